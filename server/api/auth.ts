@@ -1,0 +1,21 @@
+import { ApiRouter } from './index';
+
+/** Token refresh and logout; the sign-in and account calls join with their pages. */
+export function registerAuthApi(api: ApiRouter): void {
+  api.open('POST', 'auth/refresh-auth-token', ({ state, body, reply }) => {
+    const rotated = typeof body['refreshToken'] === 'string' ? state.rotate(body['refreshToken']) : undefined;
+    if (!rotated) {
+      return reply.code(403).send({ response_code: 404, message: 'Session expired, please sign in again' });
+    }
+    return {
+      response_code: 100,
+      message: 'Token refreshed',
+      data: { jwt_token: rotated.jwt_token, refresh_token: rotated.refresh_token },
+    };
+  });
+
+  api.member('POST', 'user/logout', ({ state, userId }) => {
+    state.revokeUser(userId);
+    return { response_code: 100, message: 'Logged out', data: {} };
+  });
+}

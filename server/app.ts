@@ -1,0 +1,59 @@
+import fastify, { FastifyInstance } from 'fastify';
+import compress from '@fastify/compress';
+import fastifyStatic from '@fastify/static';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+
+import { registerApi } from './api';
+import { registerTestRoutes } from './test-routes';
+import { registerWeb } from './web';
+import { DemoState } from './state';
+
+export interface ServerOptions {
+  testMode: boolean;
+  /** Folder of the built app; defaults to the production build. */
+  distDir?: string;
+}
+
+/** The demo club server: the built app, the club's JSON API and the club's web pages on one origin. */
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = fastify({ logger: false, trustProxy: true });
+  const state = new DemoState();
+
+  await app.register(compress, { global: true, threshold: 1024 });
+
+  registerApi(app, state);
+  registerWeb(app, state);
+  if (options.testMode) registerTestRoutes(app, state);
+
+  const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist', 'club-app', 'browser'));
+  if (existsSync(distDir)) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      wildcard: false,
+      index: false,
+      setHeaders(res, path) {
+        // Bundle files carry a content hash in their names: cache them for a year.
+        if (/-[A-Z0-9]{8}\.(js|css)$/.test(path) || /\/media\//.test(path)) {
+          res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
+        } else if (path.endsWith('index.html')) {
+          res.setHeader('Cache-Control', 'no-cache');
+        } else {
+          res.setHeader('Cache-Control', 'public, max-age=3600');
+        }
+      },
+    });
+  }
+
+  app.setNotFoundHandler((req, reply) => {
+    const path = req.url.split('?')[0];
+    const reserved = /^\/(api|web|__test)(\/|$)/.test(path);
+    const looksLikeFile = /\.[a-z0-9]+$/i.test(path);
+    if (reserved || looksLikeFile || req.method !== 'GET' || !existsSync(join(distDir, 'index.html'))) {
+      return reply.code(404).send({ response_code: 404, message: 'Not found' });
+    }
+    return reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html', distDir);
+  });
+
+  return app;
+}

@@ -1,0 +1,90 @@
+import { loadFixtures, Fixtures } from './fixtures';
+
+export interface ScenarioRule {
+  /** API path after /api/, e.g. "nav". */
+  path: string;
+  method?: string;
+  /** HTTP status to answer with. */
+  status?: number;
+  /** Body to answer with instead of the handler's. */
+  body?: unknown;
+  /** How many calls the rule applies to; unlimited when absent. */
+  times?: number;
+  /** Drop the connection instead of answering. */
+  drop?: boolean;
+}
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  body: unknown;
+  authorization?: string;
+  at: number;
+}
+
+interface IssuedToken {
+  userId: string;
+  kind: 'access' | 'refresh';
+}
+
+/** Everything the demo server keeps in memory; `/__test/reset` starts it afresh. */
+export class DemoState {
+  fixtures!: Fixtures;
+  tokens = new Map<string, IssuedToken>();
+  scenarios: ScenarioRule[] = [];
+  requests: RecordedRequest[] = [];
+  private seq = 0;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.fixtures = loadFixtures();
+    this.tokens.clear();
+    this.scenarios = [];
+    this.requests = [];
+  }
+
+  issueTokens(userId: string): { jwt_token: string; refresh_token: string } {
+    const n = ++this.seq;
+    const stamp = `${Date.now().toString(36)}${n.toString(36)}${Math.random().toString(36).slice(2, 10)}`;
+    const jwt_token = `demo-access-${userId}-${stamp}`;
+    const refresh_token = `demo-refresh-${userId}-${stamp}`;
+    this.tokens.set(jwt_token, { userId, kind: 'access' });
+    this.tokens.set(refresh_token, { userId, kind: 'refresh' });
+    return { jwt_token, refresh_token };
+  }
+
+  userForAccessToken(token: string | undefined): string | undefined {
+    if (!token) return undefined;
+    const t = this.tokens.get(token);
+    return t?.kind === 'access' ? t.userId : undefined;
+  }
+
+  /** Rotates a refresh token: the old pair stops working. */
+  rotate(refreshToken: string): { userId: string; jwt_token: string; refresh_token: string } | undefined {
+    const t = this.tokens.get(refreshToken);
+    if (!t || t.kind !== 'refresh') return undefined;
+    for (const [k, v] of this.tokens) if (v.userId === t.userId) this.tokens.delete(k);
+    return { userId: t.userId, ...this.issueTokens(t.userId) };
+  }
+
+  revokeUser(userId: string): void {
+    for (const [k, v] of this.tokens) if (v.userId === userId) this.tokens.delete(k);
+  }
+
+  takeScenario(method: string, path: string): ScenarioRule | undefined {
+    const i = this.scenarios.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === method.toUpperCase()),
+    );
+    if (i < 0) return undefined;
+    const rule = this.scenarios[i];
+    if (rule.times !== undefined) {
+      rule.times -= 1;
+      if (rule.times <= 0) this.scenarios.splice(i, 1);
+    }
+    return rule;
+  }
+}

@@ -1,0 +1,54 @@
+import { FastifyInstance } from 'fastify';
+
+import { DemoMember } from './fixtures';
+import { DemoState, ScenarioRule } from './state';
+
+/** The member record the app stores as its profile, with freshly issued tokens. */
+export function profileWithTokens(state: DemoState, member: DemoMember): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { password, memberships, ...profile } = member;
+  return { ...profile, ...state.issueTokens(String(member.user_id)) };
+}
+
+/** Pick a demo member by id, e-mail or role name ("member", "no-membership"). */
+export function findMember(state: DemoState, who: unknown): DemoMember | undefined {
+  const members = state.fixtures.members;
+  const key = String(who ?? 'member');
+  if (key === 'member') return members[0];
+  if (key === 'no-membership') return members.find((m) => !m['memberships']);
+  if (key === 'staff') return members.find((m) => String(m.user_type) !== '2');
+  return members.find((m) => String(m.user_id) === key || m.email === key);
+}
+
+/** Routes for the end-to-end tests only: never registered outside test mode. */
+export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
+  app.get('/__test/health', async () => ({ ok: true }));
+
+  app.post('/__test/reset', async () => {
+    state.reset();
+    return { ok: true };
+  });
+
+  app.get('/__test/session', async (req, reply) => {
+    const member = findMember(state, (req.query as Record<string, unknown>)['member']);
+    if (!member) return reply.code(404).send({ message: 'No such demo member' });
+    return profileWithTokens(state, member);
+  });
+
+  app.post('/__test/scenario', async (req) => {
+    const body = (req.body ?? {}) as { rules?: ScenarioRule[] } & ScenarioRule;
+    const rules = body.rules ?? [body];
+    state.scenarios.push(...rules.map((r) => ({ ...r, path: r.path.replace(/^\/?(api\/)?/, '') })));
+    return { ok: true, scenarios: state.scenarios.length };
+  });
+
+  app.get('/__test/requests', async (req) => {
+    const path = (req.query as Record<string, string>)['path'];
+    return state.requests.filter((r) => !path || r.path === path);
+  });
+
+  app.delete('/__test/requests', async () => {
+    state.requests = [];
+    return { ok: true };
+  });
+}

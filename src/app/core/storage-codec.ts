@@ -1,0 +1,92 @@
+/**
+ * The stored entry format of the core store, kept free of Angular so the end-to-end helpers can
+ * write entries exactly as the app does.
+ *
+ * An entry is base64 of the percent-escaped compact JSON of the value: letters, digits and
+ * `@*_+-./` stay; other code units below 256 become `%XX`, the rest `%uXXXX`.
+ */
+
+/** The named keys of the core store; each value is the entry name and the in-memory field name. */
+export enum StorageKey {
+  PROFILE = 'ps_profile',
+  AUTHENTICATED = 'ps_authenticated',
+  QRCODE = 'qrcode',
+  SELECTED_USER = 'selected_user',
+  MEAL_PLANNER = 'meal_planner',
+  CLASSES_LIST = 'ps_classes_list',
+  BOOKINGS = 'bookings',
+  CONNECTED_WEARABLES = 'connected_wearables',
+  WEARABLE_DATA = 'wearable_data',
+  SELECTED_WEARABLE_NAME = 'selected_wearable_name',
+  KOLVEX_PURCHASES = 'kolvex_purchases',
+  FAMILY_MEMBERS = 'family_members',
+  THEME = 'ps_theme',
+  THEME_ASSETS = 'ps_theme_assets',
+  LANGUAGE = 'language',
+  USER_RDA = 'user_rda',
+  LAST_NAV_UPDATED = 'ps_last_nav_updated',
+  LAST_NAV_ITEMS_REMOTE_TS = 'ps_last_nav_item_remote_ts',
+  NAV_ITEMS = 'ps_nav_items',
+  PAGE_OPENED_AT = 'page_opened_at',
+  HAS_PUSH_NOTIFICATION_PERMISSION = 'has_push_notification_permission',
+  MEMBERSHIP_COUNT = 'membership_count',
+  APP_OPENED_COUNT = 'app_opened_count',
+}
+
+/** The keys read into memory when the store starts, in reading order. */
+export const START_KEYS: readonly StorageKey[] = [
+  StorageKey.PROFILE,
+  StorageKey.AUTHENTICATED,
+  StorageKey.QRCODE,
+  StorageKey.SELECTED_USER,
+  StorageKey.MEAL_PLANNER,
+  StorageKey.CLASSES_LIST,
+  StorageKey.BOOKINGS,
+  StorageKey.CONNECTED_WEARABLES,
+  StorageKey.WEARABLE_DATA,
+  StorageKey.SELECTED_WEARABLE_NAME,
+  StorageKey.KOLVEX_PURCHASES,
+  StorageKey.FAMILY_MEMBERS,
+  StorageKey.THEME,
+  StorageKey.THEME_ASSETS,
+  StorageKey.LANGUAGE,
+  StorageKey.USER_RDA,
+];
+
+/** The prefix under which the web storage of the key-value preferences keeps its entries. */
+export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
+
+const UNRESERVED = /[A-Za-z0-9@*_+\-./]/;
+
+function hex(n: number, width: number): string {
+  return n.toString(16).toUpperCase().padStart(width, '0');
+}
+
+export function percentEscape(text: string): string {
+  let out = '';
+  for (let i = 0; i < text.length; i++) {
+    const ch = text[i];
+    const unit = text.charCodeAt(i);
+    if (UNRESERVED.test(ch)) out += ch;
+    else if (unit < 256) out += '%' + hex(unit, 2);
+    else out += '%u' + hex(unit, 4);
+  }
+  return out;
+}
+
+export function percentUnescape(text: string): string {
+  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_m, u: string | undefined, b: string | undefined) =>
+    String.fromCharCode(parseInt((u ?? b) as string, 16)),
+  );
+}
+
+/** The entry text for a value. An absent value (no JSON text) is stored as JSON null. */
+export function encodeEntry(value: unknown): string {
+  const json = JSON.stringify(value) ?? 'null';
+  return btoa(percentEscape(json));
+}
+
+/** The value of an entry text; throws when the text is not base64 or not JSON. */
+export function decodeEntry<T = unknown>(text: string): T {
+  return JSON.parse(percentUnescape(atob(text))) as T;
+}

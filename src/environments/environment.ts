@@ -1,0 +1,28 @@
+/**
+ * Build settings of the demo club. The demo build derives every address from the page's own
+ * origin, so the app, its API and the club's web pages are one origin whatever host or port
+ * serves them. A club's own build replaces this file (angular.json `fileReplacements`) with
+ * absolute addresses and its own keys.
+ */
+const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:4300';
+
+export const AppConstants = {
+  API_BASE_URL: origin + '/api/',
+  CLUB_ID: '1042',
+  WEB_BASE_URL: origin + '/web/',
+  LOGIN_PAGE_URL: origin + '/web/kolvex/login',
+  STREAM_CUSTOMER_CODE: 'demo-stream',
+  REALTIME_APP_KEY: 'demo-realtime-key',
+  REALTIME_CLUSTER: 'eu',
+  GOOGLE_API_KEY: '',
+  PUSH_APP_ID: '',
+} as const;
+
+export type AppConstantsRecord = { readonly [K in keyof typeof AppConstants]: string };
+
+export const environment = {
+  production: true,
+  api_url: origin + '/platform/api/v1/',
+  api_url_root: origin + '/platform/',
+  api_refer_url: origin + '/refer/',
+};

@@ -1,0 +1,56 @@
+// npm test: lint, unit tests, the production build, then the end-to-end flows; each step runs
+// even when an earlier one failed (the flows need the build). Ends with one summed line.
+import { spawn } from 'node:child_process';
+
+function run(name, cmd, args, env = {}) {
+  return new Promise((resolve) => {
+    console.log(`\n== ${name}: ${cmd} ${args.join(' ')}`);
+    const child = spawn(cmd, args, {
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, NO_COLOR: '1', FORCE_COLOR: '0', ...env },
+    });
+    let out = '';
+    child.stdout.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    child.stderr.on('data', (d) => {
+      out += d;
+      process.stdout.write(d);
+    });
+    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+  });
+}
+
+function counts(out, label) {
+  const m = [...out.matchAll(new RegExp(`^${label}: (\\d+) passed, (\\d+) failed, (\\d+) skipped`, 'gm'))].at(-1);
+  return m ? { passed: +m[1], failed: +m[2], skipped: +m[3] } : undefined;
+}
+
+const total = { passed: 0, failed: 0, skipped: 0 };
+const add = (c) => {
+  total.passed += c.passed;
+  total.failed += c.failed;
+  total.skipped += c.skipped;
+};
+
+const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+if (lint.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
+
+const unit = await run('unit', 'npx', ['ng', 'test', '--watch=false']);
+const unitCounts = counts(unit.out, 'unit');
+if (unitCounts) add(unitCounts);
+if (unit.code !== 0 && (!unitCounts || unitCounts.failed === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+
+const build = await run('build', 'npx', ['ng', 'build']);
+if (build.code !== 0) {
+  add({ passed: 0, failed: 1, skipped: 0 });
+} else {
+  const e2e = await run('e2e', 'npx', ['playwright', 'test']);
+  const e2eCounts = counts(e2e.out, 'e2e');
+  if (e2eCounts) add(e2eCounts);
+  if (e2e.code !== 0 && (!e2eCounts || e2eCounts.failed === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+}
+
+console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
+process.exitCode = total.failed > 0 ? 1 : 0;
