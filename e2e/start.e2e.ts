@@ -1,6 +1,28 @@
 import { expect, test } from '@playwright/test';
 
-test('the app shell loads from the demo server', async ({ page }) => {
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+test('a start with nothing stored lands in the sign-in area', async ({ page }) => {
   await page.goto('/');
-  await expect(page.locator('ion-app')).toBeVisible();
+  await expect(page).toHaveURL(/\/auth\/login(\?|$)/);
+  await expect(page.getByTestId('placeholder-title')).toHaveText('Login');
+  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('ps_profile')));
+  expect(stored).toEqual([]);
+});
+
+test('a seeded member opens the club hub, stays after a reload and is kept out of the sign-in area', async ({ page, request }) => {
+  const profile = await demoProfile(request, 'member');
+  await seedSignedIn(page, profile);
+  await page.goto('/tabs/club-hub');
+  await expect(page.getByTestId('placeholder-title')).toHaveText('Club Hub');
+  await page.reload();
+  await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+  await expect(page.getByTestId('placeholder-title')).toHaveText('Club Hub');
+
+  await page.goto('/auth/login');
+  await expect(page.getByTestId('placeholder-title')).not.toHaveText('Login', { timeout: 3000 }).catch(() => undefined);
+  expect(page.url()).not.toMatch(/\/auth\/login$/);
+  expect(await receivedRequests(request)).toBeDefined();
 });

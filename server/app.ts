@@ -1,4 +1,4 @@
-import fastify, { FastifyInstance } from 'fastify';
+import fastify, { FastifyInstance, FastifyReply } from 'fastify';
 import compress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
@@ -30,7 +30,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
-      wildcard: false,
+      wildcard: true,
+      cacheControl: false,
       index: false,
       setHeaders(res, path) {
         // Bundle files carry a content hash in their names: cache them for a year.
@@ -45,14 +46,18 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     });
   }
 
+  const sendIndex = (reply: FastifyReply) =>
+    reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html', distDir, { cacheControl: false });
+  app.get('/', (_req, reply) => sendIndex(reply));
+
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const reserved = /^\/(api|web|__test)(\/|$)/.test(path);
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path);
-    if (reserved || looksLikeFile || req.method !== 'GET' || !existsSync(join(distDir, 'index.html'))) {
+    if (reserved || looksLikeFile || (req.method !== 'GET' && req.method !== 'HEAD') || !existsSync(join(distDir, 'index.html'))) {
       return reply.code(404).send({ response_code: 404, message: 'Not found' });
     }
-    return reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html', distDir);
+    return sendIndex(reply);
   });
 
   return app;

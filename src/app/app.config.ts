@@ -1,20 +1,26 @@
 import {
   ApplicationConfig,
+  importProvidersFrom,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
+import { provideStore } from '@ngrx/store';
 
-import { rootRoutes } from './app-routing.module';
+import { AppRoutingModule } from './app-routing.module';
+import { authInterceptor } from './core/auth.interceptor';
+import { providePlatform } from './core/platform/providers';
+import { appReducers } from './core/state/app-state';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonicAngular({ mode: 'md' }),
-    provideHttpClient(withInterceptors([])),
-    provideRouter(rootRoutes, withComponentInputBinding()),
+    provideHttpClient(withInterceptors([authInterceptor])),
+    importProvidersFrom(AppRoutingModule),
+    provideStore(appReducers),
+    providePlatform(),
   ],
 };

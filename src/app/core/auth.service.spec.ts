@@ -1,0 +1,166 @@
+import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { Observable, firstValueFrom } from 'rxjs';
+
+import { AppConstants } from '../../environments/environment';
+import { authInterceptor } from './auth.interceptor';
+import { AuthService } from './auth.service';
+import { ClubHttpService } from './club-http.service';
+import { CoreStore, StorageKey } from './core-store';
+import { DefaultUser, UserProfile } from './defaults';
+import { DeviceInfo, FakeDeviceInfo } from './platform/device-info';
+import { FakeKeyValueStorage, KeyValueStorage } from './platform/key-value-storage';
+
+const API = AppConstants.API_BASE_URL;
+
+const member: UserProfile = {
+  ...DefaultUser,
+  user_id: 501,
+  firstname: 'Maya',
+  jwt_token: 'old-access',
+  refresh_token: 'old-refresh',
+  user_type: 2,
+};
+
+function setup() {
+  const router = { navigate: vi.fn().mockResolvedValue(true) };
+  TestBed.configureTestingModule({
+    providers: [
+      provideHttpClient(withInterceptors([authInterceptor])),
+      provideHttpClientTesting(),
+      { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
+      { provide: DeviceInfo, useValue: new FakeDeviceInfo('dev-9') },
+      { provide: Router, useValue: router },
+    ],
+  });
+  return {
+    auth: TestBed.inject(AuthService),
+    http: TestBed.inject(ClubHttpService),
+    store: TestBed.inject(CoreStore),
+    ctrl: TestBed.inject(HttpTestingController),
+    router,
+  };
+}
+
+async function signedIn() {
+  const s = setup();
+  await s.store.setValue(StorageKey.AUTHENTICATED, true);
+  s.auth.updateUserProfile(member);
+  return s;
+}
+
+const flushMicrotasks = () => new Promise((r) => setTimeout(r, 0));
+
+describe('AuthService', () => {
+  it('starts with the signed-out user and publishes a profile at once', async () => {
+    const { auth, store } = setup();
+    expect(await firstValueFrom(auth.user$)).toEqual(DefaultUser);
+    auth.updateUserProfile(member);
+    expect(auth.currentUser).toBe(member);
+    expect(store.state.ps_profile).toBe(member);
+  });
+
+  it('logout sends the device id and an empty refresh token by default', async () => {
+    const { auth, ctrl } = setup();
+    (await auth.logout()).subscribe();
+    const req = ctrl.expectOne(API + 'user/logout');
+    expect(req.request.body).toEqual({ deviceID: 'dev-9', refreshToken: '', club_id: AppConstants.CLUB_ID });
+    req.flush({});
+  });
+
+  it.each([
+    ['fetchUser', (a: AuthService) => a.fetchUser({ userID: 5, proof: 'p' }), 'POST', 'auth/view-about-me'],
+    ['createAccount', (a: AuthService) => a.createAccount({ first_name: 'A', last_name: 'B', email: 'e', gender: 2, firstName: 'A', lastName: 'B' }), 'POST', 'auth/register'],
+    ['setPassword', (a: AuthService) => a.setPassword(5, 'pw'), 'POST', 'auth/set-password'],
+    ['updateUser', (a: AuthService) => a.updateUser({ firstName: 'A', lastName: 'B', user_id: 5 }), 'PUT', 'user/update'],
+    ['openProfileURL', (a: AuthService) => a.openProfileURL(), 'GET', 'user/profile-url'],
+  ] as [string, (a: AuthService) => Observable<unknown>, string, string][])('%s calls %s %s', (_n, call, method, path) => {
+    const { auth, ctrl } = setup();
+    call(auth).subscribe();
+    const req = ctrl.expectOne((r) => r.url === API + path);
+    expect(req.request.method).toBe(method);
+    req.flush({});
+  });
+});
+
+describe('member token and refresh', () => {
+  it('sends the token only to the API, never elsewhere', async () => {
+    const { http, ctrl } = await signedIn();
+    http.get('nav').subscribe();
+    http.get('https://elsewhere.test/x', {}, true).subscribe();
+    expect(ctrl.expectOne(API + 'nav?club_id=' + AppConstants.CLUB_ID).request.headers.get('Authorization')).toBe('Bearer old-access');
+    expect(ctrl.expectOne((r) => r.url === 'https://elsewhere.test/x').request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('concurrent 401s share one refresh; each call is retried once with the new token', async () => {
+    const { http, ctrl, auth } = await signedIn();
+    const results: unknown[] = [];
+    http.get('classes/list').subscribe((r) => results.push(r));
+    http.get('badge-count').subscribe((r) => results.push(r));
+    for (const r of ctrl.match((r) => r.url !== API + 'auth/refresh-auth-token')) {
+      r.flush({}, { status: 401, statusText: 'Unauthorized' });
+    }
+    const refresh = ctrl.expectOne(API + 'auth/refresh-auth-token');
+    expect(refresh.request.body.refreshToken).toBe('old-refresh');
+    refresh.flush({ response_code: 100, data: { jwt_token: 'new-access', refresh_token: 'new-refresh' } });
+    const retries = ctrl.match(() => true);
+    expect(retries.length).toBe(2);
+    for (const r of retries) {
+      expect(r.request.headers.get('Authorization')).toBe('Bearer new-access');
+      r.flush({ response_code: 100 });
+    }
+    expect(results.length).toBe(2);
+    expect(auth.currentUser.refresh_token).toBe('new-refresh');
+    ctrl.verify();
+  });
+
+  it.each([
+    ['a 4xx refusal', (r: any) => r.flush({ message: 'expired' }, { status: 403, statusText: 'Forbidden' })],
+    ['a reply code other than 100', (r: any) => r.flush({ response_code: 404, message: 'expired' })],
+  ])('signs out on %s and passes the original 401 on', async (_n, answer) => {
+    const { http, ctrl, store, router, auth } = await signedIn();
+    let signedOut = 0;
+    auth.signedOut$.subscribe(() => signedOut++);
+    let error: HttpErrorResponse | undefined;
+    http.get('nav').subscribe({ error: (e: HttpErrorResponse) => (error = e) });
+    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    answer(ctrl.expectOne(API + 'auth/refresh-auth-token'));
+    await flushMicrotasks();
+    expect(error?.status).toBe(401);
+    expect(store.state.ps_profile).toBeUndefined();
+    expect(await store.getValue(StorageKey.AUTHENTICATED)).toBeNull();
+    expect(signedOut).toBe(1);
+    expect(router.navigate).toHaveBeenCalledWith(['/auth'], expect.objectContaining({ replaceUrl: true }));
+    // No call after the sign-out carries the last member's token.
+    http.get('theme').subscribe();
+    expect(ctrl.expectOne((r) => r.url === API + 'theme').request.headers.has('Authorization')).toBe(false);
+  });
+
+  it('keeps the member signed in when the refresh cannot reach the server', async () => {
+    const { http, ctrl, store } = await signedIn();
+    let error: HttpErrorResponse | undefined;
+    http.get('nav').subscribe({ error: (e: HttpErrorResponse) => (error = e) });
+    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl.expectOne(API + 'auth/refresh-auth-token').error(new ProgressEvent('error'), { status: 0 });
+    await flushMicrotasks();
+    expect(error?.status).toBe(401);
+    expect(store.state.ps_profile?.jwt_token).toBe('old-access');
+  });
+
+  it('a second 401 after the refresh signs out; refresh and logout never start a refresh', async () => {
+    const { http, ctrl, store, auth } = await signedIn();
+    http.get('nav').subscribe({ error: () => undefined });
+    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl.expectOne(API + 'auth/refresh-auth-token').flush({ response_code: 100, data: { jwt_token: 'n', refresh_token: 'r' } });
+    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    await flushMicrotasks();
+    expect(store.state.ps_profile).toBeUndefined();
+
+    auth.updateUserProfile(member);
+    (await auth.logout('old-refresh')).subscribe({ error: () => undefined });
+    ctrl.expectOne(API + 'user/logout').flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl.verify();
+  });
+});

@@ -1,0 +1,12 @@
+import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+
+import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
+import { KeyValueStorage, PreferencesKeyValueStorage } from './key-value-storage';
+
+/** Binds the device facilities to their implementations for this platform. */
+export function providePlatform(): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: KeyValueStorage, useClass: PreferencesKeyValueStorage },
+    { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
+  ]);
+}
