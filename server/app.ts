@@ -26,7 +26,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   registerWeb(app, state);
   if (options.testMode) registerTestRoutes(app, state);
 
-  const distDir = resolve(options.distDir ?? join(import.meta.dirname, '..', 'dist', 'club-app', 'browser'));
+  const distDir = resolve(
+    options.distDir ?? join(import.meta.dirname, '..', 'dist', 'club-app', 'browser'),
+  );
   if (existsSync(distDir)) {
     await app.register(fastifyStatic, {
       root: distDir,
@@ -47,14 +49,22 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   }
 
   const sendIndex = (reply: FastifyReply) =>
-    reply.header('Cache-Control', 'no-cache').type('text/html').sendFile('index.html', distDir, { cacheControl: false });
+    reply
+      .header('Cache-Control', 'no-cache')
+      .type('text/html')
+      .sendFile('index.html', distDir, { cacheControl: false });
   app.get('/', (_req, reply) => sendIndex(reply));
 
   app.setNotFoundHandler((req, reply) => {
     const path = req.url.split('?')[0];
     const reserved = /^\/(api|web|__test)(\/|$)/.test(path);
     const looksLikeFile = /\.[a-z0-9]+$/i.test(path);
-    if (reserved || looksLikeFile || (req.method !== 'GET' && req.method !== 'HEAD') || !existsSync(join(distDir, 'index.html'))) {
+    if (
+      reserved ||
+      looksLikeFile ||
+      (req.method !== 'GET' && req.method !== 'HEAD') ||
+      !existsSync(join(distDir, 'index.html'))
+    ) {
       return reply.code(404).send({ response_code: 404, message: 'Not found' });
     }
     return sendIndex(reply);

@@ -64,7 +64,9 @@ export class DemoState {
   }
 
   /** Rotates a refresh token: the old pair stops working. */
-  rotate(refreshToken: string): { userId: string; jwt_token: string; refresh_token: string } | undefined {
+  rotate(
+    refreshToken: string,
+  ): { userId: string; jwt_token: string; refresh_token: string } | undefined {
     const t = this.tokens.get(refreshToken);
     if (!t || t.kind !== 'refresh') return undefined;
     for (const [k, v] of this.tokens) if (v.userId === t.userId) this.tokens.delete(k);

@@ -24,7 +24,8 @@ export async function seedSignedIn(
     [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
     [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true),
   };
-  for (const [key, value] of Object.entries(extra)) entries[WEB_STORAGE_PREFIX + key] = encodeEntry(value);
+  for (const [key, value] of Object.entries(extra))
+    entries[WEB_STORAGE_PREFIX + key] = encodeEntry(value);
   await page.addInitScript((items: Record<string, string>) => {
     if (window !== window.top || sessionStorage.getItem('seeded')) return;
     for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
@@ -37,6 +38,14 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 }
 
 export async function receivedRequests(request: APIRequestContext, path?: string) {
-  const res = await request.get('/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''));
-  return (await res.json()) as { method: string; path: string; query: Record<string, unknown>; body: any; authorization?: string }[];
+  const res = await request.get(
+    '/__test/requests' + (path ? `?path=${encodeURIComponent(path)}` : ''),
+  );
+  return (await res.json()) as {
+    method: string;
+    path: string;
+    query: Record<string, unknown>;
+    body: any;
+    authorization?: string;
+  }[];
 }

@@ -3,9 +3,12 @@ import { ApiRouter } from './index';
 /** Token refresh and logout; the sign-in and account calls join with their pages. */
 export function registerAuthApi(api: ApiRouter): void {
   api.open('POST', 'auth/refresh-auth-token', ({ state, body, reply }) => {
-    const rotated = typeof body['refreshToken'] === 'string' ? state.rotate(body['refreshToken']) : undefined;
+    const rotated =
+      typeof body['refreshToken'] === 'string' ? state.rotate(body['refreshToken']) : undefined;
     if (!rotated) {
-      return reply.code(403).send({ response_code: 404, message: 'Session expired, please sign in again' });
+      return reply
+        .code(403)
+        .send({ response_code: 404, message: 'Session expired, please sign in again' });
     }
     return {
       response_code: 100,

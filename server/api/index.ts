@@ -3,6 +3,11 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
 import { registerAuthApi } from './auth';
+import { registerClassesApi } from './classes';
+import { registerClubSetupApi } from './club-setup';
+import { registerMemberDataApi } from './member-data';
+import { registerNutritionApi } from './nutrition';
+import { registerPurchaseApi } from './purchase';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -46,7 +51,10 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
       url: `/api/${path}`,
       handler: async (req, reply) => {
         const query = (req.query ?? {}) as Record<string, any>;
-        const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<string, any>;
+        const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
+          string,
+          any
+        >;
         const apiPath = req.url.split('?')[0].replace(/^\/api\//, '');
         state.requests.push({
           method: req.method,
@@ -94,8 +102,18 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   };
 
   registerAuthApi(router);
+  registerClubSetupApi(router);
+  registerClassesApi(router);
+  registerPurchaseApi(router);
+  registerMemberDataApi(router);
+  registerNutritionApi(router);
 
   app.all('/api/*', async (req, reply) =>
-    reply.code(404).send({ response_code: 404, message: `No such call: ${req.method} ${req.url.split('?')[0]}` }),
+    reply
+      .code(404)
+      .send({
+        response_code: 404,
+        message: `No such call: ${req.method} ${req.url.split('?')[0]}`,
+      }),
   );
 }

@@ -5,7 +5,9 @@ import { DemoState } from '../state';
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, _state: DemoState): void {
   app.get('/web/kolvex/login', async (_req, reply) =>
-    reply.type('text/html').send(page('Kolvex', '<h1>Kolvex</h1><p>Sign in through the club app.</p>')),
+    reply
+      .type('text/html')
+      .send(page('Kolvex', '<h1>Kolvex</h1><p>Sign in through the club app.</p>')),
   );
 }
 

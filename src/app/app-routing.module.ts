@@ -12,12 +12,17 @@ export const rootRoutes: Routes = [
   },
   {
     path: 'welcome-intro',
-    loadChildren: () => import('./auth/welcome-intro/welcome-intro-page.module').then((m) => m.WelcomeIntroPageModule),
+    loadChildren: () =>
+      import('./auth/welcome-intro/welcome-intro-page.module').then(
+        (m) => m.WelcomeIntroPageModule,
+      ),
   },
   {
     path: PageEnum2RouteMapping[PageEnum.KOLVEX_MEMBERSHIP],
     loadChildren: () =>
-      import('./bookings/kolvex-membership/kolvex-membership-page.module').then((m) => m.KolvexMembershipPageModule),
+      import('./bookings/kolvex-membership/kolvex-membership-page.module').then(
+        (m) => m.KolvexMembershipPageModule,
+      ),
   },
   {
     path: PageEnum2RouteMapping[PageEnum.MUSIC],

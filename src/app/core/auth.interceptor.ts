@@ -32,7 +32,11 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
       return refresher.refresh(token).pipe(
         catchError((refreshErr: unknown) =>
           // Whether refused or unreachable, the caller sees the original failure.
-          throwError(() => (refreshErr instanceof RefreshRefusedError || refreshErr instanceof HttpErrorResponse ? err : refreshErr)),
+          throwError(() =>
+            refreshErr instanceof RefreshRefusedError || refreshErr instanceof HttpErrorResponse
+              ? err
+              : refreshErr,
+          ),
         ),
         switchMap((fresh) =>
           next(withToken(req, fresh)).pipe(

@@ -66,23 +66,53 @@ describe('AuthService', () => {
     const { auth, ctrl } = setup();
     (await auth.logout()).subscribe();
     const req = ctrl.expectOne(API + 'user/logout');
-    expect(req.request.body).toEqual({ deviceID: 'dev-9', refreshToken: '', club_id: AppConstants.CLUB_ID });
+    expect(req.request.body).toEqual({
+      deviceID: 'dev-9',
+      refreshToken: '',
+      club_id: AppConstants.CLUB_ID,
+    });
     req.flush({});
   });
 
   it.each([
-    ['fetchUser', (a: AuthService) => a.fetchUser({ userID: 5, proof: 'p' }), 'POST', 'auth/view-about-me'],
-    ['createAccount', (a: AuthService) => a.createAccount({ first_name: 'A', last_name: 'B', email: 'e', gender: 2, firstName: 'A', lastName: 'B' }), 'POST', 'auth/register'],
+    [
+      'fetchUser',
+      (a: AuthService) => a.fetchUser({ userID: 5, proof: 'p' }),
+      'POST',
+      'auth/view-about-me',
+    ],
+    [
+      'createAccount',
+      (a: AuthService) =>
+        a.createAccount({
+          first_name: 'A',
+          last_name: 'B',
+          email: 'e',
+          gender: 2,
+          firstName: 'A',
+          lastName: 'B',
+        }),
+      'POST',
+      'auth/register',
+    ],
     ['setPassword', (a: AuthService) => a.setPassword(5, 'pw'), 'POST', 'auth/set-password'],
-    ['updateUser', (a: AuthService) => a.updateUser({ firstName: 'A', lastName: 'B', user_id: 5 }), 'PUT', 'user/update'],
+    [
+      'updateUser',
+      (a: AuthService) => a.updateUser({ firstName: 'A', lastName: 'B', user_id: 5 }),
+      'PUT',
+      'user/update',
+    ],
     ['openProfileURL', (a: AuthService) => a.openProfileURL(), 'GET', 'user/profile-url'],
-  ] as [string, (a: AuthService) => Observable<unknown>, string, string][])('%s calls %s %s', (_n, call, method, path) => {
-    const { auth, ctrl } = setup();
-    call(auth).subscribe();
-    const req = ctrl.expectOne((r) => r.url === API + path);
-    expect(req.request.method).toBe(method);
-    req.flush({});
-  });
+  ] as [string, (a: AuthService) => Observable<unknown>, string, string][])(
+    '%s calls %s %s',
+    (_n, call, method, path) => {
+      const { auth, ctrl } = setup();
+      call(auth).subscribe();
+      const req = ctrl.expectOne((r) => r.url === API + path);
+      expect(req.request.method).toBe(method);
+      req.flush({});
+    },
+  );
 });
 
 describe('member token and refresh', () => {
@@ -90,8 +120,16 @@ describe('member token and refresh', () => {
     const { http, ctrl } = await signedIn();
     http.get('nav').subscribe();
     http.get('https://elsewhere.test/x', {}, true).subscribe();
-    expect(ctrl.expectOne(API + 'nav?club_id=' + AppConstants.CLUB_ID).request.headers.get('Authorization')).toBe('Bearer old-access');
-    expect(ctrl.expectOne((r) => r.url === 'https://elsewhere.test/x').request.headers.has('Authorization')).toBe(false);
+    expect(
+      ctrl
+        .expectOne(API + 'nav?club_id=' + AppConstants.CLUB_ID)
+        .request.headers.get('Authorization'),
+    ).toBe('Bearer old-access');
+    expect(
+      ctrl
+        .expectOne((r) => r.url === 'https://elsewhere.test/x')
+        .request.headers.has('Authorization'),
+    ).toBe(false);
   });
 
   it('concurrent 401s share one refresh; each call is retried once with the new token', async () => {
@@ -104,7 +142,10 @@ describe('member token and refresh', () => {
     }
     const refresh = ctrl.expectOne(API + 'auth/refresh-auth-token');
     expect(refresh.request.body.refreshToken).toBe('old-refresh');
-    refresh.flush({ response_code: 100, data: { jwt_token: 'new-access', refresh_token: 'new-refresh' } });
+    refresh.flush({
+      response_code: 100,
+      data: { jwt_token: 'new-access', refresh_token: 'new-refresh' },
+    });
     const retries = ctrl.match(() => true);
     expect(retries.length).toBe(2);
     for (const r of retries) {
@@ -117,33 +158,50 @@ describe('member token and refresh', () => {
   });
 
   it.each([
-    ['a 4xx refusal', (r: any) => r.flush({ message: 'expired' }, { status: 403, statusText: 'Forbidden' })],
-    ['a reply code other than 100', (r: any) => r.flush({ response_code: 404, message: 'expired' })],
+    [
+      'a 4xx refusal',
+      (r: any) => r.flush({ message: 'expired' }, { status: 403, statusText: 'Forbidden' }),
+    ],
+    [
+      'a reply code other than 100',
+      (r: any) => r.flush({ response_code: 404, message: 'expired' }),
+    ],
   ])('signs out on %s and passes the original 401 on', async (_n, answer) => {
     const { http, ctrl, store, router, auth } = await signedIn();
     let signedOut = 0;
     auth.signedOut$.subscribe(() => signedOut++);
     let error: HttpErrorResponse | undefined;
     http.get('nav').subscribe({ error: (e: HttpErrorResponse) => (error = e) });
-    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl
+      .expectOne((r) => r.url === API + 'nav')
+      .flush({}, { status: 401, statusText: 'Unauthorized' });
     answer(ctrl.expectOne(API + 'auth/refresh-auth-token'));
     await flushMicrotasks();
     expect(error?.status).toBe(401);
     expect(store.state.ps_profile).toBeUndefined();
     expect(await store.getValue(StorageKey.AUTHENTICATED)).toBeNull();
     expect(signedOut).toBe(1);
-    expect(router.navigate).toHaveBeenCalledWith(['/auth'], expect.objectContaining({ replaceUrl: true }));
+    expect(router.navigate).toHaveBeenCalledWith(
+      ['/auth'],
+      expect.objectContaining({ replaceUrl: true }),
+    );
     // No call after the sign-out carries the last member's token.
     http.get('theme').subscribe();
-    expect(ctrl.expectOne((r) => r.url === API + 'theme').request.headers.has('Authorization')).toBe(false);
+    expect(
+      ctrl.expectOne((r) => r.url === API + 'theme').request.headers.has('Authorization'),
+    ).toBe(false);
   });
 
   it('keeps the member signed in when the refresh cannot reach the server', async () => {
     const { http, ctrl, store } = await signedIn();
     let error: HttpErrorResponse | undefined;
     http.get('nav').subscribe({ error: (e: HttpErrorResponse) => (error = e) });
-    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
-    ctrl.expectOne(API + 'auth/refresh-auth-token').error(new ProgressEvent('error'), { status: 0 });
+    ctrl
+      .expectOne((r) => r.url === API + 'nav')
+      .flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl
+      .expectOne(API + 'auth/refresh-auth-token')
+      .error(new ProgressEvent('error'), { status: 0 });
     await flushMicrotasks();
     expect(error?.status).toBe(401);
     expect(store.state.ps_profile?.jwt_token).toBe('old-access');
@@ -152,9 +210,15 @@ describe('member token and refresh', () => {
   it('a second 401 after the refresh signs out; refresh and logout never start a refresh', async () => {
     const { http, ctrl, store, auth } = await signedIn();
     http.get('nav').subscribe({ error: () => undefined });
-    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
-    ctrl.expectOne(API + 'auth/refresh-auth-token').flush({ response_code: 100, data: { jwt_token: 'n', refresh_token: 'r' } });
-    ctrl.expectOne((r) => r.url === API + 'nav').flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl
+      .expectOne((r) => r.url === API + 'nav')
+      .flush({}, { status: 401, statusText: 'Unauthorized' });
+    ctrl
+      .expectOne(API + 'auth/refresh-auth-token')
+      .flush({ response_code: 100, data: { jwt_token: 'n', refresh_token: 'r' } });
+    ctrl
+      .expectOne((r) => r.url === API + 'nav')
+      .flush({}, { status: 401, statusText: 'Unauthorized' });
     await flushMicrotasks();
     expect(store.state.ps_profile).toBeUndefined();
 

@@ -42,7 +42,9 @@ export class AuthService {
 
   /** Stores the profile and publishes it at once, without waiting for the write. */
   updateUserProfile(profile: UserProfile): void {
-    this._coreStore.setValue(StorageKey.PROFILE, profile).catch(() => this._logger.error('profile could not be stored'));
+    this._coreStore
+      .setValue(StorageKey.PROFILE, profile)
+      .catch(() => this._logger.error('profile could not be stored'));
     this._user$.next(profile);
   }
 
@@ -55,19 +57,30 @@ export class AuthService {
     return this._clubHttpService.post('auth/view-about-me', body);
   }
 
-  createAccount(body: RegistrationBody): Observable<ApiResponse<{ userID: number; message: string; isUserExits: boolean }>> {
+  createAccount(
+    body: RegistrationBody,
+  ): Observable<ApiResponse<{ userID: number; message: string; isUserExits: boolean }>> {
     return this._clubHttpService.post('auth/register', body);
   }
 
-  setPassword(userID: string | number, password: string): Observable<ApiResponse<{ message: string }>> {
+  setPassword(
+    userID: string | number,
+    password: string,
+  ): Observable<ApiResponse<{ message: string }>> {
     return this._clubHttpService.post('auth/set-password', { userID, password });
   }
 
-  refreshAuthToken(refreshToken: string): Observable<ApiResponse<{ jwt_token: string; refresh_token: string }>> {
+  refreshAuthToken(
+    refreshToken: string,
+  ): Observable<ApiResponse<{ jwt_token: string; refresh_token: string }>> {
     return this._clubHttpService.post('auth/refresh-auth-token', { refreshToken });
   }
 
-  updateUser(body: { firstName: string; lastName: string; user_id: string | number }): Observable<ApiResponse<{ message: string }>> {
+  updateUser(body: {
+    firstName: string;
+    lastName: string;
+    user_id: string | number;
+  }): Observable<ApiResponse<{ message: string }>> {
     return this._clubHttpService.put('user/update', body);
   }
 
@@ -90,11 +103,16 @@ export class AuthService {
    * The one sign-out routine on this device: removes the member's stored values, announces the
    * sign-out and, unless told otherwise, makes the sign-in area the new root.
    */
-  async endSession(options: { navigate?: boolean; queryParams?: Record<string, unknown> } = {}): Promise<void> {
+  async endSession(
+    options: { navigate?: boolean; queryParams?: Record<string, unknown> } = {},
+  ): Promise<void> {
     await this._coreStore.clearLogout();
     this._signedOut$.next();
     if (options.navigate !== false) {
-      await this._router.navigate(['/auth'], { queryParams: options.queryParams, replaceUrl: true });
+      await this._router.navigate(['/auth'], {
+        queryParams: options.queryParams,
+        replaceUrl: true,
+      });
     }
   }
 }

@@ -17,7 +17,8 @@ export function toParams(query: QueryRecord): HttpParams {
   for (const [key, value] of Object.entries(query)) {
     if (value === undefined || value === null) continue;
     if (Array.isArray(value)) for (const v of value) params = params.append(key, String(v));
-    else params = params.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
+    else
+      params = params.set(key, typeof value === 'object' ? JSON.stringify(value) : String(value));
   }
   return params;
 }
@@ -32,10 +33,18 @@ export class ClubHttpService {
 
   get<T = any>(path: string, query?: QueryRecord | null, absolute: unknown = false): Observable<T> {
     const q = this.withClub(query ?? {});
-    return this._http.get<T>(this.address(path, absolute), { params: toParams(q), withCredentials: false });
+    return this._http.get<T>(this.address(path, absolute), {
+      params: toParams(q),
+      withCredentials: false,
+    });
   }
 
-  post<T = any>(path: string, body: any, absolute: unknown = false, headers: HeaderRecord = {}): Observable<T> {
+  post<T = any>(
+    path: string,
+    body: any,
+    absolute: unknown = false,
+    headers: HeaderRecord = {},
+  ): Observable<T> {
     return this._http.post<T>(this.address(path, absolute), this.bodyWithClub(body), {
       headers: new HttpHeaders(headers),
       withCredentials: false,
@@ -43,17 +52,26 @@ export class ClubHttpService {
   }
 
   put<T = any>(path: string, body?: any, absolute: unknown = false): Observable<T> {
-    return this._http.put<T>(this.address(path, absolute), this.bodyWithClub(body ?? {}), { withCredentials: false });
+    return this._http.put<T>(this.address(path, absolute), this.bodyWithClub(body ?? {}), {
+      withCredentials: false,
+    });
   }
 
   /** PATCH sends its whole body twice: as the JSON body and as the query. */
   patch<T = any>(path: string, body?: any): Observable<T> {
     const b = this.bodyWithClub(body ?? {});
     const params = b instanceof FormData ? undefined : toParams(b);
-    return this._http.patch<T>(AppConstants.API_BASE_URL + path, b, { params, withCredentials: false });
+    return this._http.patch<T>(AppConstants.API_BASE_URL + path, b, {
+      params,
+      withCredentials: false,
+    });
   }
 
-  delete<T = any>(path: string, query?: QueryRecord | null, headers: HeaderRecord = {}): Observable<T> {
+  delete<T = any>(
+    path: string,
+    query?: QueryRecord | null,
+    headers: HeaderRecord = {},
+  ): Observable<T> {
     const q = this.withClub(query ?? {});
     return this._http.delete<T>(AppConstants.API_BASE_URL + path, {
       params: toParams(q),

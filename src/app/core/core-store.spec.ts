@@ -23,9 +23,17 @@ describe('CoreStore', () => {
   it('reads the start keys into memory and completes ready$ even when nothing is stored', async () => {
     const { store } = setup();
     await firstValueFrom(store.ready$);
-    expect(store.state).toEqual({ has_push_notification_permission: false, membership_count: 0, app_opened_count: 0 });
+    expect(store.state).toEqual({
+      has_push_notification_permission: false,
+      membership_count: 0,
+      app_opened_count: 0,
+    });
 
-    const second = setup({ ps_profile: encodeEntry({ user_id: 7 }), language: encodeEntry('NO'), ps_nav_items: encodeEntry([1]) });
+    const second = setup({
+      ps_profile: encodeEntry({ user_id: 7 }),
+      language: encodeEntry('NO'),
+      ps_nav_items: encodeEntry([1]),
+    });
     await firstValueFrom(second.store.ready$);
     expect(second.store.state.ps_profile).toEqual({ user_id: 7 });
     expect(second.store.state.language).toBe('NO');
@@ -52,7 +60,10 @@ describe('CoreStore', () => {
   });
 
   it('gives null for an entry that does not decode, leaves it and logs only its name', async () => {
-    const { store, storage, logger } = setup({ ps_profile: 'not base64!', language: btoa('{broken') });
+    const { store, storage, logger } = setup({
+      ps_profile: 'not base64!',
+      language: btoa('{broken'),
+    });
     await firstValueFrom(store.ready$);
     expect(store.state.ps_profile).toBeUndefined();
     expect(await store.getValue(StorageKey.LANGUAGE)).toBeNull();
@@ -62,13 +73,34 @@ describe('CoreStore', () => {
   });
 
   it('sign-out removes the member’s values and keeps the club’s; a full clear removes navigation too', async () => {
-    const keep = [StorageKey.THEME, StorageKey.THEME_ASSETS, StorageKey.LANGUAGE, StorageKey.HAS_PUSH_NOTIFICATION_PERMISSION];
-    const nav = [StorageKey.NAV_ITEMS, StorageKey.LAST_NAV_ITEMS_REMOTE_TS, StorageKey.LAST_NAV_UPDATED];
+    const keep = [
+      StorageKey.THEME,
+      StorageKey.THEME_ASSETS,
+      StorageKey.LANGUAGE,
+      StorageKey.HAS_PUSH_NOTIFICATION_PERMISSION,
+    ];
+    const nav = [
+      StorageKey.NAV_ITEMS,
+      StorageKey.LAST_NAV_ITEMS_REMOTE_TS,
+      StorageKey.LAST_NAV_UPDATED,
+    ];
     const gone = [
-      StorageKey.PROFILE, StorageKey.AUTHENTICATED, StorageKey.CLASSES_LIST, StorageKey.SELECTED_USER,
-      StorageKey.FAMILY_MEMBERS, StorageKey.QRCODE, StorageKey.APP_OPENED_COUNT, StorageKey.MEAL_PLANNER,
-      StorageKey.USER_RDA, StorageKey.BOOKINGS, StorageKey.KOLVEX_PURCHASES, StorageKey.CONNECTED_WEARABLES,
-      StorageKey.WEARABLE_DATA, StorageKey.SELECTED_WEARABLE_NAME, StorageKey.PAGE_OPENED_AT, StorageKey.MEMBERSHIP_COUNT,
+      StorageKey.PROFILE,
+      StorageKey.AUTHENTICATED,
+      StorageKey.CLASSES_LIST,
+      StorageKey.SELECTED_USER,
+      StorageKey.FAMILY_MEMBERS,
+      StorageKey.QRCODE,
+      StorageKey.APP_OPENED_COUNT,
+      StorageKey.MEAL_PLANNER,
+      StorageKey.USER_RDA,
+      StorageKey.BOOKINGS,
+      StorageKey.KOLVEX_PURCHASES,
+      StorageKey.CONNECTED_WEARABLES,
+      StorageKey.WEARABLE_DATA,
+      StorageKey.SELECTED_WEARABLE_NAME,
+      StorageKey.PAGE_OPENED_AT,
+      StorageKey.MEMBERSHIP_COUNT,
     ];
     const { store } = setup();
     for (const key of [...keep, ...nav, ...gone]) await store.setValue(key, 1);

@@ -75,8 +75,10 @@ export function percentEscape(text: string): string {
 }
 
 export function percentUnescape(text: string): string {
-  return text.replace(/%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g, (_m, u: string | undefined, b: string | undefined) =>
-    String.fromCharCode(parseInt((u ?? b) as string, 16)),
+  return text.replace(
+    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
+    (_m, u: string | undefined, b: string | undefined) =>
+      String.fromCharCode(parseInt((u ?? b) as string, 16)),
   );
 }
 

@@ -53,7 +53,10 @@ export class TokenRefreshService {
           err instanceof RefreshRefusedError ||
           (err instanceof HttpErrorResponse && err.status >= 400 && err.status < 500);
         if (refused) return this.refused();
-        this._logger.error('token refresh failed', err instanceof HttpErrorResponse ? err.status : '');
+        this._logger.error(
+          'token refresh failed',
+          err instanceof HttpErrorResponse ? err.status : '',
+        );
         return throwError(() => err);
       }),
       finalize(() => (this.inFlight = null)),

@@ -7,14 +7,22 @@ import { AuthService } from '../auth.service';
 import { CoreStore, StorageKey } from '../core-store';
 import { DefaultUser, UserProfile } from '../defaults';
 import { FakeKeyValueStorage, KeyValueStorage } from '../platform/key-value-storage';
-import { LandingRoute, initialLangState, initialNavState, setLandingRoute } from '../state/app-state';
+import {
+  LandingRoute,
+  initialLangState,
+  initialNavState,
+  setLandingRoute,
+} from '../state/app-state';
 import { AdminGuard } from './admin.guard';
 import { AuthPageGuard } from './auth-page.guard';
 import { AuthGuard } from './auth.guard';
 import { LandingGuard } from './landing.guard';
 import { MembershipGuard } from './membership.guard';
 
-function setup(entries: Partial<Record<StorageKey, unknown>> = {}, user: Partial<UserProfile> = {}) {
+function setup(
+  entries: Partial<Record<StorageKey, unknown>> = {},
+  user: Partial<UserProfile> = {},
+) {
   const user$ = new BehaviorSubject<UserProfile>({ ...DefaultUser, ...user } as UserProfile);
   const auth = {
     get currentUser() {
@@ -26,7 +34,13 @@ function setup(entries: Partial<Record<StorageKey, unknown>> = {}, user: Partial
   TestBed.configureTestingModule({
     providers: [
       provideRouter([]),
-      provideMockStore({ initialState: { navState: initialNavState, langState: initialLangState, terminologiesState: [] } }),
+      provideMockStore({
+        initialState: {
+          navState: initialNavState,
+          langState: initialLangState,
+          terminologiesState: [],
+        },
+      }),
       { provide: KeyValueStorage, useValue: new FakeKeyValueStorage() },
       { provide: AuthService, useValue: auth },
     ],
@@ -99,7 +113,11 @@ describe('MembershipGuard and AdminGuard', () => {
 });
 
 describe('landing guards', () => {
-  const landing = (route: string, is_tracking = false, is_custom_content = false): LandingRoute => ({
+  const landing = (
+    route: string,
+    is_tracking = false,
+    is_custom_content = false,
+  ): LandingRoute => ({
     route,
     is_tracking,
     is_custom_content,
@@ -113,10 +131,18 @@ describe('landing guards', () => {
     const { navigate, mock } = setup();
     expect(TestBed.inject(LandingGuard).canActivate()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
-    mock.setState({ navState: { nav_loaded: true, landing_route: route }, langState: initialLangState, terminologiesState: [] });
+    mock.setState({
+      navState: { nav_loaded: true, landing_route: route },
+      langState: initialLangState,
+      terminologiesState: [],
+    });
     expect(navigate).toHaveBeenCalledWith(commands, { state: { from: 'TAB' } });
     // It follows only the first landing route it sees.
-    mock.setState({ navState: { nav_loaded: true, landing_route: landing('videos') }, langState: initialLangState, terminologiesState: [] });
+    mock.setState({
+      navState: { nav_loaded: true, landing_route: landing('videos') },
+      langState: initialLangState,
+      terminologiesState: [],
+    });
     expect(navigate).toHaveBeenCalledTimes(1);
     expect(setLandingRoute.type).toBe('set landing route');
   });
@@ -129,8 +155,14 @@ describe('landing guards', () => {
     TestBed.resetTestingModule();
     const signedIn = setup({ [StorageKey.AUTHENTICATED]: true });
     await signedIn.ready;
-    signedIn.mock.setState({ navState: { nav_loaded: true, landing_route: landing('calendar') }, langState: initialLangState, terminologiesState: [] });
+    signedIn.mock.setState({
+      navState: { nav_loaded: true, landing_route: landing('calendar') },
+      langState: initialLangState,
+      terminologiesState: [],
+    });
     expect(await TestBed.inject(AuthPageGuard).canActivate()).toBe(false);
-    expect(signedIn.navigate).toHaveBeenCalledWith(['/', 'tabs', 'calendar'], { state: { from: 'TAB' } });
+    expect(signedIn.navigate).toHaveBeenCalledWith(['/', 'tabs', 'calendar'], {
+      state: { from: 'TAB' },
+    });
   });
 });

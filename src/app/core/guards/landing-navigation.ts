@@ -3,12 +3,19 @@ import { Store } from '@ngrx/store';
 import { filter, take } from 'rxjs';
 
 import { LoggerService } from '../logger.service';
-import { NavPositionEnum, PageEnum, PageEnum2RouteMapping, TABS_ROUTE, TRACKING_ROUTE } from '../navigation';
+import {
+  NavPositionEnum,
+  PageEnum,
+  PageEnum2RouteMapping,
+  TABS_ROUTE,
+  TRACKING_ROUTE,
+} from '../navigation';
 import { LandingRoute, selectLandingRoute } from '../state/app-state';
 
 /** The router commands of a landing route; a custom page wins over a tracking page. */
 export function landingCommands(landing: LandingRoute): string[] {
-  if (landing.is_custom_content) return ['/', TABS_ROUTE, PageEnum2RouteMapping[PageEnum.CUSTOM_PAGE], landing.route];
+  if (landing.is_custom_content)
+    return ['/', TABS_ROUTE, PageEnum2RouteMapping[PageEnum.CUSTOM_PAGE], landing.route];
   if (landing.is_tracking) return ['/', TABS_ROUTE, TRACKING_ROUTE, landing.route];
   return ['/', TABS_ROUTE, landing.route];
 }

@@ -11,12 +11,12 @@ import {
 
 describe('application state', () => {
   it('uses the fixed action type texts', () => {
-    expect([setAppLang.type, navItemLoaded.type, setLandingRoute.type, terminologiesUpdated.type]).toEqual([
-      'set app lang',
-      'nav item loaded',
-      'set landing route',
-      'terminologies updated ',
-    ]);
+    expect([
+      setAppLang.type,
+      navItemLoaded.type,
+      setLandingRoute.type,
+      terminologiesUpdated.type,
+    ]).toEqual(['set app lang', 'nav item loaded', 'set landing route', 'terminologies updated ']);
   });
 
   it('keeps the other navigation field when one changes', () => {
@@ -26,6 +26,8 @@ describe('application state', () => {
     expect(both).toEqual({ nav_loaded: true, landing_route: route });
     expect(loaded).not.toBe(initialNavState);
     expect(selectLandingRoute.projector(both)).toBe(route);
-    expect(langStateReducer(undefined, setAppLang({ lang: { selected_lang: 'NO' } }))).toEqual({ selected_lang: 'NO' });
+    expect(langStateReducer(undefined, setAppLang({ lang: { selected_lang: 'NO' } }))).toEqual({
+      selected_lang: 'NO',
+    });
   });
 });

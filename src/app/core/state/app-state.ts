@@ -1,4 +1,11 @@
-import { createAction, createFeatureSelector, createReducer, createSelector, on, props } from '@ngrx/store';
+import {
+  createAction,
+  createFeatureSelector,
+  createReducer,
+  createSelector,
+  on,
+  props,
+} from '@ngrx/store';
 
 /** The page a signed-in member lands on. */
 export interface LandingRoute {
@@ -32,20 +39,33 @@ export interface AppState {
   terminologiesState: Terminology[];
 }
 
-export const emptyLandingRoute: LandingRoute = { is_tracking: false, is_custom_content: false, route: '' };
+export const emptyLandingRoute: LandingRoute = {
+  is_tracking: false,
+  is_custom_content: false,
+  route: '',
+};
 export const initialNavState: NavState = { nav_loaded: false, landing_route: emptyLandingRoute };
 export const initialLangState: LangState = { selected_lang: 'EN' };
 
 export const setAppLang = createAction('set app lang', props<{ lang: LangState }>());
 export const navItemLoaded = createAction('nav item loaded');
-export const setLandingRoute = createAction('set landing route', props<{ landingRoute: LandingRoute }>());
+export const setLandingRoute = createAction(
+  'set landing route',
+  props<{ landingRoute: LandingRoute }>(),
+);
 // The type text ends with a blank: other builds of the app dispatch it so.
-export const terminologiesUpdated = createAction('terminologies updated ', props<{ terminologies: Terminology[] }>());
+export const terminologiesUpdated = createAction(
+  'terminologies updated ',
+  props<{ terminologies: Terminology[] }>(),
+);
 
 export const navStateReducer = createReducer(
   initialNavState,
   on(navItemLoaded, (state): NavState => ({ ...state, nav_loaded: true })),
-  on(setLandingRoute, (state, { landingRoute }): NavState => ({ ...state, landing_route: landingRoute })),
+  on(setLandingRoute, (state, { landingRoute }): NavState => ({
+    ...state,
+    landing_route: landingRoute,
+  })),
 );
 
 export const langStateReducer = createReducer(

@@ -2,7 +2,12 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { LandingGuard } from '../../core/guards';
-import { DEFAULT_TAB_ROUTE, PageEnum, PageEnum2TitleMapping, TABS_ROUTE } from '../../core/navigation';
+import {
+  DEFAULT_TAB_ROUTE,
+  PageEnum,
+  PageEnum2TitleMapping,
+  TABS_ROUTE,
+} from '../../core/navigation';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 
 const routes: Routes = [
@@ -10,7 +15,11 @@ const routes: Routes = [
   {
     path: TABS_ROUTE,
     children: [
-      { path: DEFAULT_TAB_ROUTE, component: PlaceholderPage, data: { title: PageEnum2TitleMapping[PageEnum.CLUB_HUB] } },
+      {
+        path: DEFAULT_TAB_ROUTE,
+        component: PlaceholderPage,
+        data: { title: PageEnum2TitleMapping[PageEnum.CLUB_HUB] },
+      },
       { path: '', pathMatch: 'full', redirectTo: DEFAULT_TAB_ROUTE },
     ],
   },

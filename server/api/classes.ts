@@ -1,0 +1,3 @@
+import { ApiRouter } from './index';
+
+export function registerClassesApi(_api: ApiRouter): void {}

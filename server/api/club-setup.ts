@@ -1,0 +1,3 @@
+import { ApiRouter } from './index';
+
+export function registerClubSetupApi(_api: ApiRouter): void {}

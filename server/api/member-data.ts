@@ -1,0 +1,3 @@
+import { ApiRouter } from './index';
+
+export function registerMemberDataApi(_api: ApiRouter): void {}

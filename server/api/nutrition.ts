@@ -1,0 +1,3 @@
+import { ApiRouter } from './index';
+
+export function registerNutritionApi(_api: ApiRouter): void {}

@@ -1,0 +1,3 @@
+import { ApiRouter } from './index';
+
+export function registerPurchaseApi(_api: ApiRouter): void {}
