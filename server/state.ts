@@ -33,6 +33,8 @@ export class DemoState {
   fixtures!: Fixtures;
   tokens = new Map<string, IssuedToken>();
   scenarios: ScenarioRule[] = [];
+  /** One-time sign-in proofs issued by the hosted login: proof → member and club. */
+  proofs = new Map<string, { userId: string; clubId: string }>();
   requests: RecordedRequest[] = [];
   private seq = 0;
 
@@ -43,6 +45,7 @@ export class DemoState {
   reset(): void {
     this.fixtures = loadFixtures();
     this.tokens.clear();
+    this.proofs.clear();
     this.scenarios = [];
     this.requests = [];
   }
@@ -55,6 +58,21 @@ export class DemoState {
     this.tokens.set(jwt_token, { userId, kind: 'access' });
     this.tokens.set(refresh_token, { userId, kind: 'refresh' });
     return { jwt_token, refresh_token };
+  }
+
+  issueProof(userId: string, clubId: string): string {
+    const proof = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    this.proofs.set(proof, { userId, clubId });
+    return proof;
+  }
+
+  /** Takes a proof once: true when it was issued for this member of this club. */
+  redeemProof(proof: unknown, userId: unknown, clubId: string): boolean {
+    if (typeof proof !== 'string') return false;
+    const issued = this.proofs.get(proof);
+    if (!issued) return false;
+    this.proofs.delete(proof);
+    return issued.userId === String(userId) && issued.clubId === clubId;
   }
 
   userForAccessToken(token: string | undefined): string | undefined {

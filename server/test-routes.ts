@@ -1,24 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
-import { DemoMember } from './fixtures';
+import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
-
-/** The member record the app stores as its profile, with freshly issued tokens. */
-export function profileWithTokens(state: DemoState, member: DemoMember): Record<string, unknown> {
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
-  const { password, memberships, ...profile } = member;
-  return { ...profile, ...state.issueTokens(String(member.user_id)) };
-}
-
-/** Pick a demo member by id, e-mail or role name ("member", "no-membership"). */
-export function findMember(state: DemoState, who: unknown): DemoMember | undefined {
-  const members = state.fixtures.members;
-  const key = String(who ?? 'member');
-  if (key === 'member') return members[0];
-  if (key === 'no-membership') return members.find((m) => !m['memberships']);
-  if (key === 'staff') return members.find((m) => String(m.user_type) !== '2');
-  return members.find((m) => String(m.user_id) === key || m.email === key);
-}
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {

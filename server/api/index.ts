@@ -109,11 +109,9 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNutritionApi(router);
 
   app.all('/api/*', async (req, reply) =>
-    reply
-      .code(404)
-      .send({
-        response_code: 404,
-        message: `No such call: ${req.method} ${req.url.split('?')[0]}`,
-      }),
+    reply.code(404).send({
+      response_code: 404,
+      message: `No such call: ${req.method} ${req.url.split('?')[0]}`,
+    }),
   );
 }

@@ -127,19 +127,20 @@ describe('landing guards', () => {
     [landing('club-hub'), ['/', 'tabs', 'club-hub']],
     [landing('devices', true), ['/', 'tabs', 'trackings', 'devices']],
     [landing('12', true, true), ['/', 'tabs', 'custom-page', '12']],
+    [landing(''), ['/', 'tabs', 'club-hub']],
   ])('LandingGuard refuses and goes to %j once it is known', async (route, commands) => {
     const { navigate, mock } = setup();
     expect(TestBed.inject(LandingGuard).canActivate()).toBe(false);
     expect(navigate).not.toHaveBeenCalled();
     mock.setState({
-      navState: { nav_loaded: true, landing_route: route },
+      navState: { nav_loaded: true, landing_route: route, landing_route_set: true },
       langState: initialLangState,
       terminologiesState: [],
     });
     expect(navigate).toHaveBeenCalledWith(commands, { state: { from: 'TAB' } });
     // It follows only the first landing route it sees.
     mock.setState({
-      navState: { nav_loaded: true, landing_route: landing('videos') },
+      navState: { nav_loaded: true, landing_route: landing('videos'), landing_route_set: true },
       langState: initialLangState,
       terminologiesState: [],
     });
@@ -156,7 +157,7 @@ describe('landing guards', () => {
     const signedIn = setup({ [StorageKey.AUTHENTICATED]: true });
     await signedIn.ready;
     signedIn.mock.setState({
-      navState: { nav_loaded: true, landing_route: landing('calendar') },
+      navState: { nav_loaded: true, landing_route: landing('calendar'), landing_route_set: true },
       langState: initialLangState,
       terminologiesState: [],
     });

@@ -1,7 +1,9 @@
 import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 
+import { AppShellFacilities, CapacitorAppShellFacilities } from './app-shell-facilities';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
-import { InAppBrowser, WindowOpenInAppBrowser } from './in-app-browser';
+import { FrameInAppBrowser } from './frame-in-app-browser';
+import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage, PreferencesKeyValueStorage } from './key-value-storage';
 
 /** Binds the device facilities to their implementations for this platform. */
@@ -9,6 +11,7 @@ export function providePlatform(): EnvironmentProviders {
   return makeEnvironmentProviders([
     { provide: KeyValueStorage, useClass: PreferencesKeyValueStorage },
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
-    { provide: InAppBrowser, useClass: WindowOpenInAppBrowser },
+    { provide: InAppBrowser, useClass: FrameInAppBrowser },
+    { provide: AppShellFacilities, useClass: CapacitorAppShellFacilities },
   ]);
 }

@@ -23,7 +23,7 @@ describe('application state', () => {
     const route = { is_tracking: true, is_custom_content: false, route: 'devices' };
     const loaded = navStateReducer(initialNavState, navItemLoaded());
     const both = navStateReducer(loaded, setLandingRoute({ landingRoute: route }));
-    expect(both).toEqual({ nav_loaded: true, landing_route: route });
+    expect(both).toEqual({ nav_loaded: true, landing_route: route, landing_route_set: true });
     expect(loaded).not.toBe(initialNavState);
     expect(selectLandingRoute.projector(both)).toBe(route);
     expect(langStateReducer(undefined, setAppLang({ lang: { selected_lang: 'NO' } }))).toEqual({

@@ -19,6 +19,8 @@ export interface LandingRoute {
 export interface NavState {
   nav_loaded: boolean;
   landing_route: LandingRoute;
+  /** The landing route has been set in this run (it may still be empty). */
+  landing_route_set: boolean;
 }
 
 export interface LangState {
@@ -44,7 +46,11 @@ export const emptyLandingRoute: LandingRoute = {
   is_custom_content: false,
   route: '',
 };
-export const initialNavState: NavState = { nav_loaded: false, landing_route: emptyLandingRoute };
+export const initialNavState: NavState = {
+  nav_loaded: false,
+  landing_route: emptyLandingRoute,
+  landing_route_set: false,
+};
 export const initialLangState: LangState = { selected_lang: 'EN' };
 
 export const setAppLang = createAction('set app lang', props<{ lang: LangState }>());
@@ -65,6 +71,7 @@ export const navStateReducer = createReducer(
   on(setLandingRoute, (state, { landingRoute }): NavState => ({
     ...state,
     landing_route: landingRoute,
+    landing_route_set: true,
   })),
 );
 
