@@ -56,30 +56,33 @@ export const START_KEYS: readonly StorageKey[] = [
 /** The prefix under which the web storage of the key-value preferences keeps its entries. */
 export const WEB_STORAGE_PREFIX = 'CapacitorStorage.';
 
-const UNRESERVED = /[A-Za-z0-9@*_+\-./]/;
+// The platform's own `escape`/`unescape` implement exactly this per-code-unit form, natively
+// and many times faster than any script loop; they exist in every browser and in Node.
+const nativeEscape = (globalThis as { escape?: (s: string) => string }).escape;
+const nativeUnescape = (globalThis as { unescape?: (s: string) => string }).unescape;
 
-function hex(n: number, width: number): string {
-  return n.toString(16).toUpperCase().padStart(width, '0');
+const RESERVED = /[^A-Za-z0-9@*_+\-./]/g;
+const GROUP = /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g;
+
+function escapeUnit(ch: string): string {
+  const unit = ch.charCodeAt(0);
+  return unit < 256
+    ? '%' + unit.toString(16).toUpperCase().padStart(2, '0')
+    : '%u' + unit.toString(16).toUpperCase().padStart(4, '0');
 }
 
+/** Percent-escapes per UTF-16 code unit (a surrogate pair gives two `%u` groups). */
 export function percentEscape(text: string): string {
-  let out = '';
-  for (let i = 0; i < text.length; i++) {
-    const ch = text[i];
-    const unit = text.charCodeAt(i);
-    if (UNRESERVED.test(ch)) out += ch;
-    else if (unit < 256) out += '%' + hex(unit, 2);
-    else out += '%u' + hex(unit, 4);
-  }
-  return out;
+  return nativeEscape ? nativeEscape(text) : text.replace(RESERVED, escapeUnit);
 }
 
+/** Turns every `%XX` and `%uXXXX` group back into its code unit; other characters stay. */
 export function percentUnescape(text: string): string {
-  return text.replace(
-    /%u([0-9A-Fa-f]{4})|%([0-9A-Fa-f]{2})/g,
-    (_m, u: string | undefined, b: string | undefined) =>
-      String.fromCharCode(parseInt((u ?? b) as string, 16)),
-  );
+  return nativeUnescape
+    ? nativeUnescape(text)
+    : text.replace(GROUP, (_m, u: string | undefined, b: string | undefined) =>
+        String.fromCharCode(parseInt((u ?? b) as string, 16)),
+      );
 }
 
 /** The entry text for a value. An absent value (no JSON text) is stored as JSON null. */

@@ -1,0 +1,108 @@
+/**
+ * Benchmarks, printed as JSON lines. Figures, not tests: nothing here passes or fails.
+ *
+ * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
+ * - the heap in use after decoding that entry.
+ */
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+
+import type { ClassEvent } from '../src/app/bookings/class-event';
+import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
+import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+
+const CLASS_COUNT = 2000;
+const RUNS = 15;
+const WARM_UP = 3;
+
+/** A long run of the demo club's weekly timetable, cut at `count` classes. */
+function timetableOf(count: number): ClassEvent[] {
+  const file = join(import.meta.dirname, '..', 'server', 'fixtures', 'classes.json');
+  const template = JSON.parse(readFileSync(file, 'utf8')) as ClassTemplate;
+  const days = Math.ceil(count / 3) + 7;
+  const t = buildTimetable({ ...template, pastDays: 0, aheadDays: days }, new Date(2027, 0, 4));
+  const mine = t.attendance.get('KX-88101');
+  const list = t.classes.slice(0, count).map((c) => classRecord(c, template, mine?.get(c.id)));
+  if (list.length < count) throw new Error(`only ${list.length} classes generated`);
+  return list as ClassEvent[];
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+}
+
+const round = (n: number, places = 3) => Math.round(n * 10 ** places) / 10 ** places;
+
+/** Median time of `fn` over RUNS runs after a few unmeasured ones. */
+function time(fn: () => unknown): number {
+  let sink: unknown;
+  for (let i = 0; i < WARM_UP; i++) sink = fn();
+  const samples: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    sink = fn();
+    samples.push(performance.now() - t0);
+  }
+  if (sink === undefined) throw new Error('benchmark produced nothing');
+  return round(median(samples));
+}
+
+function print(record: Record<string, unknown>): void {
+  console.log(JSON.stringify(record));
+}
+
+/** A garbage collection on demand, so the heap figure is not left-over garbage. */
+function collector(): () => void {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as (() => void) | undefined;
+  return typeof gc === 'function' ? gc : () => undefined;
+}
+
+function main(): void {
+  const list = timetableOf(CLASS_COUNT);
+  const entry = encodeEntry(list);
+  const json = JSON.stringify(list);
+
+  print({
+    name: 'store_encode_2000_classes',
+    median_ms: time(() => encodeEntry(list)),
+    runs: RUNS,
+    entry_bytes: entry.length,
+  });
+  print({
+    name: 'store_decode_2000_classes',
+    median_ms: time(() => decodeEntry<ClassEvent[]>(entry)),
+    runs: RUNS,
+  });
+  print({
+    name: 'json_stringify_2000_classes',
+    median_ms: time(() => JSON.stringify(list)),
+    runs: RUNS,
+    json_bytes: json.length,
+  });
+  print({
+    name: 'json_parse_2000_classes',
+    median_ms: time(() => JSON.parse(json) as ClassEvent[]),
+    runs: RUNS,
+  });
+
+  const gc = collector();
+  gc();
+  const before = process.memoryUsage().heapUsed;
+  const decoded = decodeEntry<ClassEvent[]>(entry);
+  gc();
+  const after = process.memoryUsage().heapUsed;
+  if (decoded.length !== CLASS_COUNT) throw new Error('decoded list has the wrong length');
+  print({
+    name: 'store_decode_2000_classes_heap_mb',
+    heap_used_mb: round(after / 2 ** 20, 2),
+    decoded_list_mb: round((after - before) / 2 ** 20, 2),
+  });
+}
+
+main();

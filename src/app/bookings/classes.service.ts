@@ -1,0 +1,376 @@
+import { HttpErrorResponse } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
+
+import { ApiResponse } from '../core/api-response';
+import { AuthService } from '../core/auth.service';
+import { ClubHttpService } from '../core/club-http.service';
+import { CoreStore, StorageKey } from '../core/core-store';
+import { DefaultUser, UserProfile } from '../core/defaults';
+import { LoggerService } from '../core/logger.service';
+import {
+  AdminBookedUser,
+  AssociatedMember,
+  ClassActionReply,
+  ClassBookingReply,
+  ClassEligibility,
+  ClassEvent,
+  ClassReminderAction,
+  EligibleMembership,
+  NonBookedUser,
+  Venue,
+  mergeClassLists,
+  patchClassList,
+  sameId,
+} from './class-event';
+
+type Id = string | number;
+
+/** A value stream that always holds a list: anything else published becomes the empty list. */
+export class ListSubject<T> extends BehaviorSubject<T[]> {
+  constructor() {
+    super([]);
+  }
+
+  override next(value: T[] | null | undefined): void {
+    super.next(Array.isArray(value) ? value : []);
+  }
+}
+
+/** An id that counts as given: not empty and not zero. */
+function givenId(id: Id | null | undefined): id is Id {
+  if (id === undefined || id === null) return false;
+  const text = String(id).trim();
+  return text !== '' && text !== '0';
+}
+
+/** An id as one path segment: it can never add a segment or a query to the address. */
+function seg(id: Id): string {
+  return encodeURIComponent(String(id));
+}
+
+function membershipOrNone(id: Id | null | undefined): Id {
+  return id === undefined || id === null || id === '' ? 0 : id;
+}
+
+/**
+ * The client of the club server's `classes` resource and the owner of the cached class list
+ * (`CLASSES_LIST`, published on `classes$`).
+ */
+@Injectable({ providedIn: 'root' })
+export class ClassesService {
+  private readonly _clubHttpService = inject(ClubHttpService);
+  private readonly _authService = inject(AuthService);
+  private readonly _coreStore = inject(CoreStore);
+  private readonly _logger = inject(LoggerService);
+
+  /** The cached class list; starts empty. */
+  readonly classes$ = new ListSubject<ClassEvent>();
+  /** The members the signed-in member may book for; starts empty. */
+  readonly associatedMembers$ = new ListSubject<AssociatedMember>();
+  /** The member whose class list the pages show; the empty text until a page says. */
+  readonly classesLoadedFor$ = new BehaviorSubject<string>('');
+
+  /** The last signed-in profile: a signed-out profile on `user$` does not replace it. */
+  private _user: UserProfile = DefaultUser as UserProfile;
+  /** Counts sign-outs: a reply that arrives after one must not refill the next member's cache. */
+  private _session = 0;
+
+  constructor() {
+    this._authService.user$.pipe(takeUntilDestroyed()).subscribe((profile) => {
+      if (profile && givenId(profile.user_id)) this._user = profile;
+    });
+    this._authService.signedOut$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this._session += 1;
+      this._user = DefaultUser as UserProfile;
+      this.classes$.next([]);
+      this.associatedMembers$.next([]);
+      this.classesLoadedFor$.next('');
+    });
+  }
+
+  // ---- member side ----
+
+  /** The server's default range, for the given member or (without one) the signed-in member. */
+  fetchClasses(memberID?: Id | null): Observable<ApiResponse<ClassEvent[]>> {
+    return this._clubHttpService.get('classes/list', givenId(memberID) ? { memberID } : {});
+  }
+
+  loadNextMonthClasses(
+    startDate: string,
+    endDate: string,
+    memberID?: Id | null,
+  ): Observable<ApiResponse<ClassEvent[]>> {
+    const member = givenId(memberID) ? memberID : (this._user.member_id ?? '');
+    return this._clubHttpService.get('classes/list', { startDate, endDate, memberID: member });
+  }
+
+  /** Replaces the cached list by the member's list; rejects with false when the read fails. */
+  async updateClasses(memberID?: Id | null): Promise<ClassEvent[]> {
+    const session = this._session;
+    let reply: ApiResponse<ClassEvent[]>;
+    try {
+      reply = await firstValueFrom(this.fetchClasses(memberID));
+    } catch (error) {
+      this.logFailure('class list could not be read', error);
+      throw false;
+    }
+    const list = Array.isArray(reply?.data) ? reply.data : [];
+    if (session === this._session) {
+      this._coreStore
+        .setValue(StorageKey.CLASSES_LIST, list)
+        .catch(() => this._logger.error('class list could not be stored'));
+      this.classes$.next(list);
+    }
+    return list;
+  }
+
+  /**
+   * Merges a further range into the cached list (stored order kept, same ids replaced in place,
+   * new ids at the end), stores and publishes the result.
+   */
+  async mergeClasses(fetched: ClassEvent[] | null | undefined): Promise<ClassEvent[]> {
+    const session = this._session;
+    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    const merged = mergeClassLists(stored, fetched);
+    if (session !== this._session) return merged;
+    this._coreStore
+      .setValue(StorageKey.CLASSES_LIST, merged)
+      .catch(() => this._logger.error('class list could not be stored'));
+    this.classes$.next(merged);
+    return merged;
+  }
+
+  fetchBookings(memberID: Id, page: number): Observable<ApiResponse<ClassEvent[]>> {
+    return this._clubHttpService.get('classes/bookings', { memberID, page });
+  }
+
+  fetchAssociatedMembers(): Observable<ApiResponse<AssociatedMember[]>> {
+    return this._clubHttpService.get('classes/members');
+  }
+
+  fetchVenueList(): Observable<ApiResponse<Venue[]>> {
+    return this._clubHttpService.get('classes/venues');
+  }
+
+  /** One class's current record for the member, with no envelope. */
+  fetchClassInfoByCustomerId(classID: Id, memberID: Id): Observable<ClassEvent> {
+    return this._clubHttpService.get(`classes/${seg(classID)}/info`, { memberID });
+  }
+
+  /**
+   * Reads the class afresh and patches the cached entry with it. Resolves with the record once the
+   * write has started; rejects with false when the read fails.
+   */
+  async updateEventInfo(classID: Id, memberID: Id, forMember: Id): Promise<ClassEvent> {
+    const session = this._session;
+    let record: ClassEvent;
+    try {
+      record = await firstValueFrom(this.fetchClassInfoByCustomerId(classID, memberID));
+    } catch (error) {
+      this.logFailure('class record could not be read', error);
+      throw false;
+    }
+    return this.patchCached(session, classID, memberID, forMember, record);
+  }
+
+  /** Patches the cached entry with a record that an action reply carried; resolves with it. */
+  updateClassInfo(
+    classID: Id,
+    memberID: Id,
+    forMember: Id,
+    event: ClassEvent,
+  ): Promise<ClassEvent> {
+    return this.patchCached(this._session, classID, memberID, forMember, event);
+  }
+
+  getEligibility(classID: Id, memberID: Id): Observable<ClassEligibility> {
+    return this._clubHttpService.get(`classes/eligibility/${seg(classID)}/${seg(memberID)}`);
+  }
+
+  getMembershipUsages(
+    membershipID: Id,
+    classDate: string,
+  ): Observable<ApiResponse<{ remaining_count: number }>> {
+    return this._clubHttpService.get(`classes/usages/${seg(membershipID)}`, { classDate });
+  }
+
+  bookClass(
+    classID: Id,
+    membershipID: Id | null | undefined,
+    memberID: Id,
+  ): Observable<ClassBookingReply> {
+    return this._clubHttpService.post('classes/book', {
+      memberID,
+      classID,
+      membershipID: membershipOrNone(membershipID),
+    });
+  }
+
+  joinWaitlist(classID: Id, memberID: Id): Observable<ClassActionReply> {
+    return this._clubHttpService.post('classes/join-waitlist', { memberID, classID });
+  }
+
+  cancelBooking(classID: Id, memberID: Id): Observable<ClassActionReply> {
+    return this._clubHttpService.delete('classes/cancel-booking', { classID, memberID });
+  }
+
+  lateCancelClass(classID: Id, memberID: Id): Observable<ClassActionReply> {
+    return this._clubHttpService.delete('classes/late-cancel-booking', { classID, memberID });
+  }
+
+  cancelWaitlist(classID: Id, memberID: Id): Observable<ClassActionReply> {
+    return this._clubHttpService.delete('classes/remove-waitlist', { classID, memberID });
+  }
+
+  classReminder(
+    classID: Id,
+    className: string,
+    classTime: string,
+    userIDS: Id[],
+    action: ClassReminderAction,
+  ): Observable<ClassActionReply> {
+    return this._clubHttpService.post('classes/reminder', {
+      classID,
+      className,
+      classTime,
+      userIDS,
+      action,
+    });
+  }
+
+  /** The address of the class's checkout page, as `purchase_url` at the top level. */
+  initiatePurchase(
+    classID: Id,
+    memberID: Id,
+    membershipID?: Id | null,
+  ): Observable<{ purchase_url: string; [field: string]: unknown }> {
+    return this._clubHttpService.post('classes/purchase-url', {
+      memberID,
+      classID,
+      membershipID: membershipOrNone(membershipID),
+    });
+  }
+
+  fetchCalenderLink(memberID: Id, linkType: string): Observable<string | null> {
+    return this._clubHttpService.get('classes/calendar-links', { memberID, linkType });
+  }
+
+  // ---- staff side ----
+
+  getInstructors(): Observable<{ instructors: { name: string; [field: string]: unknown }[] }> {
+    return this._clubHttpService.get('classes/instructor');
+  }
+
+  getBookedUsersInfo(classID: Id): Observable<Record<string, unknown>[]> {
+    return this._clubHttpService.get(`classes/${seg(classID)}/admin/booked-user-info`);
+  }
+
+  getNonBookedUsers(
+    classID: Id,
+    page: number,
+    search: string,
+  ): Observable<ApiResponse<NonBookedUser[]>> {
+    return this._clubHttpService.get(`classes/${seg(classID)}/admin/non-booked-users`, {
+      page,
+      search,
+    });
+  }
+
+  getEligibilityByAdmin(
+    classID: Id,
+    memberID: Id,
+  ): Observable<{ memberships: EligibleMembership[]; [field: string]: unknown }> {
+    return this._clubHttpService.get(`classes/${seg(classID)}/admin/eligibility/${seg(memberID)}`);
+  }
+
+  bookClassByAdmin(
+    classID: Id,
+    memberID: Id,
+    bookAS: 'FREE' | 'MEMBERSHIP',
+    membershipID: Id,
+  ): Observable<ApiResponse> {
+    return this._clubHttpService.post(`classes/${seg(classID)}/admin/book/${seg(memberID)}`, {
+      bookAS,
+      membershipID,
+    });
+  }
+
+  joinWaitlistByAdmin(classID: Id, memberID: Id): Observable<ApiResponse> {
+    return this._clubHttpService.post(
+      `classes/${seg(classID)}/admin/join-waitlist/${seg(memberID)}`,
+      {},
+    );
+  }
+
+  getBookedUsers(
+    classID: Id,
+    userType: 'attending' | 'waiting',
+  ): Observable<ApiResponse<AdminBookedUser[]>> {
+    return this._clubHttpService.get(`classes/${seg(classID)}/admin/booked-users`, { userType });
+  }
+
+  markAsAttend(classID: Id, ids: Id[]): Observable<ApiResponse> {
+    return this.adminIds(classID, 'mark-as-attend', ids);
+  }
+
+  markAsNoShow(classID: Id, ids: Id[]): Observable<ApiResponse> {
+    return this.adminIds(classID, 'mark-as-no-show', ids);
+  }
+
+  removeMemberByAdmin(classID: Id, ids: Id[]): Observable<ApiResponse> {
+    return this.adminIds(classID, 'remove', ids);
+  }
+
+  lateCancelMemberByAdmin(classID: Id, ids: Id[]): Observable<ApiResponse> {
+    return this.adminIds(classID, 'late-cancel', ids);
+  }
+
+  removeFromWailistByAdmin(classID: Id, ids: Id[]): Observable<ApiResponse> {
+    return this.adminIds(classID, 'remove-waitlist', ids);
+  }
+
+  // ---- internals ----
+
+  private adminIds(classID: Id, action: string, ids: Id[]): Observable<ApiResponse> {
+    return this._clubHttpService.post(`classes/${seg(classID)}/admin/${action}`, {
+      memberIDS: ids,
+    });
+  }
+
+  /**
+   * Patches the cached entry of `classID` with `record`: the capacity fields always, the whole
+   * entry when `memberID` and `forMember` are the same member. The list is published once the
+   * write has finished; the caller gets the record as soon as the write has started.
+   */
+  private async patchCached(
+    session: number,
+    classID: Id,
+    memberID: Id,
+    forMember: Id,
+    record: ClassEvent,
+  ): Promise<ClassEvent> {
+    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    if (session !== this._session) return record;
+    const next = patchClassList(stored, classID, record, sameId(forMember, memberID));
+    if (next) {
+      void this._coreStore
+        .setValue(StorageKey.CLASSES_LIST, next)
+        .catch(() => this._logger.error('class list could not be stored'))
+        .then(() => {
+          if (session === this._session) this.classes$.next(next);
+        });
+    }
+    return record;
+  }
+
+  /** Only the status and the status text: error bodies and addresses stay out of the log. */
+  private logFailure(message: string, error: unknown): void {
+    if (error instanceof HttpErrorResponse) {
+      this._logger.debug(message, error.status, error.statusText);
+    } else {
+      this._logger.debug(message);
+    }
+  }
+}
