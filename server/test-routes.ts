@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 
+import { bumpNavStamp } from './api/theme';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
 
@@ -24,6 +25,8 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     state.scenarios.push(...rules.map((r) => ({ ...r, path: r.path.replace(/^\/?(api\/)?/, '') })));
     return { ok: true, scenarios: state.scenarios.length };
   });
+
+  app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
 
   app.get('/__test/requests', async (req) => {
     const path = (req.query as Record<string, string>)['path'];

@@ -7,7 +7,9 @@ import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
+import { registerNavApi } from './nav';
 import { registerPurchaseApi } from './purchase';
+import { registerThemeApi } from './theme';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -103,6 +105,8 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
 
   registerAuthApi(router);
   registerClubSetupApi(router);
+  registerThemeApi(router);
+  registerNavApi(router);
   registerClassesApi(router);
   registerPurchaseApi(router);
   registerMemberDataApi(router);
