@@ -7,7 +7,7 @@ test.beforeEach(async ({ request }) => resetServer(request));
 test('a start with nothing stored lands in the sign-in area', async ({ page }) => {
   await page.goto('/');
   await expect(page).toHaveURL(/\/auth\/login(\?|$)/);
-  await expect(page.getByTestId('placeholder-title')).toHaveText('Login');
+  await expect(page.getByTestId('login-button')).toBeVisible();
   const stored = await page.evaluate(() =>
     Object.keys(localStorage).filter((k) => k.includes('ps_profile')),
   );

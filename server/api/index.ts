@@ -9,6 +9,7 @@ import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
 import { registerPurchaseApi } from './purchase';
+import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
@@ -107,6 +108,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerClubSetupApi(router);
   registerThemeApi(router);
   registerNavApi(router);
+  registerPushApi(router);
   registerClassesApi(router);
   registerPurchaseApi(router);
   registerMemberDataApi(router);

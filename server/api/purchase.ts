@@ -1,3 +1,182 @@
+import { randomBytes } from 'node:crypto';
+import { FastifyRequest } from 'fastify';
+
+import { DemoMember } from '../fixtures';
+import { DemoState } from '../state';
+import { familyOf } from './classes';
 import { ApiRouter } from './index';
 
-export function registerPurchaseApi(_api: ApiRouter): void {}
+interface PaymentPlan {
+  id: number;
+  price_with_period: string;
+  duration_description: string;
+}
+
+/** A purchase option as the fixture holds it: the reply's record plus where it is offered. */
+interface OptionFixture {
+  id: number;
+  name: string;
+  description?: string;
+  category?: { name: string };
+  price?: { string: string };
+  payment_plans: PaymentPlan[];
+  is_dropin: boolean;
+  /** The event types for which the option is offered. */
+  for_events: string[];
+  /** Offered only for an event, never on the purchases page. */
+  event_only?: boolean;
+}
+
+/** A checkout the server handed out; the club's checkout pages look it up by its reference. */
+export interface PendingCheckout {
+  ref: string;
+  userId: string;
+  memberID: string;
+  optionId: number;
+  planID: number;
+  createdAt: number;
+}
+
+// Keyed by the fixtures object, so a reset of the demo state forgets every checkout.
+const checkouts = new WeakMap<object, Map<string, PendingCheckout>>();
+
+export function pendingCheckouts(state: DemoState): Map<string, PendingCheckout> {
+  let map = checkouts.get(state.fixtures);
+  if (!map) checkouts.set(state.fixtures, (map = new Map()));
+  return map;
+}
+
+function memberOf(state: DemoState, userId: string): DemoMember | undefined {
+  return state.fixtures.members.find((m) => String(m.user_id) === userId);
+}
+
+function options(state: DemoState): OptionFixture[] {
+  return state.fixtures['purchaseOptions'] as OptionFixture[];
+}
+
+/** The option as the app reads it, without the server's own fields. */
+function toReply(option: OptionFixture) {
+  const { for_events: _events, event_only: _only, ...rest } = option;
+  return rest;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+/** The caller's own studio member id when none (or 0) is given. */
+function resolveMemberID(state: DemoState, userId: string, given: unknown): string {
+  const id = text(given);
+  return id === '' || id === '0' ? (memberOf(state, userId)?.member_id ?? '') : id;
+}
+
+/**
+ * The origin the app called, for the checkout address. Only a plain host name with an optional
+ * port is taken from the request; anything else falls back to the server's own address.
+ */
+function originOf(req: FastifyRequest): string {
+  const protocol = req.protocol === 'https' ? 'https' : 'http';
+  const host = req.host;
+  if (/^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)) return `${protocol}://${host}`;
+  return `http://localhost:${req.socket.localPort}`;
+}
+
+/** What members can buy, the purchase that opens the hosted checkout, and the membership count. */
+export function registerPurchaseApi(api: ApiRouter): void {
+  /** The options for one member: for an event (`eventID` above 0) those offered for its type. */
+  api.member('GET', 'purchase', ({ state, userId, query, reply }) => {
+    if (text(query['userid']) !== userId) {
+      return reply.code(403).send({ response_code: 403, message: 'This is not your account' });
+    }
+    const memberID = resolveMemberID(state, userId, query['memberID']);
+    if (!familyOf(state, userId).some((m) => m.id === memberID)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'You cannot buy for this member' });
+    }
+    const eventID = Number(text(query['eventID']) || 0);
+    const eventType = text(query['eventType']);
+    const forEvent = Number.isFinite(eventID) && eventID > 0;
+    if (forEvent && eventType !== 'class' && eventType !== 'appointment') {
+      return reply
+        .code(422)
+        .send({ response_code: 422, message: 'eventType must be "class" or "appointment"' });
+    }
+    const results = options(state)
+      .filter((o) => (forEvent ? o.for_events.includes(eventType) : !o.event_only))
+      .map(toReply);
+    return { response_code: 100, message: 'Purchase options', data: { results } };
+  });
+
+  api.member('GET', 'purchase/sync-memberships', ({ state, userId }) => {
+    const member = memberOf(state, userId);
+    return {
+      response_code: 100,
+      message: 'Memberships synchronised',
+      data: { synced: member ? 1 : 0 },
+    };
+  });
+
+  api.member('GET', 'purchase/verify-memberships', ({ state, userId }) => {
+    const count = Number(memberOf(state, userId)?.['memberships'] ?? 0);
+    return { response_code: 100, message: 'Memberships verified', data: { count } };
+  });
+
+  api.member('GET', 'purchase/my-memberships', ({ state, userId, query, reply }) => {
+    const memberID = resolveMemberID(state, userId, query['memberID']);
+    if (!familyOf(state, userId).some((m) => m.id === memberID)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'You cannot see the memberships of this member' });
+    }
+    const all = state.fixtures['memberMemberships'] as Record<string, unknown[]>;
+    return { response_code: 100, message: 'Memberships', data: { results: all[memberID] ?? [] } };
+  });
+
+  /** Starts a purchase; the reply's `purchase_url` is the hosted checkout for it. */
+  api.member('POST', 'purchase/:id', ({ state, userId, params, body, req, reply }) => {
+    const option = options(state).find((o) => String(o.id) === params['id']);
+    if (!option) {
+      return reply
+        .code(404)
+        .send({ response_code: 404, message: 'This membership is no longer on sale' });
+    }
+    if (text(body['purchase_id']) !== String(option.id) || text(body['userid']) !== userId) {
+      return reply
+        .code(422)
+        .send({ response_code: 422, message: 'The purchase does not match this membership' });
+    }
+    const memberID = resolveMemberID(state, userId, body['memberID']);
+    if (!familyOf(state, userId).some((m) => m.id === memberID)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'You cannot buy for this member' });
+    }
+    const planID = Number(text(body['planID']) || 0);
+    const plans = option.payment_plans;
+    if (plans.length > 0 && planID === 0) {
+      return {
+        response_code: 100,
+        message: 'Payment plan required',
+        data: { detail: 'Choose a payment plan to buy this membership.' },
+      };
+    }
+    if (planID !== 0 && !plans.some((p) => p.id === planID)) {
+      return reply.code(422).send({
+        response_code: 422,
+        message: 'This payment plan is not offered for this membership',
+      });
+    }
+    const ref = randomBytes(9).toString('hex');
+    pendingCheckouts(state).set(ref, {
+      ref,
+      userId,
+      memberID,
+      optionId: option.id,
+      planID,
+      createdAt: Date.now(),
+    });
+    const purchase_url = `${originOf(req)}/web/kolvex/checkout/${ref}`;
+    return { response_code: 100, message: 'Checkout ready', data: { purchase_url } };
+  });
+}

@@ -2,12 +2,30 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AuthRouteEnum } from '../core/navigation';
-import { PlaceholderPage } from '../shell/placeholder/placeholder.page';
 
 const routes: Routes = [
   { path: '', pathMatch: 'full', redirectTo: AuthRouteEnum.LOGIN },
-  { path: AuthRouteEnum.LOGIN, component: PlaceholderPage, data: { title: 'Login' } },
+  {
+    path: AuthRouteEnum.LOGIN,
+    loadChildren: () => import('./login/login-page.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: AuthRouteEnum.REGISTER,
+    loadChildren: () => import('./register/register-page.module').then((m) => m.RegisterPageModule),
+  },
+  {
+    path: AuthRouteEnum.SET_PASS,
+    loadChildren: () =>
+      import('./set-password/set-password-page.module').then((m) => m.SetPasswordPageModule),
+  },
+  {
+    path: AuthRouteEnum.WELCOME,
+    loadChildren: () => import('./welcome/welcome-page.module').then((m) => m.WelcomePageModule),
+  },
 ];
 
-@NgModule({ imports: [RouterModule.forChild(routes)] })
+@NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
+export class AuthRoutingModule {}
+
+@NgModule({ imports: [AuthRoutingModule] })
 export class AuthModule {}

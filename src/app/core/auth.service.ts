@@ -107,6 +107,8 @@ export class AuthService {
     options: { navigate?: boolean; queryParams?: Record<string, unknown> } = {},
   ): Promise<void> {
     await this._coreStore.clearLogout();
+    // The next member on this device sees nothing of the last one.
+    this._user$.next(DefaultUser as UserProfile);
     this._signedOut$.next();
     if (options.navigate !== false) {
       await this._router.navigate(['/auth'], {

@@ -5,6 +5,7 @@ import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { FrameInAppBrowser } from './frame-in-app-browser';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage, PreferencesKeyValueStorage } from './key-value-storage';
+import { PushSdk, WebPushSdk } from './push-sdk';
 
 /** Binds the device facilities to their implementations for this platform. */
 export function providePlatform(): EnvironmentProviders {
@@ -13,5 +14,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: DeviceInfo, useClass: CapacitorDeviceInfo },
     { provide: InAppBrowser, useClass: FrameInAppBrowser },
     { provide: AppShellFacilities, useClass: CapacitorAppShellFacilities },
+    { provide: PushSdk, useClass: WebPushSdk },
   ]);
 }

@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, NgModule, Type, input } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MainLayoutComponent } from '../layout/main-layout/main-layout.component';
 
 /** A page that is not built yet: its title and nothing more. */
 @Component({
@@ -11,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
   templateUrl: './placeholder.page.html',
   styleUrl: './placeholder.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
+  imports: [MainLayoutComponent, TranslatePipe],
 })
 export class PlaceholderPage {
   readonly title = input('');

@@ -1,0 +1,265 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { HttpErrorResponse } from '@angular/common/http';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { LoadingController } from '@ionic/angular';
+import { Store } from '@ngrx/store';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { AppConstants } from '../../../environments/environment';
+import { ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { AuthService } from '../../core/auth.service';
+import { CoreStore, StorageKey } from '../../core/core-store';
+import { UserProfile, hasUserId } from '../../core/defaults';
+import { LoggerService } from '../../core/logger.service';
+import {
+  DEFAULT_TAB_ROUTE,
+  NavPositionEnum,
+  PageEnum,
+  PageEnum2RouteMapping,
+  TABS_ROUTE,
+  TRACKING_ROUTE,
+} from '../../core/navigation';
+import { AppShellFacilities } from '../../core/platform/app-shell-facilities';
+import { InAppBrowser, InAppBrowserEvent } from '../../core/platform/in-app-browser';
+import { OneSignalService } from '../../core/push/onesignal.service';
+import {
+  LandingRoute,
+  emptyLandingRoute,
+  selectLangState,
+  selectNavState,
+  setAppLang,
+} from '../../core/state/app-state';
+import { LanguageEnum } from '../../core/theme/language';
+import { DefaultThemeAssets, ThemeAssets, ThemeService } from '../../core/theme/theme.service';
+import { cssUrl } from '../../core/theme';
+import { ToastService } from '../../core/toast.service';
+import { GlobalDataService } from '../../shell/global-data.service';
+import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { LanguagePickerComponent } from '../../shell/language-picker/language-picker.component';
+import {
+  hostedLoginStart,
+  isFailureAddress,
+  isSuccessAddress,
+  readSuccessQuery,
+} from './sign-in-addresses';
+
+const REQUEST_FAILED = 'Request Failed, please try again';
+
+/** Where a member lands after signing in; a tracking page wins over a custom page here. */
+export function signInLandingCommands(landing: LandingRoute): string[] {
+  if (!landing.route) return ['/', TABS_ROUTE, DEFAULT_TAB_ROUTE];
+  if (landing.is_tracking) return ['/', TABS_ROUTE, TRACKING_ROUTE, landing.route];
+  if (landing.is_custom_content)
+    return ['/', TABS_ROUTE, PageEnum2RouteMapping[PageEnum.CUSTOM_PAGE], landing.route];
+  return ['/', TABS_ROUTE, landing.route];
+}
+
+/** The sign-in page: the studio-management service's hosted login in the in-app browser. */
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainLayoutComponent, IonButton, IonSpinner, LanguagePickerComponent, TranslatePipe],
+})
+export class LoginPage implements OnInit {
+  private readonly _store = inject(Store);
+  private readonly _router = inject(Router);
+  private readonly _coreStore = inject(CoreStore);
+  private readonly _authService = inject(AuthService);
+  private readonly _themeService = inject(ThemeService);
+  private readonly _toastService = inject(ToastService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _loadingCtrl = inject(LoadingController);
+  private readonly _inAppBrowser = inject(InAppBrowser);
+  private readonly _oneSignalService = inject(OneSignalService);
+  private readonly _globalDataService = inject(GlobalDataService);
+  private readonly _shell = inject(AppShellFacilities);
+  private readonly _logger = inject(LoggerService);
+  private readonly _destroyRef = inject(DestroyRef);
+
+  readonly isNavLoaded = signal(false);
+  readonly landingPage = signal<LandingRoute>(emptyLandingRoute);
+  readonly theme = signal<ThemeAssets>(DefaultThemeAssets);
+  readonly selected_language = signal<string>(LanguageEnum.EN);
+  readonly app_version = signal('1.0.0');
+  readonly isDataLoading = signal(false);
+  readonly logoFailed = signal(false);
+
+  private attempt: Subscription | null = null;
+
+  ngOnInit(): void {
+    this.setAppVersion();
+    this._themeService.appThemeAssets$
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((assets) => {
+        this.theme.set(assets ?? DefaultThemeAssets);
+        this.logoFailed.set(false);
+      });
+    this._store
+      .select(selectNavState)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((nav) => {
+        this.isNavLoaded.set(nav.nav_loaded);
+        this.landingPage.set(nav.landing_route);
+      });
+    this._store
+      .select(selectLangState)
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((lang) => this.selected_language.set(lang.selected_lang));
+    this._destroyRef.onDestroy(() => this.attempt?.unsubscribe());
+  }
+
+  /** The club's sign-in background, quoted safely for the style. */
+  loginBackground(): string | null {
+    const bg = this.theme().loginBg;
+    return bg ? cssUrl(bg) : null;
+  }
+
+  /** Disabled only while the club's navigation is not loaded and a landing route is known. */
+  loginDisabled(): boolean {
+    return !this.isNavLoaded() && !!this.landingPage().route;
+  }
+
+  setAppVersion(): void {
+    this._shell
+      .appVersion()
+      .then((version) => version && this.app_version.set(version))
+      .catch(() => undefined);
+  }
+
+  gotoRegisterPage(): void {
+    void this._router.navigate(['/auth/register']);
+  }
+
+  setLanguage(code: string): void {
+    this._translate.use(code);
+    this.selected_language.set(code);
+    this._store.dispatch(setAppLang({ lang: { selected_lang: code } }));
+    this._coreStore
+      .setValue(StorageKey.LANGUAGE, code)
+      .catch(() => this._logger.error('language not stored'));
+  }
+
+  /** The sign-in handshake with the hosted login. */
+  async showLoginPopup(): Promise<void> {
+    if (!this.isNavLoaded()) return;
+    const loading = await this._loadingCtrl.create({});
+    await loading.present();
+    const dismiss = () => void loading.dismiss().catch(() => undefined);
+
+    this.attempt?.unsubscribe();
+    const window = this._inAppBrowser.open(hostedLoginStart(), '_blank', {
+      location: false,
+      clearCache: true,
+      clearSessionCache: true,
+      clearData: true,
+      hidden: true,
+      toolbarColor: '#f7f7f9',
+      toolbarPosition: 'top',
+      toolbarTranslucent: false,
+      hideUrlBar: true,
+    });
+    // One success or failure address per window: whatever loads after it is ignored.
+    let settled = false;
+    const attempt = window.events$.subscribe({
+      next: (event: InAppBrowserEvent) => {
+        switch (event.type) {
+          case 'loadstart':
+            if (settled) return;
+            if (isSuccessAddress(event.url)) {
+              settled = true;
+              window.close();
+              this.completeSignIn(event.url, dismiss);
+            } else if (isFailureAddress(event.url)) {
+              settled = true;
+              window.close();
+              dismiss();
+              void this._toastService.error(REQUEST_FAILED, 2000);
+            }
+            return;
+          case 'loadstop':
+            if (settled) return;
+            dismiss();
+            window.show();
+            return;
+          case 'loaderror':
+            if (settled) return;
+            settled = true;
+            window.close();
+            dismiss();
+            void this._toastService.error('Error Loading Data', 2000);
+            return;
+          case 'exit':
+            // Closed before any answer: the attempt simply ends.
+            if (!settled) {
+              settled = true;
+              this.isDataLoading.set(false);
+              dismiss();
+            }
+            attempt.unsubscribe();
+            return;
+        }
+      },
+    });
+    this.attempt = attempt;
+  }
+
+  private completeSignIn(url: string, dismiss: () => void): void {
+    const query = readSuccessQuery(url);
+    if (query.club_id !== String(AppConstants.CLUB_ID)) {
+      dismiss();
+      void this._toastService.error('Wrong credential', 2000);
+      return;
+    }
+    this.isDataLoading.set(true);
+    const fail = (message: unknown) => {
+      this.isDataLoading.set(false);
+      dismiss();
+      void this._toastService.error(
+        typeof message === 'string' && message ? message : REQUEST_FAILED,
+        2000,
+      );
+    };
+    this._authService.fetchUser({ userID: query.user_id, proof: query.proof }).subscribe({
+      next: (reply) => {
+        const profile = reply?.data as UserProfile | undefined;
+        const accepted =
+          sameCode(reply?.response_code, ResponseCodeEnum.SUCCESS) &&
+          hasUserId(profile) &&
+          String(profile?.user_id) === String(query.user_id);
+        if (!accepted || !profile) {
+          fail(reply?.message);
+          return;
+        }
+        void this.storeAndEnter(profile, dismiss).catch(() => fail(REQUEST_FAILED));
+      },
+      error: (err: HttpErrorResponse) => fail(err?.error?.message),
+    });
+  }
+
+  private async storeAndEnter(profile: UserProfile, dismiss: () => void): Promise<void> {
+    await this._coreStore.setValue(StorageKey.AUTHENTICATED, true);
+    this._authService.updateUserProfile(profile);
+    this._oneSignalService
+      .setUserData(profile)
+      .catch(() => this._logger.error('push registration failed'));
+    this._globalDataService.loadGlobalData();
+    const target = signInLandingCommands(this.landingPage());
+    this.isDataLoading.set(false);
+    dismiss();
+    // The landing page replaces the sign-in area: Back does not return here.
+    await this._router.navigate(target, { state: { from: NavPositionEnum.TAB }, replaceUrl: true });
+  }
+}

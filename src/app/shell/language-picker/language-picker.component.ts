@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { AlertController } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { chevronDownOutline } from 'ionicons/icons';
+
+import { listEnumValues } from '../../core/defaults';
+import {
+  AvailableLanguageIcons,
+  AvailableLanguageNames,
+  LanguageEnum,
+} from '../../core/theme/language';
+
+/** The language choice: the current language as a button; a tap offers the five in an alert. */
+@Component({
+  selector: 'app-language-picker',
+  templateUrl: './language-picker.component.html',
+  styleUrl: './language-picker.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon],
+})
+export class LanguagePickerComponent {
+  private readonly _alertCtrl = inject(AlertController);
+
+  readonly value = input<string>(LanguageEnum.EN);
+  /** "light" on dark backgrounds. */
+  readonly tone = input<'dark' | 'light'>('dark');
+  readonly languageChange = output<string>();
+
+  readonly available_languages = listEnumValues(LanguageEnum);
+
+  constructor() {
+    addIcons({ chevronDownOutline });
+  }
+
+  label(code: string): string {
+    const key = code as LanguageEnum;
+    return `${AvailableLanguageIcons[key] ?? ''} ${AvailableLanguageNames[key] ?? code}`.trim();
+  }
+
+  async open(): Promise<void> {
+    const alert = await this._alertCtrl.create({
+      header: 'Language',
+      inputs: this.available_languages.map((code) => ({
+        type: 'radio' as const,
+        label: this.label(code),
+        value: code,
+        checked: code === this.value(),
+      })),
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', role: 'confirm' },
+      ],
+    });
+    await alert.present();
+    const { data, role } = await alert.onDidDismiss<{ values?: string }>();
+    const chosen = data?.values;
+    if (role === 'confirm' && chosen && chosen !== this.value()) this.languageChange.emit(chosen);
+  }
+}

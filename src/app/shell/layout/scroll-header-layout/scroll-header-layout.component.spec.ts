@@ -1,0 +1,28 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+
+import { ScrollHeaderLayoutComponent } from './scroll-header-layout.component';
+
+@Component({
+  imports: [ScrollHeaderLayoutComponent],
+  template: `<app-scroll-header-layout
+    ><img data-testid="cover" alt=""
+  /></app-scroll-header-layout>`,
+})
+class CoverPage {}
+
+describe('ScrollHeaderLayoutComponent', () => {
+  it('holds the content in the content area and its one button always goes back', async () => {
+    const nav = { back: vi.fn(), navigateBack: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: nav }] });
+    const fixture = TestBed.createComponent(CoverPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    expect(el.querySelector('[data-testid="cover"]')!.closest('ion-content')).not.toBeNull();
+    expect(el.querySelectorAll('ion-header ion-button').length).toBe(1);
+    el.querySelector<HTMLElement>('[data-testid="scroll-header-back"]')!.click();
+    expect(nav.back).toHaveBeenCalledTimes(1);
+    expect(nav.navigateBack).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,30 @@
+/** Schemes an image address may carry. An address without a scheme is relative and always allowed. */
+const IMAGE_SCHEMES = new Set(['http', 'https', 'blob', 'capacitor']);
+
+/** Blanks and control characters at either end, which the browser's address parser drops. */
+// eslint-disable-next-line no-control-regex -- matching C0 controls is the point
+const OUTER_CONTROLS = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g;
+
+/**
+ * The address an image may load, or "" when it must not be used: only http(s), blob, capacitor,
+ * data:image and relative addresses pass, so no outside value turns into `javascript:` or the like.
+ * Tabs and line breaks are dropped, and blanks and control characters at either end, as the
+ * browser's address parser does before it reads the scheme.
+ */
+export function safeImageAddress(address: string | null | undefined): string {
+  if (!address) return '';
+  const cleaned = address.replace(/[\t\n\r]/g, '').replace(OUTER_CONTROLS, '');
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(cleaned)?.[1].toLowerCase();
+  if (scheme === undefined || IMAGE_SCHEMES.has(scheme)) return cleaned;
+  return scheme === 'data' && /^data:image\//i.test(cleaned) ? cleaned : '';
+}
+
+/** A CSS `url("…")` value holding the address as a quoted string, its quote, backslash and line breaks escaped. */
+export function cssUrl(address: string): string {
+  const escaped = address
+    .replace(/[\\"]/g, '\\$&')
+    .replace(/\n/g, '\\a ')
+    .replace(/\r/g, '\\d ')
+    .replace(/\f/g, '\\c ');
+  return `url("${escaped}")`;
+}

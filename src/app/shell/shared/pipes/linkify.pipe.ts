@@ -1,0 +1,51 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+
+/**
+ * A link: "http://", "https://" or "www." and everything up to the next white space; else, from a
+ * word boundary not directly after "@", letters, digits or hyphens, ".", two or more letters, and
+ * optionally "/" with everything up to the next white space.
+ */
+const LINK = /(?:https?:\/\/|www\.)\S+|(?<!@)\b[A-Za-z0-9-]+\.[A-Za-z]{2,}(?:\/\S*)?/g;
+
+const HTML_ESCAPES: Readonly<Record<string, string>> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (character) => HTML_ESCAPES[character]);
+}
+
+/** The text as HTML in which every link is escaped text, the rest likewise. */
+export function linkifyHtml(text: string): string {
+  let html = '';
+  let end = 0;
+  for (const match of text.matchAll(LINK)) {
+    const link = match[0];
+    const address = link.startsWith('http') ? link : 'https://' + link;
+    html += escapeHtml(text.slice(end, match.index));
+    html += `<span class="linkified-url" data-url="${escapeHtml(address)}">${escapeHtml(link)}</span>`;
+    end = match.index + link.length;
+  }
+  return html + escapeHtml(text.slice(end));
+}
+
+/**
+ * Marks every link of a text as a span of class "linkified-url" whose "data-url" holds its
+ * address (with "https://" in front when it lacks "http"), for insertion as HTML. Every piece
+ * of the input is escaped here, so the result is trusted as it stands: Angular's sanitizer
+ * would strip the "data-url" attribute that the pages read.
+ */
+@Pipe({ name: 'linkify' })
+export class LinkifyPipe implements PipeTransform {
+  private readonly _sanitizer = inject(DomSanitizer);
+
+  transform(value: string | null | undefined): SafeHtml | string | null | undefined {
+    if (!value) return value;
+    return this._sanitizer.bypassSecurityTrustHtml(linkifyHtml(String(value)));
+  }
+}

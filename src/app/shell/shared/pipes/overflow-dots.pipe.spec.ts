@@ -1,0 +1,35 @@
+import { OverflowDotsPipe } from './overflow-dots.pipe';
+
+describe('OverflowDotsPipe', () => {
+  const pipe = new OverflowDotsPipe();
+
+  it.each<[string | number | null | undefined, number | undefined, string]>([
+    ['<p>hello&nbsp;world</p>', 5, 'hello..'],
+    ['<p>hello&nbsp;world</p>', 20, 'hello\u00a0world'],
+    ['<p>hello&nbsp;world</p>', 11, 'hello\u00a0world'],
+    ['<p>hello&nbsp;world</p>', 10, 'hello\u00a0worl..'],
+    ['<p>hello&nbsp;world</p>', undefined, 'hello\u00a0world'],
+    ['Fish &amp; chips &lt;b&gt;', 100, 'Fish & chips <b>'],
+    ['plain words', 5, 'plain..'],
+    ['<br><hr>', 5, ''],
+    ['', 5, ''],
+    [42, 1, '4..'],
+    [null, 5, ''],
+    [undefined, 5, ''],
+  ])('%j cut to %j gives %j', (value, limit, result) => {
+    expect(pipe.transform(value, limit)).toBe(result);
+  });
+
+  // DOMParser's document has no window: its images never load and its handlers never run. jsdom
+  // does neither for any document, so these rows check what comes out: the text, no markup.
+  it.each([
+    ['<img src="/x.png" onerror="window.ran = true">Hi there', 'Hi there'],
+    ['<svg onload="window.ran = true"></svg>Hi', 'Hi'],
+    ['<iframe src="javascript:window.ran = true"></iframe>Hi', 'Hi'],
+    ['<script>window.ran = true</script>', ''],
+    ['Hi<script>window.ran = true</script>', 'Hiwindow.ran = true'],
+    ['&lt;img src=x onerror=alert(1)&gt;', '<img src=x onerror=alert(1)>'],
+  ])('%j gives only the text %j', (value, result) => {
+    expect(pipe.transform(value, 100)).toBe(result);
+  });
+});

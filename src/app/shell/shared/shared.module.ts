@@ -1,0 +1,186 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardSubtitle } from '@ionic/angular/ion-card-subtitle';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonChip } from '@ionic/angular/ion-chip';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonImg } from '@ionic/angular/ion-img';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonNote } from '@ionic/angular/ion-note';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
+import {
+  ArcElement,
+  BarController,
+  BarElement,
+  CategoryScale,
+  DoughnutController,
+  Legend,
+  LinearScale,
+  Tooltip,
+} from 'chart.js';
+import { BaseChartDirective, provideCharts } from 'ng2-charts';
+
+import { BackgroundImageDirective } from './directives/background-image.directive';
+import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
+import { LongPressDirective } from './directives/long-press.directive';
+import { ValidateImageDirective } from './directives/validate-image.directive';
+import { CapitalizePipe } from './pipes/capitalize.pipe';
+import { LinkifyPipe } from './pipes/linkify.pipe';
+import { OverflowDotsPipe } from './pipes/overflow-dots.pipe';
+import { RemoveHtmlPipe } from './pipes/remove-html.pipe';
+import { SwitchMultiCasePipe } from './pipes/switch-multi-case.pipe';
+
+/** The screen toolkit's components that pages place. */
+const IONIC_COMPONENTS = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonContent,
+  IonButtons,
+  IonButton,
+  IonBackButton,
+  IonMenuButton,
+  IonIcon,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonTextarea,
+  IonSelect,
+  IonSelectOption,
+  IonSegment,
+  IonSegmentButton,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardSubtitle,
+  IonCardContent,
+  IonGrid,
+  IonRow,
+  IonCol,
+  IonSpinner,
+  IonRefresher,
+  IonRefresherContent,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonBadge,
+  IonAvatar,
+  IonImg,
+  IonThumbnail,
+  IonChip,
+  IonText,
+  IonNote,
+  IonSkeletonText,
+  IonItemSliding,
+  IonItemOptions,
+  IonItemOption,
+  IonToggle,
+  IonCheckbox,
+  IonRadio,
+  IonRadioGroup,
+  IonDatetime,
+  IonModal,
+  IonFooter,
+  IonFab,
+  IonFabButton,
+  IonSearchbar,
+];
+
+/** Common directives, both form kits, translation and the chart binding. */
+const PLATFORM = [
+  CommonModule,
+  FormsModule,
+  ReactiveFormsModule,
+  TranslatePipe,
+  TranslateDirective,
+  BaseChartDirective,
+];
+
+/**
+ * The shared widgets, directives and pipes. Later widgets join this list as their pages are
+ * built; none of them imports SharedModule (that would be an import circle): each imports the
+ * standalone pieces it uses.
+ */
+const SHARED = [
+  BackgroundImageDirective,
+  BarChartPercentDirective,
+  LongPressDirective,
+  ValidateImageDirective,
+  CapitalizePipe,
+  LinkifyPipe,
+  OverflowDotsPipe,
+  RemoveHtmlPipe,
+  SwitchMultiCasePipe,
+];
+
+/**
+ * The one UI module that page modules import: the screen toolkit, forms, translation, charts and
+ * every shared widget, directive and pipe. Shell pieces that load at start never import it, so
+ * charts stay out of the initial bundle.
+ */
+@NgModule({
+  imports: [...PLATFORM, ...IONIC_COMPONENTS, ...SHARED],
+  exports: [...PLATFORM, ...IONIC_COMPONENTS, ...SHARED],
+  providers: [
+    // Bar and doughnut charts only, so the rest of the chart library stays out of the bundle.
+    provideCharts({
+      registerables: [
+        BarController,
+        BarElement,
+        CategoryScale,
+        LinearScale,
+        DoughnutController,
+        ArcElement,
+        Legend,
+        Tooltip,
+      ],
+    }),
+  ],
+})
+export class SharedModule {}
