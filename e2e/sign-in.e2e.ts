@@ -4,7 +4,11 @@ import { receivedRequests, resetServer } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-async function signInThroughHostedLogin(page: import('@playwright/test').Page, email: string, password: string) {
+async function signInThroughHostedLogin(
+  page: import('@playwright/test').Page,
+  email: string,
+  password: string,
+) {
   await page.getByTestId('login-button').click();
   const form = page.frameLocator('.app-web-form__frame');
   await form.getByLabel('E-mail').fill(email);
@@ -41,7 +45,9 @@ test('a wrong password stays on the form; another club in the success address si
 }) => {
   await page.goto('/auth/login');
   await signInThroughHostedLogin(page, 'maya@demo-club.test', 'nope');
-  await expect(page.frameLocator('.app-web-form__frame').getByRole('alert')).toHaveText('Wrong e-mail or password');
+  await expect(page.frameLocator('.app-web-form__frame').getByRole('alert')).toHaveText(
+    'Wrong e-mail or password',
+  );
 
   await page.locator('.app-web-form__close').click();
   await expect(page.locator('.app-web-form')).toHaveCount(0);
@@ -53,6 +59,8 @@ test('a wrong password stays on the form; another club in the success address si
   await expect(page.locator('ion-toast')).toContainText('Wrong credential');
   await expect(page).toHaveURL(/\/auth\/login/);
   expect(await receivedRequests(request, 'auth/view-about-me')).toHaveLength(0);
-  const stored = await page.evaluate(() => Object.keys(localStorage).filter((k) => /ps_profile|ps_authenticated/.test(k)));
+  const stored = await page.evaluate(() =>
+    Object.keys(localStorage).filter((k) => /ps_profile|ps_authenticated/.test(k)),
+  );
   expect(stored).toEqual([]);
 });
