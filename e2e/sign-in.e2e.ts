@@ -64,3 +64,17 @@ test('a wrong password stays on the form; another club in the success address si
   );
   expect(stored).toEqual([]);
 });
+
+test('a hosted login page that cannot load ends the attempt with a message', async ({
+  page,
+  request,
+}) => {
+  await page.goto('/auth/login');
+  await request.post('/__test/scenario', {
+    data: { path: 'web/kolvex/auth/redirect', method: 'GET', drop: true },
+  });
+  await page.getByTestId('login-button').click();
+  await expect(page.locator('ion-toast')).toContainText('Error Loading Data');
+  await expect(page.locator('.app-web-form')).toHaveCount(0);
+  await expect(page.getByTestId('login-button')).toBeEnabled();
+});

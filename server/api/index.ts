@@ -8,6 +8,7 @@ import { registerClubSetupApi } from './club-setup';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
+import { registerNotificationsApi } from './notifications';
 import { registerPurchaseApi } from './purchase';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
@@ -109,6 +110,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerThemeApi(router);
   registerNavApi(router);
   registerPushApi(router);
+  registerNotificationsApi(router);
   registerClassesApi(router);
   registerPurchaseApi(router);
   registerMemberDataApi(router);

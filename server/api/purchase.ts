@@ -1,8 +1,8 @@
 import { randomBytes } from 'node:crypto';
-import { FastifyRequest } from 'fastify';
 
 import { DemoMember } from '../fixtures';
 import { DemoState } from '../state';
+import { originOf } from '../origin';
 import { familyOf } from './classes';
 import { ApiRouter } from './index';
 
@@ -68,17 +68,6 @@ function text(value: unknown): string {
 function resolveMemberID(state: DemoState, userId: string, given: unknown): string {
   const id = text(given);
   return id === '' || id === '0' ? (memberOf(state, userId)?.member_id ?? '') : id;
-}
-
-/**
- * The origin the app called, for the checkout address. Only a plain host name with an optional
- * port is taken from the request; anything else falls back to the server's own address.
- */
-function originOf(req: FastifyRequest): string {
-  const protocol = req.protocol === 'https' ? 'https' : 'http';
-  const host = req.host;
-  if (/^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/.test(host)) return `${protocol}://${host}`;
-  return `http://localhost:${req.socket.localPort}`;
 }
 
 /** What members can buy, the purchase that opens the hosted checkout, and the membership count. */

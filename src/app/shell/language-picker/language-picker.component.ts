@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { AlertController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
@@ -20,7 +19,7 @@ import {
   imports: [IonIcon],
 })
 export class LanguagePickerComponent {
-  private readonly _alertCtrl = inject(AlertController);
+  private readonly _injector = inject(Injector);
 
   readonly value = input<string>(LanguageEnum.EN);
   /** "light" on dark backgrounds. */
@@ -39,7 +38,9 @@ export class LanguagePickerComponent {
   }
 
   async open(): Promise<void> {
-    const alert = await this._alertCtrl.create({
+    // The alert loads with the first tap: it stays out of the app's first bundle.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this._injector.get(AlertController).create({
       header: 'Language',
       inputs: this.available_languages.map((code) => ({
         type: 'radio' as const,

@@ -66,6 +66,8 @@ import {
 } from 'chart.js';
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
+import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
+import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -148,6 +150,8 @@ const PLATFORM = [
  * standalone pieces it uses.
  */
 const SHARED = [
+  BtnHeaderLayoutComponent,
+  SegmentBtnLayoutComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

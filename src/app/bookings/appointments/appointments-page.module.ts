@@ -1,0 +1,6 @@
+import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+
+export const AppointmentsPageModule = placeholderModule(
+  PageEnum2TitleMapping[PageEnum.APPOINTMENTS],
+);

@@ -1,0 +1,139 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@angular/router';
+
+import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
+import { NotFoundPage } from '../not-found/not-found.page';
+import { PlaceholderPage } from '../placeholder/placeholder.page';
+import { TabsPage } from './tabs.page';
+import { TabsPageModule, routes, tabRoutes } from './tabs-page.module';
+
+const MEMBERSHIP_PATHS = [
+  'devices',
+  'trackings/devices',
+  'meal-planner',
+  'meal-logs',
+  'user_progress',
+  'trackings/user_progress',
+  'challenges',
+  'trackings/challenges',
+  'programmes',
+  'trackings/programmes',
+  'transformation_photos',
+  'trackings/transformation_photos',
+];
+
+const rowOf = (path: string): Route | undefined => tabRoutes.find((r) => r.path === path);
+
+describe('tab route table', () => {
+  it('guards exactly the membership rows with MembershipGuard and admin with AdminGuard', () => {
+    const guarded = (guard: unknown) =>
+      tabRoutes
+        .filter((r) => (r.canActivate as unknown[] | undefined)?.includes(guard))
+        .map((r) => r.path);
+    expect(guarded(MembershipGuard).sort()).toEqual([...MEMBERSHIP_PATHS].sort());
+    expect(guarded(AdminGuard)).toEqual(['admin']);
+    const others = tabRoutes.filter(
+      (r) => r.canActivate && !MEMBERSHIP_PATHS.includes(r.path!) && r.path !== 'admin',
+    );
+    expect(others).toEqual([]);
+  });
+
+  it('loads every page lazily and holds the shell under "tabs" with the landing guard beside it', () => {
+    const pages = tabRoutes.filter((r) => r.path !== '' && r.path !== '**');
+    expect(pages).toHaveLength(29);
+    expect(pages.filter((r) => !r.loadChildren).map((r) => r.path)).toEqual([]);
+    expect(routes.find((r) => r.path === 'tabs')?.component).toBe(TabsPage);
+    const root = routes.find((r) => r.path === '');
+    expect(root?.canActivate).toEqual([LandingGuard]);
+    expect(root?.pathMatch).toBe('full');
+  });
+
+  it.each([['custom-page/:id'], ['calendar'], ['classes'], ['music'], ['notifications']])(
+    'has a row for %s',
+    (path) => {
+      expect(rowOf(path)).toBeDefined();
+    },
+  );
+});
+
+describe('tab routes in the router', () => {
+  const membership = vi.fn<() => boolean | UrlTree>(() => true);
+  const admin = vi.fn<() => boolean>(() => true);
+  const landing = vi.fn(() => false);
+
+  // No outlet is rendered: the router recognises, guards and loads, and creates no page.
+  beforeEach(() => {
+    membership.mockClear().mockImplementation(() => true);
+    admin.mockClear().mockImplementation(() => true);
+    TestBed.configureTestingModule({
+      providers: [
+        provideRouter([{ path: '', loadChildren: () => TabsPageModule }]),
+        { provide: MembershipGuard, useValue: { canActivate: membership } },
+        { provide: AdminGuard, useValue: { canActivate: admin } },
+        { provide: LandingGuard, useValue: { canActivate: landing } },
+      ],
+    });
+  });
+
+  /** The deepest route of the router's state, with its inherited data. */
+  function leaf(): ActivatedRouteSnapshot {
+    let node = TestBed.inject(Router).routerState.snapshot.root;
+    while (node.firstChild) node = node.firstChild;
+    return node;
+  }
+
+  async function open(url: string): Promise<string> {
+    const router = TestBed.inject(Router);
+    await router.navigateByUrl(url);
+    return router.url;
+  }
+
+  it.each([
+    ['/tabs/nowhere'],
+    ['/tabs/club-hub/nowhere'],
+    ['/tabs/messages/chat'],
+    ['/tabs/trackings'],
+    ['/nowhere/at/all'],
+  ])('shows the not-found page at %s', async (url) => {
+    expect(await open(url)).toBe(url);
+    expect(leaf().component).toBe(NotFoundPage);
+  });
+
+  it.each([
+    ['/tabs/club-hub/notice/8', 'Notice'],
+    ['/tabs/messages/chat/42', 'Chat'],
+    ['/tabs/custom-page/12/content/3', 'Custom Page'],
+    ['/tabs/admin/calendar', 'Schedule'],
+    ['/tabs/calendar', 'Schedule'],
+    ['/tabs/trackings/challenges', 'Tracking - Challenges'],
+  ])('opens %s as the placeholder "%s"', async (url, title) => {
+    expect(await open(url)).toBe(url);
+    expect(leaf().component).toBe(PlaceholderPage);
+    expect(leaf().data['title']).toBe(title);
+  });
+
+  it('redirects /tabs alone to the club hub', async () => {
+    expect(await open('/tabs')).toBe('/tabs/club-hub');
+    expect(leaf().data['title']).toBe('Club Hub');
+  });
+
+  it('asks the membership guard on a tracking page and follows its redirect', async () => {
+    membership.mockImplementation(() => TestBed.inject(Router).parseUrl('/tabs/purchases'));
+    expect(await open('/tabs/trackings/devices')).toBe('/tabs/purchases');
+    expect(membership).toHaveBeenCalledTimes(1);
+    expect(await open('/tabs/classes')).toBe('/tabs/classes');
+    expect(membership).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the admin area closed when the admin guard refuses', async () => {
+    await open('/tabs/club-hub');
+    admin.mockImplementation(() => false);
+    expect(await open('/tabs/admin/calendar')).toBe('/tabs/club-hub');
+    expect(admin).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the bare root address through the landing guard', async () => {
+    await open('/');
+    expect(landing).toHaveBeenCalledTimes(1);
+  });
+});
