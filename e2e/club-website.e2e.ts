@@ -10,7 +10,7 @@ test('the side menu’s club website opens in the web form, follows its link and
 }) => {
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/club-hub');
-  await page.getByTestId('frame-menu').first().click();
+  await page.locator('[data-testid="frame-menu"]:visible').first().click();
   await page.getByTestId('side-menu').getByText('Club website').click();
 
   const overlay = page.locator('.app-web-form');

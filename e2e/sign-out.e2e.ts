@@ -22,7 +22,7 @@ test('logout returns to the sign-in area; the next member is never sent the last
   const mayaToken = (await receivedRequests(request)).find((r) => r.authorization)?.authorization;
   expect(mayaToken).toMatch(/^Bearer demo-access-501-/);
 
-  await page.getByTestId('frame-menu').first().click();
+  await page.locator('[data-testid="frame-menu"]:visible').first().click();
   await page.getByTestId('side-menu').getByText('Logout').click();
   await expect(page).toHaveURL(/\/auth\/login/);
   const logout = await receivedRequests(request, 'user/logout');

@@ -6,7 +6,7 @@ import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './help
 test.beforeEach(async ({ request }) => resetServer(request));
 
 async function openMenu(page: import('@playwright/test').Page) {
-  await page.getByTestId('frame-menu').first().click();
+  await page.locator('[data-testid="frame-menu"]:visible').first().click();
   await expect(page.getByTestId('side-menu')).toBeVisible();
 }
 
