@@ -35,6 +35,15 @@ const LINK_CANNOT_BE_OPENED_TEXT = 'This link cannot be opened.';
 
 const TOOLBAR_COLOR = '#f7f7f9';
 
+/** The addresses on which a flow window with the close-on-home flag closes itself. */
+function loginHomes(): string[] {
+  return [
+    AppConstants.API_BASE_URL,
+    AppConstants.LOGIN_PAGE_URL,
+    AppConstants.LOGIN_PAGE_URL + '#/userlogin',
+  ];
+}
+
 /** The social sign-in buttons of the outside login pages, hidden in flow windows. */
 const SOCIAL_BUTTONS = [
   '#apple-auth-button',
@@ -149,11 +158,7 @@ export class BrowserService {
     query?: QueryRecord,
     closeOnHome?: boolean | number,
   ): Promise<boolean> {
-    const homes = [
-      AppConstants.API_BASE_URL,
-      AppConstants.LOGIN_PAGE_URL,
-      AppConstants.LOGIN_PAGE_URL + '#/userlogin',
-    ];
+    const homes = loginHomes();
     return this.runFlow(this.flowAddress(path, mode, query), target, {
       css: LOGIN_HIDING_STYLE,
       endsAt: (url) => isCloseFlag(closeOnHome) && homes.includes(url),
@@ -168,12 +173,7 @@ export class BrowserService {
     query?: QueryRecord,
     closeOnHome?: boolean | number,
   ): Promise<boolean> {
-    const homes = [
-      AppConstants.API_BASE_URL,
-      AppConstants.LOGIN_PAGE_URL,
-      AppConstants.LOGIN_PAGE_URL + '#/userlogin',
-      AppConstants.WEB_BASE_URL,
-    ];
+    const homes = [...loginHomes(), AppConstants.WEB_BASE_URL];
     return this.runFlow(this.flowAddress(path, mode, query), target, {
       css: WEARABLE_HIDING_STYLE,
       endsAt: (url) => isCloseFlag(closeOnHome) && homes.includes(url),
