@@ -1,4 +1,11 @@
-import { decodeEntry, encodeEntry, percentEscape } from './storage-codec';
+import {
+  decodeEntry,
+  encodeEntry,
+  percentEscape,
+  percentUnescape,
+  scriptPercentEscape,
+  scriptPercentUnescape,
+} from './storage-codec';
 
 describe('stored entry format', () => {
   it.each([
@@ -30,4 +37,13 @@ describe('stored entry format', () => {
   it.each([['not base64!'], [btoa('{not json')]])('fails to read %s', (text) => {
     expect(() => decodeEntry(text)).toThrow();
   });
+
+  it.each([['aZ09@*_+-./ ~'], ['"é€😀%41"'], ['{"a":[1,2],"b":"x y"}']])(
+    'the script form escapes %j exactly as the platform form',
+    (text) => {
+      expect(scriptPercentEscape(text)).toBe(percentEscape(text));
+      expect(scriptPercentUnescape(percentEscape(text))).toBe(text);
+      expect(percentUnescape(scriptPercentEscape(text))).toBe(text);
+    },
+  );
 });

@@ -71,18 +71,25 @@ function escapeUnit(ch: string): string {
     : '%u' + unit.toString(16).toUpperCase().padStart(4, '0');
 }
 
+/** The script form of the escaping, for platforms without `escape`. */
+export function scriptPercentEscape(text: string): string {
+  return text.replace(RESERVED, escapeUnit);
+}
+
+export function scriptPercentUnescape(text: string): string {
+  return text.replace(GROUP, (_m, u: string | undefined, b: string | undefined) =>
+    String.fromCharCode(parseInt((u ?? b) as string, 16)),
+  );
+}
+
 /** Percent-escapes per UTF-16 code unit (a surrogate pair gives two `%u` groups). */
 export function percentEscape(text: string): string {
-  return nativeEscape ? nativeEscape(text) : text.replace(RESERVED, escapeUnit);
+  return nativeEscape ? nativeEscape(text) : scriptPercentEscape(text);
 }
 
 /** Turns every `%XX` and `%uXXXX` group back into its code unit; other characters stay. */
 export function percentUnescape(text: string): string {
-  return nativeUnescape
-    ? nativeUnescape(text)
-    : text.replace(GROUP, (_m, u: string | undefined, b: string | undefined) =>
-        String.fromCharCode(parseInt((u ?? b) as string, 16)),
-      );
+  return nativeUnescape ? nativeUnescape(text) : scriptPercentUnescape(text);
 }
 
 /** The entry text for a value. An absent value (no JSON text) is stored as JSON null. */
