@@ -1,13 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { openMenu } from './helpers/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function openMenu(page: Page) {
-  await page.locator('[data-testid="frame-menu"]:visible').first().click();
-  await expect(page.getByTestId('side-menu')).toBeVisible();
-}
 
 /** Swipes a row to the left with real touch events, as a finger would. */
 async function swipeLeft(page: Page, testId: string) {

@@ -1,20 +1,9 @@
 import { expect, test } from '@playwright/test';
 
 import { receivedRequests, resetServer } from './helpers/session';
+import { signInThroughHostedLogin } from './helpers/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function signInThroughHostedLogin(
-  page: import('@playwright/test').Page,
-  email: string,
-  password: string,
-) {
-  await page.getByTestId('login-button').click();
-  const form = page.frameLocator('.app-web-form__frame');
-  await form.getByLabel('E-mail').fill(email);
-  await form.getByLabel('Password').fill(password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
-}
 
 test('a member signs in through the hosted login, lands on the landing page and stays signed in', async ({
   page,

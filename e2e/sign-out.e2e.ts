@@ -1,16 +1,13 @@
 import { expect, test } from '@playwright/test';
 
 import { receivedRequests, resetServer } from './helpers/session';
+import { openMenu, signInThroughHostedLogin } from './helpers/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 async function signIn(page: import('@playwright/test').Page, email: string, password: string) {
   await page.goto('/auth/login');
-  await page.getByTestId('login-button').click();
-  const form = page.frameLocator('.app-web-form__frame');
-  await form.getByLabel('E-mail').fill(email);
-  await form.getByLabel('Password').fill(password);
-  await form.getByRole('button', { name: 'Sign in' }).click();
+  await signInThroughHostedLogin(page, email, password);
   await expect(page).toHaveURL(/\/tabs\/club-hub$/);
 }
 
@@ -22,7 +19,7 @@ test('logout returns to the sign-in area; the next member is never sent the last
   const mayaToken = (await receivedRequests(request)).find((r) => r.authorization)?.authorization;
   expect(mayaToken).toMatch(/^Bearer demo-access-501-/);
 
-  await page.locator('[data-testid="frame-menu"]:visible').first().click();
+  await openMenu(page);
   await page.getByTestId('side-menu').getByText('Logout').click();
   await expect(page).toHaveURL(/\/auth\/login/);
   const logout = await receivedRequests(request, 'user/logout');

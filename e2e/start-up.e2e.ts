@@ -2,13 +2,9 @@ import { expect, test } from '@playwright/test';
 
 import { StorageKey } from '../src/app/core/storage-codec';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { openMenu } from './helpers/app';
 
 test.beforeEach(async ({ request }) => resetServer(request));
-
-async function openMenu(page: import('@playwright/test').Page) {
-  await page.locator('[data-testid="frame-menu"]:visible').first().click();
-  await expect(page.getByTestId('side-menu')).toBeVisible();
-}
 
 test('a signed-in start applies the club look, builds the side menu and loads the member data', async ({
   page,

@@ -12,6 +12,7 @@ import {
   InAppBrowserOptions,
   InAppBrowserTarget,
   InAppBrowserWindow,
+  isHttpAddress,
 } from './platform/in-app-browser';
 import { ToastService } from './toast.service';
 
@@ -21,13 +22,7 @@ export type QueryRecord = Record<string, string | number | boolean | null | unde
 
 /** Only these addresses open; the one check for every outside address the app opens. */
 export function isOpenableUrl(url: unknown): url is string {
-  if (typeof url !== 'string' || url === '') return false;
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
+  return typeof url === 'string' && isHttpAddress(url);
 }
 
 export const LINK_CANNOT_BE_OPENED_KEY = 'BUTTONS.LINK_CANNOT_BE_OPENED';

@@ -1,7 +1,9 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { Observable, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import {
+  TabWindow,
+  isHttpAddress,
   InAppBrowser,
   InAppBrowserEvent,
   InAppBrowserEventType,
@@ -12,50 +14,6 @@ import {
 
 interface NavigateEventLike extends Event {
   destination?: { url?: string };
-}
-
-function isHttpAddress(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
-/** A page of another origin lives in its own tab: the app only hears that the window is gone. */
-class TabWindow extends InAppBrowserWindow {
-  private readonly _events = new Subject<InAppBrowserEvent>();
-  readonly events$: Observable<InAppBrowserEvent>;
-
-  constructor(url: string) {
-    super();
-    let sent = false;
-    this.events$ = new Observable<InAppBrowserEvent>((subscriber) => {
-      const sub = this._events.subscribe(subscriber);
-      if (!sent) {
-        sent = true;
-        // On a later turn, so a caller that subscribes right after opening hears it.
-        setTimeout(() => {
-          this._events.next({ type: 'exit', url });
-          this._events.complete();
-        });
-      }
-      return sub;
-    });
-  }
-
-  show(): void {
-    // The page lives in its own tab.
-  }
-
-  insertCSS(): void {
-    // A page of another tab cannot be styled from here.
-  }
-
-  close(): void {
-    // The tab belongs to the member.
-  }
 }
 
 /**
@@ -240,10 +198,7 @@ export class FrameInAppBrowser extends InAppBrowser {
     } catch {
       sameOrigin = false;
     }
-    if (!sameOrigin || target === '_system') {
-      if (isHttpAddress(url)) this._document.defaultView?.open(url, '_blank', 'noopener');
-      return new TabWindow(url);
-    }
+    if (!sameOrigin || target === '_system') return new TabWindow(url, this._document.defaultView);
     return new FrameWindow(this._document, new URL(url, origin).href, options);
   }
 }

@@ -2,7 +2,7 @@ import {
   InAppBrowserEvent,
   InAppBrowserOptions,
   FakeInAppBrowser,
-  WindowOpenInAppBrowser,
+  TabWindow,
 } from './in-app-browser';
 
 const options: InAppBrowserOptions = {
@@ -17,12 +17,12 @@ const options: InAppBrowserOptions = {
   hidden: false,
 };
 
-describe('WindowOpenInAppBrowser', () => {
+describe('TabWindow', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('opens an http(s) address in a new tab without a link back, and reports the exit after the caller subscribed', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const win = new WindowOpenInAppBrowser().open('https://club.test/page', '_blank', options);
+    const win = new TabWindow('https://club.test/page', window);
     const events: InAppBrowserEvent[] = [];
     let completed = false;
     win.events$.subscribe({ next: (e) => events.push(e), complete: () => (completed = true) });
@@ -41,7 +41,7 @@ describe('WindowOpenInAppBrowser', () => {
     'does not open %s but still exits',
     async (url) => {
       const open = vi.spyOn(window, 'open').mockReturnValue(null);
-      const win = new WindowOpenInAppBrowser().open(url, '_blank', options);
+      const win = new TabWindow(url, window);
       const events: InAppBrowserEvent[] = [];
       win.events$.subscribe((e) => events.push(e));
       await new Promise((resolve) => setTimeout(resolve));

@@ -1,4 +1,3 @@
-import { Injectable } from '@angular/core';
 import { Observable, ReplaySubject, Subject } from 'rxjs';
 
 export type InAppBrowserEventType = 'loadstart' | 'loadstop' | 'loaderror' | 'exit';
@@ -57,7 +56,8 @@ export abstract class InAppBrowser {
   ): InAppBrowserWindow;
 }
 
-function isHttpAddress(url: string): boolean {
+/** Whether an address is an absolute http(s) address. */
+export function isHttpAddress(url: string): boolean {
   try {
     const { protocol } = new URL(url);
     return protocol === 'http:' || protocol === 'https:';
@@ -66,13 +66,17 @@ function isHttpAddress(url: string): boolean {
   }
 }
 
-/** A window living in another browser tab: the app sees nothing of it but its immediate exit. */
-class DetachedWindow extends InAppBrowserWindow {
+/**
+ * A window living in another browser tab: the app sees nothing of it but its exit, reported at
+ * once. An address that is not http(s) is not opened at all.
+ */
+export class TabWindow extends InAppBrowserWindow {
   private readonly _events = new ReplaySubject<InAppBrowserEvent>(1);
   readonly events$ = this._events.asObservable();
 
-  constructor(url: string) {
+  constructor(url: string, view: Window | null | undefined) {
     super();
+    if (isHttpAddress(url)) view?.open(url, '_blank', 'noopener');
     // Reported on a later turn, so a caller that subscribes right after opening hears it.
     setTimeout(() => {
       this._events.next({ type: 'exit', url });
@@ -84,29 +88,12 @@ class DetachedWindow extends InAppBrowserWindow {
     // Nothing to show: the page lives in its own tab.
   }
 
-  insertCSS(): void {
+  insertCSS(_css: string): void {
     // The page lives in another tab and cannot be styled from here.
   }
 
   close(): void {
     // The tab belongs to the member.
-  }
-}
-
-/**
- * Web form of the in-app browser: an http(s) address opens in a new tab, detached from the app,
- * and the window reports its exit at once. Any other address is not opened.
- */
-@Injectable()
-export class WindowOpenInAppBrowser extends InAppBrowser {
-  // A new tab has no toolbar or caches of its own to set, so the target and options do not apply.
-  open(
-    url: string,
-    _target: InAppBrowserTarget,
-    _options: InAppBrowserOptions,
-  ): InAppBrowserWindow {
-    if (isHttpAddress(url)) window.open(url, '_blank', 'noopener');
-    return new DetachedWindow(url);
   }
 }
 
