@@ -1,3 +1,4 @@
+import { provideTranslateService } from '@ngx-translate/core';
 import { Component } from '@angular/core';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
@@ -59,6 +60,7 @@ async function setup(tabs: TabItem[] = DEMO_TABS) {
   };
   TestBed.configureTestingModule({
     providers: [
+      provideTranslateService(),
       provideIonicAngular({ mode: 'md' }),
       provideLocationMocks(),
       provideRouter([

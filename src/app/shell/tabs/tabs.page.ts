@@ -4,6 +4,7 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { filter } from 'rxjs';
 
 import { AppBadgesService } from '../../core/badges/app-badges.service';
@@ -34,13 +35,14 @@ import {
   styleUrl: './tabs.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonRouterOutlet, IonIcon, IonBadge],
+  imports: [IonRouterOutlet, IonIcon, IonBadge, TranslatePipe],
 })
 export class TabsPage {
   private readonly _router = inject(Router);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _appBadgesService = inject(AppBadgesService);
   private readonly _logger = inject(LoggerService);
+  private readonly _translate = inject(TranslateService);
 
   /** The tabs shown, in the server's order. */
   readonly tabs = signal<TabItem[]>([]);
@@ -97,10 +99,13 @@ export class TabsPage {
     return tabIconOf(tab);
   }
 
-  /** A name for screen readers: the tab's name in words ("CLUB_HUB" → "club hub"). */
+  /** A name for screen readers: the page's translated name, or the tab's name in words. */
   protected labelOf(tab: TabItem): string {
-    if (tab.tabType === 'CUSTOM_PAGE') return 'custom page';
-    return (tab.tabName ?? '').toLowerCase().replaceAll('_', ' ');
+    if (tab.tabType === 'CUSTOM_PAGE') return 'PAGES.CUSTOM_PAGE';
+    const name = tab.tabName ?? '';
+    return this._translate.instant('PAGES.' + name) !== 'PAGES.' + name
+      ? 'PAGES.' + name
+      : name.toLowerCase().replaceAll('_', ' ');
   }
 
   private async loadTabs(): Promise<void> {
