@@ -1,6 +1,6 @@
 // Prints the closing line of the unit tests: "unit: N passed, N failed, N skipped".
 export default class UnitSummaryReporter {
-  onTestRunEnd(testModules) {
+  onTestRunEnd(testModules, unhandledErrors = []) {
     let passed = 0;
     let failed = 0;
     let skipped = 0;
@@ -22,6 +22,10 @@ export default class UnitSummaryReporter {
     for (const t of failures) {
       console.log(`FAIL ${t.module.moduleId.split('/').slice(-2).join('/')} > ${t.fullName}`);
       for (const e of t.result().errors ?? []) console.log('  ' + (e.message ?? String(e)).split('\n').slice(0, 6).join('\n  '));
+    }
+    for (const e of unhandledErrors) {
+      failed++;
+      console.log('UNHANDLED ' + String(e?.stack ?? e?.message ?? e).split('\n').slice(0, 8).join('\n  '));
     }
     console.log(`unit: ${passed} passed, ${failed} failed, ${skipped} skipped`);
   }

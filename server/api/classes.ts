@@ -7,6 +7,7 @@ import {
 } from '../fixtures/classes';
 import { DemoMember } from '../fixtures';
 import { DemoState } from '../state';
+import { registerClassBookingApi } from './class-bookings';
 import { ApiRouter } from './index';
 
 interface FamilyMember {
@@ -90,4 +91,12 @@ export function registerClassesApi(api: ApiRouter): void {
     message: 'Members',
     data: familyOf(state, userId),
   }));
+
+  api.member('GET', 'classes/venues', ({ state }) => ({
+    response_code: 100,
+    message: 'Venues',
+    data: (state.fixtures['classes'] as ClassTemplate).venues,
+  }));
+
+  registerClassBookingApi(api);
 }

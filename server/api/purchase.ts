@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { DemoMember } from '../fixtures';
+import { classTimetable } from '../fixtures/classes';
 import { DemoState } from '../state';
 import { originOf } from '../origin';
 import { familyOf } from './classes';
@@ -32,8 +33,11 @@ export interface PendingCheckout {
   ref: string;
   userId: string;
   memberID: string;
+  /** The membership or pass bought; 0 for a class checkout. */
   optionId: number;
   planID: number;
+  /** The class paid for by a class checkout (a drop-in visit). */
+  classID?: number;
   createdAt: number;
 }
 
@@ -68,6 +72,10 @@ function text(value: unknown): string {
 function resolveMemberID(state: DemoState, userId: string, given: unknown): string {
   const id = text(given);
   return id === '' || id === '0' ? (memberOf(state, userId)?.member_id ?? '') : id;
+}
+
+function checkoutRef(): string {
+  return randomBytes(9).toString('hex');
 }
 
 /** What members can buy, the purchase that opens the hosted checkout, and the membership count. */
@@ -156,7 +164,7 @@ export function registerPurchaseApi(api: ApiRouter): void {
         message: 'This payment plan is not offered for this membership',
       });
     }
-    const ref = randomBytes(9).toString('hex');
+    const ref = checkoutRef();
     pendingCheckouts(state).set(ref, {
       ref,
       userId,
@@ -167,5 +175,41 @@ export function registerPurchaseApi(api: ApiRouter): void {
     });
     const purchase_url = `${originOf(req)}/web/kolvex/checkout/${ref}`;
     return { response_code: 100, message: 'Checkout ready', data: { purchase_url } };
+  });
+
+  /**
+   * The hosted checkout of one class for one member (a single paid visit); the reply carries
+   * `purchase_url` at its top level.
+   */
+  api.member('POST', 'classes/purchase-url', ({ state, userId, body, req, reply }) => {
+    const classID = text(body['classID']);
+    const found = classTimetable(state.fixtures).classes.find((c) => String(c.id) === classID);
+    if (!found) {
+      return reply.code(404).send({ response_code: 404, message: 'This class does not exist' });
+    }
+    if (found.cancelled) {
+      return reply.code(422).send({ response_code: 422, message: 'This class has been cancelled' });
+    }
+    const memberID = resolveMemberID(state, userId, body['memberID']);
+    if (!familyOf(state, userId).some((m) => m.id === memberID)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'You cannot buy for this member' });
+    }
+    const ref = checkoutRef();
+    pendingCheckouts(state).set(ref, {
+      ref,
+      userId,
+      memberID,
+      optionId: 0,
+      planID: 0,
+      classID: found.id,
+      createdAt: Date.now(),
+    });
+    return {
+      response_code: 100,
+      message: 'Checkout ready',
+      purchase_url: `${originOf(req)}/web/kolvex/checkout/${ref}`,
+    };
   });
 }

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 
@@ -15,4 +16,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerCheckout(app, state);
 }

@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const ClassesPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.CLASSES]);
+import { ClassesPage } from './classes.page';
+
+/** The timetable page, the target of the "classes" and "calendar" tab routes. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ClassesPage }])] })
+export class ClassesPageModule {}

@@ -68,6 +68,15 @@ import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
+import { CalendarComponent } from '../calendar/calendar.component';
+import { CalendarHeaderDirective } from '../calendar/calendar-header.directive';
+import { EventItemComponent } from '../../bookings/event-item/event-item.component';
+import { ModalMediaViewComponent } from '../media-view/modal-media-view.component';
+import { PinchZoomComponent } from '../media-view/pinch-zoom/pinch-zoom.component';
+import { ReadMoreComponent } from '../read-more/read-more.component';
+import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
+import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -152,6 +161,15 @@ const PLATFORM = [
 const SHARED = [
   BtnHeaderLayoutComponent,
   SegmentBtnLayoutComponent,
+  ReadMoreComponent,
+  CalendarComponent,
+  CalendarHeaderDirective,
+  EventItemComponent,
+  ModalMediaViewComponent,
+  PinchZoomComponent,
+  CloudflareVideoPlayerComponent,
+  ModalMembershipListComponent,
+  MembershipsComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@angular/router';
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
+import { ClassesPage } from '../../bookings/classes/classes.page';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -104,12 +105,16 @@ describe('tab routes in the router', () => {
     ['/tabs/messages/chat/42', 'Chat'],
     ['/tabs/custom-page/12/content/3', 'Custom Page'],
     ['/tabs/admin/calendar', 'Schedule'],
-    ['/tabs/calendar', 'Schedule'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
   ])('opens %s as the placeholder "%s"', async (url, title) => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(PlaceholderPage);
     expect(leaf().data['title']).toBe(title);
+  });
+
+  it('opens the timetable at /tabs/calendar', async () => {
+    expect(await open('/tabs/calendar')).toBe('/tabs/calendar');
+    expect(leaf().component).toBe(ClassesPage);
   });
 
   it('redirects /tabs alone to the club hub', async () => {

@@ -1,0 +1,101 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+interface DemoClass {
+  id: number;
+  title: string;
+  startTime: string;
+  total_spaces: number;
+  booked_count: number;
+  event_status: string;
+  user_attendance: string;
+  allDay: boolean;
+}
+
+/** A class the member can book in a few days' time, read from the demo server as the app would. */
+async function bookableClass(request: APIRequestContext, token: string): Promise<DemoClass> {
+  const res = await request.get('/api/classes/list?club_id=1042', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const classes = ((await res.json()) as { data: DemoClass[] }).data;
+  const soon = (c: DemoClass) => {
+    const days = (new Date(c.startTime).getTime() - Date.now()) / 86_400_000;
+    return days > 2 && days < 9;
+  };
+  const found = classes.find(
+    (c) =>
+      soon(c) &&
+      !c.allDay &&
+      c.event_status === 'active' &&
+      c.user_attendance === 'not_registered' &&
+      c.total_spaces - c.booked_count > 1 &&
+      !/Stretch/.test(c.title),
+  );
+  if (!found) throw new Error('no bookable demo class');
+  return found;
+}
+
+async function openDay(page: Page, isoDate: string) {
+  const day = page.getByTestId(`calendar-day-${isoDate.slice(0, 10)}`);
+  if (!(await day.isVisible())) await page.getByTestId('calendar-next').first().click();
+  await day.click();
+}
+
+test('a member books a class from the timetable; the row and the server follow', async ({
+  page,
+  request,
+}) => {
+  const profile = await demoProfile(request, 'member');
+  const target = await bookableClass(request, profile.jwt_token);
+  await seedSignedIn(page, profile);
+  await page.goto('/tabs/calendar');
+  await expect(page.getByTestId('timetable-calendar')).toBeVisible();
+  await openDay(page, target.startTime);
+
+  const row = page.locator('app-event-item', { hasText: target.title }).first();
+  await expect(row).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/timetable.png' });
+  await row.locator('[data-test="event-main"]').click();
+
+  const window = page.locator('app-modal-event-scheduler');
+  await expect(window.locator('[data-test="book-now"]')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/booking-window.png' });
+  await window.locator('[data-test="book-now"]').click();
+
+  await expect(page.locator('ion-toast')).toBeVisible();
+  await expect(window).toHaveCount(0);
+  await expect(row.locator('[data-test="booked"]')).toBeVisible();
+
+  const books = await receivedRequests(request, 'classes/book');
+  expect(books).toHaveLength(1);
+  expect(books[0].body).toMatchObject({ memberID: 'KX-88101', club_id: '1042' });
+  expect(String(books[0].body.classID ?? books[0].body.class_id ?? books[0].body.id)).toBe(
+    String(target.id),
+  );
+});
+
+test('a member without a membership is offered the club’s memberships', async ({
+  page,
+  request,
+}) => {
+  const profile = await demoProfile(request, 'no-membership');
+  const target = await bookableClass(request, profile.jwt_token);
+  await seedSignedIn(page, profile);
+  await page.goto('/tabs/calendar');
+  await openDay(page, target.startTime);
+  await page
+    .locator('app-event-item', { hasText: target.title })
+    .first()
+    .locator('[data-test="event-main"]')
+    .click();
+
+  const window = page.locator('app-modal-event-scheduler');
+  await expect(window.locator('[data-test="membership-button"]')).toBeVisible();
+  await window.locator('[data-test="membership-button"]').click();
+  await expect(page.locator('app-modal-membership-list')).toBeVisible();
+  await expect(page.locator('app-modal-membership-list')).toContainText('Unlimited Monthly');
+  await page.screenshot({ path: 'test-results/screens/membership-list.png' });
+});

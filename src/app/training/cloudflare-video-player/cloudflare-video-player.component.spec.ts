@@ -1,0 +1,134 @@
+import { Component, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+
+import { AppConstants } from '../../../environments/environment';
+import { LoggerService } from '../../core/logger.service';
+import {
+  CloudflareVideoPlayerComponent,
+  streamPlayerView,
+} from './cloudflare-video-player.component';
+import { streamPlayerAddress } from './stream-player-address';
+
+const UID = '5d5bc37ffcf54c9b82e996823bffbb81';
+
+describe('streamPlayerAddress', () => {
+  it('builds the player page of the video on the service host', () => {
+    expect(streamPlayerAddress('abc123', UID)).toBe(
+      `https://customer-abc123.cloudflarestream.com/${UID}/iframe`,
+    );
+  });
+
+  it.each([
+    ['a path', '../../evil.example/x'],
+    ['a slash', `${UID}/extra`],
+    ['a query', `${UID}?autoplay=true`],
+    ['a fragment', `${UID}#x`],
+    ['a double quote', `${UID}"onload="alert(1)`],
+    ['a single quote', `${UID}'`],
+    ['an at sign', 'user@evil.example'],
+    ['a blank', `${UID} `],
+    ['a percent escape', `${UID}%2F..`],
+    ['a scheme', 'javascript:alert(1)'],
+    ['nothing', ''],
+    ['too many characters', 'a'.repeat(65)],
+    ['a number', 12345],
+    ['null', null],
+    ['undefined', undefined],
+  ])('refuses a video id holding %s', (_case, uid) => {
+    expect(streamPlayerAddress('abc123', uid)).toBeNull();
+  });
+
+  it.each([
+    ['a dot, which would change the host', 'evil.example'],
+    ['a slash', 'abc/def'],
+    ['a leading hyphen', '-abc'],
+    ['nothing', ''],
+  ])('refuses a customer code holding %s', (_case, code) => {
+    expect(streamPlayerAddress(code, UID)).toBeNull();
+  });
+});
+
+describe('streamPlayerView', () => {
+  it.each([
+    ['READY', 'player'],
+    ['ready', 'player'],
+    ['PENDING', 'processing'],
+    ['ERROR', 'none'],
+    ['', 'none'],
+    [null, 'none'],
+    [undefined, 'none'],
+  ])('state %s shows %s', (state, view) => {
+    expect(streamPlayerView(state)).toBe(view);
+  });
+});
+
+@Component({
+  imports: [CloudflareVideoPlayerComponent],
+  template: `<app-cloudflare-video-player
+    [cf_state]="state()"
+    [cf_video_uid]="uid()"
+    [height]="height()"
+  />`,
+})
+class HostComponent {
+  readonly state = signal<string | null>('READY');
+  readonly uid = signal<string | null>(UID);
+  readonly height = signal('220px');
+}
+
+describe('CloudflareVideoPlayerComponent', () => {
+  let fixture: ComponentFixture<HostComponent>;
+  const logger = { debug: vi.fn(), error: vi.fn() };
+
+  async function render(state: string | null, uid: string | null, height = '220px') {
+    TestBed.configureTestingModule({
+      imports: [HostComponent],
+      providers: [{ provide: LoggerService, useValue: logger }],
+    });
+    fixture = TestBed.createComponent(HostComponent);
+    fixture.componentInstance.state.set(state);
+    fixture.componentInstance.uid.set(uid);
+    fixture.componentInstance.height.set(height);
+    fixture.detectChanges();
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+
+  const frame = (el: HTMLElement) => el.querySelector('iframe');
+  const expected = () =>
+    `https://customer-${AppConstants.STREAM_CUSTOMER_CODE}.cloudflarestream.com/${UID}/iframe`;
+
+  it('shows the player frame of a ready video at the given height, full screen allowed', async () => {
+    const el = await render('READY', UID, '300px');
+    const iframe = frame(el);
+    expect(iframe?.getAttribute('src')).toBe(expected());
+    expect(iframe?.style.height).toBe('300px');
+    expect(iframe?.hasAttribute('allowfullscreen')).toBe(true);
+    expect(el.textContent).not.toContain('Video is processing');
+  });
+
+  it('shows the processing notice and no frame while the video is pending', async () => {
+    const el = await render('PENDING', UID);
+    expect(frame(el)).toBeNull();
+    expect(el.textContent).toContain('Video is processing');
+  });
+
+  it.each([['ERROR'], [''], [null]])('shows nothing for the state %s', async (state) => {
+    const el = await render(state, UID);
+    expect(frame(el)).toBeNull();
+    expect(el.textContent?.trim()).toBe('');
+  });
+
+  it('shows no frame for a refused video id', async () => {
+    const el = await render('READY', `${UID}/../../x?y="z"`);
+    expect(frame(el)).toBeNull();
+  });
+
+  it('keeps the address it built when created, whatever id comes later', async () => {
+    const el = await render('READY', UID);
+    fixture.componentInstance.uid.set('ffffffffffffffffffffffffffffffff');
+    fixture.detectChanges();
+    await fixture.whenStable();
+    expect(frame(el)?.getAttribute('src')).toBe(expected());
+  });
+});
