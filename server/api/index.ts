@@ -3,6 +3,7 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
 import { registerAuthApi } from './auth';
+import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerMemberDataApi } from './member-data';
@@ -112,6 +113,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerPushApi(router);
   registerNotificationsApi(router);
   registerClassesApi(router);
+  registerBookingsApi(router);
   registerPurchaseApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);

@@ -1,6 +1,10 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AppointmentsBookingsModule = placeholderModule(
-  PageEnum2TitleMapping[PageEnum.APPOINTMENT_BOOKING],
-);
+import { AppointmentsBookingsPage } from './appointments-bookings.page';
+
+/** The appointment bookings page, the target of the "appointment-booking" tab route. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AppointmentsBookingsPage }])],
+})
+export class AppointmentsBookingsModule {}

@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const BookingsPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.BOOKINGS]);
+import { BookingsPage } from './bookings.page';
+
+/** The bookings page, the target of the "bookings" tab route. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: BookingsPage }])] })
+export class BookingsPageModule {}

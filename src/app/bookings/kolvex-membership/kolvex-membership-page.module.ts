@@ -1,3 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const KolvexMembershipPageModule = placeholderModule('Kolvex membership');
+import { KolvexMembershipPage } from './kolvex-membership.page';
+
+/** The membership-required page, the membership guard's destination. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: KolvexMembershipPage }])] })
+export class KolvexMembershipPageModule {}

@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const PurchasesPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.PURCHASES]);
+import { PurchasesPage } from './purchases.page';
+
+/** The purchases page, the target of the "purchases" tab route. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: PurchasesPage }])] })
+export class PurchasesPageModule {}

@@ -62,6 +62,7 @@ import { ClassesService } from '../../bookings/classes.service';
 import { CapitalizePipe } from '../shared/pipes/capitalize.pipe';
 import { GlobalDataService } from '../global-data.service';
 import { SIDE_MENU_ID } from '../layout/side-menu-id';
+import { MembershipItemComponent } from '../../bookings/membership-card/membership-item.component';
 import { LanguagePickerComponent } from '../language-picker/language-picker.component';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 
@@ -88,6 +89,7 @@ const LOGOUT_LIMIT_MS = 10_000;
     IonIcon,
     IonFooter,
     LanguagePickerComponent,
+    MembershipItemComponent,
     TranslatePipe,
     CapitalizePipe,
     MenuProfileComponent,

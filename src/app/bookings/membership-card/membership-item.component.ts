@@ -1,0 +1,59 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { qrCodeSharp } from 'ionicons/icons';
+
+import { LoggerService } from '../../core/logger.service';
+
+/** The style class of the membership card window. */
+export const MEMBERSHIP_MODAL_CLASS = 'membership-modal';
+
+/** The card window loads, with its code renderers, only when the member opens it. */
+const loadMembershipCard = () => import('./modal-membership.component');
+
+/**
+ * The side-menu entry of the membership card. The side menu shows it only while the member has a
+ * card (a code whose type is not 0); a tap opens the card window.
+ */
+@Component({
+  selector: 'app-membership-item',
+  templateUrl: './membership-item.component.html',
+  styleUrl: './membership-item.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
+})
+export class MembershipItemComponent {
+  private readonly _modalCtrl = inject(ModalController);
+  private readonly _logger = inject(LoggerService);
+
+  /** The window is being opened or is open: a second tap opens no second one. */
+  private _open = false;
+
+  constructor() {
+    addIcons({ 'qr-code-sharp': qrCodeSharp });
+  }
+
+  /** Opens the membership card window. */
+  async viewMembershipCard(): Promise<void> {
+    if (this._open) return;
+    this._open = true;
+    try {
+      const { ModalMembershipComponent } = await loadMembershipCard();
+      const modal = await this._modalCtrl.create({
+        component: ModalMembershipComponent,
+        cssClass: MEMBERSHIP_MODAL_CLASS,
+      });
+      await modal.present();
+      const result = await modal.onDidDismiss();
+      this._logger.debug('returned modal', { role: result?.role });
+    } catch {
+      this._logger.error('membership card: window could not be opened');
+    } finally {
+      this._open = false;
+    }
+  }
+}
