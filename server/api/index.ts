@@ -10,6 +10,7 @@ import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
 import { registerNotificationsApi } from './notifications';
+import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
@@ -115,6 +116,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerClassesApi(router);
   registerBookingsApi(router);
   registerPurchaseApi(router);
+  registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
 

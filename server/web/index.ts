@@ -4,6 +4,7 @@ import { DemoState } from '../state';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
+import { registerShopPages } from './shop';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -17,4 +18,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerHostedLogin(app, state);
   registerDemoPages(app);
   registerCheckout(app, state);
+  registerShopPages(app, state);
 }

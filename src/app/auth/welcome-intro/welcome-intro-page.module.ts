@@ -1,3 +1,11 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const WelcomeIntroPageModule = placeholderModule('Welcome');
+import { SharedModule } from '../../shell/shared/shared.module';
+import { WelcomeIntroPage } from './welcome-intro.page';
+
+/** The welcome tour, the target of the root route "welcome-intro". */
+@NgModule({
+  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WelcomeIntroPage }])],
+})
+export class WelcomeIntroPageModule {}

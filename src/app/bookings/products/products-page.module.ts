@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const ProductsPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.PRODUCT]);
+import { ProductsPage } from './products.page';
+
+/** The store page, the target of the "product" tab route. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: ProductsPage }])] })
+export class ProductsPageModule {}

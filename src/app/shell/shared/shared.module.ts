@@ -74,6 +74,7 @@ import { EventItemComponent } from '../../bookings/event-item/event-item.compone
 import { ModalMediaViewComponent } from '../media-view/modal-media-view.component';
 import { PinchZoomComponent } from '../media-view/pinch-zoom/pinch-zoom.component';
 import { ReadMoreComponent } from '../read-more/read-more.component';
+import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.component';
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
@@ -162,6 +163,7 @@ const SHARED = [
   BtnHeaderLayoutComponent,
   SegmentBtnLayoutComponent,
   ReadMoreComponent,
+  WelcomeSwiperComponent,
   CalendarComponent,
   CalendarHeaderDirective,
   EventItemComponent,

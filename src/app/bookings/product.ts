@@ -1,0 +1,51 @@
+/** A product of the club's online shop, as `GET product` lists it. */
+export interface Product {
+  /** The last segment of the product's shop address. */
+  id: number | string;
+  name: string;
+  image?: string | null;
+  /** May hold HTML. */
+  description?: string | null;
+  /** Display text of the price. */
+  price?: string | number | null;
+  status?: string | null;
+  inventory_count?: number | string | null;
+}
+
+/** The `data` of a `GET product` reply. */
+export interface ProductsReplyData {
+  products?: Product[] | null;
+  /** The address of the shop's product pages; a product's id and "/" follow it. */
+  baseSlug?: string | null;
+  /** How many products all pages hold together. */
+  totalCount?: number | string | null;
+}
+
+/** The one shop state in which a product is shown. */
+export const PRODUCT_FOR_SALE_VISIBLE = 'for_sale_visible';
+
+/** A product gets a card only while it is for sale and in stock. */
+export function isShownProduct(product: Product | null | undefined): product is Product {
+  if (!product || typeof product !== 'object') return false;
+  const stock = Number(product.inventory_count);
+  return product.status === PRODUCT_FOR_SALE_VISIBLE && Number.isFinite(stock) && stock > 0;
+}
+
+/**
+ * The product's page of the shop: the base address, the id and "/". The id is percent-encoded,
+ * so an id from the server can only name one path segment under the base address.
+ */
+export function productAddress(baseSlug: string, id: Product['id'] | null | undefined): string {
+  return `${baseSlug}${encodeURIComponent(String(id ?? ''))}/`;
+}
+
+/** Whether more pages remain: hidden products count as loaded too. */
+export function hasMoreProducts(loaded: number, totalCount: number): boolean {
+  return loaded < totalCount;
+}
+
+/** `totalCount` as a number; anything else counts as 0. */
+export function totalCountOf(data: ProductsReplyData | null | undefined): number {
+  const n = Number(data?.totalCount);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+}
