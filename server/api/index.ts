@@ -12,6 +12,7 @@ import { registerNavApi } from './nav';
 import { registerNotificationsApi } from './notifications';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 
@@ -35,6 +36,14 @@ export interface ApiRouter {
   member(method: Method, path: string, handler: ApiHandler): void;
   /** A call made before anyone is signed in. */
   open(method: Method, path: string, handler: ApiHandler): void;
+}
+
+/** The request body as the test record keeps it: passwords are never kept. */
+function withoutSecrets(body: unknown): unknown {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return body ?? null;
+  const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
+  if ('password' in copy) copy['password'] = '(hidden)';
+  return copy;
 }
 
 function bearer(req: FastifyRequest): string | undefined {
@@ -66,7 +75,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           method: req.method,
           path: apiPath,
           query,
-          body: req.body ?? null,
+          body: withoutSecrets(req.body),
           authorization: req.headers.authorization,
           at: Date.now(),
         });
@@ -108,6 +117,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   };
 
   registerAuthApi(router);
+  registerRegistrationApi(router);
   registerClubSetupApi(router);
   registerThemeApi(router);
   registerNavApi(router);

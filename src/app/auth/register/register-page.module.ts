@@ -1,3 +1,7 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const RegisterPageModule = placeholderModule('Register');
+import { RegisterPage } from './register.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: RegisterPage }])] })
+export class RegisterPageModule {}

@@ -1,3 +1,7 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const SetPasswordPageModule = placeholderModule('Set password');
+import { SetPasswordPage } from './set-password.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: SetPasswordPage }])] })
+export class SetPasswordPageModule {}

@@ -1,3 +1,7 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const WelcomePageModule = placeholderModule('Welcome');
+import { WelcomePage } from './welcome.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WelcomePage }])] })
+export class WelcomePageModule {}
