@@ -34,6 +34,7 @@ import {
   linkTypeOf,
 } from './calendar-link';
 import { DeviceLink } from './device-link';
+import { WindowOverlays } from '../../shell/window-overlays';
 
 /** How long the window's toasts show, in ms. */
 export const CALENDAR_TOAST_DURATION = 1000;
@@ -88,12 +89,16 @@ export class CalanderLinksModalComponent implements OnInit {
   private _destroyed = false;
   /** The running request: a second "Sync" replaces it, so one answer alone acts. */
   private _request: Subscription | null = null;
-  private readonly _overlays = new Set<HTMLIonLoadingElement>();
+  private readonly _overlays = new WindowOverlays(
+    this._loadingController,
+    this._logger,
+    'calendar links',
+  );
 
   constructor() {
     this._destroyRef.onDestroy(() => {
       this._destroyed = true;
-      for (const overlay of this._overlays) this.hide(overlay);
+      this._overlays.close();
     });
   }
 
@@ -120,7 +125,7 @@ export class CalanderLinksModalComponent implements OnInit {
    */
   async openLink(): Promise<void> {
     const linkType = this.linkType();
-    const overlay = await this.showLoading();
+    const overlay = await this._overlays.show();
     if (this._destroyed) return;
     this._request?.unsubscribe();
     this._request = this._classesService
@@ -128,7 +133,7 @@ export class CalanderLinksModalComponent implements OnInit {
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          this.hide(overlay);
+          this._overlays.hide(overlay);
           this.takeLink(calendarLinkOf(reply));
           this.dismissModal();
         },
@@ -166,26 +171,5 @@ export class CalanderLinksModalComponent implements OnInit {
     this._toastService
       .error(message, CALENDAR_TOAST_DURATION)
       .catch(() => this._logger.error('calendar links: toast could not be shown'));
-  }
-
-  /** A loading overlay that a tap on its backdrop removes. */
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this._loadingController.create({ backdropDismiss: true });
-      if (this._destroyed) return null;
-      this._overlays.add(overlay);
-      void overlay.onDidDismiss().then(() => this._overlays.delete(overlay));
-      await overlay.present();
-      return overlay;
-    } catch {
-      this._logger.debug('calendar links: loading overlay could not be shown');
-      return null;
-    }
-  }
-
-  private hide(overlay: HTMLIonLoadingElement | null): void {
-    if (!overlay) return;
-    this._overlays.delete(overlay);
-    overlay.dismiss().catch(() => this._logger.debug('calendar links: overlay already gone'));
   }
 }

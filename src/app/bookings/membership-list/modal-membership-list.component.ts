@@ -40,6 +40,7 @@ import { PurchaseOption } from '../purchase-option';
 import { PurchaseService } from '../purchase.service';
 import { MembershipsComponent } from './memberships/memberships.component';
 import { isOn } from './purchase-option-view';
+import { WindowOverlays } from '../../shell/window-overlays';
 
 /**
  * The memberships and passes a member can buy for one class or appointment, with a single-visit
@@ -100,14 +101,17 @@ export class ModalMembershipListComponent implements OnInit {
   /** A drop-in payment is being started or its checkout is open. */
   private _dropInBusy = false;
   private _destroyed = false;
-  /** Overlays this window showed and has not dismissed yet. */
-  private readonly _overlays = new Set<HTMLIonLoadingElement>();
+  private readonly _overlays = new WindowOverlays(
+    this._loadingController,
+    this._logger,
+    'membership list',
+  );
 
   constructor() {
     this._destroyRef.onDestroy(() => {
       this._destroyed = true;
       // Nothing of this window stays on screen once it is gone.
-      for (const overlay of this._overlays) this.hide(overlay);
+      this._overlays.close();
     });
   }
 
@@ -131,19 +135,19 @@ export class ModalMembershipListComponent implements OnInit {
   useDropIn(): void {
     if (this._dropInBusy || !this.offersDropIn) return;
     this._dropInBusy = true;
-    const overlay = this.showLoading();
+    const overlay = this._overlays.show();
     this._classesService
       .initiatePurchase(this.event_id, this.purchase_for, 0)
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          void overlay.then((o) => this.hide(o));
+          void overlay.then((o) => this._overlays.hide(o));
           const url = reply?.purchase_url;
           if (typeof url === 'string' && url !== '') void this.completeDropInPurchase(url);
           else this._dropInBusy = false;
         },
         error: () => {
-          void overlay.then((o) => this.hide(o));
+          void overlay.then((o) => this._overlays.hide(o));
           this._dropInBusy = false;
         },
       });
@@ -167,14 +171,14 @@ export class ModalMembershipListComponent implements OnInit {
   }
 
   private async loadPurchases(): Promise<void> {
-    const overlay = await this.showLoading();
+    const overlay = await this._overlays.show();
     if (this._destroyed) return;
     this._purchaseService
       .loadPurchases(this.purchase_for, this.event_id, this.event_type)
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({
         next: (reply) => {
-          this.hide(overlay);
+          this._overlays.hide(overlay);
           const results: unknown = reply?.data?.results;
           this.purchases.set(Array.isArray(results) ? (results as PurchaseOption[]) : []);
           this.isMembershipsLoading.set(false);
@@ -183,26 +187,5 @@ export class ModalMembershipListComponent implements OnInit {
         error: (error: { status?: number }) =>
           this._logger.debug('membership list: options could not be loaded', error?.status),
       });
-  }
-
-  /** Creates and shows a loading overlay that a tap on its backdrop dismisses. */
-  private async showLoading(): Promise<HTMLIonLoadingElement | null> {
-    try {
-      const overlay = await this._loadingController.create({ backdropDismiss: true });
-      if (this._destroyed) return null;
-      this._overlays.add(overlay);
-      void overlay.onDidDismiss().then(() => this._overlays.delete(overlay));
-      await overlay.present();
-      return overlay;
-    } catch {
-      this._logger.debug('membership list: loading overlay could not be shown');
-      return null;
-    }
-  }
-
-  private hide(overlay: HTMLIonLoadingElement | null): void {
-    if (!overlay) return;
-    this._overlays.delete(overlay);
-    overlay.dismiss().catch(() => this._logger.debug('membership list: overlay already gone'));
   }
 }
