@@ -10,7 +10,7 @@ function chromiumPath(): string | undefined {
   }
 }
 
-const PORT = 4310;
+const PORT = Number(process.env['E2E_PORT'] ?? 4310);
 const HOST = 'localhost';
 
 export default defineConfig({

@@ -54,17 +54,6 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
-import {
-  ArcElement,
-  BarController,
-  BarElement,
-  CategoryScale,
-  DoughnutController,
-  Legend,
-  LinearScale,
-  Tooltip,
-} from 'chart.js';
-import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
@@ -144,14 +133,13 @@ const IONIC_COMPONENTS = [
   IonSearchbar,
 ];
 
-/** Common directives, both form kits, translation and the chart binding. */
+/** Common directives, both form kits and translation. */
 const PLATFORM = [
   CommonModule,
   FormsModule,
   ReactiveFormsModule,
   TranslatePipe,
   TranslateDirective,
-  BaseChartDirective,
 ];
 
 /**
@@ -184,27 +172,12 @@ const SHARED = [
 ];
 
 /**
- * The one UI module that page modules import: the screen toolkit, forms, translation, charts and
- * every shared widget, directive and pipe. Shell pieces that load at start never import it, so
- * charts stay out of the initial bundle.
+ * The one UI module that page modules import: the screen toolkit, forms, translation and every
+ * shared widget, directive and pipe. Shell pieces that load at start never import it. The chart
+ * binding is not here: pages that draw charts import `ChartsModule` (shell/charts).
  */
 @NgModule({
   imports: [...PLATFORM, ...IONIC_COMPONENTS, ...SHARED],
   exports: [...PLATFORM, ...IONIC_COMPONENTS, ...SHARED],
-  providers: [
-    // Bar and doughnut charts only, so the rest of the chart library stays out of the bundle.
-    provideCharts({
-      registerables: [
-        BarController,
-        BarElement,
-        CategoryScale,
-        LinearScale,
-        DoughnutController,
-        ArcElement,
-        Legend,
-        Tooltip,
-      ],
-    }),
-  ],
 })
 export class SharedModule {}
