@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
@@ -21,4 +22,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerDocumentStorage(app);
+  registerAccountPage(app);
 }
