@@ -14,12 +14,12 @@ import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
-import { registerCustomPageApi } from './custom-page';
+import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
-import { registerNoticesApi } from './notices';
+import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -183,7 +183,9 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerNoticesApi(router);
+  registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
+  registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
 

@@ -74,6 +74,7 @@ import { ContentSliderComponent } from '../../community/sliders/content-slider.c
 import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
 import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
 import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -174,6 +175,7 @@ const SHARED = [
   FeaturedContentComponent,
   MediaSliderComponent,
   MediaListingComponent,
+  NoticeCommentsComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
