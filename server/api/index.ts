@@ -20,6 +20,7 @@ import { registerNavApi } from './nav';
 import { registerNotificationsApi } from './notifications';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
@@ -178,6 +179,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerReferralApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

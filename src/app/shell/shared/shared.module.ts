@@ -67,6 +67,7 @@ import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.compone
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
+import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -160,6 +161,7 @@ const SHARED = [
   CloudflareVideoPlayerComponent,
   ModalMembershipListComponent,
   MembershipsComponent,
+  ReferralWidgetComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
