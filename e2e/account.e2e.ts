@@ -33,6 +33,7 @@ async function choosePhoto(page: Page, file: { name: string; mimeType: string; b
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'Photo Library' }).click();
   await (await chooser).setFiles(file);
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 }
 
 test('a member renames themself; the menu header follows', async ({ page, request }) => {

@@ -14,10 +14,14 @@ import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
+import { registerCustomPageApi } from './custom-page';
+import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
+import { registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
+import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
 import { registerReferralApi } from './referral';
@@ -180,6 +184,10 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerReferralApi(router);
+  registerNoticesApi(router);
+  registerCustomPageApi(router);
+  registerOnDemandVideosApi(router);
+  registerDemoImages(app);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

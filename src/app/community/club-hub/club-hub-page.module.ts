@@ -1,27 +1,39 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
 
-import {
-  PageEnum,
-  PageEnum2RouteMapping as R,
-  PageEnum2TitleMapping as T,
-} from '../../core/navigation';
-import { placeholderRoutes } from '../../shell/placeholder/placeholder.page';
-import { ClubHubInterimPage } from './club-hub-interim.page';
+import { ClubHubPage } from './club-hub.page';
 
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      { path: '', component: ClubHubInterimPage, data: { title: T[PageEnum.CLUB_HUB] } },
-      { path: R[PageEnum.NOTICE_ITEM], children: placeholderRoutes(T[PageEnum.NOTICE_ITEM]) },
-      {
-        path: R[PageEnum.REFERRAL],
-        loadChildren: () =>
-          import('../../bookings/referral/referral-page/referral-page.module').then(
-            (m) => m.ReferralPageModule,
-          ),
-      },
-    ]),
-  ],
-})
+const routes: Routes = [
+  { path: '', component: ClubHubPage },
+  {
+    path: 'notice/:id/media',
+    loadChildren: () => import('../notice-media/media-page.module').then((m) => m.MediaPageModule),
+  },
+  {
+    path: 'notice/:id',
+    loadChildren: () =>
+      import('../notice-item/notice-item-page.module').then((m) => m.NoticeItemPageModule),
+  },
+  {
+    path: 'category/:category_id',
+    loadChildren: () =>
+      import('../notice-list/notice-list-page.module').then((m) => m.NoticeListPageModule),
+  },
+  {
+    path: 'referral',
+    loadChildren: () =>
+      import('../../bookings/referral/referral-page/referral-page.module').then(
+        (m) => m.ReferralPageModule,
+      ),
+  },
+  {
+    path: 'featured',
+    data: { type: 'FEATURED' },
+    loadChildren: () =>
+      import('../notice-list/notice-list-page.module').then((m) => m.NoticeListPageModule),
+  },
+];
+
+/** The club hub and the news pages under it, each loaded the first time it is opened. */
+@NgModule({ imports: [RouterModule.forChild(routes)] })
 export class ClubHubPageModule {}

@@ -68,6 +68,13 @@ import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
 import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { SlideStripComponent } from '../slide-strip/slide-strip.component';
+import { FeaturedNoticesComponent } from '../../community/sliders/featured-notices.component';
+import { NoticeSliderComponent } from '../../community/sliders/notice-slider.component';
+import { ContentSliderComponent } from '../../community/sliders/content-slider.component';
+import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
+import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
+import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -162,6 +169,13 @@ const SHARED = [
   ModalMembershipListComponent,
   MembershipsComponent,
   ReferralWidgetComponent,
+  SlideStripComponent,
+  FeaturedNoticesComponent,
+  NoticeSliderComponent,
+  ContentSliderComponent,
+  FeaturedContentComponent,
+  MediaSliderComponent,
+  MediaListingComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
