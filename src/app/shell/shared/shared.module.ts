@@ -67,6 +67,8 @@ import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.compone
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
+import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
+import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -160,6 +162,8 @@ const SHARED = [
   CloudflareVideoPlayerComponent,
   ModalMembershipListComponent,
   MembershipsComponent,
+  WorkoutFormComponent,
+  WorkoutMediaCarouselComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
