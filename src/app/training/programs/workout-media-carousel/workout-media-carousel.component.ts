@@ -12,7 +12,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
 import { BrowserService } from '../../../core/browser.service';
@@ -49,6 +49,7 @@ export class WorkoutMediaCarouselComponent {
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
   private readonly _logger = inject(LoggerService);
+  private readonly _translate = inject(TranslateService);
 
   readonly videos = input<WorkoutMedia[] | null | undefined>([]);
   readonly width = input<number | string | null | undefined>(340);
@@ -114,6 +115,7 @@ export class WorkoutMediaCarouselComponent {
         handle: true,
         breakpoints: [0, 1],
         initialBreakpoint: 1,
+        htmlAttributes: { 'aria-label': media.title || this._translate.instant('PAGES.MEDIA') },
       });
       await modal.present();
       await modal.onDidDismiss();
