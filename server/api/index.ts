@@ -29,6 +29,7 @@ import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerVideoUploads } from './video-uploads';
+import { registerWorkoutTemplatesApi } from './workout-templates';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -188,6 +189,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCustomPageApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
+  registerWorkoutTemplatesApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -75,6 +75,8 @@ import { ContentSliderComponent } from '../../community/sliders/content-slider.c
 import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
 import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
 import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
+import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -176,6 +178,8 @@ const SHARED = [
   FeaturedContentComponent,
   MediaSliderComponent,
   MediaListingComponent,
+  WorkoutFormComponent,
+  WorkoutMediaCarouselComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
