@@ -24,10 +24,12 @@ import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerVideoUploads } from './video-uploads';
+import { registerWorkoutTemplatesApi } from './workout-templates';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -182,12 +184,14 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerReferralApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
+  registerWorkoutTemplatesApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

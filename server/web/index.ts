@@ -7,6 +7,7 @@ import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerShopPages } from './shop';
 import { registerDocumentStorage } from './storage';
+import { registerWorkoutMedia } from './workout-media';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -23,4 +24,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerShopPages(app, state);
   registerDocumentStorage(app);
   registerAccountPage(app);
+  registerWorkoutMedia(app);
 }
