@@ -10,9 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -26,7 +23,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 import { firstValueFrom, merge, take, timeout } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
@@ -48,6 +44,7 @@ import {
 } from '../../core/navigation';
 import { AppShellFacilities } from '../../core/platform/app-shell-facilities';
 import { DeviceInfo } from '../../core/platform/device-info';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { OneSignalService } from '../../core/push/onesignal.service';
 import {
   selectLangState,
@@ -61,9 +58,11 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { ClassesService } from '../../bookings/classes.service';
 import { CapitalizePipe } from '../shared/pipes/capitalize.pipe';
 import { GlobalDataService } from '../global-data.service';
+import { SideMenuControl } from '../layout/side-menu-control';
 import { SIDE_MENU_ID } from '../layout/side-menu-id';
 import { MembershipItemComponent } from '../../bookings/membership-card/membership-item.component';
 import { LanguagePickerComponent } from '../language-picker/language-picker.component';
+import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
@@ -113,9 +112,8 @@ export class RootComponent implements OnInit {
   private readonly _oneSignalService = inject(OneSignalService);
   private readonly _shell = inject(AppShellFacilities);
   private readonly _deviceInfo = inject(DeviceInfo);
-  private readonly _loadingCtrl = inject(LoadingController);
-  private readonly _modalCtrl = inject(ModalController);
-  private readonly _menuCtrl = inject(MenuController);
+  private readonly _overlays = inject(OverlayControllers);
+  private readonly _menuCtrl = inject(SideMenuControl);
   private readonly _logger = inject(LoggerService);
   private readonly _destroyRef = inject(DestroyRef);
 
@@ -133,7 +131,9 @@ export class RootComponent implements OnInit {
   private menuBuilt = 0;
 
   constructor() {
-    addIcons({ logOutOutline });
+    removeFirstFrameAfterFirstPage(this._router, this._document);
+    // From the app's own assets: the icon set's module stays out of the first bundle.
+    addIcons({ 'log-out-outline': 'assets/svg_icons/log-out-outline.svg' });
     this._translate.addLangs(this.available_languages);
     this._translate.setFallbackLang(LanguageEnum.EN);
     this._translate.use(LanguageEnum.EN);
@@ -324,8 +324,8 @@ export class RootComponent implements OnInit {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
     const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
     if (!load) return;
-    const component = await load();
-    const modal = await this._modalCtrl.create({
+    const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
+    const modal = await modals.create({
       component,
       handle: true,
       breakpoints: [0, 1],
@@ -345,8 +345,14 @@ export class RootComponent implements OnInit {
   /** Logout: tells the server (at most 10 s), then signs out on this device whatever it answered. */
   async logout(): Promise<void> {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
-    const loading = await this._loadingCtrl.create({});
-    await loading.present();
+    const loading = await this._overlays.loading
+      .get()
+      .then(async (controller) => {
+        const overlay = await controller.create({});
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
     const profile = await this._coreStore.getValue<UserProfile>(StorageKey.PROFILE);
     try {
       const request = await this._authService.logout(profile?.refresh_token ?? '');
@@ -354,7 +360,7 @@ export class RootComponent implements OnInit {
     } catch {
       this._logger.debug('logout request failed; signing out on this device');
     }
-    await loading.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
     await this._authService.endSession();
   }
 

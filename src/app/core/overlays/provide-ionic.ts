@@ -1,0 +1,31 @@
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  inject,
+  makeEnvironmentProviders,
+  provideAppInitializer,
+} from '@angular/core';
+import { ConfigToken } from '@ionic/angular/config';
+import { provideComponentInputBinding } from '@ionic/angular/common';
+import type { IonicConfig } from '@ionic/core';
+import { initialize } from '@ionic/core/components';
+
+/**
+ * The toolkit's start-up without its overlay controllers: the configuration, the custom-element
+ * mode and the outlet's route-input binding. Modal windows come with the lazy pages that open them
+ * (`provideModalWindows`) and every other overlay is loaded on first use (`OverlayControllers`),
+ * so none of them is part of the first bundle.
+ */
+export function provideIonic(
+  config: IonicConfig & { useSetInputAPI?: boolean } = {},
+): EnvironmentProviders {
+  return makeEnvironmentProviders([
+    { provide: ConfigToken, useValue: config },
+    provideComponentInputBinding(),
+    provideAppInitializer(() => {
+      // Without hydration the toolkit hides its elements until this class is set.
+      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      initialize(config);
+    }),
+  ]);
+}
