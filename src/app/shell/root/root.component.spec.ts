@@ -178,9 +178,10 @@ describe('RootComponent start-up', () => {
       await t.root.initApp();
       await flush();
       expect(t.calls).toContain('updateUserProfile');
-      expect(t.calls).toContain('loadGlobalData');
+      // The loader and the class cache load their code first.
+      await vi.waitFor(() => expect(t.calls).toContain('loadGlobalData'));
       expect(await t.store.getValue(StorageKey.AUTHENTICATED)).toBe(true);
-      expect(t.classes.classes$.getValue()).toEqual([{ id: 1 }]);
+      await vi.waitFor(() => expect(t.classes.classes$.getValue()).toEqual([{ id: 1 }]));
       expect(t.shell.calls.includes('review')).toBe(asked);
       expect(await t.store.getValue(StorageKey.APP_OPENED_COUNT)).toBe(before + 1);
       // A stored language is used without asking the server.

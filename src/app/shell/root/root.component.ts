@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  EnvironmentInjector,
   OnInit,
   Type,
   inject,
@@ -29,7 +30,6 @@ import { AuthService } from '../../core/auth.service';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { AppBadges, DefaultAppBadges, NoQrCode, QrCode } from '../../core/badges/badge-records';
 import { QrCodeService } from '../../core/badges/qr-code.service';
-import { BrowserService } from '../../core/browser.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
 import { DefaultUser, UserProfile, hasUserId, isStaff, listEnumValues } from '../../core/defaults';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -45,7 +45,6 @@ import {
 import { AppShellFacilities } from '../../core/platform/app-shell-facilities';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
-import { OneSignalService } from '../../core/push/onesignal.service';
 import {
   selectLangState,
   selectNavState,
@@ -55,9 +54,9 @@ import {
 import { LanguageEnum } from '../../core/theme/language';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { ClassesService } from '../../bookings/classes.service';
+import type { ClassesService } from '../../bookings/classes.service';
 import { CapitalizePipe } from '../shared/pipes/capitalize.pipe';
-import { GlobalDataService } from '../global-data.service';
+import type { GlobalDataService } from '../global-data.service';
 import { SideMenuControl } from '../layout/side-menu-control';
 import { SIDE_MENU_ID } from '../layout/side-menu-id';
 import { MembershipItemComponent } from '../../bookings/membership-card/membership-item.component';
@@ -104,12 +103,9 @@ export class RootComponent implements OnInit {
   private readonly _themeService = inject(ThemeService);
   private readonly _terminologyService = inject(TerminologyService);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
-  private readonly _globalDataService = inject(GlobalDataService);
-  private readonly _classesService = inject(ClassesService);
+  private readonly _injector = inject(EnvironmentInjector);
   private readonly _qrCodeService = inject(QrCodeService);
   private readonly _appBadgesService = inject(AppBadgesService);
-  private readonly _browserService = inject(BrowserService);
-  private readonly _oneSignalService = inject(OneSignalService);
   private readonly _shell = inject(AppShellFacilities);
   private readonly _deviceInfo = inject(DeviceInfo);
   private readonly _overlays = inject(OverlayControllers);
@@ -176,7 +172,10 @@ export class RootComponent implements OnInit {
       });
     // 4. Push notifications, on a phone only.
     if (this._deviceInfo.isNative()) {
-      this._oneSignalService.init().catch(() => this._logger.error('push start failed'));
+      // The push service's code comes with the phone build's start only.
+      import('../../core/push/onesignal.service')
+        .then(({ OneSignalService }) => this._injector.get(OneSignalService).init())
+        .catch(() => this._logger.error('push start failed'));
     } else {
       this._logger.debug('push not available for this platform');
     }
@@ -250,18 +249,39 @@ export class RootComponent implements OnInit {
     if (profile && hasUserId(profile)) {
       this._authService.updateUserProfile(profile);
       void this._coreStore.setValue(StorageKey.AUTHENTICATED, true).catch(() => undefined);
-      void this._coreStore.getValue<unknown[]>(StorageKey.CLASSES_LIST).then((list) => {
-        this._classesService.classes$.next((list ?? []) as never);
-      });
-      void this._coreStore.getValue<unknown[]>(StorageKey.FAMILY_MEMBERS).then((list) => {
-        this._classesService.associatedMembers$.next((list ?? []) as never);
-      });
-      this._globalDataService.loadGlobalData();
+      void this.restoreMemberData();
       void this.askForAppRating();
       return;
     }
     await this._coreStore.clearLogout();
     await this._router.navigate(['/auth'], { replaceUrl: true });
+  }
+
+  /**
+   * Publishes the cached class list and family members and starts the start-up loader. They come
+   * with a stored member only, so their code loads here rather than with the first bundle.
+   */
+  private async restoreMemberData(): Promise<void> {
+    let classes: ClassesService;
+    let loader: GlobalDataService;
+    try {
+      const [bookings, shell] = await Promise.all([
+        import('../../bookings/classes.service'),
+        import('../global-data.service'),
+      ]);
+      classes = this._injector.get(bookings.ClassesService);
+      loader = this._injector.get(shell.GlobalDataService);
+    } catch (err: unknown) {
+      this._logger.error('member data could not be loaded', err);
+      return;
+    }
+    void this._coreStore.getValue<unknown[]>(StorageKey.CLASSES_LIST).then((list) => {
+      classes.classes$.next((list ?? []) as never);
+    });
+    void this._coreStore.getValue<unknown[]>(StorageKey.FAMILY_MEMBERS).then((list) => {
+      classes.associatedMembers$.next((list ?? []) as never);
+    });
+    loader.loadGlobalData();
   }
 
   private async restoreLanguage(): Promise<void> {
@@ -301,7 +321,8 @@ export class RootComponent implements OnInit {
   async redirect(entry: SideNavItem): Promise<void> {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
     if (entry.externalLink) {
-      this._browserService.open(entry.externalLink, '_blank');
+      const { BrowserService } = await import('../../core/browser.service');
+      this._injector.get(BrowserService).open(entry.externalLink, '_blank');
       return;
     }
     const target = await this._featureSelectionService.getRoute(
