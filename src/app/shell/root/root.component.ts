@@ -20,7 +20,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -63,6 +62,7 @@ import { MembershipItemComponent } from '../../bookings/membership-card/membersh
 import { LanguagePickerComponent } from '../language-picker/language-picker.component';
 import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
+import { PageOutletComponent } from './page-outlet.component';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {};
@@ -77,7 +77,7 @@ const LOGOUT_LIMIT_MS = 10_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
-    IonRouterOutlet,
+    PageOutletComponent,
     IonMenu,
     IonContent,
     IonList,
@@ -114,6 +114,7 @@ export class RootComponent implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly menuId = SIDE_MENU_ID;
+  readonly menuWanted = this._menuCtrl.wanted;
   readonly appPages = signal<SideNavItem[]>([]);
   readonly appBadges = signal<AppBadges>(DefaultAppBadges);
   readonly qrCode = signal<QrCode>(NoQrCode);
