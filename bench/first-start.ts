@@ -180,6 +180,8 @@ async function clearEverything(port: number, origin: string): Promise<void> {
 }
 
 interface Figures {
+  /** Where the run ended, to show that it measured the page it meant to. */
+  page: string;
   performance: number;
   accessibility: number;
   lcp_s: number;
@@ -200,6 +202,7 @@ async function lighthouseRun(port: number, url: string, keepStorage: boolean): P
   if (lhr.runtimeError) throw new Error(`Lighthouse: ${lhr.runtimeError.message}`);
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? NaN;
   return {
+    page: new URL(lhr.finalDisplayedUrl).pathname,
     performance: Math.round((lhr.categories['performance']?.score ?? 0) * 100),
     accessibility: Math.round((lhr.categories['accessibility']?.score ?? 0) * 100),
     lcp_s: round(audit('largest-contentful-paint') / 1000),
@@ -220,8 +223,9 @@ async function medianRuns(
     await before();
     all.push(await lighthouseRun(port, url, keepStorage));
   }
-  const pick = (k: keyof Figures) => median(all.map((f) => f[k]));
+  const pick = (k: Exclude<keyof Figures, 'page'>) => median(all.map((f) => f[k]));
   return {
+    page: [...new Set(all.map((f) => f.page))].join(' '),
     performance: pick('performance'),
     accessibility: pick('accessibility'),
     lcp_s: pick('lcp_s'),
@@ -306,6 +310,7 @@ function comparison(
   return {
     name,
     runs: RUNS,
+    page: { app: app.page, baseline: bare.page },
     performance: {
       app: app.performance,
       baseline: bare.performance,
