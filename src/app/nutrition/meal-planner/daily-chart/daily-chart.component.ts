@@ -48,7 +48,7 @@ export class DailyChartComponent {
     responsive: false,
     maintainAspectRatio: false,
     cutout: '72%',
-    animation: { duration: 400 },
+    animation: false,
     plugins: { legend: { display: false } },
   };
   readonly chartLabel = computed(() => {
