@@ -1,10 +1,13 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerShopPages } from './shop';
+import { registerDocumentStorage } from './storage';
+import { registerWorkoutMedia } from './workout-media';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -19,4 +22,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerDocumentStorage(app);
+  registerAccountPage(app);
+  registerWorkoutMedia(app);
 }
