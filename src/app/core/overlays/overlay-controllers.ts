@@ -1,10 +1,4 @@
-import {
-  EnvironmentInjector,
-  Injectable,
-  Provider,
-  createEnvironmentInjector,
-  inject,
-} from '@angular/core';
+import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -44,12 +38,20 @@ export class OverlayControllers {
     return this._injector.get(ActionSheetController);
   }, 'action sheet');
 
-  /** A modal controller of its own, for windows opened from outside the lazy pages. */
+  /**
+   * The app's modal controller where one is provided at the root, else one of its own: for
+   * windows opened from outside the lazy pages and from app-wide services.
+   */
   readonly modal = this.lazy<ModalController>(async () => {
-    const providers = await loadModalWindowProviders();
-    return createEnvironmentInjector(providers, this._injector, 'modal windows').get(
-      providers[0] as typeof ModalController,
-    );
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const provided = this._injector.get(ModalController, null, { optional: true });
+    if (provided) return provided;
+    const { AngularDelegate } = await import('@ionic/angular/common');
+    return createEnvironmentInjector(
+      [ModalController, AngularDelegate],
+      this._injector,
+      'modal windows',
+    ).get(ModalController);
   }, 'modal');
 
   private lazy<T>(load: () => Promise<T>, name: string): LazyController<T> {
@@ -57,12 +59,4 @@ export class OverlayControllers {
       this._logger.error(`${name} controller could not be loaded`, err),
     );
   }
-}
-
-async function loadModalWindowProviders(): Promise<Provider[]> {
-  const [{ ModalController }, { AngularDelegate }] = await Promise.all([
-    import('@ionic/angular/modal-controller'),
-    import('@ionic/angular/common'),
-  ]);
-  return [ModalController, AngularDelegate];
 }
