@@ -15,6 +15,7 @@ import { registerPurchaseApi } from './purchase';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerVideosApi } from './videos';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -129,6 +130,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerVideosApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

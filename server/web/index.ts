@@ -4,6 +4,7 @@ import { DemoState } from '../state';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
+import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
 
 /** The club's web pages under /web/. */
@@ -19,4 +20,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerLibraryPlayer(app);
 }

@@ -16,6 +16,13 @@ export const AppConstants = {
   REALTIME_CLUSTER: 'eu',
   GOOGLE_API_KEY: '',
   PUSH_APP_ID: '',
+  // The workout video library's player: the club's account and player at the video service, the
+  // player script (an http(s) address or a path of the app's origin) and the global name of the
+  // loader function that script registers. The demo build serves a stand-in player.
+  LIBRARY_PLAYER_ACCOUNT_ID: 'demo-account',
+  LIBRARY_PLAYER_ID: 'demo-player',
+  LIBRARY_PLAYER_SCRIPT_URL: '/web/library-player/player.js',
+  LIBRARY_PLAYER_LOADER: 'demoLibraryPlayerLoader',
 } as const;
 
 export type AppConstantsRecord = { readonly [K in keyof typeof AppConstants]: string };
