@@ -44,7 +44,9 @@ test('the side menu opens the library; a list pages as the member scrolls and se
     'difficulty-list',
     'duration-list',
   ]);
-  await expect(page.getByTestId('whats-new-slider').getByTestId('video-slide').first()).toBeVisible();
+  await expect(
+    page.getByTestId('whats-new-slider').getByTestId('video-slide').first(),
+  ).toBeVisible();
   await expect(page.getByTestId('favourites-slider').getByTestId('video-slide')).toHaveCount(1);
   await page.screenshot({ path: SCREENS + 'videos-tab.png' });
   await page.screenshot({ path: SCREENS + 'videos-tab-full.png', fullPage: true });
@@ -54,7 +56,9 @@ test('the side menu opens the library; a list pages as the member scrolls and se
   await expect(page.getByTestId('video-list-heading')).toHaveText('Martial Arts');
   const tiles = page.getByTestId('video-tile');
   await expect(tiles).toHaveCount(10);
-  await expect(tiles.first().getByTestId('video-duration')).toHaveText(/^\d+ mins • (EASY|STANDARD|ADVANCED)$/);
+  await expect(tiles.first().getByTestId('video-duration')).toHaveText(
+    /^\d+ mins • (EASY|STANDARD|ADVANCED)$/,
+  );
   await page.waitForTimeout(700);
   await page.screenshot({ path: SCREENS + 'videos-list.png' });
 
@@ -65,14 +69,18 @@ test('the side menu opens the library; a list pages as the member scrolls and se
   await scrollToEnd(page);
   await page.waitForTimeout(500);
 
-  const listCalls = (await receivedRequests(request, 'videos/categories/martial-arts')).map((r) => r.query);
+  const listCalls = (await receivedRequests(request, 'videos/categories/martial-arts')).map(
+    (r) => r.query,
+  );
   expect(listCalls.map((q) => q['page'])).toEqual(['1', '2', '3']);
   expect(listCalls.every((q) => q['category'] === 'martial-arts' && q['search'] === '')).toBe(true);
 
   await page.getByTestId('video-list-search').locator('input').fill('HIIT');
   await expect(tiles).toHaveCount(1);
   await expect(tiles).toContainText('Kick and Punch HIIT');
-  const searched = (await receivedRequests(request, 'videos/categories/martial-arts')).at(-1)!.query;
+  const searched = (await receivedRequests(request, 'videos/categories/martial-arts')).at(
+    -1,
+  )!.query;
   expect(searched).toMatchObject({ search: 'hiit', page: '1' });
 });
 
@@ -138,7 +146,9 @@ test('a member opens a video, keeps it as a favourite, and a failed removal keep
   });
   await signIn(page, request);
   await page.goto('/tabs/videos');
-  await expect(page.getByTestId('whats-new-slider').getByTestId('video-slide').first()).toBeVisible();
+  await expect(
+    page.getByTestId('whats-new-slider').getByTestId('video-slide').first(),
+  ).toBeVisible();
   expect(scripts).toEqual([]);
   await page.getByTestId('whats-new-slider').getByTestId('video-slide').first().click();
 
@@ -156,7 +166,9 @@ test('a member opens a video, keeps it as a favourite, and a failed removal keep
   await expect(heart).toHaveAttribute('data-favourite', 'false');
   await heart.click();
   await expect(heart).toHaveAttribute('data-favourite', 'true');
-  const patch = (await receivedRequests(request, 'videos/favorites/LV-1027')).filter((r) => r.method === 'PATCH');
+  const patch = (await receivedRequests(request, 'videos/favorites/LV-1027')).filter(
+    (r) => r.method === 'PATCH',
+  );
   expect(patch).toHaveLength(1);
   await standIn.getByRole('button', { name: /Play/ }).click();
   await page.screenshot({ path: SCREENS + 'video-page.png' });
@@ -168,7 +180,12 @@ test('a member opens a video, keeps it as a favourite, and a failed removal keep
   expect(info.query['videoid']).toBe('1027');
 
   await request.post('/__test/scenario', {
-    data: { path: 'videos/favorites/LV-1027', method: 'DELETE', status: 500, body: { message: 'down' } },
+    data: {
+      path: 'videos/favorites/LV-1027',
+      method: 'DELETE',
+      status: 500,
+      body: { message: 'down' },
+    },
   });
   await page.getByTestId('video-favourite').click();
   await expect(page.locator('ion-toast')).toContainText('Request Failed, please try again');

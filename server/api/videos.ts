@@ -68,7 +68,9 @@ function searchText(value: unknown): string {
 function listReply(ctx: ApiContext, matcher: Matcher, search: unknown, page: unknown) {
   const text = searchText(search);
   const favourites = favouritesOf(ctx.state, ctx.userId);
-  const all = library(ctx.state).filter((v) => matcher(v) && (!text || v.name.toLowerCase().includes(text)));
+  const all = library(ctx.state).filter(
+    (v) => matcher(v) && (!text || v.name.toLowerCase().includes(text)),
+  );
   const n = pageOf(page);
   const origin = originOf(ctx.req);
   return {
@@ -102,7 +104,10 @@ function tickedCodes(entry: unknown): { group: string; codes: string[] } | null 
   const { group, list } = entry as { group?: unknown; list?: unknown };
   if (typeof group !== 'string' || !Array.isArray(list)) return null;
   const codes = list
-    .filter((item) => item && typeof item === 'object' && (item as { checked?: unknown }).checked !== false)
+    .filter(
+      (item) =>
+        item && typeof item === 'object' && (item as { checked?: unknown }).checked !== false,
+    )
     .map((item) => String((item as { code?: unknown }).code ?? ''));
   return { group, codes };
 }
@@ -124,7 +129,12 @@ export function registerVideosApi(api: ApiRouter): void {
   // The signed-in member's favourites: the member is the token's, whatever the query names.
   api.member('GET', 'videos/favorites', (ctx) => {
     const favourites = favouritesOf(ctx.state, ctx.userId);
-    return listReply(ctx, (v) => favourites.includes(v.external_id), ctx.query['search'], ctx.query['page']);
+    return listReply(
+      ctx,
+      (v) => favourites.includes(v.external_id),
+      ctx.query['search'],
+      ctx.query['page'],
+    );
   });
 
   api.member('GET', 'videos/info/:id', (ctx) => {

@@ -2,7 +2,11 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { MembershipGuard } from '../../core/guards';
-import { PageEnum, PageEnum2RouteMapping as R, PageEnum2TitleMapping as T } from '../../core/navigation';
+import {
+  PageEnum,
+  PageEnum2RouteMapping as R,
+  PageEnum2TitleMapping as T,
+} from '../../core/navigation';
 import { placeholderModule } from '../../shell/placeholder/placeholder.page';
 import { WorkoutVideosPage } from './workout-videos/workout-videos.page';
 

@@ -8,7 +8,11 @@ const NUMBER_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 export function minutesText(duration: unknown): string {
   if (duration === null || duration === undefined) return '';
   const seconds =
-    typeof duration === 'number' ? duration : NUMBER_TEXT.test(String(duration)) ? Number(duration) : NaN;
+    typeof duration === 'number'
+      ? duration
+      : NUMBER_TEXT.test(String(duration))
+        ? Number(duration)
+        : NaN;
   if (!Number.isFinite(seconds)) return String(duration);
   return `${Math.floor(seconds / 60 + 0.5)} mins`;
 }
