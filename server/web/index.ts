@@ -6,6 +6,7 @@ import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
+import { registerStreamPlayer } from './stream-player';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -21,4 +22,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerLibraryPlayer(app);
+  registerStreamPlayer(app);
 }

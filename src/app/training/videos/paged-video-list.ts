@@ -14,16 +14,34 @@ export function scrollTargetOf(event: unknown): ScrollTarget | null {
   return target && typeof target.complete === 'function' ? (target as ScrollTarget) : null;
 }
 
-export type PageFetcher<T> = (page: number) => Observable<ApiResponse<T[]> | null | undefined>;
+/** What one page's reply brings: its items, the whole list's total and whether more pages exist. */
+export interface PageRead<T> {
+  items: T[];
+  total?: number | null;
+  more?: boolean;
+}
+
+export type PageFetcher<R> = (page: number) => Observable<R | null | undefined>;
+export type PageReader<T, R> = (reply: R | null | undefined) => PageRead<T>;
+
+/** The usual reply: items in `data`, the whole list's size in `pagination.total`. */
+export function readApiPage<T>(reply: ApiResponse<T[]> | null | undefined): PageRead<T> {
+  const total = Number(reply?.pagination?.total);
+  return {
+    items: Array.isArray(reply?.data) ? reply.data : [],
+    total: reply?.pagination && Number.isFinite(total) ? total : null,
+  };
+}
 
 /**
  * A list of the server's paged replies as the member scrolls: page 1 first, then one further page
- * at a time until the list holds `pagination.total` items (or a page comes back empty). A restart
+ * at a time until the list holds the total the replies name, a reply says no more pages exist, or a
+ * page comes back empty. A restart
  * drops every reply still on its way for the list before, so a late reply of a replaced search
  * never lands in the new one. A failed further page keeps the page number, so the next scroll asks
  * for it again; a failed first page ends the placeholders and raises `loadError`.
  */
-export class PagedVideoList<T> {
+export class PagedVideoList<T, R = ApiResponse<T[]>> {
   readonly videos = signal<T[]>([]);
   readonly show_skeleton = signal(true);
   readonly loadError = signal(false);
@@ -45,8 +63,9 @@ export class PagedVideoList<T> {
   private _request: Subscription | null = null;
 
   constructor(
-    private readonly _fetch: PageFetcher<T>,
+    private readonly _fetch: PageFetcher<R>,
     private readonly _onError: (page: number, error: unknown) => void = () => undefined,
+    private readonly _read: PageReader<T, R> = readApiPage as unknown as PageReader<T, R>,
   ) {}
 
   /** Empties the list and asks for page 1; `skeleton` shows or hides the placeholders meanwhile. */
@@ -87,12 +106,12 @@ export class PagedVideoList<T> {
       .subscribe({
         next: (reply) => {
           if (generation !== this._generation) return;
-          const data = Array.isArray(reply?.data) ? reply.data : [];
-          if (data.length > 0) {
-            this.videos.update((list) => [...list, ...data]);
-            const total = Number(reply?.pagination?.total);
-            if (Number.isFinite(total)) this.maximumResults.set(total);
+          const { items, total, more } = this._read(reply);
+          if (items.length > 0) {
+            this.videos.update((list) => [...list, ...items]);
+            if (typeof total === 'number') this.maximumResults.set(total);
             this.pageNumber.set(page);
+            if (more === false) this._ended.set(true);
           } else {
             // An empty page: nothing lies beyond it.
             this._ended.set(true);
