@@ -1,12 +1,14 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
 import { registerStreamPlayer } from './stream-player';
+import { registerDocumentStorage } from './storage';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -23,4 +25,6 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerShopPages(app, state);
   registerLibraryPlayer(app);
   registerStreamPlayer(app);
+  registerDocumentStorage(app);
+  registerAccountPage(app);
 }
