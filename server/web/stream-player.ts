@@ -26,7 +26,8 @@ button{width:60px;height:60px;border-radius:50%;border:0;background:rgba(255,255
 export function registerStreamPlayer(app: FastifyInstance): void {
   app.get('/web/stream/:uid/iframe', async (req, reply) => {
     const uid = String((req.params as Record<string, string>)['uid'] ?? '');
-    if (!/^[A-Za-z0-9]{1,64}$/.test(uid)) return reply.code(404).type('text/plain').send('No such video');
+    if (!/^[A-Za-z0-9]{1,64}$/.test(uid))
+      return reply.code(404).type('text/plain').send('No such video');
     return reply.type('text/html').send(playerPage(uid));
   });
 }

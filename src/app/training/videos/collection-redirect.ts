@@ -55,7 +55,10 @@ export class CollectionRedirect {
       return 'opened';
     } catch (error) {
       this._overlays.hide(overlay);
-      this._logger.debug('collection item: no watch address', (error as { status?: number })?.status);
+      this._logger.debug(
+        'collection item: no watch address',
+        (error as { status?: number })?.status,
+      );
       void this._toastService.error(REDIRECT_FAILED);
       return 'failed';
     }

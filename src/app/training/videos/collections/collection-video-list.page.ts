@@ -72,7 +72,9 @@ export class CollectionVideoListPage {
     const id = state?.collection_id;
     if (id !== undefined && id !== null && id !== '') {
       this.collection_id.set(id);
-      this.collection_name.set(typeof state?.collection_name === 'string' ? state.collection_name : '');
+      this.collection_name.set(
+        typeof state?.collection_name === 'string' ? state.collection_name : '',
+      );
       this.list.restart(true);
     } else {
       // Opened by its address: no collection to load.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input, signal } from '@angular/core';
 
 import { difficultyColor, minutesText } from './duration-text';
 
@@ -20,6 +20,10 @@ export class DurationComponent implements OnInit {
   readonly showDifficulty = signal(false);
   readonly difficultyText = signal('');
   readonly difficultyColor = signal<string | null>(null);
+  readonly difficultyClass = computed(() => {
+    const color = this.difficultyColor();
+    return color ? `duration__difficulty duration__difficulty--${color}` : 'duration__difficulty';
+  });
 
   ngOnInit(): void {
     this.minutesDuration.set(minutesText(this.duration()));
