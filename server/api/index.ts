@@ -24,11 +24,13 @@ import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
+import { registerWorkoutTemplatesApi } from './workout-templates';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -184,10 +186,12 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerVideosApi(router);
+  registerReferralApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
+  registerWorkoutTemplatesApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

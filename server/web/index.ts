@@ -9,6 +9,7 @@ import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
 import { registerStreamPlayer } from './stream-player';
 import { registerDocumentStorage } from './storage';
+import { registerWorkoutMedia } from './workout-media';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -27,4 +28,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerStreamPlayer(app);
   registerDocumentStorage(app);
   registerAccountPage(app);
+  registerWorkoutMedia(app);
 }

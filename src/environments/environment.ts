@@ -11,6 +11,13 @@ export const AppConstants = {
   CLUB_ID: '1042',
   WEB_BASE_URL: origin + '/web/',
   LOGIN_PAGE_URL: origin + '/web/kolvex/login',
+  /**
+   * The player addresses whose frames a workout's video-site embed may show (origin and path
+   * prefix). A club build lists the video sites' https players, for example
+   * 'https://www.youtube.com/embed/' and 'https://player.vimeo.com/video/'; the demo build its own
+   * embed stand-ins.
+   */
+  VIDEO_EMBED_HOSTS: [origin + '/web/embed/'] as readonly string[],
   STREAM_CUSTOMER_CODE: 'demo-stream',
   // The stream service's player pages, ending with "/". A club's build leaves it empty and the
   // player uses the service's host of STREAM_CUSTOMER_CODE; the demo serves a stand-in player.
@@ -32,7 +39,11 @@ export const AppConstants = {
   LIBRARY_PLAYER_LOADER: 'demoLibraryPlayerLoader',
 } as const;
 
-export type AppConstantsRecord = { readonly [K in keyof typeof AppConstants]: string };
+export type AppConstantsRecord = {
+  readonly [K in keyof typeof AppConstants]: K extends 'VIDEO_EMBED_HOSTS'
+    ? readonly string[]
+    : string;
+};
 
 export const environment = {
   production: true,
