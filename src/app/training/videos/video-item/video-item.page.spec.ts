@@ -117,7 +117,9 @@ describe('VideoItemPage', () => {
     });
     await s.settle();
     expect(s.page.pageTitle()).toBe('Core Crusher');
-    expect(s.el.querySelector('[data-testid="video-provider"]')?.textContent).toBe('By Lena');
+    expect(s.el.querySelector('[data-testid="video-provider"]')?.textContent?.trim()).toBe(
+      'By Lena',
+    );
   });
 
   it('without navigation state asks the route’s id and places the player only for a record with an external id', async () => {
