@@ -29,6 +29,7 @@ import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
+import { registerMusicApi } from './music';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -188,6 +189,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
+  registerMusicApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -8,6 +8,7 @@ import { registerHostedLogin } from './hosted-login';
 import { registerShopPages } from './shop';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
+import { registerMusicLinkPages } from './music-link';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -25,4 +26,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDocumentStorage(app);
   registerAccountPage(app);
   registerWorkoutMedia(app);
+  registerMusicLinkPages(app, state);
 }
