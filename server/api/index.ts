@@ -24,6 +24,7 @@ import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
@@ -184,6 +185,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerReferralApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
   registerOnDemandVideosApi(router);

@@ -20,6 +20,13 @@ const routes: Routes = [
       import('../notice-list/notice-list-page.module').then((m) => m.NoticeListPageModule),
   },
   {
+    path: 'referral',
+    loadChildren: () =>
+      import('../../bookings/referral/referral-page/referral-page.module').then(
+        (m) => m.ReferralPageModule,
+      ),
+  },
+  {
     path: 'featured',
     data: { type: 'FEATURED' },
     loadChildren: () =>

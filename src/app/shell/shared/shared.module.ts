@@ -67,6 +67,7 @@ import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.compone
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
+import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
 import { SlideStripComponent } from '../slide-strip/slide-strip.component';
 import { FeaturedNoticesComponent } from '../../community/sliders/featured-notices.component';
 import { NoticeSliderComponent } from '../../community/sliders/notice-slider.component';
@@ -170,6 +171,7 @@ const SHARED = [
   CloudflareVideoPlayerComponent,
   ModalMembershipListComponent,
   MembershipsComponent,
+  ReferralWidgetComponent,
   SlideStripComponent,
   FeaturedNoticesComponent,
   NoticeSliderComponent,
