@@ -10,6 +10,7 @@ import { registerShopPages } from './shop';
 import { registerStreamPlayer } from './stream-player';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
+import { registerMusicLinkPages } from './music-link';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -29,4 +30,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDocumentStorage(app);
   registerAccountPage(app);
   registerWorkoutMedia(app);
+  registerMusicLinkPages(app, state);
 }
