@@ -28,8 +28,10 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
+import { registerMusicApi } from './music';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -184,6 +186,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerVideosApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
@@ -192,6 +195,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
+  registerMusicApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

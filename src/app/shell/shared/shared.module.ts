@@ -78,6 +78,7 @@ import { MediaListingComponent } from '../../community/media/media-listing/media
 import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
+import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -182,6 +183,7 @@ const SHARED = [
   NoticeCommentsComponent,
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
+  WelcomeViewComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,
