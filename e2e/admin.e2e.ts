@@ -34,6 +34,9 @@ async function tapDay(page: Page, startTime: string): Promise<void> {
     await page.getByTestId('calendar-next').click();
   }
   await cell.click();
+  await expect(page.getByTestId('day-heading')).toContainText(
+    `, ${Number(startTime.slice(8, 10))} `,
+  );
 }
 
 test('a member never gets into the staff area; staff see the four sections', async ({

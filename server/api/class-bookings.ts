@@ -19,6 +19,7 @@ import {
   eventStatus,
 } from '../fixtures/classes';
 import { originOf } from '../origin';
+import { findClubMember, isStaff } from '../members';
 import { DemoState } from '../state';
 import { familyOf } from './classes';
 import { pendingCheckouts } from './purchase';
@@ -78,7 +79,7 @@ function template(state: DemoState): ClassTemplate {
   return state.fixtures['classes'] as ClassTemplate;
 }
 
-function bookingState(state: DemoState): BookingState {
+export function bookingState(state: DemoState): BookingState {
   let s = bookingStates.get(state.fixtures);
   if (!s) {
     const f = fixture(state);
@@ -138,7 +139,7 @@ function nameOf(state: DemoState, userId: string, memberID: string): string {
   return familyOf(state, userId).find((m) => m.id === memberID)?.name ?? 'The member';
 }
 
-function attendanceOf(
+export function attendanceOf(
   t: Timetable,
   memberID: string,
   classId: number,
@@ -146,7 +147,7 @@ function attendanceOf(
   return t.attendance.get(memberID)?.get(classId);
 }
 
-function setAttendance(
+export function setAttendance(
   t: Timetable,
   memberID: string,
   classId: number,
@@ -158,7 +159,7 @@ function setAttendance(
   t.attendance.set(memberID, mine);
 }
 
-function clearAttendance(t: Timetable, memberID: string, classId: number): void {
+export function clearAttendance(t: Timetable, memberID: string, classId: number): void {
   t.attendance.get(memberID)?.delete(classId);
 }
 
@@ -173,7 +174,7 @@ function waiting(t: Timetable, classId: number): [string, MemberAttendance][] {
 }
 
 /** One waiting place fewer: everyone behind `position` moves up one. */
-function closeWaitlistGap(t: Timetable, c: DemoClass, position: number): void {
+export function closeWaitlistGap(t: Timetable, c: DemoClass, position: number): void {
   c.waitlist_count = Math.max(0, c.waitlist_count - 1);
   for (const [, a] of waiting(t, c.id)) if (a.position > position) a.position -= 1;
 }
@@ -183,7 +184,7 @@ function closeWaitlistGap(t: Timetable, c: DemoClass, position: number): void {
  * member becomes "reserved"; anyone else simply takes it) and the place stays counted as taken;
  * without a waitlist the class has one booking fewer.
  */
-function placeFreed(t: Timetable, c: DemoClass): void {
+export function placeFreed(t: Timetable, c: DemoClass): void {
   if (c.waitlist_count > 0) {
     const first = waiting(t, c.id).find(([, a]) => a.position === 1);
     if (first) setAttendance(t, first[0], c.id, 'reserved');
@@ -194,7 +195,7 @@ function placeFreed(t: Timetable, c: DemoClass): void {
 }
 
 /** The member's memberships as the eligibility reply lists them, with what this class needs. */
-function membershipsFor(state: DemoState, memberID: string, c: DemoClass) {
+export function membershipsFor(state: DemoState, memberID: string, c: DemoClass) {
   const f = fixture(state);
   const today = classTimetable(state.fixtures).today;
   const visits = bookingState(state).visits;
@@ -558,16 +559,22 @@ export function registerClassBookingApi(api: ApiRouter): void {
     if (!REMINDER_ACTIONS.includes(action)) {
       return reply.code(422).send({ response_code: 422, message: 'Unknown reminder action' });
     }
+    const caller = state.fixtures.members.find((m) => String(m.user_id) === userId);
+    const staff = isStaff(caller);
     const family = familyOf(state, userId).map((m) => m.id);
     const members = Array.isArray(body['userIDS']) ? body['userIDS'].map(text) : [];
-    if (members.length === 0 || !members.every((m) => family.includes(m))) {
+    // Members set reminders for their family; staff for any club member.
+    const allowed = (m: string) => family.includes(m) || (staff && !!findClubMember(state, m));
+    if (members.length === 0 || !members.every(allowed)) {
       return reply
         .code(403)
         .send({ response_code: 403, message: 'You cannot set reminders for this member' });
     }
-    const found = target(state, userId, body['classID'], members[0], reply, 'response_code');
-    if (!found) return reply;
-    const { c } = found;
+    const c = classTimetable(state.fixtures).classes.find(
+      (x) => x.id === Number(text(body['classID'])),
+    );
+    if (!c)
+      return reply.code(404).send({ response_code: 404, message: 'This class does not exist' });
     const s = bookingState(state);
     const classTime = text(body['classTime']);
     const others = (r: Reminder) => !(members.includes(r.memberID) && r.classId === c.id);

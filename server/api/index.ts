@@ -13,6 +13,7 @@ import {
 import { registerAccountApi } from './account';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
+import { registerClassAdminApi } from './class-admin';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
@@ -197,6 +198,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerPushApi(router);
   registerNotificationsApi(router);
   registerClassesApi(router);
+  registerClassAdminApi(router);
   registerBookingsApi(router);
   registerPurchaseApi(router);
   registerProductsApi(router);

@@ -1,3 +1,9 @@
-import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AddUserPageModule = placeholderModule('Admin - Add Client');
+import { AdminAddUserPage } from './admin-add-user.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AdminAddUserPage }])],
+})
+export class AddUserPageModule {}

@@ -1,3 +1,9 @@
-import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const ManageUserPageModule = placeholderModule('Admin - Manage Client');
+import { AdminManageUserPage } from './admin-manage-user.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AdminManageUserPage }])],
+})
+export class ManageUserPageModule {}

@@ -1,0 +1,198 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+interface DemoClass {
+  id: number;
+  title: string;
+  start_time: string;
+  total_spaces: number;
+  booked_count: number;
+  waitlist_max: number | null;
+  waitlist_count: number;
+}
+
+async function classesOf(request: APIRequestContext, token: string): Promise<DemoClass[]> {
+  const res = await request.get('/api/classes/list?club_id=1042', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: DemoClass[] }).data;
+}
+
+/** Opens a class's staff detail from the staff calendar, as a staff user would. */
+async function openClass(page: Page, c: DemoClass): Promise<void> {
+  await page.goto('/tabs/admin/calendar');
+  await page.getByTestId('view-month').click();
+  const cell = page.getByTestId(`calendar-day-${c.start_time.slice(0, 10)}`);
+  for (let i = 0; i < 2 && !(await cell.isVisible()); i++) {
+    await page.getByTestId('calendar-next').click();
+  }
+  await cell.click();
+  // The day's list follows a tap a moment later.
+  await expect(page.getByTestId('day-heading')).toContainText(
+    `, ${Number(c.start_time.slice(8, 10))} `,
+  );
+  await page.getByTestId('day-classes').getByText(c.title).first().click();
+  await expect(page.locator('app-detail').getByTestId('class-figures')).toBeVisible();
+}
+
+async function findAnn(page: Page): Promise<void> {
+  await page.getByTestId('member-search').locator('input').fill('ann');
+  await expect(page.getByTestId('member-row')).toHaveCount(1);
+  await expect(page.getByTestId('member-row')).toContainText('Hanna Strand');
+}
+
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+test('staff book a found member into a class with room, against her membership', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const soon = Date.now() + 86_400_000;
+  const open = (await classesOf(request, staff.jwt_token)).find(
+    (c) =>
+      new Date(c.start_time).getTime() > soon &&
+      c.total_spaces > 0 &&
+      c.booked_count < c.total_spaces - 1 &&
+      c.waitlist_count === 0,
+  )!;
+  await seedSignedIn(page, staff);
+  await openClass(page, open);
+  await expect(page.getByTestId('figure-booked')).toHaveText(String(open.booked_count));
+  await page.getByTestId('add-client').click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${open.id}/add-user$`));
+  await findAnn(page);
+  const searches = (await receivedRequests(request)).filter((r) =>
+    r.path.endsWith('/admin/non-booked-users'),
+  );
+  expect(searches.at(-1)?.query).toMatchObject({ search: 'ann', page: '1' });
+  await page.screenshot({ path: 'test-results/admin-add-user.png' });
+
+  await page.getByTestId('member-row').click();
+  const book = page.getByTestId('staff-book-now');
+  await expect(book).toBeEnabled();
+  await expect(page.getByTestId('membership-select')).toContainText('Annual Unlimited');
+  await page.waitForTimeout(700); // the sheet settles, for the screenshot only
+  await page.screenshot({ path: 'test-results/admin-booking-window.png' });
+  await book.click();
+
+  await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${open.id}/class-detail$`));
+  await expect(page.locator('app-detail').getByTestId('figure-booked')).toHaveText(
+    String(open.booked_count + 1),
+  );
+  await expect(toast(page, 'Hanna Strand is booked into')).toBeVisible();
+  const seen = await receivedRequests(request);
+  expect(seen.some((r) => r.path === `classes/${open.id}/admin/eligibility/KX-88119`)).toBe(true);
+  const booking = seen.find((r) => r.path === `classes/${open.id}/admin/book/KX-88119`);
+  expect(booking?.body).toMatchObject({ bookAS: 'MEMBERSHIP', membershipID: 9104 });
+  expect(seen.some((r) => r.path === `classes/${open.id}/info`)).toBe(true);
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request, 'classes/reminder')).map((r) => r.body.action),
+    )
+    .toEqual(['CLASS_REMINDER']);
+  const reminder = (await receivedRequests(request, 'classes/reminder'))[0];
+  expect(reminder.body).toMatchObject({ classID: open.id, userIDS: ['KX-88119'] });
+});
+
+test('a full class with a full waitlist refuses on opening the window and sends nothing', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const full = (await classesOf(request, staff.jwt_token)).find(
+    (c) =>
+      c.total_spaces > 0 &&
+      c.booked_count >= c.total_spaces &&
+      c.waitlist_max !== null &&
+      c.waitlist_max > 0 &&
+      c.waitlist_count >= c.waitlist_max,
+  )!;
+  await seedSignedIn(page, staff);
+  await openClass(page, full);
+  await expect(page.getByTestId('add-client')).toHaveAttribute('disabled', '');
+  await page.goto(`/tabs/admin/calendar/${full.id}/add-user`);
+  await findAnn(page);
+  await page.getByTestId('member-row').click();
+  await expect(toast(page, 'There is no space available in class.')).toBeVisible();
+  await page.getByTestId('staff-add-to-waitlist').click();
+  const sent = (await receivedRequests(request)).filter((r) =>
+    /\/admin\/(eligibility|book|join-waitlist)\//.test(r.path),
+  );
+  expect(sent).toEqual([]);
+});
+
+test('staff late-cancel two ticked participants; the waitlist moves up', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const all = await classesOf(request, staff.jwt_token);
+  const today = new Date();
+  const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const first = all
+    .filter((c) => c.start_time.startsWith(key))
+    .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
+  await seedSignedIn(page, staff);
+  await openClass(page, first);
+  await expect(page.getByTestId('figure-waitlist')).toHaveText('2');
+  await page.getByTestId('manage-client').click();
+  const rows = page.getByTestId('participant-row');
+  await expect(rows.first()).toBeVisible();
+  await expect(page.getByText('Attended', { exact: true })).toHaveCount(1);
+  const ticks = page.getByTestId('participant-tick');
+  await ticks.nth(1).click();
+  await ticks.nth(2).click();
+  await page.screenshot({ path: 'test-results/admin-participants.png' });
+  await page.getByTestId('late-cancel-member').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+
+  await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${first.id}/class-detail$`));
+  await expect(page.locator('app-detail').getByTestId('figure-waitlist')).toHaveText('0');
+  const cancel = (await receivedRequests(request)).find(
+    (r) => r.path === `classes/${first.id}/admin/late-cancel`,
+  );
+  expect(cancel?.body.memberIDS).toHaveLength(2);
+  await expect
+    .poll(async () => (await receivedRequests(request, 'classes/reminder')).length)
+    .toBe(1);
+  const removal = (await receivedRequests(request, 'classes/reminder'))[0];
+  expect(removal.body).toMatchObject({
+    action: 'CLASS_REMINDER_REMOVE',
+    classID: String(first.id),
+    userIDS: cancel?.body.memberIDS,
+  });
+});
+
+test('a refused booking shows the message as an error and keeps the window open', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const open = (await classesOf(request, staff.jwt_token)).find(
+    (c) =>
+      new Date(c.start_time).getTime() > Date.now() + 86_400_000 &&
+      c.total_spaces > 0 &&
+      c.booked_count < c.total_spaces - 1 &&
+      c.waitlist_count === 0,
+  )!;
+  await request.post('/__test/scenario', {
+    data: {
+      path: `classes/${open.id}/admin/book/KX-88119`,
+      body: { response_code: 409, message: 'Hanna Strand cannot be booked today.' },
+    },
+  });
+  await seedSignedIn(page, staff);
+  await openClass(page, open);
+  await page.getByTestId('add-client').click();
+  await findAnn(page);
+  await page.getByTestId('member-row').click();
+  await page.getByTestId('staff-book-now').click();
+  await expect(toast(page, 'Hanna Strand cannot be booked today.')).toBeVisible();
+  await expect(page.getByTestId('staff-book-now')).toBeEnabled();
+  await expect(page).toHaveURL(/\/add-user$/);
+  expect(await receivedRequests(request, 'classes/reminder')).toEqual([]);
+});

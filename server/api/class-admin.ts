@@ -1,0 +1,291 @@
+/**
+ * The staff calls for one class: the members not yet booked, a member's memberships for the
+ * class, booking a member in or onto the waitlist, the participants with their attendance, and
+ * marking, cancelling and taking members off the waitlist. They change the same in-memory
+ * timetable as the members' own booking calls.
+ */
+import { DemoClass, Timetable, classTimetable } from '../fixtures/classes';
+import { ClubMember, findClubMember } from '../members';
+import { DemoState } from '../state';
+import {
+  attendanceOf,
+  bookingState,
+  clearAttendance,
+  closeWaitlistGap,
+  membershipsFor,
+  placeFreed,
+  setAttendance,
+} from './class-bookings';
+import { ApiContext, ApiRouter } from './index';
+
+const PAGE_SIZE = 10;
+
+type Mark = 'attended' | 'noshow';
+
+interface AdminState {
+  /** "member:class" → attendance id, given when a member is registered. */
+  attendanceIds: Map<string, number>;
+  marks: Map<number, Mark>;
+  nextId: number;
+}
+
+const adminStates = new WeakMap<object, AdminState>();
+
+function adminState(state: DemoState): AdminState {
+  let s = adminStates.get(state.fixtures);
+  if (!s) {
+    s = { attendanceIds: new Map(), marks: new Map(), nextId: 60001 };
+    adminStates.set(state.fixtures, s);
+    // The seeded attendee of today's first class who has already been marked.
+    const first = todaysFirstClass(classTimetable(state.fixtures));
+    const seeded = (state.fixtures['classes'] as { attendedSeed?: string }).attendedSeed;
+    if (first && seeded) s.marks.set(attendanceId(s, seeded, first.id), 'attended');
+  }
+  return s;
+}
+
+function todaysFirstClass(t: Timetable): DemoClass | undefined {
+  return t.classes
+    .filter((c) => c.day.getTime() === t.today.getTime())
+    .sort((a, b) => a.start.getTime() - b.start.getTime())[0];
+}
+
+function attendanceId(s: AdminState, memberID: string, classId: number): number {
+  const key = `${memberID}:${classId}`;
+  let id = s.attendanceIds.get(key);
+  if (id === undefined) {
+    id = s.nextId++;
+    s.attendanceIds.set(key, id);
+  }
+  return id;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value).trim();
+}
+
+function classOf(ctx: ApiContext): DemoClass | undefined {
+  const id = Number(text(ctx.params['id']));
+  if (!Number.isInteger(id)) return undefined;
+  return classTimetable(ctx.state.fixtures).classes.find((c) => c.id === id);
+}
+
+function refuse(ctx: ApiContext, status: number, message: string) {
+  return ctx.reply.code(status).send({ response_code: status, message });
+}
+
+function clubMembers(state: DemoState): ClubMember[] {
+  return (state.fixtures['clubMembers'] ?? []) as ClubMember[];
+}
+
+function row(state: DemoState, memberID: string) {
+  const m = findClubMember(state, memberID);
+  return {
+    id: memberID,
+    first_name: m?.firstname ?? memberID,
+    last_name: m?.lastname ?? '',
+    email: m?.email ?? '',
+    image: m?.picture ?? '',
+  };
+}
+
+/** The member ids of a request body's `memberIDS`; undefined when it names none. */
+function idsOf(body: Record<string, unknown>): string[] | undefined {
+  const list = body['memberIDS'];
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const ids = list.map(text);
+  return ids.every((id) => id !== '') ? ids : undefined;
+}
+
+export function registerClassAdminApi(api: ApiRouter): void {
+  const withClass =
+    (handler: (ctx: ApiContext, c: DemoClass, t: Timetable) => unknown) => (ctx: ApiContext) => {
+      const c = classOf(ctx);
+      if (!c) return refuse(ctx, 404, 'This class does not exist');
+      return handler(ctx, c, classTimetable(ctx.state.fixtures));
+    };
+
+  api.staff(
+    'GET',
+    'classes/:id/admin/non-booked-users',
+    withClass((ctx, c, t) => {
+      const page = Math.max(1, Math.floor(Number(ctx.query['page'])) || 1);
+      const search = text(ctx.query['search']).toLowerCase();
+      const free = clubMembers(ctx.state).filter((m) => {
+        if (attendanceOf(t, m.member_id, c.id)) return false;
+        if (search === '') return true;
+        return `${m.fullname} ${m.email}`.toLowerCase().includes(search);
+      });
+      return {
+        response_code: 100,
+        message: 'Members',
+        data: free
+          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
+          .map((m) => row(ctx.state, m.member_id)),
+        pagination: { total: free.length, page },
+      };
+    }),
+  );
+
+  api.staff(
+    'GET',
+    'classes/:id/admin/eligibility/:member',
+    withClass((ctx, c) => {
+      const member = findClubMember(ctx.state, ctx.params['member']);
+      if (!member) return refuse(ctx, 404, 'This member does not exist');
+      return {
+        response_code: 100,
+        memberships: membershipsFor(ctx.state, member.member_id, c).map((m) => ({
+          id: m.id,
+          name: m.name,
+        })),
+      };
+    }),
+  );
+
+  api.staff(
+    'POST',
+    'classes/:id/admin/book/:member',
+    withClass((ctx, c, t) => {
+      const member = findClubMember(ctx.state, ctx.params['member']);
+      if (!member) return refuse(ctx, 404, 'This member does not exist');
+      const bookAS = text(ctx.body['bookAS']);
+      if (bookAS !== 'FREE' && bookAS !== 'MEMBERSHIP') {
+        return refuse(ctx, 422, 'bookAS must be FREE or MEMBERSHIP');
+      }
+      const membershipID = text(ctx.body['membershipID']);
+      const own = membershipsFor(ctx.state, member.member_id, c);
+      const chosen = own.find((m) => String(m.id) === membershipID);
+      const none = membershipID === '' || membershipID === '0';
+      if ((bookAS === 'MEMBERSHIP' && !chosen) || (!none && !chosen)) {
+        return refuse(ctx, 422, 'This membership is not the member’s');
+      }
+      if (attendanceOf(t, member.member_id, c.id)) {
+        return { response_code: 409, message: `${member.fullname} is already in ${c.title}.` };
+      }
+      if (c.total_spaces > 0 && c.booked_count >= c.total_spaces) {
+        return { response_code: 409, message: `${c.title} is full.` };
+      }
+      setAttendance(t, member.member_id, c.id, 'registered');
+      c.booked_count += 1;
+      if (bookAS === 'MEMBERSHIP' && chosen) {
+        const visits = bookingState(ctx.state).visits;
+        const left = visits.get(chosen.id);
+        if (typeof left === 'number') visits.set(chosen.id, Math.max(0, left - 1));
+      }
+      return { response_code: 100, message: `${member.fullname} is booked into ${c.title}.` };
+    }),
+  );
+
+  api.staff(
+    'POST',
+    'classes/:id/admin/join-waitlist/:member',
+    withClass((ctx, c, t) => {
+      const member = findClubMember(ctx.state, ctx.params['member']);
+      if (!member) return refuse(ctx, 404, 'This member does not exist');
+      if (attendanceOf(t, member.member_id, c.id)) {
+        return { response_code: 409, message: `${member.fullname} is already in ${c.title}.` };
+      }
+      if (c.waitlist_max !== null && c.waitlist_count >= c.waitlist_max) {
+        return { response_code: 409, message: `The waitlist of ${c.title} is full.` };
+      }
+      c.waitlist_count += 1;
+      setAttendance(t, member.member_id, c.id, 'waiting', c.waitlist_count);
+      return {
+        response_code: 100,
+        message: `${member.fullname} is number ${c.waitlist_count} on the waitlist for ${c.title}.`,
+      };
+    }),
+  );
+
+  api.staff(
+    'GET',
+    'classes/:id/admin/booked-users',
+    withClass((ctx, c, t) => {
+      const waitingView = text(ctx.query['userType']) === 'waiting';
+      const s = adminState(ctx.state);
+      const data = [];
+      for (const [memberID, bookings] of t.attendance) {
+        const a = bookings.get(c.id);
+        if (!a) continue;
+        if (waitingView !== (a.status === 'waiting')) continue;
+        if (a.status === 'registered') {
+          const id = attendanceId(s, memberID, c.id);
+          data.push({
+            ...row(ctx.state, memberID),
+            attendance_id: id,
+            status: s.marks.get(id) ?? 'registered',
+          });
+        } else {
+          data.push({ ...row(ctx.state, memberID), status: a.status, position: a.position });
+        }
+      }
+      if (waitingView) data.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
+      return { response_code: 100, message: 'Participants', data };
+    }),
+  );
+
+  const mark = (to: Mark) =>
+    withClass((ctx, c, t) => {
+      const ids = idsOf(ctx.body);
+      if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one attendance');
+      const s = adminState(ctx.state);
+      const known = new Map<string, number>();
+      for (const [memberID, bookings] of t.attendance) {
+        if (bookings.get(c.id)?.status === 'registered') {
+          const id = attendanceId(s, memberID, c.id);
+          known.set(String(id), id);
+        }
+      }
+      if (!ids.every((id) => known.has(id))) return refuse(ctx, 422, 'Unknown attendance');
+      for (const id of ids) s.marks.set(known.get(id)!, to);
+      return {
+        response_code: 100,
+        message:
+          to === 'attended'
+            ? `${ids.length} marked as attended.`
+            : `${ids.length} marked as no-show.`,
+      };
+    });
+  api.staff('POST', 'classes/:id/admin/mark-as-attend', mark('attended'));
+  api.staff('POST', 'classes/:id/admin/mark-as-no-show', mark('noshow'));
+
+  const remove = (late: boolean) =>
+    withClass((ctx, c, t) => {
+      const ids = idsOf(ctx.body);
+      if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one member');
+      if (!ids.every((id) => attendanceOf(t, id, c.id)?.status === 'registered')) {
+        return refuse(ctx, 422, 'Not every member named is booked into this class');
+      }
+      for (const id of ids) {
+        clearAttendance(t, id, c.id);
+        placeFreed(t, c);
+      }
+      return {
+        response_code: 100,
+        message: late
+          ? `${ids.length} removed from ${c.title} with a late cancellation.`
+          : `${ids.length} removed from ${c.title}.`,
+      };
+    });
+  api.staff('POST', 'classes/:id/admin/remove', remove(false));
+  api.staff('POST', 'classes/:id/admin/late-cancel', remove(true));
+
+  api.staff(
+    'POST',
+    'classes/:id/admin/remove-waitlist',
+    withClass((ctx, c, t) => {
+      const ids = idsOf(ctx.body);
+      if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one member');
+      if (!ids.every((id) => attendanceOf(t, id, c.id)?.status === 'waiting')) {
+        return refuse(ctx, 422, 'Not every member named is on the waitlist');
+      }
+      for (const id of ids) {
+        const position = attendanceOf(t, id, c.id)!.position;
+        clearAttendance(t, id, c.id);
+        closeWaitlistGap(t, c, position);
+      }
+      return { response_code: 100, message: `${ids.length} taken off the waitlist of ${c.title}.` };
+    }),
+  );
+}

@@ -1,0 +1,191 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, take } from 'rxjs';
+
+import { ClassEvent, NonBookedUser, sameId } from '../../../bookings/class-event';
+import { ClassesService } from '../../../bookings/classes.service';
+import { CoreStore, StorageKey } from '../../../core/core-store';
+import { LoggerService } from '../../../core/logger.service';
+import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
+import { adminPath } from '../../admin-section';
+import { classIdOf } from '../../class-detail/admin-class-detail';
+
+/** A scroll event whose control is told when its load has finished. */
+interface ScrollEvent {
+  target: { complete(): void } | null;
+}
+
+/**
+ * The members not yet booked into a class, searched and paged; a tap opens the staff booking
+ * window for the member, and a taken request leads back to the class detail.
+ */
+@Component({
+  selector: 'app-add-user',
+  templateUrl: './admin-add-user.page.html',
+  styleUrl: './admin-add-user.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    IonSearchbar,
+    IonList,
+    IonItem,
+    IonAvatar,
+    IonLabel,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonButton,
+    TranslatePipe,
+    ValidateImageDirective,
+  ],
+})
+export class AdminAddUserPage {
+  private readonly _classesService = inject(ClassesService);
+  private readonly _coreStore = inject(CoreStore);
+  private readonly _modalCtrl = inject(ModalController);
+  private readonly _navController = inject(NavController);
+  private readonly _logger = inject(LoggerService);
+
+  readonly debounce = 1000;
+  readonly skeletonRows = Array.from({ length: 9 }, (_, i) => i);
+  readonly class_id: string = inject(ActivatedRoute).snapshot.paramMap.get('class_id') ?? '';
+  readonly search = signal('');
+  readonly page = signal(1);
+  readonly users = signal<NonBookedUser[]>([]);
+  readonly showSkeleton = signal(true);
+  readonly loadFailed = signal(false);
+  /** A page came back empty: no further page is asked until the next search. */
+  readonly ended = signal(false);
+  readonly class_info = signal<ClassEvent | null>(null);
+  readonly missing = signal(false);
+
+  private _load: Subscription | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
+    this.loadUsers();
+    void this.loadClassDetails();
+  }
+
+  async loadClassDetails(): Promise<void> {
+    const id = classIdOf(this.class_id);
+    let record: ClassEvent | null = null;
+    if (id !== null) {
+      try {
+        const list = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+        record = Array.isArray(list) ? (list.find((c) => sameId(c?.id, id)) ?? null) : null;
+      } catch {
+        this._logger.debug('add client: cached classes could not be read');
+      }
+    }
+    this.class_info.set(record);
+    this.missing.set(record === null);
+  }
+
+  /** Loads the current page for the current search; only the latest load is shown. */
+  loadUsers(event?: ScrollEvent): void {
+    this._load?.unsubscribe();
+    const page = this.page();
+    this.loadFailed.set(false);
+    this._load = this._classesService
+      .getNonBookedUsers(this.class_id, page, this.search())
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const rows = Array.isArray(reply?.data) ? reply.data : [];
+          this.showSkeleton.set(false);
+          this.users.update((list) => (page === 1 ? rows : [...list, ...rows]));
+          if (rows.length === 0 && page > 1) this.ended.set(true);
+          event?.target?.complete();
+        },
+        error: () => {
+          this._logger.debug('add client: members could not be read');
+          if (page === 1) {
+            this.showSkeleton.set(false);
+            this.loadFailed.set(true);
+          } else {
+            this.page.set(page - 1);
+          }
+          event?.target?.complete();
+        },
+      });
+  }
+
+  /** The search bar's text, 1,000 ms after the last keystroke. */
+  searchUsers(event: Event): void {
+    const value = (event as CustomEvent<{ value?: string | null }>).detail?.value ?? '';
+    this.startSearch(value);
+  }
+
+  resetSearch(): void {
+    this.startSearch('');
+  }
+
+  loadMore(event: Event): void {
+    if (this.ended() || this.loadFailed()) {
+      (event as unknown as ScrollEvent).target?.complete();
+      return;
+    }
+    this.page.update((p) => p + 1);
+    this.loadUsers(event as unknown as ScrollEvent);
+  }
+
+  retry(): void {
+    this.showSkeleton.set(true);
+    this.loadUsers();
+  }
+
+  async openAdminEventModal(memberId: NonBookedUser['id'], first: string, last: string) {
+    const record = this.class_info();
+    if (!record) return;
+    try {
+      const { ModalAdminEventInfoComponent } = await import('./modal-admin-event-info.component');
+      const modal = await this._modalCtrl.create({
+        component: ModalAdminEventInfoComponent,
+        componentProps: {
+          class_info: record,
+          full_name: `${first ?? ''} ${last ?? ''}`.trim(),
+          member_id: memberId,
+        },
+        cssClass: 'small-modal__60',
+        handle: true,
+        breakpoints: [0, 0.6, 1],
+        initialBreakpoint: 0.6,
+        // The footer with its button stays in view at the resting height.
+        expandToScroll: false,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<boolean>();
+      if (data === true) {
+        await this._navController.navigateBack(
+          adminPath(AdminRouteEnum.CALENDAR, this.class_id, AdminChildRouteEnum.CLASS_DETAIL),
+        );
+      }
+    } catch {
+      this._logger.error('add client: the booking window could not be opened');
+    }
+  }
+
+  private startSearch(value: string): void {
+    this.search.set(value);
+    this.page.set(1);
+    this.ended.set(false);
+    this.users.set([]);
+    this.showSkeleton.set(true);
+    this.loadUsers();
+  }
+}
