@@ -28,6 +28,7 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerWearablesApi } from './wearables';
 import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
@@ -193,6 +194,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
+  registerWearablesApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);

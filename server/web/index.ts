@@ -3,6 +3,7 @@ import { FastifyInstance } from 'fastify';
 import { DemoState } from '../state';
 import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
+import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerLibraryPlayer } from './library-player';
@@ -28,6 +29,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerLibraryPlayer(app);
   registerStreamPlayer(app);
   registerDocumentStorage(app);
+  registerConnectPages(app, state);
   registerAccountPage(app);
   registerWorkoutMedia(app);
   registerMusicLinkPages(app, state);
