@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { DefaultVideoConfig, VideoConfig } from '../../../core/feature-selection/nav-item';
@@ -42,6 +42,7 @@ export const VIDEOS_PAGE_TITLE = 'PAGES.VIDEOS';
 export class WorkoutVideosPage {
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _modalController = inject(ModalController);
+  private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
 
   readonly pageTitle = VIDEOS_PAGE_TITLE;
@@ -63,7 +64,11 @@ export class WorkoutVideosPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(this._modalController, this.search());
+    return openFilterSheet(
+      this._modalController,
+      this.search(),
+      this._translate.instant('BUTTONS.FILTERS') as string,
+    );
   }
 
   private async start(): Promise<void> {
