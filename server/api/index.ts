@@ -29,6 +29,8 @@ import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerVideosApi } from './videos';
+import { registerCollectionsApi } from './collections';
+import { registerYoutubeApi } from './youtube';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
@@ -187,6 +189,8 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerVideosApi(router);
+  registerCollectionsApi(router);
+  registerYoutubeApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
