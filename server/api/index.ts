@@ -28,6 +28,7 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
@@ -188,6 +189,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNutritionApi(router);
   registerVideosApi(router);
   registerReferralApi(router);
+  registerTransformationsApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
   registerOnDemandVideosApi(router);
