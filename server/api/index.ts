@@ -31,6 +31,7 @@ import { registerThemeApi } from './theme';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -192,6 +193,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({
