@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 
@@ -20,6 +21,7 @@ import {
 })
 export class LanguagePickerComponent {
   private readonly _injector = inject(Injector);
+  private readonly _translate = inject(TranslateService);
 
   readonly value = input<string>(LanguageEnum.EN);
   /** "light" on dark backgrounds. */
@@ -37,6 +39,12 @@ export class LanguagePickerComponent {
     return `${AvailableLanguageIcons[key] ?? ''} ${AvailableLanguageNames[key] ?? code}`.trim();
   }
 
+  /** A button's text in the current language; English until the translations have loaded. */
+  private word(key: string, english: string): string {
+    const text: unknown = this._translate.instant(key);
+    return typeof text === 'string' && text !== '' && text !== key ? text : english;
+  }
+
   async open(): Promise<void> {
     // The alert loads with the first tap: it stays out of the app's first bundle.
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -49,8 +57,8 @@ export class LanguagePickerComponent {
         checked: code === this.value(),
       })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: this.word('BUTTONS.CANCEL', 'Cancel'), role: 'cancel' },
+        { text: this.word('BUTTONS.OK', 'OK'), role: 'confirm' },
       ],
     });
     await alert.present();

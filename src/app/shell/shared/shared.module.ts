@@ -56,6 +56,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
+import { MainLayoutComponent } from '../layout/main-layout/main-layout.component';
+import { MenuProfileBtnComponent } from '../layout/menu-profile-btn/menu-profile-btn.component';
+import { ScrollHeaderLayoutComponent } from '../layout/scroll-header-layout/scroll-header-layout.component';
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
 import { CalendarComponent } from '../calendar/calendar.component';
 import { CalendarHeaderDirective } from '../calendar/calendar-header.directive';
@@ -148,6 +151,9 @@ const PLATFORM = [
  * standalone pieces it uses.
  */
 const SHARED = [
+  MainLayoutComponent,
+  ScrollHeaderLayoutComponent,
+  MenuProfileBtnComponent,
   BtnHeaderLayoutComponent,
   SegmentBtnLayoutComponent,
   ReadMoreComponent,
