@@ -14,6 +14,16 @@ export function findMember(state: DemoState, who: unknown): DemoMember | undefin
   const key = String(who ?? 'member');
   if (key === 'member') return members[0];
   if (key === 'no-membership') return members.find((m) => !m['memberships']);
-  if (key === 'staff') return members.find((m) => String(m.user_type) !== '2');
+  if (key === 'staff') return members.find((m) => isStaff(m.user_type));
   return members.find((m) => String(m.user_id) === key || m.email === key);
+}
+
+/**
+ * The demo server's one staff test, the app's own rule: a user type that is given and is neither
+ * 0 nor 2 (missing, null, "", 0 and 2 are no staff). Every staff check of the server uses it.
+ */
+export function isStaff(userType: unknown): boolean {
+  if (userType === undefined || userType === null) return false;
+  const t = String(userType).trim();
+  return t !== '' && t !== '0' && t !== '2';
 }

@@ -1,14 +1,9 @@
+import { isStaff } from '../members';
 import { DemoState } from '../state';
 import { ApiRouter } from './index';
 
 function memberOf(state: DemoState, userId: string) {
   return state.fixtures.members.find((m) => String(m.user_id) === userId);
-}
-
-/** Staff are users whose type is given and is not 2 (2 is a member). */
-function isStaff(userType: unknown): boolean {
-  const t = userType === undefined || userType === null ? '' : String(userType).trim();
-  return t !== '' && t !== '2';
 }
 
 /** The member's daily nutrient targets and weekly meal plan. */
