@@ -532,8 +532,31 @@ describe('ClassesPage', () => {
       window.flush({ response_code: 100, data: [cls(3, 30)] });
       t.listCalls()[0].flush({ response_code: 100, data: [cls(20, 0)] });
       await settle(t.fixture);
-      expect((await t.stored())?.map((e) => e.id)).toEqual([20]);
+      // The family member's list is shown, the stored list stays the signed-in member's.
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1]);
       expect(t.service.classes$.value.map((e) => e.id)).toEqual([20]);
+    });
+
+    it('a family member’s far day merges in memory; back to the member, the own list is stored again', async () => {
+      const t = await setup({ cached: [cls(1, 0)], members: FAMILY });
+      void t.page.changeMember(KID);
+      await settle(t.fixture);
+      t.listCalls()[0].flush({ response_code: 100, data: [cls(20, 0)] });
+      await settle(t.fixture);
+      t.page.loadEventsForDay(dayAt(30).toDate());
+      const window = t.listCalls()[0];
+      expect(params(window)['memberID']).toBe(KID);
+      window.flush({ response_code: 100, data: [cls(23, 30)] });
+      await settle(t.fixture);
+      expect(t.service.classes$.value.map((e) => e.id)).toEqual([20, 23]);
+      expect(t.rows()).toEqual(['23']);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1]);
+
+      void t.page.changeMember(ME);
+      await settle(t.fixture);
+      t.listCalls()[0].flush({ response_code: 100, data: [cls(1, 0), cls(4, 2)] });
+      await settle(t.fixture);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1, 4]);
     });
   });
 
@@ -589,7 +612,7 @@ describe('ClassesPage', () => {
       expect(t.page.selected_day()).toBe(dayText(1));
       expect(t.page.selected_venue()).toEqual(['Studio A']);
       expect(t.page.view()).toBe('month');
-      expect((await t.stored())?.map((e) => e.id)).toEqual([21, 22]);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1, 2]);
     });
 
     it('choosing the member already shown does nothing', async () => {

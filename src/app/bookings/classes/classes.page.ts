@@ -44,7 +44,6 @@ import {
 } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
-import { CoreStore, StorageKey } from '../../core/core-store';
 import { DateService } from '../../core/date.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { EventTypeButton } from '../../core/feature-selection/nav-item';
@@ -137,7 +136,6 @@ export class ClassesPage {
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _terminologyService = inject(TerminologyService);
   private readonly _dateService = inject(DateService);
-  private readonly _coreStore = inject(CoreStore);
   private readonly _translate = inject(TranslateService);
   private readonly _loadingCtrl = inject(LoadingController);
   private readonly _logger = inject(LoggerService);
@@ -392,8 +390,7 @@ export class ClassesPage {
     this._generation++;
     this.selected_memberID.set(previous);
     this._classesService.classesLoadedFor$.next(previous);
-    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-    this._classesService.classes$.next(Array.isArray(stored) ? stored : []);
+    await this._classesService.republish();
   }
 
   private async showLoading(): Promise<LoadingOverlay | null> {

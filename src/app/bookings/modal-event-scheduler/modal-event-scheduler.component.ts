@@ -267,11 +267,11 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
           // An answer for a member who is no longer chosen decides nothing.
           if (!sameId(member, this.selected_memberid())) return;
           if (isEligibilityReply(reply)) this.loadClassMemberships(reply);
-          else this.requestFailed();
+          else this.prompts.requestFailed();
         },
         error: (error: unknown) => {
           this.endRead();
-          this.show(this._toastService.error(failureText(error), 2000));
+          this.prompts.error(failureText(error), 2000);
         },
       });
   }
@@ -320,20 +320,7 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
       typeof reply.message === 'string' && reply.message !== ''
         ? reply.message
         : FORM_WAIVER_NEEDED_TEXT;
-    this.show(
-      this._toastService.buttonToast(
-        message,
-        [
-          {
-            text: this.text('VIEW'),
-            side: 'end',
-            handler: () => this._browserService.open(url, '_blank'),
-          },
-        ],
-        0,
-        'danger',
-      ),
-    );
+    this.prompts.actionToast(message, 'VIEW', () => this._browserService.open(url, '_blank'), true);
     void this.dismiss(undefined);
   }
 
@@ -382,19 +369,19 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
       );
     } catch {
       this.endRead();
-      if (this._open) this.show(this._toastService.error(REQUEST_FAILED_TEXT));
+      if (this._open) this.prompts.error(REQUEST_FAILED_TEXT);
       return;
     }
     this.endRead();
     if (!this._open || !sameId(member, this.selected_memberid())) return;
-    if (!usableClassRecord(fresh, record.id)) return this.requestFailed();
+    if (!usableClassRecord(fresh, record.id)) return this.prompts.requestFailed();
     this.data = fresh;
     if (!close) {
       this.getEligibility();
       return;
     }
     if (announce && fresh.user_attendance === EventUserAttendanceEnum.REGISTERED) {
-      this.show(this._toastService.success(this.text('CLASS_BOOKED_SUCCESS_MSG')));
+      this.prompts.success(this.prompts.text('CLASS_BOOKED_SUCCESS_MSG'));
       this.classReminder(fresh, startLabel, 'CLASS_REMINDER');
     }
     await this.closeModal();
