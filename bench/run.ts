@@ -2,7 +2,8 @@
  * Benchmarks, printed as JSON lines. Figures, not tests: nothing here passes or fails.
  *
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
- * - the heap in use after decoding that entry.
+ * - the heap in use after decoding that entry;
+ * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +14,7 @@ import { runInNewContext } from 'node:vm';
 import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+import { benchTimetableDay } from './timetable-day';
 
 const CLASS_COUNT = 2000;
 const RUNS = 15;
@@ -63,7 +65,7 @@ function collector(): () => void {
   return typeof gc === 'function' ? gc : () => undefined;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const list = timetableOf(CLASS_COUNT);
   const entry = encodeEntry(list);
   const json = JSON.stringify(list);
@@ -103,6 +105,8 @@ function main(): void {
     heap_used_mb: round(after / 2 ** 20, 2),
     decoded_list_mb: round((after - before) / 2 ** 20, 2),
   });
+
+  await benchTimetableDay(print);
 }
 
-main();
+await main();
