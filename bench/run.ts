@@ -3,7 +3,9 @@
  *
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
  * - the heap in use after decoding that entry;
- * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app).
+ * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
+ * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
+ *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -14,6 +16,7 @@ import { runInNewContext } from 'node:vm';
 import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+import { firstStartBench } from './first-start';
 import { benchTimetableDay } from './timetable-day';
 
 const CLASS_COUNT = 2000;
@@ -110,3 +113,4 @@ async function main(): Promise<void> {
 }
 
 await main();
+if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);

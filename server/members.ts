@@ -14,16 +14,17 @@ export function findMember(state: DemoState, who: unknown): DemoMember | undefin
   const key = String(who ?? 'member');
   if (key === 'member') return members[0];
   if (key === 'no-membership') return members.find((m) => !m['memberships']);
-  if (key === 'staff') return members.find((m) => isStaff(m.user_type));
+  if (key === 'staff') return members.find((m) => isStaff(m));
   return members.find((m) => String(m.user_id) === key || m.email === key);
 }
 
 /**
- * The demo server's one staff test, the app's own rule: a user type that is given and is neither
- * 0 nor 2 (missing, null, "", 0 and 2 are no staff). Every staff check of the server uses it.
+ * The demo server's one staff test, the app's own rule: staff are users whose type is present
+ * and is not 2 (2 is a member); missing, null, "" and 0 are no staff. Every staff check uses it.
  */
-export function isStaff(userType: unknown): boolean {
-  if (userType === undefined || userType === null) return false;
-  const t = String(userType).trim();
-  return t !== '' && t !== '0' && t !== '2';
+export function isStaff(member: { user_type?: unknown } | undefined): boolean {
+  const t = member?.user_type;
+  if (t === undefined || t === null) return false;
+  const s = String(t).trim();
+  return s !== '' && s !== '0' && s !== '2';
 }
