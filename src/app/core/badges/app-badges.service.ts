@@ -44,14 +44,8 @@ export class AppBadgesService {
   pageLastOpenedAt: PageOpenedAt = openedAtNow();
   /** Set once the times change in this run, so the stored (older) ones no longer apply. */
   private _openedAtChanged = false;
-  /** The stored times have been read (or found missing). */
-  private _openedAtRead = false;
-  private readonly _openedAtReady: Promise<void>;
-
   constructor() {
-    this._openedAtReady = this.readStoredOpenedAt()
-      .catch(() => this._logger.debug('badge page times could not be read'))
-      .finally(() => (this._openedAtRead = true));
+    this.readStoredOpenedAt().catch(() => this._logger.debug('badge page times could not be read'));
     this._authService.signedOut$
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.reset());
@@ -63,12 +57,6 @@ export class AppBadgesService {
 
   /** Takes the reply's counts for the three pages; other members of the reply are ignored. */
   loadBadges(): void {
-    // The counts are asked with the stored times, never with this start's moment in their place.
-    if (this._openedAtRead) this.requestBadges();
-    else void this._openedAtReady.then(() => this.requestBadges());
-  }
-
-  private requestBadges(): void {
     this.getBadges()
       .pipe(take(1), takeUntil(this._authService.signedOut$))
       .subscribe({

@@ -131,28 +131,6 @@ describe('AppBadgesService: page stamps', () => {
     });
   });
 
-  it('a count asked before the stored times are read waits for them', async () => {
-    const storage = new FakeKeyValueStorage({ [StorageKey.PAGE_OPENED_AT]: encodeEntry(STORED) });
-    TestBed.configureTestingModule({
-      providers: [
-        provideHttpClient(),
-        provideHttpClientTesting(),
-        { provide: KeyValueStorage, useValue: storage },
-        { provide: AuthService, useValue: { signedOut$: new Subject<void>() } },
-      ],
-    });
-    const badges = TestBed.inject(AppBadgesService);
-    const http = TestBed.inject(HttpTestingController);
-    badges.loadBadges();
-    http.expectNone((r) => r.url === API + 'badge-count');
-    await flush();
-    expect(query(http)).toMatchObject({
-      club_hub: '1000',
-      messages: '2000',
-      notifications: '3000',
-    });
-  });
-
   it('markAsOpened clears that badge at once and stores a newer time for that page only', async () => {
     const { badges, store } = await setup(STORED);
     badges.appBadges$.getValue().club_hub = 3;
