@@ -14,12 +14,12 @@ import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
-import { registerCustomPageApi } from './custom-page';
+import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
-import { registerNoticesApi } from './notices';
+import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -28,8 +28,10 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
+import { registerMusicApi } from './music';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -184,12 +186,16 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerVideosApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
+  registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
+  registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
+  registerMusicApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({
