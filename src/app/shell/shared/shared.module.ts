@@ -56,6 +56,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
+import { MainLayoutComponent } from '../layout/main-layout/main-layout.component';
+import { MenuProfileBtnComponent } from '../layout/menu-profile-btn/menu-profile-btn.component';
+import { ScrollHeaderLayoutComponent } from '../layout/scroll-header-layout/scroll-header-layout.component';
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
 import { CalendarComponent } from '../calendar/calendar.component';
 import { CalendarHeaderDirective } from '../calendar/calendar-header.directive';
@@ -75,6 +78,7 @@ import { ContentSliderComponent } from '../../community/sliders/content-slider.c
 import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
 import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
 import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
@@ -160,6 +164,9 @@ const PLATFORM = [
  * standalone pieces it uses.
  */
 const SHARED = [
+  MainLayoutComponent,
+  ScrollHeaderLayoutComponent,
+  MenuProfileBtnComponent,
   BtnHeaderLayoutComponent,
   SegmentBtnLayoutComponent,
   ReadMoreComponent,
@@ -180,6 +187,7 @@ const SHARED = [
   FeaturedContentComponent,
   MediaSliderComponent,
   MediaListingComponent,
+  NoticeCommentsComponent,
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
   WelcomeViewComponent,
