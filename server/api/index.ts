@@ -14,12 +14,12 @@ import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
-import { registerCustomPageApi } from './custom-page';
+import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
-import { registerNoticesApi } from './notices';
+import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -28,12 +28,14 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
 import { registerCollectionsApi } from './collections';
 import { registerYoutubeApi } from './youtube';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -192,12 +194,16 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCollectionsApi(router);
   registerYoutubeApi(router);
   registerReferralApi(router);
+  registerTransformationsApi(router);
   registerNoticesApi(router);
+  registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
+  registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({
