@@ -30,10 +30,15 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerWearablesApi } from './wearables';
+import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
+import { registerCollectionsApi } from './collections';
+import { registerYoutubeApi } from './youtube';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -205,15 +210,20 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerVideosApi(router);
+  registerCollectionsApi(router);
+  registerYoutubeApi(router);
   registerReferralApi(router);
+  registerTransformationsApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
+  registerWearablesApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({
