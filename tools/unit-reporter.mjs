@@ -17,7 +17,12 @@ export default class UnitSummaryReporter {
     };
     for (const mod of testModules) {
       visit(mod.children);
-      if (mod.errors?.().length) failed += mod.errors().length;
+      const errors = mod.errors?.() ?? [];
+      failed += errors.length;
+      for (const e of errors) {
+        const where = String(mod.moduleId ?? '').split('/').slice(-2).join('/');
+        console.log(`ERROR ${where}: ` + String(e?.message ?? e).split('\n').slice(0, 6).join('\n  '));
+      }
     }
     for (const t of failures) {
       console.log(`FAIL ${t.module.moduleId.split('/').slice(-2).join('/')} > ${t.fullName}`);
