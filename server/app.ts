@@ -5,6 +5,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { registerApi } from './api';
+import { registerRealtime } from './realtime';
 import { registerTestRoutes } from './test-routes';
 import { registerWeb } from './web';
 import { DemoState } from './state';
@@ -23,6 +24,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { global: true, threshold: 1024 });
 
   registerApi(app, state);
+  registerRealtime(app, state);
   registerWeb(app, state);
   if (options.testMode) registerTestRoutes(app, state);
 

@@ -37,6 +37,8 @@ export class DemoState {
   proofs = new Map<string, { userId: string; clubId: string }>();
   requests: RecordedRequest[] = [];
   private seq = 0;
+  /** What else a reset ends (open sockets and streams). */
+  private readonly resetHooks: (() => void)[] = [];
 
   constructor() {
     this.reset();
@@ -48,6 +50,11 @@ export class DemoState {
     this.proofs.clear();
     this.scenarios = [];
     this.requests = [];
+    for (const hook of this.resetHooks ?? []) hook();
+  }
+
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
   }
 
   issueTokens(userId: string): { jwt_token: string; refresh_token: string } {

@@ -4,6 +4,7 @@ import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
+import { registerChatApi } from './chat';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerMemberDataApi } from './member-data';
@@ -129,6 +130,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerChatApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

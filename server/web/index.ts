@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
@@ -19,4 +20,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerChatWeb(app, state);
 }

@@ -5,6 +5,9 @@
  * absolute addresses and its own keys.
  */
 const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:4300';
+const secure = typeof location !== 'undefined' && location.protocol === 'https:';
+const hostName = typeof location !== 'undefined' ? location.hostname : 'localhost';
+const port = typeof location !== 'undefined' && location.port ? Number(location.port) : 0;
 
 export const AppConstants = {
   API_BASE_URL: origin + '/api/',
@@ -14,11 +17,23 @@ export const AppConstants = {
   STREAM_CUSTOMER_CODE: 'demo-stream',
   REALTIME_APP_KEY: 'demo-realtime-key',
   REALTIME_CLUSTER: 'eu',
+  /**
+   * The realtime channel's own host; a club's build leaves it empty, so the service's cluster
+   * host is used over TLS. The demo serves it on the page's own host and port.
+   */
+  REALTIME_HOST: hostName,
+  REALTIME_PORT: port || (secure ? 443 : 80),
+  REALTIME_TLS: secure,
+  REALTIME_PATH: '/realtime',
   GOOGLE_API_KEY: '',
   PUSH_APP_ID: '',
 } as const;
 
-export type AppConstantsRecord = { readonly [K in keyof typeof AppConstants]: string };
+export type AppConstantsRecord = {
+  readonly [K in keyof typeof AppConstants]: (typeof AppConstants)[K] extends string
+    ? string
+    : (typeof AppConstants)[K];
+};
 
 export const environment = {
   production: true,
