@@ -189,3 +189,17 @@ export function parseAttachment(text: unknown): ChatAttachment {
     return { ...ChatAttachmentDefaults };
   }
 }
+
+const TOOLKIT_ICONS = 'assets/svg_icons/chat/';
+
+/**
+ * The toolkit icons the chat draws, as files: referring to them by address keeps the icon set's
+ * module (which the first bundle carries) from growing.
+ */
+export const ChatIcons = Object.freeze({
+  send: TOOLKIT_ICONS + 'send-sharp.svg',
+  play: TOOLKIT_ICONS + 'play-circle.svg',
+  forward: TOOLKIT_ICONS + 'chevron-forward.svg',
+  deleted: TOOLKIT_ICONS + 'ban-outline.svg',
+  retry: TOOLKIT_ICONS + 'refresh.svg',
+});

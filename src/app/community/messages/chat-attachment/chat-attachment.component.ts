@@ -2,8 +2,6 @@ import { ChangeDetectionStrategy, Component, computed, inject, input } from '@an
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { addIcons } from 'ionicons';
-import { chevronForward, playCircle } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { BrowserService } from '../../../core/browser.service';
@@ -18,6 +16,7 @@ import { openChatAddress } from '../chat-links';
 import {
   ChatAttachment,
   ChatAttachmentType,
+  ChatIcons,
   ChatId,
   ChatMessage,
   ChatMessageDefaults,
@@ -59,6 +58,7 @@ export class ChatAttachmentComponent {
   readonly message = input<ChatMessage>(ChatMessageDefaults as ChatMessage);
   readonly attachment_type = input<string>('');
 
+  readonly icons = ChatIcons;
   readonly descriptionLength = CARD_DESCRIPTION_LENGTH;
   readonly kind = computed(() => String(this.attachment_type() ?? '').toUpperCase());
   readonly isVideo = computed(() => this.kind() === ChatAttachmentType.VIDEO);
@@ -76,10 +76,6 @@ export class ChatAttachmentComponent {
   );
   /** A video with an empty thumbnail text shows an empty block (it still opens the viewer). */
   readonly showThumbnail = computed(() => this.message()?.video_thumbnail !== '');
-
-  constructor() {
-    addIcons({ playCircle, chevronForward });
-  }
 
   viewAttachment(): void {
     const attachment = this.attachment();

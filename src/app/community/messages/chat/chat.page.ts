@@ -20,20 +20,18 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { sendSharp } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
-import { AppShellFacilities } from '../../../core/platform/app-shell-facilities';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import {
   ChatAttachmentEnum2IconMapping,
   ChatAttachmentType,
+  ChatIcons,
   ChatId,
   ChatMessage,
   ChatRoom,
@@ -111,7 +109,6 @@ export class ChatPage {
   private readonly _pusherService = inject(PusherService);
   private readonly _authService = inject(AuthService);
   private readonly _toastService = inject(ToastService);
-  private readonly _shell = inject(AppShellFacilities);
   private readonly _logger = inject(LoggerService);
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
@@ -120,6 +117,7 @@ export class ChatPage {
 
   readonly maxLength = MESSAGE_MAX_LENGTH;
   readonly skeletons = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+  readonly icons = ChatIcons;
   readonly videoIcon = ChatAttachmentEnum2IconMapping[ChatAttachmentType.VIDEO];
 
   chat_id: ChatId | undefined;
@@ -162,7 +160,6 @@ export class ChatPage {
   private _destroyed = false;
 
   constructor() {
-    addIcons({ sendSharp });
     this._authService.user$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((user) => (this.user = user));
@@ -374,7 +371,6 @@ export class ChatPage {
       .subscribe({
         next: (reply) => {
           this.messages.update((list) => applySendReply(list, pending, reply?.data?.data));
-          void this._shell.showKeyboardAccessoryBar().catch(() => undefined);
         },
         error: (error: { status?: number; error?: { message?: unknown } }) => {
           this._logger.debug('chat: message not sent', error?.status);

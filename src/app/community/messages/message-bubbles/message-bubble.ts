@@ -1,6 +1,7 @@
 import { Directive, InjectionToken, computed, inject, input, signal } from '@angular/core';
 import { Clipboard } from '@capacitor/clipboard';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { BrowserService } from '../../../core/browser.service';
@@ -10,7 +11,14 @@ import { ToastService } from '../../../core/toast.service';
 import { MediaItem } from '../../../shell/media-view/media-item';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { openChatAddress } from '../chat-links';
-import { ChatAttachmentType, ChatMessage, ChatMessageDefaults, kindOf } from '../chat-records';
+import {
+  ChatAttachmentType,
+  ChatIcons,
+  ChatMessage,
+  ChatMessageDefaults,
+  kindOf,
+} from '../chat-records';
+import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { bubbleRows, tappedLink } from './bubble-rows';
 
 /** Writes a text to the clipboard; tests put a fake here. */
@@ -24,17 +32,22 @@ export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
 /** How long "Message copied" shows. */
 export const COPIED_TOAST_MS = 500;
 
-/** What both bubbles share: the rows, link taps, the photo viewer and copying. */
+/**
+ * What both bubbles share: the rows, link taps, the photo viewer, the menu of a long-pressed
+ * message and copying.
+ */
 @Directive()
 export abstract class MessageBubble {
   protected readonly _browserService = inject(BrowserService);
   protected readonly _deviceInfo = inject(DeviceInfo);
   protected readonly _modalController = inject(ModalController);
+  protected readonly _actionSheetController = inject(ActionSheetController);
   protected readonly _toastService = inject(ToastService);
   protected readonly _translate = inject(TranslateService);
   protected readonly _logger = inject(LoggerService);
   private readonly _clipboardWrite = inject(CLIPBOARD_WRITE);
 
+  readonly icons = ChatIcons;
   readonly message = input<ChatMessage>(ChatMessageDefaults as ChatMessage);
   readonly next_message_sender_id = input<unknown>(undefined);
 
@@ -57,9 +70,40 @@ export abstract class MessageBubble {
 
   abstract onPress(message: unknown): void;
 
-  protected openPopover(message: ChatMessage): void {
+  /** The entries the popover offers for the selected message. */
+  protected abstract menuEntries(message: ChatMessage): BubbleMenuEntry[];
+
+  /** Runs the chosen entry of the popover. */
+  protected abstract onMenuChoice(action: BubbleAction): void;
+
+  protected async openPopover(message: ChatMessage): Promise<void> {
+    const entries = this.menuEntries(message);
+    if (!entries.length || this.popoverOpen()) return;
     this.selectedMessage.set(message);
     this.popoverOpen.set(true);
+    try {
+      const menu = await this._actionSheetController.create({
+        cssClass: 'bubble-menu',
+        buttons: entries.map((entry) => ({
+          text: entry.label,
+          role: entry.action === 'delete' ? 'destructive' : undefined,
+          data: entry.action,
+          htmlAttributes: { 'data-testid': `msg-${entry.action}` },
+        })),
+      });
+      await menu.present();
+      const { data } = await menu.onDidDismiss<BubbleAction>();
+      this.popoverOpen.set(false);
+      if (data === 'copy' || data === 'delete') this.onMenuChoice(data);
+      else this.dismissCopyPopOver();
+    } catch {
+      this._logger.error('chat: the message menu could not be shown');
+      this.dismissCopyPopOver();
+    }
+  }
+
+  protected text(key: string): string {
+    return this._translate.instant(key) as string;
   }
 
   dismissCopyPopOver(): void {

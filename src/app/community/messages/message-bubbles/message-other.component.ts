@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { banOutline } from 'ionicons/icons';
 
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { LongPressDirective } from '../../../shell/shared/directives/long-press.directive';
 import { LinkifyPipe } from '../../../shell/shared/pipes/linkify.pipe';
 import { ChatAttachmentComponent } from '../chat-attachment/chat-attachment.component';
 import { ChatAttachmentType, ChatMessage, kindOf } from '../chat-records';
+import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { MessageBubble } from './message-bubble';
 
 /**
@@ -27,11 +21,6 @@ import { MessageBubble } from './message-bubble';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonIcon,
-    IonPopover,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
     TranslatePipe,
     LinkifyPipe,
     LongPressDirective,
@@ -45,15 +34,18 @@ export class MessageOtherComponent extends MessageBubble {
 
   protected readonly previousSenderId = () => this.previous_message_sender_id();
 
-  constructor() {
-    super();
-    addIcons({ banOutline });
-  }
-
   /** Only a plain text message opens the popover (to copy it). */
   onPress(message: unknown): void {
     const m = (message as ChatMessage) ?? this.message();
     if (!m.message || kindOf(m) !== ChatAttachmentType.MESSAGE) return;
-    this.openPopover(m);
+    void this.openPopover(m);
+  }
+
+  protected menuEntries(): BubbleMenuEntry[] {
+    return [{ action: 'copy', label: this.text('CHAT.COPY_MSG') }];
+  }
+
+  protected onMenuChoice(action: BubbleAction): void {
+    if (action === 'copy') void this.copyMessage();
   }
 }

@@ -1,19 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { banOutline, refresh } from 'ionicons/icons';
 
 import { LongPressDirective } from '../../../shell/shared/directives/long-press.directive';
 import { LinkifyPipe } from '../../../shell/shared/pipes/linkify.pipe';
 import { ChatAttachmentComponent } from '../chat-attachment/chat-attachment.component';
 import { ChatMessage, serverIdOf } from '../chat-records';
+import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { MessageBubble } from './message-bubble';
 
 export { REQUEST_FAILED_TEXT } from './message-bubble';
@@ -27,18 +21,7 @@ export { REQUEST_FAILED_TEXT } from './message-bubble';
   templateUrl: './message-self.component.html',
   styleUrl: './message-bubble.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonIcon,
-    IonPopover,
-    IonContent,
-    IonList,
-    IonItem,
-    IonLabel,
-    TranslatePipe,
-    LinkifyPipe,
-    LongPressDirective,
-    ChatAttachmentComponent,
-  ],
+  imports: [IonIcon, TranslatePipe, LinkifyPipe, LongPressDirective, ChatAttachmentComponent],
 })
 export class MessageSelfComponent extends MessageBubble {
   private readonly _alertController = inject(AlertController);
@@ -52,32 +35,34 @@ export class MessageSelfComponent extends MessageBubble {
 
   protected readonly previousSenderId = () => undefined;
 
-  /** Deleting needs the server's id of the message. */
-  get canDelete(): boolean {
-    return serverIdOf(this.selectedMessage()) !== undefined;
-  }
-
-  constructor() {
-    super();
-    addIcons({ banOutline, refresh });
-  }
-
   onPress(message: unknown): void {
-    this.openPopover((message as ChatMessage) ?? this.message());
+    void this.openPopover((message as ChatMessage) ?? this.message());
+  }
+
+  protected menuEntries(message: ChatMessage): BubbleMenuEntry[] {
+    const entries: BubbleMenuEntry[] = [];
+    if (message.message) entries.push({ action: 'copy', label: this.text('CHAT.COPY_MSG') });
+    if (serverIdOf(message) !== undefined) {
+      entries.push({ action: 'delete', label: this.text('CHAT.DELETE_MSG') });
+    }
+    return entries;
+  }
+
+  protected onMenuChoice(action: BubbleAction): void {
+    if (action === 'copy') void this.copyMessage();
+    else void this.deleteMessage();
   }
 
   async deleteMessage(): Promise<void> {
     const selected = this.selectedMessage();
-    this.popoverOpen.set(false);
     if (serverIdOf(selected) === undefined) return;
-    const t = (key: string) => this._translate.instant(key) as string;
     try {
       const alert = await this._alertController.create({
-        header: t('CHAT.DELETE_MSG'),
-        subHeader: t('CHAT.DELETE_MSG_ALERT'),
+        header: this.text('CHAT.DELETE_MSG'),
+        subHeader: this.text('CHAT.DELETE_MSG_ALERT'),
         buttons: [
-          { text: t('BUTTONS.NO'), role: 'cancel' },
-          { text: t('BUTTONS.YES'), handler: () => this.confirmDelete(selected) },
+          { text: this.text('BUTTONS.NO'), role: 'cancel' },
+          { text: this.text('BUTTONS.YES'), handler: () => this.confirmDelete(selected) },
         ],
       });
       await alert.present();
