@@ -10,6 +10,12 @@ test.beforeEach(async ({ request }) => resetServer(request));
 
 type Profile = Awaited<ReturnType<typeof demoProfile>>;
 
+/** The toolkit's content element, as the page scrolls it. */
+type ScrollArea = Element & {
+  scrollToTop(duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+};
+
 /** A second signed-in phone beside the test's own page. */
 async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
   const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: true, baseURL });
@@ -70,14 +76,12 @@ test('a conversation opened by its address pages back through its history', asyn
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
   await page.screenshot({ path: 'test-results/screens/chat-one-to-one.png' });
 
-  await page
-    .locator('ion-content.chat-content')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToTop(0));
+  await page.locator('ion-content.chat-content').evaluate((el: ScrollArea) => el.scrollToTop(0));
   await expect(bubbles).toHaveCount(25);
   await expect(bubbles.first()).toContainText('Hi Maya, welcome to Northside Fitness!');
   await page
     .locator('ion-content.chat-content')
-    .evaluate((el: HTMLIonContentElement) => el.scrollToBottom(0).then(() => el.scrollToTop(0)));
+    .evaluate((el: ScrollArea) => el.scrollToBottom(0).then(() => el.scrollToTop(0)));
   await page.waitForTimeout(500);
 
   const pages = (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`))

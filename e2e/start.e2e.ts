@@ -21,10 +21,10 @@ test('a seeded member opens the club hub, stays after a reload and is kept out o
   const profile = await demoProfile(request, 'member');
   await seedSignedIn(page, profile);
   await page.goto('/tabs/club-hub');
-  await expect(page.getByTestId('placeholder-title')).toHaveText('Club Hub');
+  await expect(page.locator('app-club-hub')).toBeVisible();
   await page.reload();
   await expect(page).toHaveURL(/\/tabs\/club-hub$/);
-  await expect(page.getByTestId('placeholder-title')).toHaveText('Club Hub');
+  await expect(page.locator('app-club-hub')).toBeVisible();
 
   await page.goto('/auth/login');
   await expect(page.getByTestId('placeholder-title'))

@@ -16,7 +16,7 @@ test('tapping a tab marks it, a side-menu way marks none, back keeps them unmark
   await expect(tabBar(page)).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/tab-shell.png' });
 
-  await expect(tabBar(page).getByTestId('tab-CLUB_HUB')).toContainText('2');
+  // The hub clears its own badge when it is loaded and left (club-hub.e2e.ts).
   await expect(tabBar(page).getByTestId('tab-MESSAGES')).toContainText('1');
 
   await tabBar(page).getByTestId('tab-CALENDAR').click();

@@ -1,5 +1,6 @@
 import fastify, { FastifyInstance, FastifyReply } from 'fastify';
 import compress from '@fastify/compress';
+import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -22,6 +23,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const state = new DemoState();
 
   await app.register(compress, { global: true, threshold: 1024 });
+  await app.register(multipart, { limits: { files: 10, fields: 50, fieldSize: 100_000 } });
 
   registerApi(app, state);
   registerRealtime(app, state);

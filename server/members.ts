@@ -17,3 +17,11 @@ export function findMember(state: DemoState, who: unknown): DemoMember | undefin
   if (key === 'staff') return members.find((m) => String(m.user_type) !== '2');
   return members.find((m) => String(m.user_id) === key || m.email === key);
 }
+
+/** Staff are users whose type is present and is not 2 (2 is a member); missing, "", 0 are no staff. */
+export function isStaff(member: { user_type?: unknown } | undefined): boolean {
+  const t = member?.user_type;
+  if (t === undefined || t === null) return false;
+  const s = String(t).trim();
+  return s !== '' && s !== '0' && s !== '2';
+}

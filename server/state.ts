@@ -20,7 +20,23 @@ export interface RecordedRequest {
   query: Record<string, unknown>;
   body: unknown;
   authorization?: string;
+  /** The file parts of a multipart form: names, types and sizes, never bytes. */
+  files?: { field: string; filename: string; type: string; size: number }[];
   at: number;
+}
+
+/** A file the demo server keeps in memory and serves under /api/uploads/. */
+export interface StoredUpload {
+  type: string;
+  data: Buffer;
+}
+
+/** A finished resumable video upload. */
+export interface VideoRecord {
+  mediaId: string;
+  userId: string;
+  size: number;
+  metadata: Record<string, string | null>;
 }
 
 interface IssuedToken {
@@ -36,9 +52,11 @@ export class DemoState {
   /** One-time sign-in proofs issued by the hosted login: proof → member and club. */
   proofs = new Map<string, { userId: string; clubId: string }>();
   requests: RecordedRequest[] = [];
+  uploads = new Map<string, StoredUpload>();
+  videos: VideoRecord[] = [];
+  /** Work of other modules done on every reset (emptying a temp folder). */
+  readonly resetHooks: (() => void)[] = [];
   private seq = 0;
-  /** What else a reset ends (open sockets and streams). */
-  private readonly resetHooks: (() => void)[] = [];
 
   constructor() {
     this.reset();
@@ -50,9 +68,12 @@ export class DemoState {
     this.proofs.clear();
     this.scenarios = [];
     this.requests = [];
+    this.uploads = new Map();
+    this.videos = [];
     for (const hook of this.resetHooks ?? []) hook();
   }
 
+  /** Work to do on every reset (closing open sockets and streams). */
   onReset(hook: () => void): void {
     this.resetHooks.push(hook);
   }

@@ -47,5 +47,6 @@ export async function receivedRequests(request: APIRequestContext, path?: string
     query: Record<string, unknown>;
     body: any;
     authorization?: string;
+    files?: { field: string; filename: string; type: string; size: number }[];
   }[];
 }

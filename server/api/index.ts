@@ -2,20 +2,35 @@ import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
+import {
+  MAX_UPLOAD_BYTES,
+  UploadTooLargeError,
+  UploadedFile,
+  readMultipart,
+  registerUploadsRoute,
+} from '../uploads';
+import { registerAccountApi } from './account';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerChatApi } from './chat';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
+import { registerCustomPageApi } from './custom-page';
+import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
+import { registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
+import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
 import { registerPurchaseApi } from './purchase';
+import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerVideoUploads } from './video-uploads';
+import { registerWorkoutTemplatesApi } from './workout-templates';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -28,6 +43,8 @@ export interface ApiContext {
   query: Record<string, any>;
   body: Record<string, any>;
   params: Record<string, string>;
+  /** The file parts of a multipart form (its text parts are in `body`). */
+  files: UploadedFile[];
 }
 
 export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
@@ -44,6 +61,7 @@ function withoutSecrets(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body ?? null;
   const copy: Record<string, unknown> = { ...(body as Record<string, unknown>) };
   if ('password' in copy) copy['password'] = '(hidden)';
+  if ('token' in copy) copy['token'] = '(hidden)';
   return copy;
 }
 
@@ -59,6 +77,11 @@ function clubIdOf(req: FastifyRequest): unknown {
   return method === 'GET' || method === 'DELETE' ? q['club_id'] : (b['club_id'] ?? q['club_id']);
 }
 
+function clubOfToken(state: DemoState, token: string | undefined): unknown {
+  const userId = state.userForAccessToken(token);
+  return state.fixtures.members.find((m) => String(m.user_id) === userId)?.club_id;
+}
+
 /** The club's JSON API under /api/: every call checks `club_id`; member calls check the bearer token. */
 export function registerApi(app: FastifyInstance, state: DemoState): void {
   const add = (method: Method, path: string, handler: ApiHandler, needsMember: boolean) => {
@@ -67,17 +90,40 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
       url: `/api/${path}`,
       handler: async (req, reply) => {
         const query = (req.query ?? {}) as Record<string, any>;
-        const body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
+        let body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
           string,
           any
         >;
         const apiPath = req.url.split('?')[0].replace(/^\/api\//, '');
+        const multipart = req.isMultipart();
+        let files: UploadedFile[] = [];
+        if (multipart) {
+          try {
+            ({ fields: body, files } = await readMultipart(req));
+          } catch (error: unknown) {
+            if (!(error instanceof UploadTooLargeError)) throw error;
+            const mb = MAX_UPLOAD_BYTES / 1024 / 1024;
+            return reply
+              .code(422)
+              .send({ response_code: 422, message: `A file may be at most ${mb} MB` });
+          }
+        }
         state.requests.push({
           method: req.method,
           path: apiPath,
           query,
-          body: withoutSecrets(req.body),
+          body: withoutSecrets(multipart ? body : req.body),
           authorization: req.headers.authorization,
+          ...(multipart
+            ? {
+                files: files.map((f) => ({
+                  field: f.field,
+                  filename: f.filename,
+                  type: f.type,
+                  size: f.data.length,
+                })),
+              }
+            : {}),
           at: Date.now(),
         });
 
@@ -90,7 +136,11 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           return reply.code(rule.status ?? 200).send(rule.body ?? {});
         }
 
-        if (String(clubIdOf(req) ?? '') !== CLUB_ID) {
+        // Some forms carry no club_id: then the club is the one of the caller's token.
+        const club = multipart
+          ? (body['club_id'] ?? clubOfToken(state, bearer(req)))
+          : clubIdOf(req);
+        if (String(club ?? '') !== CLUB_ID) {
           return reply.code(400).send({ response_code: 404, message: 'Unknown club' });
         }
         let userId = '';
@@ -107,6 +157,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           query,
           body,
           params: (req.params ?? {}) as Record<string, string>,
+          files,
         });
         return reply.sent ? reply : reply.send(result);
       },
@@ -117,7 +168,11 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
     open: (m, p, h) => add(m, p, h, false),
   };
 
+  registerUploadsRoute(app, state);
+  registerVideoUploads(app, state);
+
   registerAuthApi(router);
+  registerAccountApi(router);
   registerRegistrationApi(router);
   registerClubSetupApi(router);
   registerThemeApi(router);
@@ -131,6 +186,12 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerChatApi(router);
+  registerReferralApi(router);
+  registerNoticesApi(router);
+  registerCustomPageApi(router);
+  registerOnDemandVideosApi(router);
+  registerDemoImages(app);
+  registerWorkoutTemplatesApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -1,11 +1,14 @@
 import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
+import { registerAccountPage } from './account';
 import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerShopPages } from './shop';
+import { registerDocumentStorage } from './storage';
+import { registerWorkoutMedia } from './workout-media';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -21,4 +24,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerChatWeb(app, state);
+  registerDocumentStorage(app);
+  registerAccountPage(app);
+  registerWorkoutMedia(app);
 }

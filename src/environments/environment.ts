@@ -14,6 +14,13 @@ export const AppConstants = {
   CLUB_ID: '1042',
   WEB_BASE_URL: origin + '/web/',
   LOGIN_PAGE_URL: origin + '/web/kolvex/login',
+  /**
+   * The player addresses whose frames a workout's video-site embed may show (origin and path
+   * prefix). A club build lists the video sites' https players, for example
+   * 'https://www.youtube.com/embed/' and 'https://player.vimeo.com/video/'; the demo build its own
+   * embed stand-ins.
+   */
+  VIDEO_EMBED_HOSTS: [origin + '/web/embed/'] as readonly string[],
   STREAM_CUSTOMER_CODE: 'demo-stream',
   REALTIME_APP_KEY: 'demo-realtime-key',
   REALTIME_CLUSTER: 'eu',
@@ -30,9 +37,11 @@ export const AppConstants = {
 } as const;
 
 export type AppConstantsRecord = {
-  readonly [K in keyof typeof AppConstants]: (typeof AppConstants)[K] extends string
-    ? string
-    : (typeof AppConstants)[K];
+  readonly [K in keyof typeof AppConstants]: K extends 'VIDEO_EMBED_HOSTS'
+    ? readonly string[]
+    : (typeof AppConstants)[K] extends string
+      ? string
+      : (typeof AppConstants)[K];
 };
 
 export const environment = {

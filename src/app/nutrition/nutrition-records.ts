@@ -1,4 +1,5 @@
 import { DailyRda, DefaultDailyRda } from '../core/defaults';
+import { MealFilterKind } from './nutrition-vocabulary';
 
 export type { DailyRda } from '../core/defaults';
 
@@ -67,9 +68,9 @@ export interface PlannedMeal {
   dairyFree?: boolean;
   vegetarian?: boolean;
   vegan?: boolean;
-  extendedIngredients?: unknown[];
-  analyzedInstructions?: unknown[];
-  nutrition?: { nutrients: { name: string; amount: number; unit: string }[] };
+  extendedIngredients?: RecipeIngredient[];
+  analyzedInstructions?: RecipeInstructionSet[];
+  nutrition?: { nutrients?: RecipeNutrient[] };
   // The platform's own meals.
   meal_title?: string;
   calories?: number | string;
@@ -87,4 +88,107 @@ export interface PlannedMeal {
 export interface MealPlan {
   mealPlan?: { meal_plan_id?: number; [field: string]: unknown };
   meals?: Partial<Record<WeekdayKey, PlannedMeal[]>>;
+}
+
+/** One planner weekday key from its number; null for anything but 1 to 7. */
+export function weekdayKey(day: unknown): WeekdayKey | null {
+  const text = typeof day === 'number' ? String(day) : typeof day === 'string' ? day.trim() : '';
+  return /^[1-7]$/.test(text) ? (text as WeekdayKey) : null;
+}
+
+export interface IngredientMeasure {
+  amount: number;
+  unitShort: string;
+}
+
+export interface RecipeIngredient {
+  originalName?: string;
+  original?: string;
+  measures?: { us?: IngredientMeasure; metric?: IngredientMeasure };
+}
+
+export interface RecipeInstructionStep {
+  number: number;
+  step: string;
+}
+
+export interface RecipeInstructionSet {
+  steps?: RecipeInstructionStep[];
+}
+
+export interface RecipeNutrient {
+  name: string;
+  amount: number;
+  unit: string;
+}
+
+/** A recipe of the recipe search; the search's entries carry at least id, title, image and summary. */
+export interface Recipe {
+  id: number;
+  title: string;
+  image: string;
+  summary?: string;
+  readyInMinutes?: number;
+  servings?: number;
+  healthScore?: number;
+  veryHealthy?: boolean | string;
+  glutenFree?: boolean | string;
+  dairyFree?: boolean | string;
+  vegetarian?: boolean | string;
+  vegan?: boolean | string;
+  extendedIngredients?: RecipeIngredient[];
+  analyzedInstructions?: RecipeInstructionSet[];
+  nutrition?: { nutrients?: RecipeNutrient[] };
+  [field: string]: unknown;
+}
+
+/** One option of the recipe filter. */
+export interface MealFilterOption {
+  /** The label's translation key. */
+  name: string;
+  /** The value sent to the server. */
+  code: string;
+  checked: boolean;
+}
+
+export interface MealFilterGroup {
+  group: MealFilterKind;
+  list: MealFilterOption[];
+}
+
+export interface RecipeSearchRequest {
+  filters: MealFilterGroup[];
+  search: string;
+  page: number;
+}
+
+/** A recipe search page: bare, without the reply envelope. */
+export interface RecipeSearchReply {
+  results: Recipe[];
+  totalResults: number;
+}
+
+/** One recipe: bare, without the reply envelope. */
+export interface RecipeDetailReply {
+  result: Recipe;
+  measurement_unit?: string;
+}
+
+/** A food log entry as it is written. */
+export interface MealLogEntry {
+  /** The day, "YYYY-MM-DD". */
+  logDate: string;
+  food: string;
+}
+
+/** A food log entry as the server reads it back; the nutrients are the server's. */
+export interface MealLog {
+  id: number;
+  foodName: string;
+  thumbnail?: string;
+  calories?: number | string;
+  protein?: number | string;
+  fat?: number | string;
+  carbs?: number | string;
+  [field: string]: unknown;
 }

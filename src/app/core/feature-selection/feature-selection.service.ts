@@ -50,6 +50,7 @@ import {
 import {
   mealSearchEnabledFor,
   messagingSegmentsFor,
+  noticeCommentsShownFor,
   videoConfigFor,
   widgetFlagsFor,
 } from './nav-sections';
@@ -214,6 +215,15 @@ export class FeatureSelectionService {
   async toggleWidgets(): Promise<WidgetFlags> {
     const address = this._router.url;
     return widgetFlagsFor(await this.readNavItems(), address);
+  }
+
+  /** Whether club news offers comments; false when nothing is stored. */
+  async showNoticeComments(): Promise<boolean> {
+    try {
+      return noticeCommentsShownFor(await this.readNavItems());
+    } catch {
+      return false;
+    }
   }
 
   async checkMealSearchEnabled(): Promise<boolean> {

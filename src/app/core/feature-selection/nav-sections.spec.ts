@@ -2,6 +2,7 @@ import { DefaultWidgetFlags, NavItem } from './nav-item';
 import {
   mealSearchEnabledFor,
   messagingSegmentsFor,
+  noticeCommentsShownFor,
   videoConfigFor,
   widgetFlagsFor,
 } from './nav-sections';
@@ -131,5 +132,27 @@ describe('widgetFlagsFor', () => {
     expect(flags.refer_a_friend).toBe(true);
     expect(DefaultWidgetFlags.refer_a_friend).toBe(false);
     expect(flags).not.toBe(DefaultWidgetFlags);
+  });
+});
+
+describe('noticeCommentsShownFor', () => {
+  const hub = (value: unknown) => [entry('CLUB_HUB', 'TAB', [child('NOTICE_COMMENT', value)])];
+  it.each<[string, NavItem[] | null, boolean]>([
+    ['the demo navigation (true)', DEMO, true],
+    ['the number 1', hub(1), true],
+    ['the text "1"', hub('1'), true],
+    ['0', hub(0), false],
+    ['false', hub(false), false],
+    ['the text "true"', hub('true'), false],
+    ['no NOTICE_COMMENT child', [entry('CLUB_HUB', 'TAB', [child('REFER_A_FRIEND')])], false],
+    ['no CLUB_HUB item', MEALS_FIRST, false],
+    ['nothing stored', null, false],
+    [
+      'the first CLUB_HUB item decides',
+      [...hub(0), entry('CLUB_HUB', 'SIDE_NAV', [child('NOTICE_COMMENT', 1)])],
+      false,
+    ],
+  ])('%s gives %s', (_name, items, shown) => {
+    expect(noticeCommentsShownFor(items)).toBe(shown);
   });
 });

@@ -55,6 +55,14 @@ export function mealSearchEnabledFor(items: readonly NavItem[] | null): boolean 
   return child ? isSwitchedOn(child.value) : false;
 }
 
+/** Whether notices offer comments: the NOTICE_COMMENT switch of the first CLUB_HUB entry. */
+export function noticeCommentsShownFor(items: readonly NavItem[] | null): boolean {
+  const child = firstEntry(items, FeatureEnum.CLUB_HUB)?.childs.find(
+    (c) => c.module === 'NOTICE_COMMENT',
+  );
+  return child ? isSwitchedOn(child.value) : false;
+}
+
 /**
  * The stored item a page's widgets read: the first address segment after "tabs" as a code, or
  * for a custom page the page's id; none for a tracking address.

@@ -5,7 +5,10 @@ import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { FrameInAppBrowser } from './frame-in-app-browser';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage, PreferencesKeyValueStorage } from './key-value-storage';
+import { CameraPhotoCapture, PhotoCapture } from './photo-capture';
+import { PhotoFileStore, WebPhotoFileStore } from './photo-file-store';
 import { PushSdk, WebPushSdk } from './push-sdk';
+import { ShareSheet, WebShareSheet } from './share-sheet';
 
 /** Binds the device facilities to their implementations for this platform. */
 export function providePlatform(): EnvironmentProviders {
@@ -15,5 +18,8 @@ export function providePlatform(): EnvironmentProviders {
     { provide: InAppBrowser, useClass: FrameInAppBrowser },
     { provide: AppShellFacilities, useClass: CapacitorAppShellFacilities },
     { provide: PushSdk, useClass: WebPushSdk },
+    { provide: PhotoCapture, useClass: CameraPhotoCapture },
+    { provide: PhotoFileStore, useClass: WebPhotoFileStore },
+    { provide: ShareSheet, useClass: WebShareSheet },
   ]);
 }

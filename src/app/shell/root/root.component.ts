@@ -67,7 +67,9 @@ import { LanguagePickerComponent } from '../language-picker/language-picker.comp
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
-export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {};
+export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
+  ACCOUNT: () => import('../account/modal-account.component').then((m) => m.ModalAccountComponent),
+};
 
 const LOGOUT_LIMIT_MS = 10_000;
 

@@ -67,6 +67,16 @@ import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.compone
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
+import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { SlideStripComponent } from '../slide-strip/slide-strip.component';
+import { FeaturedNoticesComponent } from '../../community/sliders/featured-notices.component';
+import { NoticeSliderComponent } from '../../community/sliders/notice-slider.component';
+import { ContentSliderComponent } from '../../community/sliders/content-slider.component';
+import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
+import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
+import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
+import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -160,6 +170,16 @@ const SHARED = [
   CloudflareVideoPlayerComponent,
   ModalMembershipListComponent,
   MembershipsComponent,
+  ReferralWidgetComponent,
+  SlideStripComponent,
+  FeaturedNoticesComponent,
+  NoticeSliderComponent,
+  ContentSliderComponent,
+  FeaturedContentComponent,
+  MediaSliderComponent,
+  MediaListingComponent,
+  WorkoutFormComponent,
+  WorkoutMediaCarouselComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

@@ -3,6 +3,8 @@ import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
 import { ClassesPage } from '../../bookings/classes/classes.page';
+import { ClubHubPage } from '../../community/club-hub/club-hub.page';
+import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -101,7 +103,6 @@ describe('tab routes in the router', () => {
   });
 
   it.each([
-    ['/tabs/club-hub/notice/8', 'Notice'],
     ['/tabs/messages/chat/42', 'Chat'],
     ['/tabs/custom-page/12/content/3', 'Custom Page'],
     ['/tabs/admin/calendar', 'Schedule'],
@@ -119,7 +120,12 @@ describe('tab routes in the router', () => {
 
   it('redirects /tabs alone to the club hub', async () => {
     expect(await open('/tabs')).toBe('/tabs/club-hub');
-    expect(leaf().data['title']).toBe('Club Hub');
+    expect(leaf().component).toBe(ClubHubPage);
+  });
+
+  it('opens a notice under the club hub', async () => {
+    expect(await open('/tabs/club-hub/notice/8')).toBe('/tabs/club-hub/notice/8');
+    expect(leaf().component).toBe(NoticeItemPage);
   });
 
   it('asks the membership guard on a tracking page and follows its redirect', async () => {

@@ -1,4 +1,40 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
-export const ProgramsPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.PROGRAMMES]);
+import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { WorkoutFormAction } from './workout-template';
+
+const templatePage = () =>
+  import('./workout-template/workout-template-page.module').then(
+    (m) => m.WorkoutTemplatePageModule,
+  );
+const logItemPage = () =>
+  import('./workout-log-item/workout-log-item-page.module').then((m) => m.WorkoutLogItemPageModule);
+const logListPage = () =>
+  import('./workout-log-list/workout-log-list-page.module').then((m) => m.WorkoutLogListPageModule);
+
+/** The workouts page and its template, log and log-list pages, each loaded on first use. */
+export const programsRoutes: Routes = [
+  {
+    path: '',
+    component: PlaceholderPage,
+    data: { title: PageEnum2TitleMapping[PageEnum.PROGRAMMES] },
+  },
+  { path: 'add', loadChildren: templatePage, data: { type: WorkoutFormAction.ADD } },
+  { path: 'edit/:id', loadChildren: templatePage, data: { type: WorkoutFormAction.EDIT } },
+  { path: 'logs', loadChildren: logListPage },
+  {
+    path: 'log/edit/:template_id/:workout_log_id',
+    loadChildren: logItemPage,
+    data: { type: WorkoutFormAction.EDIT },
+  },
+  {
+    path: 'log/add/:template_id',
+    loadChildren: logItemPage,
+    data: { type: WorkoutFormAction.ADD },
+  },
+];
+
+@NgModule({ imports: [RouterModule.forChild(programsRoutes)] })
+export class ProgramsPageModule {}

@@ -1,0 +1,214 @@
+import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const SHOTS = 'test-results/screens';
+
+/** Lets the page transition finish before a screenshot. */
+async function shot(page: Page, name: string, fullPage = false) {
+  await page.waitForTimeout(700);
+  await page.screenshot({ path: `${SHOTS}/${name}.png`, fullPage });
+}
+
+function navWithReferral(on: boolean) {
+  const items = JSON.parse(readFileSync('server/fixtures/nav.json', 'utf8')) as Record<
+    string,
+    unknown
+  >[];
+  return items.map((item) =>
+    item['item'] === 'CLUB_HUB'
+      ? {
+          ...item,
+          sub_items: String(item['sub_items']).replace(/("REFER_A_FRIEND".*?)true/, `$1${on}`),
+        }
+      : item,
+  );
+}
+
+async function openHub(page: Page) {
+  await page.goto('/tabs/club-hub');
+  await expect(page.getByTestId('club-hub-category').first()).toBeVisible();
+}
+
+test('the hub shows featured news, the referral card and each category; a pull reloads; the badge is cleared', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openHub(page);
+
+  const featured = page.getByTestId('featured-notices');
+  await expect(featured.getByTestId('featured-slide')).toHaveCount(4);
+  await expect(featured).toContainText('New spin bikes have arrived');
+
+  const categories = page.getByTestId('club-hub-category');
+  await expect(categories).toHaveCount(3);
+  await expect(categories.nth(0)).toContainText('News');
+  await expect(categories.nth(1)).toContainText('Events');
+  await expect(categories.nth(2)).toContainText('Tips');
+  const newsTexts = categories.nth(0).getByTestId('slide-text');
+  await expect(newsTexts).toHaveCount(10);
+  // The text is cut to 30 characters, followed by "..".
+  await expect(newsTexts.first()).toHaveText('Twelve new spin bikes are wait..');
+  await expect(categories.nth(2).getByTestId('category-slide')).toHaveCount(0);
+  await expect(page.getByTestId('club-hub-referral')).toHaveCount(1);
+  await shot(page, 'club-hub');
+
+  // Leaving the hub clears its badge.
+  await page.getByTestId('tab-CALENDAR').click();
+  await expect(page).toHaveURL(/\/tabs\/calendar$/);
+  await expect(page.getByTestId('tab-CLUB_HUB').getByTestId('tab-badge')).toHaveCount(0);
+});
+
+test('without the referral switch no card; no categories says so; failing categories say so and a pull recovers', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'nav',
+      body: { response_code: 100, message: 'Navigation items', data: navWithReferral(false) },
+    },
+  });
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'notices/categories',
+      body: { response_code: 100, message: '', data: [] },
+      times: 1,
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  await expect(page.getByTestId('club-hub-empty')).toHaveText('No update(s) available.');
+  await expect(page.getByTestId('featured-notices')).toBeVisible();
+  await expect(page.getByTestId('club-hub-referral')).toHaveCount(0);
+
+  await request.post('/__test/scenario', {
+    data: { path: 'notices/categories', status: 500, body: { message: 'down' }, times: 1 },
+  });
+  await pull(page);
+  await expect(page.getByTestId('club-hub-empty')).toHaveText('Error Loading Data');
+  await pull(page);
+  await expect(page.getByTestId('club-hub-category')).toHaveCount(3);
+});
+
+async function pull(page: Page) {
+  await page.evaluate(() => {
+    const refresher = document.querySelector('app-club-hub ion-refresher');
+    refresher?.dispatchEvent(
+      new CustomEvent('ionRefresh', { detail: { complete: () => undefined }, bubbles: true }),
+    );
+  });
+}
+
+test('"View all" on News pages on as the member scrolls, each page asked once', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openHub(page);
+  await page.getByTestId('club-hub-category').nth(0).getByTestId('view-all').click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub\/category\/1$/);
+  const cards = page.getByTestId('notice-card');
+  await expect(cards).toHaveCount(10);
+  await shot(page, 'notice-list');
+  for (const count of [20, 25]) {
+    await cards.last().scrollIntoViewIfNeeded();
+    await expect(cards).toHaveCount(count);
+  }
+  await cards.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const pages = (await receivedRequests(request, 'notices/category/1')).map((r) => r.query['page']);
+  expect(pages.filter((p) => p === '1').length).toBeGreaterThanOrEqual(1);
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+  expect(pages.filter((p) => p === '3')).toHaveLength(1);
+  expect(pages.filter((p) => p === '4')).toHaveLength(0);
+});
+
+test('a notice by address shows server markup as text; "Learn more" opens page A; a javascript: link is refused; the stream frame', async ({
+  page,
+  request,
+}) => {
+  let dialogs = 0;
+  page.on('dialog', (dialog) => {
+    dialogs++;
+    void dialog.dismiss();
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+
+  await page.goto('/tabs/club-hub/notice/4002');
+  await expect(page.getByTestId('notice-title')).toHaveText(
+    'Yoga <b>week</b> starts <script>alert("title")</script>',
+  );
+  await expect(page.getByTestId('notice-content')).toContainText(
+    '<img src=x onerror=alert("image")>',
+  );
+  await page.getByTestId('notice-learn-more').click();
+  await expect(page.getByText('This link cannot be opened.')).toBeVisible();
+  expect(dialogs).toBe(0);
+
+  await page.goto('/tabs/club-hub/notice/4001');
+  await expect(page.getByTestId('notice-title')).toHaveText('New spin bikes have arrived');
+  const frame = page.getByTestId('notice-video').locator('iframe');
+  await expect(frame).toHaveAttribute('src', /\/5d1f0c7ab9e24c1f8a3e6b7d2c9f4a10\/iframe$/);
+  await expect(page.getByTestId('notice-media').getByTestId('media-tile').first()).toBeVisible();
+  await shot(page, 'notice', true);
+  await page.getByTestId('notice-learn-more').click();
+  const web = page.frameLocator('.app-web-form__frame');
+  await expect(web.getByRole('heading', { name: 'Welcome to our club' })).toBeVisible();
+
+  await page.goto('/tabs/club-hub/notice/abc');
+  await expect(page.getByTestId('notice-failed')).toHaveText('Error Loading Data');
+  expect((await receivedRequests(request)).some((r) => r.path.includes('NaN'))).toBe(false);
+  expect(dialogs).toBe(0);
+});
+
+test('the media page pages to 25 tiles; a key-only document is resolved and opened in the web form', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openHub(page);
+  await page.getByTestId('featured-notices').getByTestId('featured-slide').first().click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/4001$/);
+  await page.getByTestId('media-view-all').click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/4001\/media$/);
+  const tiles = page.getByTestId('media-listing').getByTestId('media-tile');
+  await expect(tiles).toHaveCount(10);
+  await shot(page, 'notice-media');
+  for (const count of [20, 25]) {
+    await tiles.last().scrollIntoViewIfNeeded();
+    await expect(tiles).toHaveCount(count);
+  }
+  await tiles.last().scrollIntoViewIfNeeded();
+  await page.waitForTimeout(500);
+  const pages = (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  expect(pages).toEqual(['2', '3']);
+
+  await tiles.nth(3).scrollIntoViewIfNeeded();
+  await tiles.nth(3).click();
+  await expect
+    .poll(async () => (await receivedRequests(request, 'notices/document/url')).length)
+    .toBe(1);
+  const [resolve] = await receivedRequests(request, 'notices/document/url');
+  expect(resolve.query['documentKey']).toBe('spin-timetable-2027.pdf');
+  await expect(page.locator('.app-web-form__frame')).toHaveAttribute(
+    'src',
+    /\/web\/storage\/spin-timetable-2027\.pdf$/,
+  );
+});
+
+test('following the notification about notice 31 opens it with its title', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/notifications');
+  await page.getByTestId('notification-9106').locator('.notification__text').click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/31$/);
+  await expect(page.getByTestId('notice-title')).toHaveText('Summer opening hours');
+  await expect(page.getByTestId('notice-content')).toContainText('From 1 June');
+});

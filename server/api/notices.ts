@@ -1,0 +1,146 @@
+import { FastifyRequest } from 'fastify';
+
+import { originOf } from '../origin';
+import { DemoState } from '../state';
+import { pageNumberOf } from './products';
+import { ApiRouter } from './index';
+
+/** The club's news on page of this size; a notice's media likewise. */
+export const NOTICES_PAGE_SIZE = 10;
+export const MEDIA_PAGE_SIZE = 10;
+
+interface StoredNotice {
+  id: number;
+  title: string;
+  content: string;
+  image: string;
+  categories: number[];
+  featured: boolean;
+  link: string | null;
+  cf_video_id: string;
+  cf_state: string;
+  minutes_ago: number;
+}
+
+interface NoticeFixtures {
+  categories: { category_id: number; category_name: string }[];
+  notices: StoredNotice[];
+  media: Record<string, Record<string, unknown>[]>;
+  documents: string[];
+}
+
+export function noticeFixtures(state: DemoState): NoticeFixtures {
+  return state.fixtures['notices'] as NoticeFixtures;
+}
+
+/** Fixture texts name the origin as "{origin}": the address the app called. */
+export function withOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return value.split('{origin}').join(origin) as T;
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]),
+    ) as T;
+  }
+  return value;
+}
+
+function newestFirst(list: StoredNotice[]): StoredNotice[] {
+  return [...list].sort((a, b) => a.minutes_ago - b.minutes_ago);
+}
+
+function listItem(n: StoredNotice, req: FastifyRequest) {
+  return withOrigin(
+    { id: n.id, title: n.title, content: n.content, image: n.image },
+    originOf(req),
+  );
+}
+
+function mediaOf(state: DemoState, id: number): Record<string, unknown>[] {
+  return noticeFixtures(state).media[String(id)] ?? [];
+}
+
+export function findNotice(state: DemoState, id: string): StoredNotice | undefined {
+  return /^\d+$/.test(id)
+    ? noticeFixtures(state).notices.find((n) => String(n.id) === id)
+    : undefined;
+}
+
+const unknownNotice = { response_code: 404, message: 'Notice not found' };
+
+/** The member's club news: featured, by category, one notice, its media and its documents. */
+export function registerNoticesApi(api: ApiRouter): void {
+  api.member('GET', 'notices/featured', ({ req, state }) => ({
+    response_code: 100,
+    message: 'Featured notices',
+    data: newestFirst(noticeFixtures(state).notices.filter((n) => n.featured)).map((n) =>
+      listItem(n, req),
+    ),
+  }));
+
+  api.member('GET', 'notices/categories', ({ state }) => ({
+    response_code: 100,
+    message: 'Categories',
+    data: noticeFixtures(state).categories,
+  }));
+
+  api.member('GET', 'notices/category/:id', ({ req, state, params, query, reply }) => {
+    const category = noticeFixtures(state).categories.find(
+      (c) => String(c.category_id) === params['id'],
+    );
+    if (!category) return reply.code(404).send({ response_code: 404, message: 'No such category' });
+    const all = newestFirst(
+      noticeFixtures(state).notices.filter((n) => n.categories.includes(category.category_id)),
+    );
+    const page = pageNumberOf(query['page']);
+    const slice = all.slice((page - 1) * NOTICES_PAGE_SIZE, page * NOTICES_PAGE_SIZE);
+    return {
+      response_code: 100,
+      message: category.category_name,
+      data: slice.map((n) => listItem(n, req)),
+      pagination: { total: all.length, page, per_page: NOTICES_PAGE_SIZE },
+    };
+  });
+
+  api.member('GET', 'notices/:id/info', ({ req, state, params, reply }) => {
+    const notice = findNotice(state, params['id']);
+    if (!notice) return reply.code(404).send(unknownNotice);
+    const { categories: _c, featured: _f, minutes_ago: _m, ...fields } = notice;
+    return {
+      response_code: 100,
+      message: 'Notice',
+      data: withOrigin(
+        { ...fields, media: mediaOf(state, notice.id).slice(0, MEDIA_PAGE_SIZE) },
+        originOf(req),
+      ),
+    };
+  });
+
+  api.member('GET', 'notices/:id/media', ({ req, state, params, query, reply }) => {
+    const notice = findNotice(state, params['id']);
+    if (!notice) return reply.code(404).send(unknownNotice);
+    const all = mediaOf(state, notice.id);
+    const page = pageNumberOf(query['page']);
+    return {
+      response_code: 100,
+      message: 'Media',
+      data: withOrigin(
+        all.slice((page - 1) * MEDIA_PAGE_SIZE, page * MEDIA_PAGE_SIZE),
+        originOf(req),
+      ),
+      pagination: { total: all.length, page, per_page: MEDIA_PAGE_SIZE },
+    };
+  });
+
+  api.member('GET', 'notices/document/url', ({ req, state, query, reply }) => {
+    const key = String(query['documentKey'] ?? '');
+    if (!noticeFixtures(state).documents.includes(key)) {
+      return reply.code(404).send({ response_code: 404, message: 'Document not found' });
+    }
+    return {
+      response_code: 100,
+      message: 'Document',
+      data: { documentURL: `${originOf(req)}/web/storage/${encodeURIComponent(key)}` },
+    };
+  });
+}

@@ -1,0 +1,251 @@
+/**
+ * The demo club's workout templates and the logs of workouts done from them. Templates and logs
+ * belong to one member; a member reaches only their own, staff any member's through `userID`.
+ * Media addresses in the fixtures name the demo origin as "{origin}" and are answered absolute.
+ */
+import { originOf } from '../origin';
+import { DemoState } from '../state';
+import type { ApiContext, ApiRouter } from './index';
+
+interface StoredTemplate {
+  id: number;
+  user_id: number;
+  title: string;
+  notes: string;
+  templateProgramme: string;
+  created_at: string;
+  is_assigned_to_user?: unknown;
+  media?: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+interface StoredLog {
+  id: number;
+  user_id: number;
+  templateID: number;
+  title: string;
+  notes: string;
+  templateProgramme: string;
+  created_at: string;
+  media?: Record<string, unknown>[];
+  [field: string]: unknown;
+}
+
+interface WorkoutFixture {
+  pageSize: number;
+  nextTemplateId: number;
+  nextLogId: number;
+  templates: StoredTemplate[];
+  logs: StoredLog[];
+}
+
+const SUCCESS = 100;
+
+function fixture(state: DemoState): WorkoutFixture {
+  return state.fixtures['workoutTemplates'] as WorkoutFixture;
+}
+
+function isStaff(state: DemoState, userId: string): boolean {
+  const member = state.fixtures.members.find((m) => String(m.user_id) === userId);
+  return !!member && String(member.user_type) !== '2';
+}
+
+/** A whole number ≥ 1 from a query value, else 1. */
+function pageOf(value: unknown): number {
+  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+function stamp(d: Date): string {
+  return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+/** Fixture text with the demo origin put in for "{origin}". */
+function withOrigin<T>(value: T, origin: string): T {
+  return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
+}
+
+/**
+ * The member a call is about: `userID` absent, 0 or the caller's own id is the caller; another
+ * id only for staff. Undefined after answering 403.
+ */
+function memberOf(ctx: ApiContext, value: unknown): string | undefined {
+  const asked = value === undefined || value === null ? '' : String(value).trim();
+  if (asked === '' || asked === '0' || asked === ctx.userId) return ctx.userId;
+  if (!isStaff(ctx.state, ctx.userId)) {
+    ctx.reply
+      .code(403)
+      .send({ response_code: 403, message: 'You cannot see another member\u2019s workouts.' });
+    return undefined;
+  }
+  return asked;
+}
+
+/** The form values, or undefined after answering 422. */
+function formValues(
+  ctx: ApiContext,
+): { title: string; notes: string; templateProgramme: string } | undefined {
+  const text = (v: unknown) => (typeof v === 'string' ? v : '');
+  const title = text(ctx.body['title']);
+  const notes = text(ctx.body['notes']);
+  const templateProgramme = text(ctx.body['templateProgramme']);
+  let message = '';
+  if (title.trim().length < 2) message = 'The title must be at least 2 characters.';
+  else if (notes.trim() === '') message = 'The notes field is required.';
+  else if (templateProgramme.trim() === '') message = 'The workout field is required.';
+  if (message) {
+    ctx.reply.code(422).send({ response_code: 422, message });
+    return undefined;
+  }
+  return { title, notes, templateProgramme };
+}
+
+function notFound(ctx: ApiContext, what: string) {
+  return ctx.reply.code(404).send({ response_code: 404, message: `${what} not found` });
+}
+
+/** The record as the app reads it: no owner field, media addresses absolute. */
+function templateReply(t: StoredTemplate, origin: string): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { user_id, ...fields } = t;
+  return withOrigin(fields, origin);
+}
+
+function logReply(l: StoredLog, origin: string): Record<string, unknown> {
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  const { user_id, ...fields } = l;
+  return withOrigin(fields, origin);
+}
+
+function paged<T>(list: T[], pageSize: number, pageValue: unknown) {
+  const page = pageOf(pageValue);
+  return {
+    data: list.slice((page - 1) * pageSize, page * pageSize),
+    pagination: { total: list.length, per_page: pageSize, current_page: page },
+  };
+}
+
+/** A log the caller may reach: their own, or any member's for staff. */
+function reachableLog(ctx: ApiContext): StoredLog | undefined {
+  const log = fixture(ctx.state).logs.find((l) => String(l.id) === ctx.params['id']);
+  if (!log) return undefined;
+  return String(log.user_id) === ctx.userId || isStaff(ctx.state, ctx.userId) ? log : undefined;
+}
+
+export function registerWorkoutTemplatesApi(api: ApiRouter): void {
+  api.member('GET', 'workout-template', (ctx) => {
+    const member = memberOf(ctx, ctx.query['userID']);
+    if (member === undefined) return ctx.reply;
+    const f = fixture(ctx.state);
+    const mine = f.templates
+      .filter((t) => String(t.user_id) === member)
+      .sort((a, b) => b.id - a.id);
+    const page = paged(mine, f.pageSize, ctx.query['page']);
+    const origin = originOf(ctx.req);
+    return {
+      response_code: SUCCESS,
+      message: '',
+      data: page.data.map((t) => templateReply(t, origin)),
+      pagination: page.pagination,
+    };
+  });
+
+  api.member('POST', 'workout-template', (ctx) => {
+    const values = formValues(ctx);
+    if (!values) return ctx.reply;
+    const f = fixture(ctx.state);
+    f.templates.push({
+      id: f.nextTemplateId++,
+      user_id: Number(ctx.userId),
+      ...values,
+      created_at: stamp(new Date()),
+      is_assigned_to_user: true,
+    });
+    return { response_code: SUCCESS, data: { message: 'Workout template saved successfully.' } };
+  });
+
+  api.member('GET', 'workout-template/logs', (ctx) => {
+    const member = memberOf(ctx, ctx.query['userID']);
+    if (member === undefined) return ctx.reply;
+    const f = fixture(ctx.state);
+    const mine = f.logs.filter((l) => String(l.user_id) === member).sort((a, b) => b.id - a.id);
+    const page = paged(mine, f.pageSize, ctx.query['page']);
+    const origin = originOf(ctx.req);
+    return {
+      response_code: SUCCESS,
+      message: '',
+      data: page.data.map((l) => logReply(l, origin)),
+      pagination: page.pagination,
+    };
+  });
+
+  api.member('GET', 'workout-template/logs/:id', (ctx) => {
+    const log = reachableLog(ctx);
+    return log ? logReply(log, originOf(ctx.req)) : notFound(ctx, 'Workout log');
+  });
+
+  api.member('PUT', 'workout-template/logs/:id', (ctx) => {
+    const member = memberOf(ctx, ctx.query['userID']);
+    if (member === undefined) return ctx.reply;
+    const log = reachableLog(ctx);
+    if (!log || String(log.user_id) !== member) return notFound(ctx, 'Workout log');
+    const values = formValues(ctx);
+    if (!values) return ctx.reply;
+    Object.assign(log, values);
+    return { response_code: SUCCESS, data: { message: 'Workout log updated successfully.' } };
+  });
+
+  api.member('DELETE', 'workout-template/logs/:id', (ctx) => {
+    const log = reachableLog(ctx);
+    if (!log) return notFound(ctx, 'Workout log');
+    const f = fixture(ctx.state);
+    f.logs = f.logs.filter((l) => l !== log);
+    return { response_code: SUCCESS, data: { message: 'Workout log deleted successfully.' } };
+  });
+
+  /** A template of the member the call is about. */
+  const templateOf = (ctx: ApiContext, member: string) =>
+    fixture(ctx.state).templates.find(
+      (t) => String(t.id) === ctx.params['id'] && String(t.user_id) === member,
+    );
+
+  api.member('GET', 'workout-template/:id', (ctx) => {
+    const member = memberOf(ctx, ctx.query['userID']);
+    if (member === undefined) return ctx.reply;
+    const template = templateOf(ctx, member);
+    return template
+      ? templateReply(template, originOf(ctx.req))
+      : notFound(ctx, 'Workout template');
+  });
+
+  api.member('PUT', 'workout-template/:id', (ctx) => {
+    const template = templateOf(ctx, ctx.userId);
+    if (!template) return notFound(ctx, 'Workout template');
+    const values = formValues(ctx);
+    if (!values) return ctx.reply;
+    Object.assign(template, values);
+    return { response_code: SUCCESS, data: { message: 'Workout template updated successfully.' } };
+  });
+
+  /** A new log of the template, for the member named in the address's query. */
+  api.member('POST', 'workout-template/:id', (ctx) => {
+    const member = memberOf(ctx, ctx.query['userID']);
+    if (member === undefined) return ctx.reply;
+    const template = templateOf(ctx, member);
+    if (!template) return notFound(ctx, 'Workout template');
+    const values = formValues(ctx);
+    if (!values) return ctx.reply;
+    const f = fixture(ctx.state);
+    f.logs.push({
+      id: f.nextLogId++,
+      user_id: Number(member),
+      templateID: template.id,
+      ...values,
+      created_at: stamp(new Date()),
+      ...(template.media ? { media: template.media } : {}),
+    });
+    return { response_code: SUCCESS, data: { message: 'Workout completed and logged.' } };
+  });
+}

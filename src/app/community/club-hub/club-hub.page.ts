@@ -1,0 +1,118 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription, take } from 'rxjs';
+
+import { AppBadgesService } from '../../core/badges/app-badges.service';
+import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
+import { LoggerService } from '../../core/logger.service';
+import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { NoticeCategory } from '../notice';
+import { NoticeService } from '../notice.service';
+import { segment } from '../route-ids';
+import { FeaturedNoticesComponent } from '../sliders/featured-notices.component';
+import { NoticeSliderComponent } from '../sliders/notice-slider.component';
+import { CompletableEvent, completeEvent } from './refresher-event';
+
+export const CLUB_HUB_TITLE = 'PAGES.CLUB_HUB';
+const SKELETON_ROWS = 3;
+
+/**
+ * The home of club news: the featured news, the referral card, and one strip per news category.
+ * Every load (the first and each pull) builds the content afresh, so each strip fetches again.
+ */
+@Component({
+  selector: 'app-club-hub',
+  templateUrl: './club-hub.page.html',
+  styleUrl: './club-hub.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    FeaturedNoticesComponent,
+    NoticeSliderComponent,
+    ReferralWidgetComponent,
+    IonButton,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+})
+export class ClubHubPage {
+  private readonly _noticeService = inject(NoticeService);
+  private readonly _featureSelectionService = inject(FeatureSelectionService);
+  private readonly _appBadgesService = inject(AppBadgesService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly pageTitle = CLUB_HUB_TITLE;
+  readonly categories = signal<NoticeCategory[]>([]);
+  readonly show_club_hub_skeleton = signal(true);
+  readonly skeleton_length = signal<number[]>([]);
+  readonly showReferralBlock = signal(true);
+  /** The last category request failed. */
+  readonly load_failed = signal(false);
+
+  private _categories: Subscription | null = null;
+  private _gone = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      this._gone = true;
+      this._categories?.unsubscribe();
+    });
+    this.loadNoticeData();
+  }
+
+  loadNoticeData(event?: CompletableEvent | null): void {
+    this.show_club_hub_skeleton.set(true);
+    this.skeleton_length.set(Array.from({ length: SKELETON_ROWS }, (_, i) => i));
+
+    this._featureSelectionService
+      .toggleWidgets()
+      .then((flags) => {
+        if (!this._gone) this.showReferralBlock.set(flags.refer_a_friend === true);
+      })
+      .catch(() => this._logger.debug('club hub: widget switches unknown'));
+
+    // A newer load drops the reply of the one before it.
+    this._categories?.unsubscribe();
+    this._categories = this._noticeService
+      .fetchNoticeCategories()
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          this.categories.set(Array.isArray(reply?.data) ? reply.data : []);
+          this.load_failed.set(false);
+          this.show_club_hub_skeleton.set(false);
+          completeEvent(event);
+        },
+        error: (error: { status?: number }) => {
+          this._logger.error('club hub: categories could not be loaded', error?.status);
+          this.load_failed.set(true);
+          this.show_club_hub_skeleton.set(false);
+          completeEvent(event);
+        },
+      });
+
+    this._appBadgesService.markAsOpened('club_hub');
+  }
+
+  refreshList(event?: CompletableEvent | null): void {
+    this.categories.set([]);
+    this.loadNoticeData(event);
+  }
+
+  viewCategory(category: NoticeCategory): void {
+    void this._router.navigateByUrl(`/tabs/club-hub/category/${segment(category.category_id)}`);
+  }
+
+  ionViewWillLeave(): void {
+    this._appBadgesService.markAsOpened('club_hub');
+  }
+}

@@ -1,0 +1,32 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+
+import { MediaItem, mediaTypeOf } from '../../../shell/media-view/media-item';
+import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
+import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
+import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
+import { COMMUNITY_ICONS } from '../../community-icons';
+
+/** How many characters of a document's name its tile shows. */
+export const MEDIA_NAME_LENGTH = 30;
+
+/** One media item as a tile: a picture, a video thumbnail with a play mark, or a document. */
+@Component({
+  selector: 'app-media-tile',
+  templateUrl: './media-tile.component.html',
+  styleUrl: './media-tile.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, BackgroundImageDirective, ValidateImageDirective, OverflowDotsPipe],
+})
+export class MediaTileComponent {
+  readonly media = input.required<MediaItem>();
+  readonly opened = output<MediaItem>();
+
+  readonly nameLength = MEDIA_NAME_LENGTH;
+  readonly kind = computed(() => mediaTypeOf(this.media()));
+
+  constructor() {
+    addIcons(COMMUNITY_ICONS);
+  }
+}

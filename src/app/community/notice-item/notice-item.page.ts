@@ -1,0 +1,157 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { Subscription, take } from 'rxjs';
+
+import { BrowserService } from '../../core/browser.service';
+import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
+import { LoggerService } from '../../core/logger.service';
+import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
+import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
+import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { MediaOpenerService } from '../media/media-opener.service';
+import { MediaSliderComponent } from '../media/media-slider/media-slider.component';
+import { Notice, NoticeNavigationState } from '../notice';
+import { NoticeService } from '../notice.service';
+import { positiveId, segment } from '../route-ids';
+import { COMMUNITY_ICONS } from '../community-icons';
+
+/** What the page shows under the title. */
+export type NoticeBodyState = 'loading' | 'loaded' | 'failed';
+
+/** The navigation state a list or slider handed over, when it is one. */
+export function readNoticeState(state: unknown): Partial<NoticeNavigationState> | null {
+  if (!state || typeof state !== 'object') return null;
+  return state as Partial<NoticeNavigationState>;
+}
+
+/**
+ * One notice: the cover, the title, and once its details have come the text, the link, the media,
+ * the video and the comments. Title and cover show at once when the opener handed the list item over.
+ */
+@Component({
+  selector: 'app-notice-item',
+  templateUrl: './notice-item.page.html',
+  styleUrl: './notice-item.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScrollHeaderLayoutComponent,
+    BackgroundImageDirective,
+    MediaSliderComponent,
+    CloudflareVideoPlayerComponent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+})
+export class NoticeItemPage {
+  private readonly _noticeService = inject(NoticeService);
+  private readonly _featureSelectionService = inject(FeatureSelectionService);
+  private readonly _browserService = inject(BrowserService);
+  private readonly _mediaOpener = inject(MediaOpenerService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly notice = signal<Notice | null>(null);
+  readonly noticeImage = signal('');
+  readonly noticeLoaded = signal(false);
+  readonly show_comment = signal(false);
+  readonly body = signal<NoticeBodyState>('loading');
+  /** The notice's id, or null when the address holds none usable. */
+  readonly noticeId: number | null;
+
+  readonly media = computed(() => {
+    const media = this.notice()?.media;
+    return Array.isArray(media) ? media : [];
+  });
+  readonly hasLink = computed(() => {
+    const link = this.notice()?.link;
+    return typeof link === 'string' && link.trim() !== '';
+  });
+  /** Comments wait for both the switch and the details. */
+  readonly commentsShown = computed(() => this.show_comment() && this.noticeLoaded());
+
+  private _info: Subscription | null = null;
+  private _gone = false;
+
+  constructor() {
+    addIcons(COMMUNITY_ICONS);
+    const destroyRef = inject(DestroyRef);
+    destroyRef.onDestroy(() => {
+      this._gone = true;
+      this._info?.unsubscribe();
+    });
+
+    this._featureSelectionService
+      .showNoticeComments()
+      .then((shown) => {
+        if (!this._gone) this.show_comment.set(shown);
+      })
+      .catch(() => this._logger.debug('notice: comment switch unknown'));
+
+    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
+    const state = readNoticeState(this._router.currentNavigation()?.extras.state ?? history.state);
+    this.noticeId = positiveId(state?.id) ?? positiveId(routeId);
+    if (state?.notice && typeof state.notice === 'object') this.notice.set(state.notice);
+    if (typeof state?.notice_image === 'string') this.noticeImage.set(state.notice_image);
+    this.loadNoticeInfo();
+  }
+
+  loadNoticeInfo(): void {
+    const id = this.noticeId;
+    if (id === null) {
+      this.body.set('failed');
+      return;
+    }
+    this._info = this._noticeService
+      .getInfo(id)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const notice = reply?.data;
+          if (!notice || typeof notice !== 'object') {
+            this.body.set('failed');
+            return;
+          }
+          this.notice.set(notice);
+          this.noticeImage.set(typeof notice.image === 'string' ? notice.image : '');
+          this.noticeLoaded.set(true);
+          this.body.set('loaded');
+        },
+        error: (error: { status?: number }) => {
+          this._logger.debug('notice: details could not be loaded', error?.status);
+          this.body.set('failed');
+        },
+      });
+  }
+
+  viewCover(): void {
+    const image = this.noticeImage();
+    if (!image) return;
+    void this._mediaOpener.showInViewer({ type: 'IMAGE', image_url: image });
+  }
+
+  openLink(link: string | null | undefined): void {
+    this._browserService.open(link ?? '', '_blank');
+  }
+
+  viewAllMedia(): void {
+    const notice = this.notice();
+    if (!notice || this.noticeId === null) return;
+    void this._router.navigateByUrl(`/tabs/club-hub/notice/${segment(this.noticeId)}/media`, {
+      state: { id: this.noticeId, media: this.media() },
+    });
+  }
+}

@@ -1,0 +1,16 @@
+import { Router } from '@angular/router';
+
+import { CustomPageContent, contentNavigationState } from '../custom-page';
+import { segment } from '../route-ids';
+
+/** Opens a content's detail with the list item as navigation state. */
+export function openContent(
+  router: Router,
+  pageID: number | string | null | undefined,
+  content: CustomPageContent,
+): void {
+  void router.navigateByUrl(
+    `/tabs/custom-page/${segment(pageID ?? 0)}/content/${segment(content.id)}`,
+    { state: contentNavigationState(content) },
+  );
+}

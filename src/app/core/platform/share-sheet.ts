@@ -1,0 +1,53 @@
+import { Injectable, inject } from '@angular/core';
+
+import { ToastService } from '../toast.service';
+
+export interface ShareRequest {
+  title: string;
+  text: string;
+  url: string;
+  dialogTitle: string;
+}
+
+/**
+ * The system share sheet. It completes whether the member shared or cancelled; a sheet the
+ * platform cannot show ends quietly too.
+ */
+export abstract class ShareSheet {
+  abstract share(request: ShareRequest): Promise<void>;
+}
+
+export const SHARE_COPIED_TEXT = 'The message and link were copied: paste them to your friend.';
+
+/**
+ * The browser's share sheet where it has one; elsewhere the text and address go to the
+ * clipboard and a toast says so.
+ */
+@Injectable()
+export class WebShareSheet extends ShareSheet {
+  private readonly _toastService = inject(ToastService);
+
+  async share(request: ShareRequest): Promise<void> {
+    const data = { title: request.title, text: request.text, url: request.url };
+    if (typeof navigator.share === 'function') {
+      // A cancelled sheet rejects: that is no failure here.
+      await navigator.share(data).catch(() => undefined);
+      return;
+    }
+    try {
+      const { Clipboard } = await import('@capacitor/clipboard');
+      await Clipboard.write({ string: `${request.text}\n${request.url}` });
+      await this._toastService.info(SHARE_COPIED_TEXT);
+    } catch {
+      // Neither a share sheet nor a clipboard: nothing more to do.
+    }
+  }
+}
+
+export class FakeShareSheet extends ShareSheet {
+  readonly shared: ShareRequest[] = [];
+
+  async share(request: ShareRequest): Promise<void> {
+    this.shared.push(request);
+  }
+}

@@ -1,0 +1,34 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+
+import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
+import { MealOverviewComponent } from '../meal-overview/meal-overview.component';
+import { MealSectionsComponent } from '../meal-sections/meal-sections.component';
+import { ShownMeal } from '../meal-sections/meal-details';
+
+const EMPTY_MEAL: ShownMeal = { id: '', title: '', image: '' };
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/**
+ * One planned meal in full, a recipe or one of the platform's own meals, built once from the
+ * navigation state the planner's card hands over; it sends no request.
+ */
+@Component({
+  selector: 'app-planner-meal-item',
+  templateUrl: './planner-meal-item.page.html',
+  styleUrl: './planner-meal-item.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ScrollHeaderLayoutComponent, MealOverviewComponent, MealSectionsComponent],
+})
+export class PlannerMealItemPage {
+  readonly meal = signal<ShownMeal>(EMPTY_MEAL);
+
+  constructor() {
+    const state = inject(Router).currentNavigation()?.extras?.state;
+    const meal: unknown = state?.['meal'];
+    if (isRecord(meal)) this.meal.set(meal as ShownMeal);
+  }
+}
