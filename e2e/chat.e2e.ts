@@ -76,12 +76,18 @@ test('a conversation opened by its address pages back through its history', asyn
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
   await page.screenshot({ path: 'test-results/screens/chat-one-to-one.png' });
 
-  await page.locator('ion-content.chat-content').evaluate((el: ScrollArea) => el.scrollToTop(0));
+  await page
+    .locator('ion-content.chat-content')
+    .evaluate((el) => (el as unknown as ScrollArea).scrollToTop(0));
   await expect(bubbles).toHaveCount(25);
   await expect(bubbles.first()).toContainText('Hi Maya, welcome to Northside Fitness!');
   await page
     .locator('ion-content.chat-content')
-    .evaluate((el: ScrollArea) => el.scrollToBottom(0).then(() => el.scrollToTop(0)));
+    .evaluate((el) =>
+      (el as unknown as ScrollArea)
+        .scrollToBottom(0)
+        .then(() => (el as unknown as ScrollArea).scrollToTop(0)),
+    );
   await page.waitForTimeout(500);
 
   const pages = (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`))
