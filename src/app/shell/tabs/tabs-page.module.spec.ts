@@ -3,6 +3,7 @@ import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
 import { ClassesPage } from '../../bookings/classes/classes.page';
+import { ChatPage } from '../../community/messages/chat/chat.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
 import { NotFoundPage } from '../not-found/not-found.page';
@@ -103,7 +104,6 @@ describe('tab routes in the router', () => {
   });
 
   it.each([
-    ['/tabs/messages/chat/42', 'Chat'],
     ['/tabs/custom-page/12/content/3', 'Custom Page'],
     ['/tabs/admin/calendar', 'Schedule'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
@@ -111,6 +111,11 @@ describe('tab routes in the router', () => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(PlaceholderPage);
     expect(leaf().data['title']).toBe(title);
+  });
+
+  it('opens a conversation at /tabs/messages/chat/42', async () => {
+    expect(await open('/tabs/messages/chat/42')).toBe('/tabs/messages/chat/42');
+    expect(leaf().component).toBe(ChatPage);
   });
 
   it('opens the timetable at /tabs/calendar', async () => {
