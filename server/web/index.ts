@@ -6,9 +6,12 @@ import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
+import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
+import { registerStreamPlayer } from './stream-player';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
+import { registerMusicLinkPages } from './music-link';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -24,7 +27,10 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerChatWeb(app, state);
+  registerLibraryPlayer(app);
+  registerStreamPlayer(app);
   registerDocumentStorage(app);
   registerAccountPage(app);
   registerWorkoutMedia(app);
+  registerMusicLinkPages(app, state);
 }
