@@ -36,6 +36,13 @@ export interface StoredMessage {
 
 export interface ChatFixture {
   rooms: StoredRoom[];
+  /** What staff can send as cards, by kind; products with the start of their shop address. */
+  attachmentLists: {
+    APPOINTMENT: Record<string, unknown>[];
+    COURSE: Record<string, unknown>[];
+    MEMBERSHIP: Record<string, unknown>[];
+    PRODUCT: { slug: string; items: Record<string, unknown>[] };
+  };
   messages: StoredMessage[];
   /** room id → member id → id of the last message the member has read. */
   reads: Record<string, Record<string, number>>;

@@ -1,5 +1,8 @@
 import { FastifyInstance, FastifyRequest } from 'fastify';
 
+import { timingSafeEqual } from 'node:crypto';
+
+import { uploadSignature } from '../api/chat';
 import { CLUB_ID } from '../fixtures';
 import { chatData, isMemberOf } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
@@ -10,6 +13,24 @@ import { esc, page } from './page';
 function bearer(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
   return h?.startsWith('Bearer ') ? h.slice(7).trim() : undefined;
+}
+
+/** The largest PDF a chat member may send. */
+const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
+
+const documents = new WeakMap<object, Map<string, Buffer>>();
+
+/** The chat's stored PDF files, by storage id; a reset of the demo club forgets them. */
+function chatDocuments(state: DemoState): Map<string, Buffer> {
+  let map = documents.get(state.fixtures);
+  if (!map) documents.set(state.fixtures, (map = new Map()));
+  return map;
+}
+
+function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a);
+  const y = Buffer.from(b);
+  return x.length === y.length && timingSafeEqual(x, y);
 }
 
 /** The courses the chat's course cards lead to. */
@@ -95,5 +116,56 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
           `<main><div class="brand">Northside Fitness</div><h1>${esc(course.name)}</h1><div class="card"><p>${esc(course.text)}</p></div></main>`,
         ),
       );
+  });
+
+  // The upload address is signed and outside the API: it takes no token and no club id.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      '*',
+      { parseAs: 'buffer', bodyLimit: MAX_DOCUMENT_BYTES + 1024 * 1024 },
+      (_req, body, done) => done(null, body),
+    );
+    scope.put('/web/storage/upload/chat/:id', async (req, reply) => {
+      const id = (req.params as Record<string, string>)['id'];
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      const body = Buffer.isBuffer(req.body) ? req.body : Buffer.alloc(0);
+      const type = String(req.headers['content-type'] ?? '')
+        .split(';')[0]
+        .trim()
+        .toLowerCase();
+      state.requests.push({
+        method: 'PUT',
+        path: 'web/storage/upload',
+        query: { key: `chat/${id}` },
+        body: { content_type: type, size: body.length, has_club_id: 'club_id' in query },
+        authorization: req.headers.authorization,
+        at: Date.now(),
+      });
+      const expires = String(query['expires'] ?? '');
+      const signed =
+        /^[a-f0-9]{24}$/.test(id) &&
+        Number(expires) >= Date.now() &&
+        sameText(String(query['sig'] ?? ''), uploadSignature(`chat/${id}`, expires));
+      if (
+        !signed ||
+        type !== 'application/pdf' ||
+        body.length === 0 ||
+        body.length > MAX_DOCUMENT_BYTES
+      ) {
+        return reply.code(403).type('text/plain').send('Forbidden');
+      }
+      chatDocuments(state).set(id, body);
+      return reply.code(200).type('text/plain').send('OK');
+    });
+  });
+
+  app.get('/web/storage/chat/:id', async (req, reply) => {
+    const file = chatDocuments(state).get((req.params as Record<string, string>)['id']);
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type('application/pdf')
+      .header('X-Content-Type-Options', 'nosniff')
+      .header('Content-Disposition', 'inline; filename="document.pdf"')
+      .send(file);
   });
 }

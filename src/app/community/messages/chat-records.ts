@@ -202,4 +202,8 @@ export const ChatIcons = Object.freeze({
   forward: TOOLKIT_ICONS + 'chevron-forward.svg',
   deleted: TOOLKIT_ICONS + 'ban-outline.svg',
   retry: TOOLKIT_ICONS + 'refresh.svg',
+  camera: TOOLKIT_ICONS + 'camera-outline.svg',
+  library: TOOLKIT_ICONS + 'image-outline.svg',
+  add: TOOLKIT_ICONS + 'add-outline.svg',
+  trash: TOOLKIT_ICONS + 'trash.svg',
 });

@@ -136,8 +136,10 @@ export class ChatService {
    * club's API, so the request carries neither the member's token nor the club's id.
    */
   uploadPDF(url: string, file: Blob): Observable<unknown> {
+    // Storage services answer with an empty body or plain text, not JSON.
     return this._http.put(url, file, {
       headers: new HttpHeaders({ 'Content-Type': 'application/pdf' }),
+      responseType: 'text',
       withCredentials: false,
     });
   }

@@ -5,7 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject, Observable, Subject, of } from 'rxjs';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
 import { PurchaseService } from '../../../bookings/purchase.service';
 import { AuthService } from '../../../core/auth.service';
@@ -16,11 +18,16 @@ import { LoggerService } from '../../../core/logger.service';
 import { DeviceInfo, FakeDeviceInfo } from '../../../core/platform/device-info';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { ToastService } from '../../../core/toast.service';
+import { TerminologyService } from '../../../core/theme/terminology.service';
+import { EmptyPhotoFile, PhotoFile } from '../../../core/uploads/photo-file';
+import { PhotoService } from '../../../core/uploads/photo.service';
+import { NoMediaIdError, TusService } from '../../../core/uploads/tus.service';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { ChatMessage, ChatRoom } from '../chat-records';
 import { ChatService } from '../chat.service';
 import { PusherService } from '../pusher.service';
 import { ChatPage } from './chat.page';
+import { FILE_PICKER } from './file-picker';
 
 const MAYA = { user_id: 501, firstname: 'Maya', fullname: 'Maya L', picture: '', jwt_token: 'tok' };
 const ROOM: ChatRoom = {
@@ -57,7 +64,16 @@ function historyPage(total: number, page: number) {
   };
 }
 
-function setup(options: { state?: unknown; total?: number } = {}) {
+const PHOTO: PhotoFile = {
+  filepath: '9.jpeg',
+  name: '9.jpeg',
+  path: '9.jpeg',
+  webviewPath: 'blob:photo',
+  data: 'data:image/jpeg;base64,AA==',
+  location: 'CHAT',
+};
+
+function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } = {}) {
   const pages: number[] = [];
   const sends: Subject<unknown>[] = [];
   const details = new Subject<unknown>();
@@ -75,6 +91,35 @@ function setup(options: { state?: unknown; total?: number } = {}) {
     markAsRead: vi.fn(() => of({})),
     getProcessingVideos: vi.fn(() => of({ data: [] })),
     deleteMessage: vi.fn(() => of({})),
+    sendVideo: vi.fn(() => of({})),
+    getUploadUrl: vi.fn(() =>
+      of({ data: { url: 'https://storage.example/u/k?sig=1', key: 'chat/k' } }),
+    ),
+    uploadPDF: vi.fn((): Observable<unknown> => of(null)),
+    sendChatAttachment: vi.fn(() => new Subject<unknown>()),
+  };
+  const photos$ = new BehaviorSubject<PhotoFile>(options.photo ?? { ...EmptyPhotoFile });
+  const photoService = {
+    photos$,
+    takePhoto: vi.fn(async (): Promise<PhotoFile | null> => null),
+    resetPhotos: vi.fn(),
+    startUpload: vi.fn(async () => ({ data: { data: msg(60, 501) } })),
+  };
+  const tus = { uploadVideo: vi.fn(async (): Promise<string> => 'vid-1') };
+  const picked: { file: File | null } = {
+    file: new File(['x'], 'clip.webm', { type: 'video/webm' }),
+  };
+  const pickFile = vi.fn(async () => picked.file);
+  const dismissed = { data: undefined as unknown };
+  const modal = {
+    present: vi.fn(async () => undefined),
+    onDidDismiss: vi.fn(async () => dismissed),
+  };
+  const modals = { create: vi.fn(async () => modal) };
+  const overlay = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    onDidDismiss: () => new Promise(() => undefined),
   };
   const handlers: Record<string, (data: unknown) => void> = {};
   const lease = { name: '', trigger: vi.fn(() => true), leave: vi.fn() };
@@ -120,7 +165,13 @@ function setup(options: { state?: unknown; total?: number } = {}) {
       { provide: ImageProbeService, useValue: { load: async () => true } },
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn() } },
       { provide: MenuController, useValue: { open: vi.fn() } },
-      { provide: ModalController, useValue: { create: vi.fn() } },
+      { provide: ModalController, useValue: modals },
+      { provide: PhotoService, useValue: photoService },
+      { provide: TusService, useValue: tus },
+      { provide: FILE_PICKER, useValue: pickFile },
+      { provide: TerminologyService, useValue: { terminologiesUpdated$: new BehaviorSubject([]) } },
+      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: BrowserService, useValue: { open: vi.fn() } },
       { provide: PurchaseService, useValue: { completePurchase: vi.fn() } },
@@ -140,6 +191,14 @@ function setup(options: { state?: unknown; total?: number } = {}) {
     handlers,
     lease,
     toast,
+    photos$,
+    photoService,
+    tus,
+    picked,
+    pickFile,
+    modals,
+    dismissed,
+    overlay,
   };
 }
 
@@ -254,4 +313,119 @@ describe('ChatPage', () => {
     ]);
     expect(lease.leave).toHaveBeenCalled();
   });
+
+  it('previews only a chat photo it asked for, published after it opened; closing clears it', async () => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3, photo: PHOTO });
+    await flush();
+    expect(s.modals.create).not.toHaveBeenCalled();
+    s.photos$.next({ ...PHOTO, name: '10.jpeg' });
+    await flush();
+    expect(s.modals.create).not.toHaveBeenCalled();
+    s.photoService.takePhoto.mockImplementationOnce(async () => {
+      s.photos$.next({ ...PHOTO, location: 'PROGRESS' });
+      s.photos$.next(PHOTO);
+      return PHOTO;
+    });
+    await s.page.addPhoto('photos');
+    await flush();
+    expect(s.modals.create).toHaveBeenCalledTimes(1);
+    expect(s.photoService.resetPhotos).toHaveBeenCalled();
+    expect(s.photoService.startUpload).not.toHaveBeenCalled();
+  });
+
+  it('a sent photo is uploaded with the socket and replaced by the stored copy; a failure offers a retry', async () => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    s.dismissed.data = true;
+    s.photoService.startUpload.mockRejectedValueOnce({ status: 500 });
+    await s.page.showMediaPreview(PHOTO);
+    expect(s.photoService.startUpload).toHaveBeenCalledWith(PHOTO, 'chat/9001/image', {
+      receiverID: '503',
+      channel: 'thr-1',
+      attachmentType: 'IMAGE',
+      socket_id: 'sock-1',
+      chatType: 'PERSONAL',
+    });
+    const failed = s.page.messages().at(-1)!;
+    expect(failed.send_failed).toBe(true);
+    expect(s.toast.error).toHaveBeenCalled();
+    s.page.retry(failed);
+    await flush();
+    expect(s.page.messages().at(-1)!.message_id).toBe(60);
+  });
+
+  it.each([
+    ['a closed picker', (s: Setup) => (s.picked.file = null), false],
+    [
+      'a failed upload',
+      (s: Setup) => s.tus.uploadVideo.mockRejectedValueOnce(new Error('offline')),
+      true,
+    ],
+    [
+      'no media id',
+      (s: Setup) => s.tus.uploadVideo.mockRejectedValueOnce(new NoMediaIdError()),
+      true,
+    ],
+    [
+      'a refused announcement',
+      (s: Setup) =>
+        s.chat.sendVideo.mockReturnValueOnce(throwError(() => ({ status: 422 })) as never),
+      true,
+    ],
+  ])('the video road ends on %s', async (_case, arrange, toast) => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    arrange(s);
+    await s.page.sendVideo();
+    expect(s.page.processingVideos()).toEqual([]);
+    expect(s.toast.error).toHaveBeenCalledTimes(toast ? 1 : 0);
+    // An overlay shows only once a file is picked, and never stays.
+    expect(s.overlay.dismiss).toHaveBeenCalledTimes(toast ? 1 : 0);
+  });
+
+  it('a picked video goes up as the picked file and waits in the processing card', async () => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    await s.page.sendVideo();
+    expect(s.pickFile).toHaveBeenCalledWith('video/*');
+    expect(s.tus.uploadVideo).toHaveBeenCalledWith(s.picked.file, '9001', 'chat');
+    expect(s.chat.sendVideo).toHaveBeenCalledWith('PERSONAL', 'thr-1', 503, 9001, 'vid-1');
+    expect(s.page.processingVideos()).toEqual(['vid-1']);
+    s.handlers['add-message']({
+      data: {
+        ...msg(70, 501),
+        id: 70,
+        attachment_type: 'VIDEO',
+        cf_video_id: 'vid-1',
+        cf_state: 'ERROR',
+      },
+    });
+    expect(s.page.processingVideos()).toEqual([]);
+    expect(s.toast.error).toHaveBeenCalledWith('Unable to upload the video');
+  });
+
+  it('a PDF goes to the address as given and then its card; a refused PUT sends nothing', async () => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    s.picked.file = new File(['%PDF'], 'plan.pdf', { type: 'application/pdf' });
+    s.chat.uploadPDF.mockReturnValueOnce(throwError(() => ({ status: 403 })));
+    await s.page.sendPDF();
+    expect(s.pickFile).toHaveBeenCalledWith('application/pdf');
+    expect(s.chat.sendChatAttachment).not.toHaveBeenCalled();
+    expect(s.toast.error).toHaveBeenCalledWith('Request Failed, please try again');
+
+    await s.page.sendPDF();
+    expect(s.chat.uploadPDF).toHaveBeenLastCalledWith(
+      'https://storage.example/u/k?sig=1',
+      s.picked.file,
+    );
+    expect(s.chat.sendChatAttachment).toHaveBeenCalledWith(
+      { id: 0, name: 'plan.pdf', key: 'chat/k', type: 'DOCUMENT' },
+      'PERSONAL',
+      'thr-1',
+      503,
+      9001,
+      'sock-1',
+    );
+    expect(s.page.messages().at(-1)!.attachment_type).toBe('DOCUMENT');
+  });
 });
+
+type Setup = ReturnType<typeof setup>;
+const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -19,16 +19,30 @@ import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import type { ActionSheetButton } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom, skip, take } from 'rxjs';
 
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { PhotoSource } from '../../../core/platform/photo-capture';
+import { TerminologyPageEnum, termOrDefault } from '../../../core/theme/terminology';
+import { TerminologyService } from '../../../core/theme/terminology.service';
 import { ToastService } from '../../../core/toast.service';
+import { PhotoFile } from '../../../core/uploads/photo-file';
+import { PhotoService } from '../../../core/uploads/photo.service';
+import { TusService } from '../../../core/uploads/tus.service';
+import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
+import { WindowOverlays } from '../../../shell/window-overlays';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import {
+  CHAT_ATTACHMENT_ICON,
+  ChatAttachment,
   ChatAttachmentEnum2IconMapping,
   ChatAttachmentType,
   ChatIcons,
@@ -38,6 +52,7 @@ import {
   ChatTypingEvent,
   isGroupRoom,
   kindOf,
+  parseAttachment,
   sameId,
   serverIdOf,
 } from '../chat-records';
@@ -48,6 +63,8 @@ import {
   REQUEST_FAILED_TEXT,
 } from '../message-bubbles/message-self.component';
 import { ChannelLease, PusherService } from '../pusher.service';
+import { SendAttachmentComponent } from '../send-attachment/send-attachment.component';
+import { FILE_PICKER } from './file-picker';
 import {
   applyEvent,
   applySendReply,
@@ -55,12 +72,19 @@ import {
   replaceEntry,
   wantsNextPageAtOnce,
 } from './message-list';
+import { isChatPhoto } from './chat-photo';
 import { TypingIndicator, TypingSender, saysTyping } from './typing';
 
 /** The longest message the box takes. */
 export const MESSAGE_MAX_LENGTH = 500;
 const SKELETON_COUNT = 15;
 export const VIDEO_FAILED_TEXT = 'Unable to upload the video';
+/** The location word of the chat's photos. */
+export const CHAT_PHOTO_LOCATION = 'CHAT';
+
+function capitalize(text: string | null | undefined): string {
+  return text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
+}
 
 /** What the infinite-scroll control is told when a page has come. */
 interface ScrollEvent {
@@ -114,11 +138,31 @@ export class ChatPage {
   private readonly _router = inject(Router);
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly _destroyRef = inject(DestroyRef);
+  private readonly _photoService = inject(PhotoService);
+  private readonly _tusService = inject(TusService);
+  private readonly _terminologyService = inject(TerminologyService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _actionSheetController = inject(ActionSheetController);
+  private readonly _modalController = inject(ModalController);
+  private readonly _pickFile = inject(FILE_PICKER);
+  private readonly _overlays = new WindowOverlays(
+    inject(LoadingController),
+    this._logger,
+    'conversation',
+  );
 
   readonly maxLength = MESSAGE_MAX_LENGTH;
   readonly skeletons = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
   readonly icons = ChatIcons;
   readonly videoIcon = ChatAttachmentEnum2IconMapping[ChatAttachmentType.VIDEO];
+  readonly attachmentIcon = CHAT_ATTACHMENT_ICON;
+  appointmentTerminology = termOrDefault([], TerminologyPageEnum.appointment);
+  courseTerminology = termOrDefault([], TerminologyPageEnum.course);
+  membershipTerminology = termOrDefault([], TerminologyPageEnum.membership);
+  /** The photo this screen asked for; only it is previewed. */
+  private _awaitingPhoto = false;
+  /** The photo of each photo entry, to send it again after a failure. */
+  private readonly _photos = new WeakMap<ChatMessage, PhotoFile>();
 
   chat_id: ChatId | undefined;
   readonly chat = signal<ChatRoom | undefined>(undefined);
@@ -164,6 +208,21 @@ export class ChatPage {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((user) => (this.user = user));
     this._destroyRef.onDestroy(() => this.leave());
+    this._terminologyService.terminologiesUpdated$
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((terms) => {
+        this.appointmentTerminology = termOrDefault(terms, TerminologyPageEnum.appointment);
+        this.courseTerminology = termOrDefault(terms, TerminologyPageEnum.course);
+        this.membershipTerminology = termOrDefault(terms, TerminologyPageEnum.membership);
+      });
+    // Only photos published from now on, and only one this screen asked for.
+    this._photoService.photos$
+      .pipe(skip(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe((photo) => {
+        if (!isChatPhoto(photo, this._awaitingPhoto, CHAT_PHOTO_LOCATION)) return;
+        this._awaitingPhoto = false;
+        void this.showMediaPreview(photo);
+      });
     this.open();
   }
 
@@ -329,21 +388,7 @@ export class ChatPage {
     if (!this.roomKnown() || text.length < 1) return;
     this.chatForm.reset();
     this.focusBox();
-    const pending: ChatMessage = {
-      message: text,
-      attachment_type: ChatAttachmentType.MESSAGE,
-      message_id: 0,
-      sender_id: this.user.user_id,
-      sender_fullname: this.user.fullname,
-      sender_picture: this.user.picture,
-      receiver_id: this.chat_user_id ?? '',
-      chat_id: this.chat_id ?? '',
-      date: '',
-      image: '',
-      cf_video_id: '',
-      cf_state: '',
-      video_thumbnail: '',
-    };
+    const pending = this.pendingEntry({ message: text });
     this.messages.update((list) => [...list, pending]);
     this.scrollToBottom();
     this.sendText(pending);
@@ -351,10 +396,27 @@ export class ChatPage {
 
   /** Sends a message whose send failed once more. */
   retry(failed: ChatMessage): void {
-    if (!failed.send_failed || kindOf(failed) !== ChatAttachmentType.MESSAGE) return;
+    if (!failed.send_failed) return;
+    const kind = kindOf(failed);
+    const photo = this._photos.get(failed);
+    if (kind === ChatAttachmentType.IMAGE && !photo) return;
     const pending: ChatMessage = { ...failed, send_failed: false };
     this.messages.update((list) => replaceEntry(list, failed, pending));
-    this.sendText(pending);
+    if (kind === ChatAttachmentType.MESSAGE) this.sendText(pending);
+    else if (kind === ChatAttachmentType.IMAGE && photo) void this.uploadPhoto(pending, photo);
+    else this.sendCard(pending, parseAttachment(pending.attachment));
+  }
+
+  /** A failed send: the entry offers sending again, and the member is told. */
+  private sendFailed(pending: ChatMessage, error: unknown): void {
+    const failed: ChatMessage = { ...pending, send_failed: true };
+    this.messages.update((list) => replaceEntry(list, pending, failed));
+    const photo = this._photos.get(pending);
+    if (photo) this._photos.set(failed, photo);
+    const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
+    this._toastService
+      .error(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
+      .catch(() => this._logger.debug('chat: toast not shown'));
   }
 
   private sendText(pending: ChatMessage): void {
@@ -372,15 +434,9 @@ export class ChatPage {
         next: (reply) => {
           this.messages.update((list) => applySendReply(list, pending, reply?.data?.data));
         },
-        error: (error: { status?: number; error?: { message?: unknown } }) => {
+        error: (error: { status?: number }) => {
           this._logger.debug('chat: message not sent', error?.status);
-          this.messages.update((list) =>
-            replaceEntry(list, pending, { ...pending, send_failed: true }),
-          );
-          const message = error?.error?.message;
-          this._toastService
-            .error(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
-            .catch(() => this._logger.debug('chat: toast not shown'));
+          this.sendFailed(pending, error);
         },
       });
   }
@@ -407,6 +463,273 @@ export class ChatPage {
             .catch(() => this._logger.debug('chat: toast not shown'));
         },
       });
+  }
+
+  /** The choices of the paperclip: photo, video and PDF; staff also the club's cards. */
+  async openChatAttachmentActionSheet(): Promise<void> {
+    if (!this.roomKnown()) return;
+    const icon = (kind: ChatAttachmentType) => ChatAttachmentEnum2IconMapping[kind];
+    const button = (
+      text: string,
+      kind: ChatAttachmentType,
+      run: () => unknown,
+    ): ActionSheetButton => ({
+      text: capitalize(text),
+      icon: icon(kind),
+      htmlAttributes: { 'data-testid': `attach-${kind}` },
+      data: run,
+    });
+    const buttons: ActionSheetButton[] = [
+      button(this.translated('CHAT_ATTACHMENT.IMAGE'), ChatAttachmentType.IMAGE, () =>
+        this.showImageUploadActionSheet(),
+      ),
+      button(this.translated('CHAT_ATTACHMENT.VIDEO'), ChatAttachmentType.VIDEO, () =>
+        this.sendVideo(),
+      ),
+      button(this.translated('CHAT_ATTACHMENT.PDF'), ChatAttachmentType.DOCUMENT, () =>
+        this.sendPDF(),
+      ),
+    ];
+    if (!sameId(this.user.user_type, 2)) {
+      const store = this.translated('CHAT_ATTACHMENT.STORE');
+      const cards: [ChatAttachmentType, string][] = [
+        [ChatAttachmentType.APPOINTMENT, this.appointmentTerminology.singular],
+        [ChatAttachmentType.COURSE, this.courseTerminology.singular],
+        [ChatAttachmentType.MEMBERSHIP, this.membershipTerminology.singular],
+        [ChatAttachmentType.PRODUCT, store],
+      ];
+      for (const [kind, label] of cards) {
+        buttons.push(button(label, kind, () => this.showSendAttachmentModal(kind, label)));
+      }
+    }
+    buttons.push({ text: capitalize(this.translated('UPLOAD.CANCEL')), role: 'cancel' });
+    await this.presentSheet(buttons);
+  }
+
+  async showImageUploadActionSheet(): Promise<void> {
+    await this.presentSheet([
+      {
+        text: this.translated('UPLOAD.CAMERA'),
+        icon: ChatIcons.camera,
+        data: () => this.addPhoto('camera'),
+      },
+      {
+        text: this.translated('UPLOAD.PHOTO_LIBRARY'),
+        icon: ChatIcons.library,
+        htmlAttributes: { 'data-testid': 'attach-library' },
+        data: () => this.addPhoto('photos'),
+      },
+      { text: this.translated('UPLOAD.CANCEL'), role: 'cancel' },
+    ]);
+  }
+
+  /** Shows the choices; the chosen one runs once the sheet has gone, so no overlay is left behind. */
+  private async presentSheet(buttons: ActionSheetButton[]): Promise<void> {
+    let chosen: unknown;
+    try {
+      const sheet = await this._actionSheetController.create({ buttons });
+      await sheet.present();
+      chosen = (await sheet.onDidDismiss()).data;
+    } catch {
+      this._logger.error('chat: the choices could not be shown');
+      return;
+    }
+    if (typeof chosen === 'function' && !this._destroyed) await (chosen as () => unknown)();
+  }
+
+  async addPhoto(source: PhotoSource): Promise<void> {
+    this._awaitingPhoto = true;
+    const photo = await this._photoService.takePhoto(source, CHAT_PHOTO_LOCATION);
+    if (!photo) this._awaitingPhoto = false;
+  }
+
+  /** The photo full screen with "Send"; closing it without sending clears the photo. */
+  async showMediaPreview(photo: PhotoFile): Promise<void> {
+    let sent = false;
+    try {
+      const modal = await this._modalController.create({
+        component: ModalMediaViewComponent,
+        componentProps: {
+          media: { type: 'IMAGE', image_url: photo.webviewPath },
+          show_send_msg_btn: true,
+        },
+        handle: true,
+      });
+      await modal.present();
+      sent = (await modal.onDidDismiss()).data === true;
+    } catch {
+      this._logger.error('chat: the photo preview could not be shown');
+    }
+    if (!sent || this._destroyed) {
+      this._photoService.resetPhotos();
+      return;
+    }
+    const pending = this.pendingEntry({
+      image: photo.webviewPath,
+      attachment_type: ChatAttachmentType.IMAGE,
+      message_id: '',
+    });
+    this._photos.set(pending, photo);
+    this.messages.update((list) => [...list, pending]);
+    this.scrollToBottom();
+    await this.uploadPhoto(pending, photo);
+  }
+
+  private async uploadPhoto(pending: ChatMessage, photo: PhotoFile): Promise<void> {
+    try {
+      const reply = await this._photoService.startUpload<{ data?: ChatMessage }>(
+        photo,
+        `chat/${encodeURIComponent(String(this.chat_id ?? ''))}/image`,
+        {
+          receiverID: this.chat_user_id === undefined ? '' : String(this.chat_user_id),
+          channel: this.channel_id,
+          attachmentType: ChatAttachmentType.IMAGE,
+          socket_id: this._pusherService.socketId,
+          chatType: this.chat_type,
+        },
+      );
+      this._photoService.resetPhotos();
+      this.messages.update((list) => applySendReply(list, pending, reply?.data?.data));
+      this.scrollToBottom(100, 300);
+    } catch (error) {
+      this._logger.debug('chat: photo not sent');
+      this.sendFailed(pending, error);
+    }
+  }
+
+  /** Picks a video, uploads it resumably and announces it; it shows once processed. */
+  async sendVideo(): Promise<void> {
+    const chatId = this.chat_id;
+    if (chatId === undefined || !this.roomKnown()) return;
+    const file = await this._pickFile('video/*');
+    if (!file) return;
+    const overlay = await this._overlays.show();
+    try {
+      const id = await this._tusService.uploadVideo(file, String(chatId), 'chat');
+      if (!id) throw new Error('no media id');
+      await firstValueFrom(
+        this._chatService.sendVideo(
+          this.chat_type,
+          this.channel_id,
+          this.chat_user_id ?? '',
+          chatId,
+          id,
+        ),
+      );
+      this.processingVideos.update((list) => (list.includes(id) ? list : [...list, id]));
+    } catch (error) {
+      this._logger.debug('chat: video not sent', (error as { status?: number })?.status ?? 0);
+      this.toastFailure();
+    } finally {
+      this._overlays.hide(overlay);
+    }
+  }
+
+  /** Picks a PDF, puts it at the address the server gives, and sends its card. */
+  async sendPDF(): Promise<void> {
+    if (this.chat_id === undefined || !this.roomKnown()) return;
+    const file = await this._pickFile('application/pdf');
+    if (!file) return;
+    const overlay = await this._overlays.show();
+    try {
+      if (file.type && file.type !== 'application/pdf') throw new Error('not a PDF');
+      const upload = await firstValueFrom(this._chatService.getUploadUrl());
+      const url = upload?.data?.url;
+      const key = upload?.data?.key;
+      if (typeof url !== 'string' || !url || typeof key !== 'string' || !key) {
+        throw new Error('no upload address');
+      }
+      await firstValueFrom(this._chatService.uploadPDF(url, file));
+      this._overlays.hide(overlay);
+      this.sendChatAttachment({
+        id: 0,
+        name: file.name ?? '',
+        key,
+        type: ChatAttachmentType.DOCUMENT,
+      });
+    } catch (error) {
+      this._logger.debug('chat: document not sent', (error as { status?: number })?.status ?? 0);
+      this.toastFailure();
+    } finally {
+      this._overlays.hide(overlay);
+    }
+  }
+
+  async showSendAttachmentModal(kind: ChatAttachmentType, label: string): Promise<void> {
+    try {
+      const modal = await this._modalController.create({
+        component: SendAttachmentComponent,
+        componentProps: { attachmentType: kind, label },
+        handle: true,
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss<ChatAttachment>();
+      if (data && typeof data === 'object' && !this._destroyed) this.sendChatAttachment(data);
+    } catch {
+      this._logger.error('chat: the card picker could not be shown');
+    }
+  }
+
+  sendChatAttachment(attachment: ChatAttachment): void {
+    const pending = this.pendingEntry({
+      attachment_type: String(attachment.type ?? '').toUpperCase(),
+      attachment: JSON.stringify(attachment),
+    });
+    this.messages.update((list) => [...list, pending]);
+    this.scrollToBottom();
+    this.sendCard(pending, attachment);
+  }
+
+  private sendCard(pending: ChatMessage, attachment: ChatAttachment): void {
+    this._chatService
+      .sendChatAttachment(
+        attachment,
+        this.chat_type,
+        this.channel_id,
+        this.chat_user_id ?? '',
+        this.chat_id ?? '',
+        this._pusherService.socketId,
+      )
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (reply) =>
+          this.messages.update((list) => applySendReply(list, pending, reply?.data?.data)),
+        error: (error: { status?: number }) => {
+          this._logger.debug('chat: card not sent', error?.status);
+          this.sendFailed(pending, error);
+        },
+      });
+  }
+
+  /** A message of the member's that the server has not confirmed yet. */
+  private pendingEntry(fields: Partial<ChatMessage>): ChatMessage {
+    return {
+      message: '',
+      attachment_type: ChatAttachmentType.MESSAGE,
+      message_id: 0,
+      sender_id: this.user.user_id,
+      sender_fullname: this.user.fullname,
+      sender_picture: this.user.picture,
+      receiver_id: this.chat_user_id ?? '',
+      chat_id: this.chat_id ?? '',
+      date: '',
+      image: '',
+      cf_video_id: '',
+      cf_state: '',
+      video_thumbnail: '',
+      ...fields,
+    };
+  }
+
+  private toastFailure(): void {
+    this._toastService
+      .error(REQUEST_FAILED_TEXT)
+      .catch(() => this._logger.debug('chat: toast not shown'));
+  }
+
+  private translated(key: string): string {
+    const text: unknown = this._translate.instant(key);
+    return typeof text === 'string' ? text : key;
   }
 
   onKeyUp(): void {
@@ -462,6 +785,7 @@ export class ChatPage {
 
   private leave(): void {
     this._destroyed = true;
+    this._overlays.close();
     this._typingSender.stop();
     this._typingIndicator.dispose();
     this._channel?.leave();
