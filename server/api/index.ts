@@ -15,12 +15,12 @@ import { registerBookingsApi } from './bookings';
 import { registerChatApi } from './chat';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
-import { registerCustomPageApi } from './custom-page';
+import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
 import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
-import { registerNoticesApi } from './notices';
+import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -33,6 +33,7 @@ import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -191,11 +192,14 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerVideosApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
+  registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
+  registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

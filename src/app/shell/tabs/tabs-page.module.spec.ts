@@ -6,6 +6,7 @@ import { ClassesPage } from '../../bookings/classes/classes.page';
 import { ChatPage } from '../../community/messages/chat/chat.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
+import { ContentInfoComponent } from '../../community/custom-page/content-info/content-info.component';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -36,6 +37,9 @@ describe('tab route table', () => {
         .map((r) => r.path);
     expect(guarded(MembershipGuard).sort()).toEqual([...MEMBERSHIP_PATHS].sort());
     expect(guarded(AdminGuard)).toEqual(['admin']);
+    expect(tabRoutes.filter((r) => r.canMatch?.includes(AdminGuard)).map((r) => r.path)).toEqual([
+      'admin',
+    ]);
     const others = tabRoutes.filter(
       (r) => r.canActivate && !MEMBERSHIP_PATHS.includes(r.path!) && r.path !== 'admin',
     );
@@ -63,17 +67,19 @@ describe('tab route table', () => {
 describe('tab routes in the router', () => {
   const membership = vi.fn<() => boolean | UrlTree>(() => true);
   const admin = vi.fn<() => boolean>(() => true);
+  const adminMatch = vi.fn<() => boolean | UrlTree>(() => true);
   const landing = vi.fn(() => false);
 
   // No outlet is rendered: the router recognises, guards and loads, and creates no page.
   beforeEach(() => {
     membership.mockClear().mockImplementation(() => true);
     admin.mockClear().mockImplementation(() => true);
+    adminMatch.mockClear().mockImplementation(() => true);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '', loadChildren: () => TabsPageModule }]),
         { provide: MembershipGuard, useValue: { canActivate: membership } },
-        { provide: AdminGuard, useValue: { canActivate: admin } },
+        { provide: AdminGuard, useValue: { canActivate: admin, canMatch: adminMatch } },
         { provide: LandingGuard, useValue: { canActivate: landing } },
       ],
     });
@@ -104,7 +110,6 @@ describe('tab routes in the router', () => {
   });
 
   it.each([
-    ['/tabs/custom-page/12/content/3', 'Custom Page'],
     ['/tabs/admin/calendar', 'Schedule'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
   ])('opens %s as the placeholder "%s"', async (url, title) => {
@@ -128,6 +133,11 @@ describe('tab routes in the router', () => {
     expect(leaf().component).toBe(ClubHubPage);
   });
 
+  it('opens a custom page content', async () => {
+    expect(await open('/tabs/custom-page/12/content/3')).toBe('/tabs/custom-page/12/content/3');
+    expect(leaf().component).toBe(ContentInfoComponent);
+  });
+
   it('opens a notice under the club hub', async () => {
     expect(await open('/tabs/club-hub/notice/8')).toBe('/tabs/club-hub/notice/8');
     expect(leaf().component).toBe(NoticeItemPage);
@@ -146,6 +156,13 @@ describe('tab routes in the router', () => {
     admin.mockImplementation(() => false);
     expect(await open('/tabs/admin/calendar')).toBe('/tabs/club-hub');
     expect(admin).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to match the admin area before its pages are loaded', async () => {
+    adminMatch.mockImplementation(() => TestBed.inject(Router).parseUrl('/tabs/club-hub'));
+    expect(await open('/tabs/admin/calendar')).toBe('/tabs/club-hub');
+    expect(adminMatch).toHaveBeenCalled();
+    expect(admin).not.toHaveBeenCalled();
   });
 
   it('sends the bare root address through the landing guard', async () => {
