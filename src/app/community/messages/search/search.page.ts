@@ -115,7 +115,8 @@ export class ChatSearchPage {
             return;
           }
           if (!kinds.includes(this.search_type())) this.search_type.set(kinds[0]);
-          this._trigger.next(undefined);
+          // Fresh navigation items start the search over, so no result is listed twice.
+          this.startOver(this.search(), true);
         },
         error: () => this._logger.debug('chat search: kinds unknown'),
       });
