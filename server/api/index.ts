@@ -30,6 +30,7 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerWearablesApi } from './wearables';
 import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
 import { registerCollectionsApi } from './collections';
@@ -218,6 +219,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
+  registerWearablesApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);

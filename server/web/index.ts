@@ -4,6 +4,7 @@ import { DemoState } from '../state';
 import { registerAccountPage } from './account';
 import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
+import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
@@ -34,6 +35,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerVideoSite(app, state);
   registerCollectionPages(app, state);
   registerDocumentStorage(app);
+  registerConnectPages(app, state);
   registerAccountPage(app);
   registerWorkoutMedia(app);
   registerMusicLinkPages(app, state);
