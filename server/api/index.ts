@@ -13,6 +13,7 @@ import {
 import { registerAccountApi } from './account';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
+import { registerChatApi } from './chat';
 import { registerClassAdminApi } from './class-admin';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
@@ -209,6 +210,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerChatApi(router);
   registerVideosApi(router);
   registerCollectionsApi(router);
   registerYoutubeApi(router);

@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
 import { registerAccountPage } from './account';
+import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
@@ -28,6 +29,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerChatWeb(app, state);
   registerLibraryPlayer(app);
   registerStreamPlayer(app);
   registerVideoSite(app, state);
