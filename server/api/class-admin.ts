@@ -204,7 +204,11 @@ export function registerClassAdminApi(api: ApiRouter): void {
     withClass((ctx, c, t) => {
       const waitingView = text(ctx.query['userType']) === 'waiting';
       const s = adminState(ctx.state);
-      const data = [];
+      const data: (ReturnType<typeof row> & {
+        status: string;
+        position?: number;
+        attendance_id?: number;
+      })[] = [];
       for (const [memberID, bookings] of t.attendance) {
         const a = bookings.get(c.id);
         if (!a) continue;
