@@ -16,8 +16,9 @@ import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerCustomPageApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
+import { registerFoodImages } from './food-images';
 import { registerMemberDataApi } from './member-data';
-import { registerNutritionApi } from './nutrition';
+import { registerFoodLogApi, registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
 import { registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
@@ -184,11 +185,13 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerFoodLogApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
   registerOnDemandVideosApi(router);
   registerDemoImages(app);
+  registerFoodImages(app);
   registerWorkoutTemplatesApi(router);
 
   app.all('/api/*', async (req, reply) =>
