@@ -2,7 +2,9 @@
  * Benchmarks, printed as JSON lines. Figures, not tests: nothing here passes or fails.
  *
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
- * - the heap in use after decoding that entry.
+ * - the heap in use after decoding that entry;
+ * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
+ *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,6 +15,7 @@ import { runInNewContext } from 'node:vm';
 import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+import { firstStartBench } from './first-start';
 
 const CLASS_COUNT = 2000;
 const RUNS = 15;
@@ -106,3 +109,4 @@ function main(): void {
 }
 
 main();
+if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);

@@ -48,6 +48,9 @@ const STEM_TO_SYMBOL = {
   appointments: 'event_available',
   courses: 'menu_book',
   product: 'shopping_bag',
+  // Icons of single pages.
+  add_photo: 'add_photo_alternate',
+  progress_same: 'trending_flat',
 };
 
 const symbolOf = (stem) => STEM_TO_SYMBOL[stem] ?? stem;
@@ -96,6 +99,22 @@ async function main() {
   for (const file of Object.values(icons.FeatureEnum2ActiveIconMapping)) {
     // An active file named like the plain one (MUSIC) keeps the plain icon.
     if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file).replace(/-active$/, '')), true]);
+  }
+
+  // Icons single pages name by file: the tracking empty-state cards and the workout trend badge.
+  const welcome = await tsImport(
+    '../src/app/tracking/welcome-view/tracking-welcome.ts',
+    import.meta.url,
+  );
+  const progress = await tsImport(
+    '../src/app/training/programs/metric-progress.ts',
+    import.meta.url,
+  );
+  for (const file of [
+    ...Object.values(welcome.TrackingEnumIconMapping),
+    progress.PROGRESS_SAME_ICON,
+  ]) {
+    if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file)), false]);
   }
 
   const dirs = new Set([...jobs.keys()].map((file) => dirname(join(OUT_DIR, file))));

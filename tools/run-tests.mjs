@@ -1,5 +1,7 @@
-// npm test: lint, unit tests, the production build, then the end-to-end flows; each step runs
-// even when an earlier one failed (the flows need the build). Ends with one summed line.
+// npm test: lint, unit tests, the production build (with its budgets) and the check that no
+// first-load file holds the forms module or the chart library, then the end-to-end flows; each
+// step runs even when an earlier one failed (the check and the flows need the build). Ends with
+// one summed line.
 import { spawn } from 'node:child_process';
 
 function run(name, cmd, args, env = {}) {
@@ -42,10 +44,14 @@ const unitCounts = counts(unit.out, 'unit');
 if (unitCounts) add(unitCounts);
 if (unit.code !== 0 && (!unitCounts || unitCounts.failed === 0)) add({ passed: 0, failed: 1, skipped: 0 });
 
-const build = await run('build', 'npx', ['ng', 'build']);
+const build = await run('build', 'npx', ['ng', 'build', '--stats-json']);
 if (build.code !== 0) {
   add({ passed: 0, failed: 1, skipped: 0 });
 } else {
+  // The first load stays free of code only some pages need (forms, charts).
+  const initial = await run('initial chunks', 'npx', ['tsx', 'bench/check-initial-chunks.ts']);
+  if (initial.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
+
   const e2e = await run('e2e', 'npx', ['playwright', 'test']);
   const e2eCounts = counts(e2e.out, 'e2e');
   if (e2eCounts) add(e2eCounts);

@@ -29,8 +29,10 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerVideosApi } from './videos';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
+import { registerMusicApi } from './music';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -186,6 +188,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerFoodLogApi(router);
+  registerVideosApi(router);
   registerReferralApi(router);
   registerNoticesApi(router);
   registerCustomPageApi(router);
@@ -193,6 +196,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerDemoImages(app);
   registerFoodImages(app);
   registerWorkoutTemplatesApi(router);
+  registerMusicApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -31,12 +31,22 @@ interface StoredLog {
   [field: string]: unknown;
 }
 
+interface ExerciseGraphRecord {
+  name: string;
+  metrics: string[];
+  dominantMetricDescription: string;
+  /** Keyed "YYYY-MM-DD", so that text order is date order. */
+  details: Record<string, { totalScore: number; metricScores: Record<string, unknown> }>;
+}
+
 interface WorkoutFixture {
   pageSize: number;
   nextTemplateId: number;
   nextLogId: number;
   templates: StoredTemplate[];
   logs: StoredLog[];
+  /** Each member's exercises with their score graphs. */
+  graphs: Record<string, ExerciseGraphRecord[]>;
 }
 
 const SUCCESS = 100;
@@ -135,6 +145,21 @@ function reachableLog(ctx: ApiContext): StoredLog | undefined {
 }
 
 export function registerWorkoutTemplatesApi(api: ApiRouter): void {
+  api.member('GET', 'workout-template/graph/exercise', (ctx) => {
+    const mine = fixture(ctx.state).graphs[ctx.userId] ?? [];
+    return { response_code: SUCCESS, message: '', data: mine.map((g) => ({ name: g.name })) };
+  });
+
+  /** One exercise's scores; its name is one path segment. */
+  api.member('GET', 'workout-template/graph/:name/info', (ctx) => {
+    const mine = fixture(ctx.state).graphs[ctx.userId] ?? [];
+    const graph = mine.find((g) => g.name === ctx.params['name']);
+    if (!graph) return notFound(ctx, 'Exercise');
+    // eslint-disable-next-line @typescript-eslint/no-unused-vars
+    const { name, ...record } = graph;
+    return { response_code: SUCCESS, message: '', data: record };
+  });
+
   api.member('GET', 'workout-template', (ctx) => {
     const member = memberOf(ctx, ctx.query['userID']);
     if (member === undefined) return ctx.reply;

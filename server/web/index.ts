@@ -5,9 +5,12 @@ import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
+import { registerLibraryPlayer } from './library-player';
 import { registerShopPages } from './shop';
+import { registerStreamPlayer } from './stream-player';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
+import { registerMusicLinkPages } from './music-link';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -22,7 +25,10 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerLibraryPlayer(app);
+  registerStreamPlayer(app);
   registerDocumentStorage(app);
   registerAccountPage(app);
   registerWorkoutMedia(app);
+  registerMusicLinkPages(app, state);
 }

@@ -22,7 +22,7 @@ function label(name: string): string {
 
 function thumbnail(name: string): string {
   const [a, b] = colours(name);
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="640" height="400" fill="url(#g)"/><circle cx="520" cy="90" r="120" fill="#fff" opacity=".08"/><circle cx="90" cy="360" r="160" fill="#fff" opacity=".06"/><text x="40" y="350" font-family="system-ui,sans-serif" font-size="36" font-weight="700" fill="#fff">${esc(label(name))}</text></svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="640" height="400" viewBox="0 0 640 400"><defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${a}"/><stop offset="1" stop-color="${b}"/></linearGradient></defs><rect width="640" height="400" fill="url(#g)"/><circle cx="520" cy="90" r="120" fill="#fff" opacity=".08"/><circle cx="90" cy="360" r="160" fill="#fff" opacity=".06"/><title>${esc(label(name))}</title></svg>`;
 }
 
 function embedPage(site: string, id: string): string {

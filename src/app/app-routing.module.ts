@@ -26,6 +26,7 @@ export const rootRoutes: Routes = [
   },
   {
     path: PageEnum2RouteMapping[PageEnum.MUSIC],
+    canActivate: [AuthGuard],
     loadChildren: () => import('./training/music/music-page.module').then((m) => m.MusicPageModule),
   },
   // Last: the tab shell's empty path matches every address the other roots do not.

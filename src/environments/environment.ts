@@ -19,10 +19,24 @@ export const AppConstants = {
    */
   VIDEO_EMBED_HOSTS: [origin + '/web/embed/'] as readonly string[],
   STREAM_CUSTOMER_CODE: 'demo-stream',
+  // The stream service's player pages, ending with "/". A club's build leaves it empty and the
+  // player uses the service's host of STREAM_CUSTOMER_CODE; the demo serves a stand-in player.
+  STREAM_EMBED_BASE_URL: origin + '/web/stream/',
   REALTIME_APP_KEY: 'demo-realtime-key',
   REALTIME_CLUSTER: 'eu',
-  GOOGLE_API_KEY: '',
+  // The video site's data API key. A club's key must be restricted to the app at the video site.
+  GOOGLE_API_KEY: 'demo-video-site-key',
+  // The video site's data API (playlist items) and watch page; the demo serves stand-ins.
+  VIDEO_SITE_API_BASE_URL: origin + '/web/video-site',
+  VIDEO_SITE_WATCH_URL: origin + '/web/video-site/watch',
   PUSH_APP_ID: '',
+  // The workout video library's player: the club's account and player at the video service, the
+  // player script (an http(s) address or a path of the app's origin) and the global name of the
+  // loader function that script registers. The demo build serves a stand-in player.
+  LIBRARY_PLAYER_ACCOUNT_ID: 'demo-account',
+  LIBRARY_PLAYER_ID: 'demo-player',
+  LIBRARY_PLAYER_SCRIPT_URL: '/web/library-player/player.js',
+  LIBRARY_PLAYER_LOADER: 'demoLibraryPlayerLoader',
 } as const;
 
 export type AppConstantsRecord = {

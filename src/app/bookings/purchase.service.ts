@@ -1,6 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom, take, takeUntil, takeWhile } from 'rxjs';
 
@@ -11,6 +10,7 @@ import { ClubHttpService, QueryRecord } from '../core/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
 import { DefaultUser, UserProfile, hasUserId } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';
+import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import {
   InAppBrowser,
   InAppBrowserOptions,
@@ -75,7 +75,8 @@ export class PurchaseService {
   private readonly _authService = inject(AuthService);
   private readonly _coreStore = inject(CoreStore);
   private readonly _inAppBrowser = inject(InAppBrowser);
-  private readonly _loadingController = inject(LoadingController);
+  // Loaded with the first purchase: this service is part of the start-up loader.
+  private readonly _overlays = inject(OverlayControllers);
   private readonly _toastService = inject(ToastService);
   private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
@@ -126,7 +127,8 @@ export class PurchaseService {
    */
   async completePurchase(purchase: CompletePurchaseInput): Promise<boolean> {
     this.membership_purchase_success_msg = await this.successText();
-    const loading = await this._loadingController.create({ backdropDismiss: true });
+    const loadingController = await this._overlays.loading.get();
+    const loading = await loadingController.create({ backdropDismiss: true });
     await loading.present();
 
     const body: PurchaseRequest = {

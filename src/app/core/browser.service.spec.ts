@@ -338,6 +338,15 @@ describe('BrowserService', () => {
       expect(opened.window.insertedCss).toEqual([]);
     });
 
+    it('adds the one-time code after the member and the club, encoded', () => {
+      const { service, inAppBrowser, user$ } = setup();
+      user$.next({ ...(DefaultUser as UserProfile), user_id: 77 });
+      void service.spotifyBrowser('a b&c');
+      expect(inAppBrowser.opens[0].url).toBe(
+        `${WEB_BASE_URL}music/spotify/redirect?userID=77&clubID=${CLUB_ID}&code=a%20b%26c`,
+      );
+    });
+
     it.each([
       [WEB_BASE_URL + 'music/success', true],
       [WEB_BASE_URL + 'music/failure?reason=denied', true],

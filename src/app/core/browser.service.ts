@@ -178,9 +178,14 @@ export class BrowserService {
   /**
    * Links the member's music account. Resolves with true when the flow reaches its success or
    * failure page, or when the member closes the window; the caller reloads the account to learn which.
+   * `code` is the server's one-time code that names the member to the linking page.
    */
-  spotifyBrowser(): Promise<boolean> {
-    const query = this.convertToUrl({ userID: this.user.user_id, clubID: AppConstants.CLUB_ID });
+  spotifyBrowser(code?: string): Promise<boolean> {
+    const query = this.convertToUrl({
+      userID: this.user.user_id,
+      clubID: AppConstants.CLUB_ID,
+      ...(code === undefined ? {} : { code }),
+    });
     const url = `${AppConstants.WEB_BASE_URL}music/spotify/redirect?${query}`;
     const success = AppConstants.WEB_BASE_URL + 'music/success';
     const failure = AppConstants.WEB_BASE_URL + 'music/failure';

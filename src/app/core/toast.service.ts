@@ -1,17 +1,19 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
 import type { ToastButton, ToastOptions } from '@ionic/angular';
+
+import { OverlayControllers } from './overlays/overlay-controllers';
 
 const DEFAULT_DURATION = 2000;
 
 /**
  * Every short message of the app, as a toast at the top of the screen. Each call shows its own
  * toast and completes once it is on screen. Messages are plain text: the toolkit writes them as
- * text, never as markup, so a server's message shows as it comes.
+ * text, never as markup, so a server's message shows as it comes. The toolkit's toast loads with
+ * the first message.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly _toastController = inject(ToastController);
+  private readonly _overlays = inject(OverlayControllers);
 
   success(message: string, duration = DEFAULT_DURATION): Promise<void> {
     return this.presentToast(message, 'success', duration);
@@ -54,13 +56,15 @@ export class ToastService {
 
   /** Shows and closes an empty toast without animation, so the first real one appears without delay. */
   async init(): Promise<void> {
-    const toast = await this._toastController.create({ animated: false });
+    const controller = await this._overlays.toast.get();
+    const toast = await controller.create({ animated: false });
     await toast.present();
     await toast.dismiss();
   }
 
   private async show(options: ToastOptions): Promise<void> {
-    const toast = await this._toastController.create(options);
+    const controller = await this._overlays.toast.get();
+    const toast = await controller.create(options);
     await toast.present();
   }
 }

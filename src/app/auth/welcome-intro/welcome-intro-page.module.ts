@@ -1,11 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../../shell/shared/shared.module';
 import { WelcomeIntroPage } from './welcome-intro.page';
 
-/** The welcome tour, the target of the root route "welcome-intro". */
+/**
+ * The welcome tour, the target of the root route "welcome-intro". It imports only what the tour
+ * shows: the shared module would bring every widget and the chart library into this chunk.
+ */
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: WelcomeIntroPage }])],
+  imports: [RouterModule.forChild([{ path: '', component: WelcomeIntroPage }])],
 })
 export class WelcomeIntroPageModule {}

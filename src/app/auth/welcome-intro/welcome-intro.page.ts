@@ -6,7 +6,6 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { TABS_ROUTE } from '../../core/navigation';
-import { SharedModule } from '../../shell/shared/shared.module';
 import { WelcomeSwiperComponent } from '../../shell/welcome-swiper/welcome-swiper.component';
 
 /** The welcome tour: the slides, and "Skip" to the tab shell. */
@@ -16,7 +15,7 @@ import { WelcomeSwiperComponent } from '../../shell/welcome-swiper/welcome-swipe
   styleUrl: './welcome-intro.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [SharedModule, WelcomeSwiperComponent, IonContent, IonFooter, IonToolbar, IonButton],
+  imports: [WelcomeSwiperComponent, IonContent, IonFooter, IonToolbar, IonButton],
 })
 export class WelcomeIntroPage {
   private readonly _router = inject(Router);

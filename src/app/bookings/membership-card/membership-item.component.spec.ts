@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from '../../core/logger.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { MembershipItemComponent } from './membership-item.component';
 import { ModalMembershipComponent } from './modal-membership.component';
 
@@ -24,7 +24,7 @@ describe('MembershipItemComponent', () => {
       imports: [MembershipItemComponent],
       providers: [
         provideTranslateService(),
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: OverlayControllers, useValue: { modal: { get: async () => modalCtrl } } },
         { provide: LoggerService, useValue: logger },
       ],
     });

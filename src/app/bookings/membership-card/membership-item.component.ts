@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { qrCodeSharp } from 'ionicons/icons';
 
 import { LoggerService } from '../../core/logger.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 
 /** The style class of the membership card window. */
 export const MEMBERSHIP_MODAL_CLASS = 'membership-modal';
@@ -27,7 +27,8 @@ const loadMembershipCard = () => import('./modal-membership.component');
   imports: [IonItem, IonIcon, IonLabel, TranslatePipe],
 })
 export class MembershipItemComponent {
-  private readonly _modalCtrl = inject(ModalController);
+  // The side menu sits outside every lazy page: its window opener loads on first use.
+  private readonly _overlays = inject(OverlayControllers);
   private readonly _logger = inject(LoggerService);
 
   /** The window is being opened or is open: a second tap opens no second one. */
@@ -42,8 +43,11 @@ export class MembershipItemComponent {
     if (this._open) return;
     this._open = true;
     try {
-      const { ModalMembershipComponent } = await loadMembershipCard();
-      const modal = await this._modalCtrl.create({
+      const [{ ModalMembershipComponent }, modals] = await Promise.all([
+        loadMembershipCard(),
+        this._overlays.modal.get(),
+      ]);
+      const modal = await modals.create({
         component: ModalMembershipComponent,
         cssClass: MEMBERSHIP_MODAL_CLASS,
       });

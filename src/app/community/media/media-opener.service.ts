@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { take } from 'rxjs';
 
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import { DeviceInfo } from '../../core/platform/device-info';
 import { MediaItem } from '../../shell/media-view/media-item';
 import { ModalMediaViewComponent } from '../../shell/media-view/modal-media-view.component';
@@ -18,8 +17,8 @@ import { mediaOpening } from './media-opening';
  */
 @Injectable({ providedIn: 'root' })
 export class MediaOpenerService {
-  private readonly _modalController = inject(ModalController);
-  private readonly _loadingController = inject(LoadingController);
+  // An app-wide service: the overlay controllers come on first use (no lazy module provides them here).
+  private readonly _overlays = inject(OverlayControllers);
   private readonly _noticeService = inject(NoticeService);
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
@@ -43,7 +42,8 @@ export class MediaOpenerService {
   /** The media viewer as a sheet with a handle. */
   async showInViewer(media: MediaItem): Promise<void> {
     try {
-      const modal = await this._modalController.create({
+      const modals = await this._overlays.modal.get();
+      const modal = await modals.create({
         component: ModalMediaViewComponent,
         componentProps: { media },
         handle: true,
@@ -59,7 +59,7 @@ export class MediaOpenerService {
   private async resolveAndOpen(key: string | number, target: string): Promise<void> {
     let overlay: HTMLIonLoadingElement | null = null;
     try {
-      overlay = await this._loadingController.create({});
+      overlay = await (await this._overlays.loading.get()).create({});
       await overlay.present();
     } catch {
       this._logger.debug('media: loading overlay could not be shown');

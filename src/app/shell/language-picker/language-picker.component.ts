@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { chevronDownOutline } from 'ionicons/icons';
 
 import { listEnumValues } from '../../core/defaults';
 import {
@@ -29,12 +28,20 @@ export class LanguagePickerComponent {
   readonly available_languages = listEnumValues(LanguageEnum);
 
   constructor() {
-    addIcons({ chevronDownOutline });
+    // From the app's own assets: the icon set's module stays out of the first bundle.
+    addIcons({ 'chevron-down-outline': 'assets/svg_icons/chevron-down-outline.svg' });
   }
 
   label(code: string): string {
-    const key = code as LanguageEnum;
-    return `${AvailableLanguageIcons[key] ?? ''} ${AvailableLanguageNames[key] ?? code}`.trim();
+    return `${this.flag(code)} ${this.languageName(code)}`.trim();
+  }
+
+  flag(code: string): string {
+    return AvailableLanguageIcons[code as LanguageEnum] ?? '';
+  }
+
+  languageName(code: string): string {
+    return AvailableLanguageNames[code as LanguageEnum] ?? code;
   }
 
   async open(): Promise<void> {

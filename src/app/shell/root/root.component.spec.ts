@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
@@ -27,6 +26,7 @@ import { encodeEntry } from '../../core/storage-codec';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { GlobalDataService } from '../global-data.service';
+import { SideMenuControl } from '../layout/side-menu-control';
 import { RootComponent } from './root.component';
 
 const flush = async () => {
@@ -85,7 +85,7 @@ function setup(
     classes$: new BehaviorSubject<unknown[]>([]),
     associatedMembers$: new BehaviorSubject<unknown[]>([]),
   };
-  const router = { navigate: vi.fn().mockResolvedValue(true) };
+  const router = { navigate: vi.fn().mockResolvedValue(true), events: new Subject<unknown>() };
   const browser = { open: vi.fn() };
   const loader = { loadGlobalData: vi.fn(() => calls.push('loadGlobalData')) };
   TestBed.configureTestingModule({
@@ -119,7 +119,7 @@ function setup(
       { provide: Router, useValue: router },
       { provide: LoadingController, useValue: { create: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
-      { provide: MenuController, useValue: { close: vi.fn().mockResolvedValue(true) } },
+      { provide: SideMenuControl, useValue: { close: vi.fn().mockResolvedValue(true) } },
     ],
   });
   const root = TestBed.runInInjectionContext(() => new RootComponent());
@@ -178,9 +178,10 @@ describe('RootComponent start-up', () => {
       await t.root.initApp();
       await flush();
       expect(t.calls).toContain('updateUserProfile');
-      expect(t.calls).toContain('loadGlobalData');
+      // The loader and the class cache load their code first.
+      await vi.waitFor(() => expect(t.calls).toContain('loadGlobalData'));
       expect(await t.store.getValue(StorageKey.AUTHENTICATED)).toBe(true);
-      expect(t.classes.classes$.getValue()).toEqual([{ id: 1 }]);
+      await vi.waitFor(() => expect(t.classes.classes$.getValue()).toEqual([{ id: 1 }]));
       expect(t.shell.calls.includes('review')).toBe(asked);
       expect(await t.store.getValue(StorageKey.APP_OPENED_COUNT)).toBe(before + 1);
       // A stored language is used without asking the server.

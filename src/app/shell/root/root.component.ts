@@ -3,6 +3,7 @@ import {
   Component,
   DOCUMENT,
   DestroyRef,
+  EnvironmentInjector,
   OnInit,
   Type,
   inject,
@@ -10,9 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -22,18 +20,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { logOutOutline } from 'ionicons/icons';
 import { firstValueFrom, merge, take, timeout } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { AppBadges, DefaultAppBadges, NoQrCode, QrCode } from '../../core/badges/badge-records';
 import { QrCodeService } from '../../core/badges/qr-code.service';
-import { BrowserService } from '../../core/browser.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
 import { DefaultUser, UserProfile, hasUserId, isStaff, listEnumValues } from '../../core/defaults';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -48,7 +43,7 @@ import {
 } from '../../core/navigation';
 import { AppShellFacilities } from '../../core/platform/app-shell-facilities';
 import { DeviceInfo } from '../../core/platform/device-info';
-import { OneSignalService } from '../../core/push/onesignal.service';
+import { OverlayControllers } from '../../core/overlays/overlay-controllers';
 import {
   selectLangState,
   selectNavState,
@@ -58,13 +53,16 @@ import {
 import { LanguageEnum } from '../../core/theme/language';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ThemeService } from '../../core/theme/theme.service';
-import { ClassesService } from '../../bookings/classes.service';
+import type { ClassesService } from '../../bookings/classes.service';
 import { CapitalizePipe } from '../shared/pipes/capitalize.pipe';
-import { GlobalDataService } from '../global-data.service';
+import type { GlobalDataService } from '../global-data.service';
+import { SideMenuControl } from '../layout/side-menu-control';
 import { SIDE_MENU_ID } from '../layout/side-menu-id';
 import { MembershipItemComponent } from '../../bookings/membership-card/membership-item.component';
 import { LanguagePickerComponent } from '../language-picker/language-picker.component';
+import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
+import { PageOutletComponent } from './page-outlet.component';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
@@ -81,7 +79,7 @@ const LOGOUT_LIMIT_MS = 10_000;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonApp,
-    IonRouterOutlet,
+    PageOutletComponent,
     IonMenu,
     IonContent,
     IonList,
@@ -107,21 +105,18 @@ export class RootComponent implements OnInit {
   private readonly _themeService = inject(ThemeService);
   private readonly _terminologyService = inject(TerminologyService);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
-  private readonly _globalDataService = inject(GlobalDataService);
-  private readonly _classesService = inject(ClassesService);
+  private readonly _injector = inject(EnvironmentInjector);
   private readonly _qrCodeService = inject(QrCodeService);
   private readonly _appBadgesService = inject(AppBadgesService);
-  private readonly _browserService = inject(BrowserService);
-  private readonly _oneSignalService = inject(OneSignalService);
   private readonly _shell = inject(AppShellFacilities);
   private readonly _deviceInfo = inject(DeviceInfo);
-  private readonly _loadingCtrl = inject(LoadingController);
-  private readonly _modalCtrl = inject(ModalController);
-  private readonly _menuCtrl = inject(MenuController);
+  private readonly _overlays = inject(OverlayControllers);
+  private readonly _menuCtrl = inject(SideMenuControl);
   private readonly _logger = inject(LoggerService);
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly menuId = SIDE_MENU_ID;
+  readonly menuWanted = this._menuCtrl.wanted;
   readonly appPages = signal<SideNavItem[]>([]);
   readonly appBadges = signal<AppBadges>(DefaultAppBadges);
   readonly qrCode = signal<QrCode>(NoQrCode);
@@ -135,7 +130,9 @@ export class RootComponent implements OnInit {
   private menuBuilt = 0;
 
   constructor() {
-    addIcons({ logOutOutline });
+    removeFirstFrameAfterFirstPage(this._router, this._document);
+    // From the app's own assets: the icon set's module stays out of the first bundle.
+    addIcons({ 'log-out-outline': 'assets/svg_icons/log-out-outline.svg' });
     this._translate.addLangs(this.available_languages);
     this._translate.setFallbackLang(LanguageEnum.EN);
     this._translate.use(LanguageEnum.EN);
@@ -178,7 +175,10 @@ export class RootComponent implements OnInit {
       });
     // 4. Push notifications, on a phone only.
     if (this._deviceInfo.isNative()) {
-      this._oneSignalService.init().catch(() => this._logger.error('push start failed'));
+      // The push service's code comes with the phone build's start only.
+      import('../../core/push/onesignal.service')
+        .then(({ OneSignalService }) => this._injector.get(OneSignalService).init())
+        .catch(() => this._logger.error('push start failed'));
     } else {
       this._logger.debug('push not available for this platform');
     }
@@ -252,18 +252,39 @@ export class RootComponent implements OnInit {
     if (profile && hasUserId(profile)) {
       this._authService.updateUserProfile(profile);
       void this._coreStore.setValue(StorageKey.AUTHENTICATED, true).catch(() => undefined);
-      void this._coreStore.getValue<unknown[]>(StorageKey.CLASSES_LIST).then((list) => {
-        this._classesService.classes$.next((list ?? []) as never);
-      });
-      void this._coreStore.getValue<unknown[]>(StorageKey.FAMILY_MEMBERS).then((list) => {
-        this._classesService.associatedMembers$.next((list ?? []) as never);
-      });
-      this._globalDataService.loadGlobalData();
+      void this.restoreMemberData();
       void this.askForAppRating();
       return;
     }
     await this._coreStore.clearLogout();
     await this._router.navigate(['/auth'], { replaceUrl: true });
+  }
+
+  /**
+   * Publishes the cached class list and family members and starts the start-up loader. They come
+   * with a stored member only, so their code loads here rather than with the first bundle.
+   */
+  private async restoreMemberData(): Promise<void> {
+    let classes: ClassesService;
+    let loader: GlobalDataService;
+    try {
+      const [bookings, shell] = await Promise.all([
+        import('../../bookings/classes.service'),
+        import('../global-data.service'),
+      ]);
+      classes = this._injector.get(bookings.ClassesService);
+      loader = this._injector.get(shell.GlobalDataService);
+    } catch (err: unknown) {
+      this._logger.error('member data could not be loaded', err);
+      return;
+    }
+    void this._coreStore.getValue<unknown[]>(StorageKey.CLASSES_LIST).then((list) => {
+      classes.classes$.next((list ?? []) as never);
+    });
+    void this._coreStore.getValue<unknown[]>(StorageKey.FAMILY_MEMBERS).then((list) => {
+      classes.associatedMembers$.next((list ?? []) as never);
+    });
+    loader.loadGlobalData();
   }
 
   private async restoreLanguage(): Promise<void> {
@@ -303,7 +324,8 @@ export class RootComponent implements OnInit {
   async redirect(entry: SideNavItem): Promise<void> {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
     if (entry.externalLink) {
-      this._browserService.open(entry.externalLink, '_blank');
+      const { BrowserService } = await import('../../core/browser.service');
+      this._injector.get(BrowserService).open(entry.externalLink, '_blank');
       return;
     }
     const target = await this._featureSelectionService.getRoute(
@@ -326,8 +348,8 @@ export class RootComponent implements OnInit {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
     const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
     if (!load) return;
-    const component = await load();
-    const modal = await this._modalCtrl.create({
+    const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
+    const modal = await modals.create({
       component,
       handle: true,
       breakpoints: [0, 1],
@@ -347,8 +369,14 @@ export class RootComponent implements OnInit {
   /** Logout: tells the server (at most 10 s), then signs out on this device whatever it answered. */
   async logout(): Promise<void> {
     await this._menuCtrl.close(this.menuId).catch(() => undefined);
-    const loading = await this._loadingCtrl.create({});
-    await loading.present();
+    const loading = await this._overlays.loading
+      .get()
+      .then(async (controller) => {
+        const overlay = await controller.create({});
+        await overlay.present();
+        return overlay;
+      })
+      .catch(() => null);
     const profile = await this._coreStore.getValue<UserProfile>(StorageKey.PROFILE);
     try {
       const request = await this._authService.logout(profile?.refresh_token ?? '');
@@ -356,7 +384,7 @@ export class RootComponent implements OnInit {
     } catch {
       this._logger.debug('logout request failed; signing out on this device');
     }
-    await loading.dismiss().catch(() => undefined);
+    await loading?.dismiss().catch(() => undefined);
     await this._authService.endSession();
   }
 

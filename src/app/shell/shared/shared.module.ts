@@ -77,6 +77,7 @@ import { MediaSliderComponent } from '../../community/media/media-slider/media-s
 import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
+import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -180,6 +181,7 @@ const SHARED = [
   MediaListingComponent,
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
+  WelcomeViewComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
+import { provideModalWindows } from '../../core/overlays/modal-windows';
 import {
   DEFAULT_TAB_ROUTE,
   PageEnum,
@@ -166,5 +167,6 @@ export const routes: Routes = [
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
 export class TabsPageRoutingModule {}
 
-@NgModule({ imports: [TabsPageRoutingModule] })
+/** The tab shell and every page below it; their windows share one `ModalController`. */
+@NgModule({ imports: [TabsPageRoutingModule], providers: [provideModalWindows()] })
 export class TabsPageModule {}

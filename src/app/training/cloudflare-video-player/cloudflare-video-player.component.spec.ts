@@ -7,15 +7,37 @@ import {
   CloudflareVideoPlayerComponent,
   streamPlayerView,
 } from './cloudflare-video-player.component';
-import { streamPlayerAddress } from './stream-player-address';
+import { streamEmbedBase, streamPlayerAddress } from './stream-player-address';
 
 const UID = '5d5bc37ffcf54c9b82e996823bffbb81';
 
+const HOST = 'https://customer-abc123.cloudflarestream.com/';
+
+describe('streamEmbedBase', () => {
+  it.each([
+    ['', 'abc123', HOST],
+    ['', 'ABC123', HOST],
+    ['https://app.test/web/stream/', 'abc123', 'https://app.test/web/stream/'],
+    ['http://localhost:4300/web/stream', '', 'http://localhost:4300/web/stream/'],
+    ['javascript:alert(1)', 'abc123', null],
+    ['https://app.test/web/stream/?x=1', 'abc123', null],
+    ['not an address', 'abc123', null],
+    ['', 'evil.example', null],
+    ['', 'abc/def', null],
+    ['', '-abc', null],
+    ['', '', null],
+  ])('the setting %j with the code %j gives %j', (setting, code, base) => {
+    expect(streamEmbedBase(setting, code)).toBe(base);
+  });
+});
+
 describe('streamPlayerAddress', () => {
-  it('builds the player page of the video on the service host', () => {
-    expect(streamPlayerAddress('abc123', UID)).toBe(
-      `https://customer-abc123.cloudflarestream.com/${UID}/iframe`,
+  it('builds the player page of the video under the base', () => {
+    expect(streamPlayerAddress(HOST, UID)).toBe(`${HOST}${UID}/iframe`);
+    expect(streamPlayerAddress('https://app.test/web/stream/', 'abc')).toBe(
+      'https://app.test/web/stream/abc/iframe',
     );
+    expect(streamPlayerAddress(null, UID)).toBeNull();
   });
 
   it.each([
@@ -35,24 +57,17 @@ describe('streamPlayerAddress', () => {
     ['null', null],
     ['undefined', undefined],
   ])('refuses a video id holding %s', (_case, uid) => {
-    expect(streamPlayerAddress('abc123', uid)).toBeNull();
-  });
-
-  it.each([
-    ['a dot, which would change the host', 'evil.example'],
-    ['a slash', 'abc/def'],
-    ['a leading hyphen', '-abc'],
-    ['nothing', ''],
-  ])('refuses a customer code holding %s', (_case, code) => {
-    expect(streamPlayerAddress(code, UID)).toBeNull();
+    expect(streamPlayerAddress(HOST, uid)).toBeNull();
   });
 });
 
 describe('streamPlayerView', () => {
   it.each([
     ['READY', 'player'],
-    ['ready', 'player'],
+    ['ready', 'none'],
+    [' READY', 'none'],
     ['PENDING', 'processing'],
+    ['pending', 'none'],
     ['ERROR', 'none'],
     ['', 'none'],
     [null, 'none'],
@@ -95,8 +110,7 @@ describe('CloudflareVideoPlayerComponent', () => {
   }
 
   const frame = (el: HTMLElement) => el.querySelector('iframe');
-  const expected = () =>
-    `https://customer-${AppConstants.STREAM_CUSTOMER_CODE}.cloudflarestream.com/${UID}/iframe`;
+  const expected = () => `${AppConstants.STREAM_EMBED_BASE_URL}${UID}/iframe`;
 
   it('shows the player frame of a ready video at the given height, full screen allowed', async () => {
     const el = await render('READY', UID, '300px');
@@ -111,9 +125,10 @@ describe('CloudflareVideoPlayerComponent', () => {
     const el = await render('PENDING', UID);
     expect(frame(el)).toBeNull();
     expect(el.textContent).toContain('Video is processing');
+    expect(el.querySelector('img')?.getAttribute('src')).toBe('/assets/images/spinner.gif');
   });
 
-  it.each([['ERROR'], [''], [null]])('shows nothing for the state %s', async (state) => {
+  it.each([['ERROR'], [''], [null], ['ready']])('shows nothing for the state %s', async (state) => {
     const el = await render(state, UID);
     expect(frame(el)).toBeNull();
     expect(el.textContent?.trim()).toBe('');

@@ -8,21 +8,23 @@ import {
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 
 import { AppConstants } from '../../../environments/environment';
 import { LoggerService } from '../../core/logger.service';
-import { streamPlayerAddress } from './stream-player-address';
+import { streamEmbedBase, streamPlayerAddress } from './stream-player-address';
 
 /** What the player shows for a stream state. */
 export type StreamPlayerView = 'player' | 'processing' | 'none';
 
+/** The state is compared exactly: "ready" in lower case is no usable video. */
 export function streamPlayerView(state: unknown): StreamPlayerView {
-  const text = typeof state === 'string' ? state.trim().toUpperCase() : '';
-  if (text === 'READY') return 'player';
-  if (text === 'PENDING') return 'processing';
+  if (state === 'READY') return 'player';
+  if (state === 'PENDING') return 'processing';
   return 'none';
 }
+
+/** The spinner of the processing notice. */
+export const PROCESSING_IMAGE = '/assets/images/spinner.gif';
 
 /**
  * The stream video player: the service's player frame while the video is ready, a processing
@@ -33,7 +35,6 @@ export function streamPlayerView(state: unknown): StreamPlayerView {
   selector: 'app-cloudflare-video-player',
   templateUrl: './cloudflare-video-player.component.html',
   styleUrl: './cloudflare-video-player.component.scss',
-  imports: [IonSpinner],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CloudflareVideoPlayerComponent implements OnInit {
@@ -47,15 +48,20 @@ export class CloudflareVideoPlayerComponent implements OnInit {
   /** The player frame's address; null when the video id was refused. */
   protected readonly frameUrl = signal<SafeResourceUrl | null>(null);
   protected readonly view = computed(() => streamPlayerView(this.cf_state()));
+  protected readonly processingImage = PROCESSING_IMAGE;
   protected readonly frameHeight = computed(() => this.height() || '220px');
 
   ngOnInit(): void {
-    const address = streamPlayerAddress(AppConstants.STREAM_CUSTOMER_CODE, this.cf_video_uid());
+    const base = streamEmbedBase(
+      AppConstants.STREAM_EMBED_BASE_URL,
+      AppConstants.STREAM_CUSTOMER_CODE,
+    );
+    const address = streamPlayerAddress(base, this.cf_video_uid());
     if (address === null) {
       if (this.cf_video_uid()) this._logger.debug('video player: refused a malformed video id');
       return;
     }
-    // The address is built above from a checked id on the service's fixed host.
+    // The address is built above from a checked id under the build's own player base.
     this.frameUrl.set(this._sanitizer.bypassSecurityTrustResourceUrl(address));
   }
 }

@@ -1,3 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const MusicPageModule = placeholderModule('Music');
+import { MusicPage } from './music.page';
+
+/** The music page, mounted under the tabs and as a top-level page. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: MusicPage }])] })
+export class MusicPageModule {}

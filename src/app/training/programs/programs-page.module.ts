@@ -1,8 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
-import { PlaceholderPage } from '../../shell/placeholder/placeholder.page';
+import { ProgramsPage } from './programmes/programs.page';
 import { WorkoutFormAction } from './workout-template';
 
 const templatePage = () =>
@@ -16,11 +15,7 @@ const logListPage = () =>
 
 /** The workouts page and its template, log and log-list pages, each loaded on first use. */
 export const programsRoutes: Routes = [
-  {
-    path: '',
-    component: PlaceholderPage,
-    data: { title: PageEnum2TitleMapping[PageEnum.PROGRAMMES] },
-  },
+  { path: '', component: ProgramsPage },
   { path: 'add', loadChildren: templatePage, data: { type: WorkoutFormAction.ADD } },
   { path: 'edit/:id', loadChildren: templatePage, data: { type: WorkoutFormAction.EDIT } },
   { path: 'logs', loadChildren: logListPage },

@@ -1,4 +1,69 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
-export const WorkoutVideosPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.VIDEOS]);
+import { MembershipGuard } from '../../core/guards';
+import {
+  PageEnum,
+  PageEnum2RouteMapping as R,
+  PageEnum2TitleMapping as T,
+} from '../../core/navigation';
+import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { WorkoutVideosPage } from './workout-videos/workout-videos.page';
+
+const CATEGORY = R[PageEnum.CATEGORY];
+const VIDEO = R[PageEnum.VIDEO];
+const ON_DEMAND = R[PageEnum.ON_DEMAND];
+const SEARCH = R[PageEnum.SEARCH];
+const MEDIA = R[PageEnum.MEDIA];
+
+const searchPage = () => import('./search/search-page.module').then((m) => m.SearchPageModule);
+const mediaPage = () => Promise.resolve(placeholderModule(T[PageEnum.MEDIA]));
+
+/**
+ * Every page under tabs/videos, in matching order: a path opens the first entry that takes all of
+ * its segments, so a two-segment path under "category" is an uploaded-video category and a
+ * three-segment one a list of the library.
+ */
+export const workoutVideosRoutes: Routes = [
+  { path: '', component: WorkoutVideosPage },
+  {
+    path: `${CATEGORY}/:type/:value`,
+    loadChildren: () => import('./category/category-page.module').then((m) => m.CategoryPageModule),
+  },
+  {
+    path: `${VIDEO}/:id`,
+    canActivate: [MembershipGuard],
+    loadChildren: () =>
+      import('./video-item/video-item-page.module').then((m) => m.VideoItemPageModule),
+  },
+  {
+    path: `${ON_DEMAND}/:id`,
+    canActivate: [MembershipGuard],
+    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.ON_DEMAND])),
+  },
+  { path: `${SEARCH}/:search`, loadChildren: searchPage },
+  {
+    path: `${CATEGORY}/:id`,
+    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.CATEGORY])),
+  },
+  { path: `${ON_DEMAND}/:id/${MEDIA}`, loadChildren: mediaPage },
+  { path: CATEGORY, pathMatch: 'full', redirectTo: '' },
+  { path: VIDEO, pathMatch: 'full', redirectTo: '' },
+  { path: ON_DEMAND, pathMatch: 'full', redirectTo: '' },
+  // Apply without a search text shows the results for the ticks alone.
+  { path: SEARCH, pathMatch: 'full', loadChildren: searchPage },
+  { path: MEDIA, loadChildren: mediaPage },
+  {
+    path: 'youtube-video-list/:id',
+    canActivate: [MembershipGuard],
+    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.VIDEOS])),
+  },
+  {
+    path: 'collection-video-list',
+    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.VIDEOS])),
+  },
+];
+
+/** The videos tab and its route table. */
+@NgModule({ imports: [RouterModule.forChild(workoutVideosRoutes)] })
+export class WorkoutVideosPageModule {}

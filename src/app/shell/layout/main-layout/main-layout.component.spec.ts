@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
+import { SideMenuControl } from '../side-menu-control';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -52,7 +52,7 @@ async function setup(inputs: Record<string, unknown> = {}, options: Options = {}
       { provide: ThemeService, useValue: { appThemeAssets$: assets$ } },
       { provide: ImageProbeService, useValue: probe },
       { provide: NavController, useValue: nav },
-      { provide: MenuController, useValue: menu },
+      { provide: SideMenuControl, useValue: menu },
       { provide: AuthService, useValue: { user$ } },
     ],
   });
@@ -148,7 +148,7 @@ describe('MainLayoutComponent header', () => {
         },
         { provide: ImageProbeService, useValue: { load: async () => true } },
         { provide: NavController, useValue: {} },
-        { provide: MenuController, useValue: {} },
+        { provide: SideMenuControl, useValue: {} },
         { provide: AuthService, useValue: { user$: new BehaviorSubject(DefaultUser) } },
       ],
     });

@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -32,6 +31,7 @@ import { safeImageAddress } from '../../shared/image-address';
 import { ImageProbeService } from '../../shared/image-probe.service';
 import { CapitalizePipe } from '../../shared/pipes/capitalize.pipe';
 import { MenuProfileBtnComponent } from '../menu-profile-btn/menu-profile-btn.component';
+import { SideMenuControl } from '../side-menu-control';
 import { SIDE_MENU_ID } from '../side-menu-id';
 
 /** The logo shown until the club's theme names its own. */
@@ -80,7 +80,7 @@ export class MainLayoutComponent {
   private readonly _themeService = inject(ThemeService);
   private readonly _imageProbe = inject(ImageProbeService);
   private readonly _navController = inject(NavController);
-  private readonly _menuController = inject(MenuController);
+  private readonly _menuController = inject(SideMenuControl);
   private readonly _logger = inject(LoggerService);
 
   readonly showTitle = input(true, { transform: booleanAttribute });

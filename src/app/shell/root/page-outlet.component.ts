@@ -1,0 +1,20 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { provideComponentInputBinding } from '@ionic/angular/common';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+/**
+ * The outlet in which the router shows every page. The root window loads it right after start:
+ * the toolkit's outlet comes with the toolkit's whole Angular layer (and, through it, the forms
+ * module), none of which is needed to draw the first frame. The router waits for the outlet and
+ * shows the page it has already resolved as soon as the outlet is there. The outlet binds route
+ * parameters to page inputs.
+ */
+@Component({
+  selector: 'app-page-outlet',
+  template: `<ion-router-outlet id="main-content" [swipeGesture]="false"></ion-router-outlet>`,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  imports: [IonRouterOutlet],
+  providers: [provideComponentInputBinding()],
+})
+export class PageOutletComponent {}

@@ -1,0 +1,66 @@
+import { DestroyRef, Injectable, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { firstValueFrom } from 'rxjs';
+
+import { BrowserService } from '../../core/browser.service';
+import { LoggerService } from '../../core/logger.service';
+import { ToastService } from '../../core/toast.service';
+import { WindowOverlays } from '../../shell/window-overlays';
+import { KolvexRedirectReply } from './kolvex-collection';
+import { KolvexOnDemandService } from './kolvex-on-demand.service';
+
+export const URL_MISSING = 'URL Missing';
+export const REDIRECT_FAILED = 'Request Failed, please try again';
+
+export type RedirectOutcome = 'opened' | 'missing' | 'failed';
+
+/** What a redirect reply asks for: the address to open, or none. */
+export function redirectAddressOf(reply: KolvexRedirectReply | null | undefined): string {
+  const url = reply?.data?.url;
+  return typeof url === 'string' ? url.trim() : '';
+}
+
+/**
+ * Opens a collection item's watch address: a loading overlay while the club server answers it,
+ * then the address through the browser service (which refuses anything but http(s)). No address
+ * shows "URL Missing"; a failed request closes the overlay and says so. One per page or section.
+ */
+@Injectable()
+export class CollectionRedirect {
+  private readonly _service = inject(KolvexOnDemandService);
+  private readonly _browserService = inject(BrowserService);
+  private readonly _toastService = inject(ToastService);
+  private readonly _logger = inject(LoggerService);
+  private readonly _overlays = new WindowOverlays(
+    inject(LoadingController),
+    this._logger,
+    'collection item',
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this._overlays.close());
+  }
+
+  async redirect(id: string | number): Promise<RedirectOutcome> {
+    const overlay = await this._overlays.show();
+    try {
+      const reply = await firstValueFrom(this._service.getRedirectUrl(id));
+      this._overlays.hide(overlay);
+      const url = redirectAddressOf(reply);
+      if (!url) {
+        void this._toastService.error(URL_MISSING, 2000);
+        return 'missing';
+      }
+      this._browserService.open(url, '_blank');
+      return 'opened';
+    } catch (error) {
+      this._overlays.hide(overlay);
+      this._logger.debug(
+        'collection item: no watch address',
+        (error as { status?: number })?.status,
+      );
+      void this._toastService.error(REDIRECT_FAILED);
+      return 'failed';
+    }
+  }
+}

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
+
+import { ApiResponse } from '../../core/api-response';
+import { ClubHttpService } from '../../core/club-http.service';
+import { KolvexCollection, KolvexContentPage, KolvexRedirectReply } from './kolvex-collection';
+
+const PREFIX = 'kolvex-content-collection';
+
+const segment = (id: string | number) => encodeURIComponent(String(id));
+
+/** The club's content collections at the studio-management service, through the club server. */
+@Injectable({ providedIn: 'root' })
+export class KolvexOnDemandService {
+  private readonly _clubHttpService = inject(ClubHttpService);
+
+  getCollection(): Observable<ApiResponse<KolvexCollection[]>> {
+    return this._clubHttpService.get(PREFIX);
+  }
+
+  getContentList(
+    id: string | number,
+    page?: number | null,
+    search?: string | null,
+  ): Observable<KolvexContentPage> {
+    return this._clubHttpService.get(`${PREFIX}/${segment(id)}`, {
+      search: search || '',
+      page: page && page > 0 ? page : 1,
+    });
+  }
+
+  getRedirectUrl(id: string | number): Observable<KolvexRedirectReply> {
+    return this._clubHttpService.get(`${PREFIX}/get-redirect-url/${segment(id)}`);
+  }
+}

@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { BrowserService } from '../../../core/browser.service';
+import { LoggerService } from '../../../core/logger.service';
+import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
+import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
+import { PagedVideoList } from '../paged-video-list';
+import { YoutubePlaylistItem, YoutubePlaylistPage } from '../youtube-playlist';
+import { YoutubeService } from '../youtube.service';
+
+interface OpenerState {
+  list_id?: string;
+  title?: string;
+}
+
+export const PLAYLIST_PAGE_TITLE_LENGTH = 40;
+
+/** A page of a playlist: more follows while the reply names a next page token. */
+export function readPlaylistPage(reply: YoutubePlaylistPage | null | undefined) {
+  const total = Number(reply?.pageInfo?.totalResults);
+  return {
+    items: Array.isArray(reply?.items) ? reply.items : [],
+    total: Number.isFinite(total) ? total : null,
+    more: typeof reply?.nextPageToken === 'string' && reply.nextPageToken !== '',
+  };
+}
+
+/** Every video of a video-site playlist, paged by the site's page tokens. */
+@Component({
+  selector: 'app-youtube-video-list',
+  templateUrl: './youtube-video-list.page.html',
+  styleUrls: ['../_video-list.scss', '../_video-card.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    BackgroundImageDirective,
+    OverflowDotsPipe,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+})
+export class YoutubeVideoListPage {
+  private readonly _youtubeService = inject(YoutubeService);
+  private readonly _browserService = inject(BrowserService);
+  private readonly _logger = inject(LoggerService);
+
+  readonly pageTitle = signal(PageEnum2TitleMapping[PageEnum.VIDEOS]);
+  readonly titleLength = PLAYLIST_PAGE_TITLE_LENGTH;
+  readonly list_id = signal('');
+  /** The token of the next page, from the last reply. */
+  private _nextPageToken = '';
+
+  readonly list = new PagedVideoList<YoutubePlaylistItem, YoutubePlaylistPage>(
+    (page) => this._youtubeService.getVideos(this.list_id(), page > 1 ? this._nextPageToken : ''),
+    (page, error) => this._logger.debug('playlist: page could not be loaded', page, error),
+    (reply) => {
+      this._nextPageToken = typeof reply?.nextPageToken === 'string' ? reply.nextPageToken : '';
+      return readPlaylistPage(reply);
+    },
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
+    const state = (inject(Router).currentNavigation()?.extras.state ?? null) as OpenerState | null;
+    if (typeof state?.list_id === 'string' && state.list_id) {
+      this.list_id.set(state.list_id);
+      if (typeof state.title === 'string' && state.title) this.pageTitle.set(state.title);
+      this.list.restart(true);
+    } else {
+      this.list.show_skeleton.set(false);
+    }
+  }
+
+  loadMore(event: Event): void {
+    this.list.loadMore(event);
+  }
+
+  openVideo(videoId: string | undefined): void {
+    if (!videoId) return;
+    this._browserService.open(this._youtubeService.watchAddress(videoId), '_blank');
+  }
+}

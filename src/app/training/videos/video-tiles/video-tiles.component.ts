@@ -1,0 +1,29 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+
+import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
+import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
+import { DurationComponent } from '../duration/duration.component';
+import { WorkoutVideo } from '../workout-video';
+
+/** How many placeholder tiles stand in for a list that is on its way. */
+export const PLACEHOLDER_TILES = 10;
+/** How many characters of a title a tile shows. */
+export const TILE_TITLE_LENGTH = 40;
+
+/** Video tiles two to a row, or placeholder tiles while the list is on its way. */
+@Component({
+  selector: 'app-video-tiles',
+  templateUrl: './video-tiles.component.html',
+  styleUrl: './video-tiles.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [BackgroundImageDirective, DurationComponent, OverflowDotsPipe, IonSkeletonText],
+})
+export class VideoTilesComponent {
+  readonly videos = input<readonly WorkoutVideo[]>([]);
+  readonly showSkeleton = input(false);
+  readonly open = output<{ video: WorkoutVideo; index: number }>();
+
+  readonly placeholders = Array.from({ length: PLACEHOLDER_TILES }, (_, i) => i);
+  readonly titleLength = TILE_TITLE_LENGTH;
+}
