@@ -85,7 +85,7 @@ function stop(child: ChildProcess | undefined): void {
 }
 
 /** Headless Chromium with its DevTools port; Lighthouse opens its own tabs in it. */
-async function launchChromium(): Promise<{ port: number; child: ChildProcess }> {
+export async function launchChromium(): Promise<{ port: number; child: ChildProcess }> {
   const child = spawn(
     CHROMIUM,
     [
@@ -158,7 +158,7 @@ async function withTab<T>(
 type CdpSend = (method: string, params?: Record<string, unknown>) => Promise<unknown>;
 
 /** Writes a demo member's stored entries with the app's own codec, as the e2e helpers do. */
-async function seedMember(port: number, origin: string): Promise<void> {
+export async function seedMember(port: number, origin: string): Promise<void> {
   const profile = (await (await fetch(`${origin}/__test/session?member=member`)).json()) as object;
   const entries = {
     [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),

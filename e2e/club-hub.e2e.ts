@@ -54,7 +54,7 @@ test('the hub shows featured news, the referral card and each category; a pull r
   // The text is cut to 30 characters, followed by "..".
   await expect(newsTexts.first()).toHaveText('Twelve new spin bikes are wait..');
   await expect(categories.nth(2).getByTestId('category-slide')).toHaveCount(0);
-  await expect(page.getByTestId('club-hub-referral')).toHaveCount(1);
+  await expect(page.getByTestId('club-hub-referral')).toContainText('Refer Now');
   await shot(page, 'club-hub');
 
   // Leaving the hub clears its badge.

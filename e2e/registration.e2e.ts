@@ -29,3 +29,34 @@ test('a new person registers, sets a password and then signs in', async ({ page,
   await signInThroughHostedLogin(page, 'nora@demo-club.test', 'nora-pass-1');
   await expect(page).toHaveURL(/\/tabs\/club-hub$/);
 });
+
+test('a password is set only with the proof of the registration', async ({ request }) => {
+  const person = {
+    club_id: '1042',
+    first_name: 'Ola',
+    last_name: 'Berg',
+    firstName: 'Ola',
+    lastName: 'Berg',
+    email: 'ola@demo-club.test',
+    gender: 2,
+  };
+  const created = await (await request.post('/api/auth/register', { data: person })).json();
+  const { userID, setPasswordToken } = created.data;
+  expect(setPasswordToken).toMatch(/^[0-9a-f]{48}$/);
+
+  const again = await (await request.post('/api/auth/register', { data: person })).json();
+  expect(again.data).toMatchObject({ userID: 0, isUserExits: true });
+  expect(again.data.setPasswordToken).toBeUndefined();
+
+  const body = { club_id: '1042', userID, password: 'ola-pass-1' };
+  const without = await request.post('/api/auth/set-password', { data: body });
+  expect(without.status()).toBe(422);
+  const wrong = await request.post('/api/auth/set-password', {
+    data: { ...body, setPasswordToken: 'f'.repeat(48) },
+  });
+  expect(wrong.status()).toBe(422);
+  const right = await request.post('/api/auth/set-password', {
+    data: { ...body, setPasswordToken },
+  });
+  expect((await right.json()).response_code).toBe(100);
+});

@@ -53,6 +53,8 @@ export class DemoState {
   proofs = new Map<string, { userId: string; clubId: string }>();
   requests: RecordedRequest[] = [];
   uploads = new Map<string, StoredUpload>();
+  /** One-time proofs for setting a new account's password: user id → proof and expiry. */
+  setPasswordTokens = new Map<string, { token: string; expires: number }>();
   videos: VideoRecord[] = [];
   /** Work of other modules done on every reset (emptying a temp folder). */
   readonly resetHooks: (() => void)[] = [];
@@ -69,6 +71,7 @@ export class DemoState {
     this.scenarios = [];
     this.requests = [];
     this.uploads = new Map();
+    this.setPasswordTokens = new Map();
     this.videos = [];
     for (const hook of this.resetHooks ?? []) hook();
   }

@@ -26,6 +26,8 @@ interface OptionFixture {
   for_events: string[];
   /** Offered only for an event, never on the purchases page. */
   event_only?: boolean;
+  /** On the purchases page, offered only to these members, who get nothing else there. */
+  for_members?: string[];
 }
 
 /** A checkout the server handed out; the club's checkout pages look it up by its reference. */
@@ -60,7 +62,7 @@ function options(state: DemoState): OptionFixture[] {
 
 /** The option as the app reads it, without the server's own fields. */
 function toReply(option: OptionFixture) {
-  const { for_events: _events, event_only: _only, ...rest } = option;
+  const { for_events: _events, event_only: _only, for_members: _members, ...rest } = option;
   return rest;
 }
 
@@ -99,9 +101,14 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'eventType must be "class" or "appointment"' });
     }
-    const results = options(state)
-      .filter((o) => (forEvent ? o.for_events.includes(eventType) : !o.event_only))
-      .map(toReply);
+    const own = options(state).filter((o) => o.for_members?.includes(memberID));
+    const results = (
+      forEvent
+        ? options(state).filter((o) => o.for_events.includes(eventType))
+        : own.length > 0
+          ? own
+          : options(state).filter((o) => !o.event_only && !o.for_members)
+    ).map(toReply);
     return { response_code: 100, message: 'Purchase options', data: { results } };
   });
 

@@ -7,6 +7,7 @@ const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NAME_MAX = 100;
 const EMAIL_MAX = 254;
 export const PASSWORD_MIN = 6;
+const SET_PASSWORD_TOKEN_MS = 30 * 60 * 1000;
 const PASSWORD_MAX = 128;
 
 type Invalid = { field: string; message: string };
@@ -65,7 +66,9 @@ export function registerRegistrationApi(api: ApiRouter): void {
     const members = state.fixtures.members;
     const email = text(body['email']);
     const known = members.find((m) => m.email.toLowerCase() === email.toLowerCase());
-    if (known && !isAwaitingPassword(known)) {
+    // An account waiting for its password answers as an existing one: its id and its
+    // password proof went to whoever registered it first.
+    if (known) {
       // The existing account's id stays on the server.
       return {
         response_code: 100,
@@ -82,40 +85,35 @@ export function registerRegistrationApi(api: ApiRouter): void {
     const chosen = body['gender'];
     const gender =
       chosen === 0 || chosen === 1 || chosen === '0' || chosen === '1' ? Number(chosen) : 2;
-    let member = known;
-    if (member) {
-      Object.assign(member, {
-        firstname: first,
-        lastname: last,
-        fullname: `${first} ${last}`,
-        gender,
-      });
-    } else {
-      const userId = members.reduce((max, m) => Math.max(max, Number(m.user_id) || 0), 0) + 1;
-      member = {
-        user_id: userId,
-        firstname: first,
-        lastname: last,
-        fullname: `${first} ${last}`,
-        email,
-        // Unguessable until the person chooses one, so nobody signs in with an empty password.
-        password: randomBytes(24).toString('hex'),
-        password_set: false,
-        picture: '',
-        user_type: 2,
-        club_id: CLUB_ID,
-        member_id: `KX-${90000 + userId}`,
-        token: `upload-token-${userId}`,
-        memberships: 0,
-        gender,
-      };
-      members.push(member);
-    }
+    const userId = members.reduce((max, m) => Math.max(max, Number(m.user_id) || 0), 0) + 1;
+    const member: DemoMember = {
+      user_id: userId,
+      firstname: first,
+      lastname: last,
+      fullname: `${first} ${last}`,
+      email,
+      // Unguessable until the person chooses one, so nobody signs in with an empty password.
+      password: randomBytes(24).toString('hex'),
+      password_set: false,
+      picture: '',
+      user_type: 2,
+      club_id: CLUB_ID,
+      member_id: `KX-${90000 + userId}`,
+      token: `upload-token-${userId}`,
+      memberships: 0,
+      gender,
+    };
+    members.push(member);
+    const setPasswordToken = randomBytes(24).toString('hex');
+    state.setPasswordTokens.set(String(userId), {
+      token: setPasswordToken,
+      expires: Date.now() + SET_PASSWORD_TOKEN_MS,
+    });
     const message = 'Your account has been created, please set your password';
     return {
       response_code: 100,
       message,
-      data: { userID: member.user_id, message, isUserExits: false },
+      data: { userID: member.user_id, message, isUserExits: false, setPasswordToken },
     };
   });
 
@@ -124,8 +122,15 @@ export function registerRegistrationApi(api: ApiRouter): void {
       (m) =>
         String(m.user_id) === String(body['userID'] ?? '') && String(body['userID'] ?? '') !== '',
     );
-    // Only a new account's first password is set here; a known member's password never changes this way.
-    if (!member || !isAwaitingPassword(member)) {
+    // Only a new account's first password is set here, with the proof its registration gave;
+    // a known member's password never changes this way.
+    const proof = member ? state.setPasswordTokens.get(String(member.user_id)) : undefined;
+    const proven =
+      !!proof &&
+      proof.expires > Date.now() &&
+      typeof body['setPasswordToken'] === 'string' &&
+      body['setPasswordToken'] === proof.token;
+    if (!member || !isAwaitingPassword(member) || !proven) {
       return reply.code(422).send({
         response_code: 422,
         message: 'This account cannot set a password here, please register again',
@@ -139,6 +144,7 @@ export function registerRegistrationApi(api: ApiRouter): void {
     }
     member.password = body['password'] as string;
     member['password_set'] = true;
+    state.setPasswordTokens.delete(String(member.user_id));
     const message = 'Your password has been set';
     return { response_code: 100, message, data: { message } };
   });

@@ -40,7 +40,12 @@ export const rootRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(rootRoutes, { bindToComponentInputs: true })],
+  imports: [
+    RouterModule.forRoot(rootRoutes, {
+      bindToComponentInputs: true,
+      initialNavigation: 'disabled',
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -37,7 +37,7 @@ describe('registration road', () => {
       });
     }
     fakes.auth.createAccount.mockReturnValue(
-      of({ data: { userID: 612, message: 'Account created' } }),
+      of({ data: { userID: 612, message: 'Account created', setPasswordToken: 'proof-612' } }),
     );
     fakes.auth.setPassword.mockReturnValue(of({ data: { message: 'Password set' } }));
     fakes.auth.logout$.mockReturnValue(of({ response_code: 100 }));
@@ -62,7 +62,7 @@ describe('registration road', () => {
     setPassword.setPassword();
     await flush();
     await harness.fixture.whenStable();
-    expect(fakes.auth.setPassword).toHaveBeenCalledWith(612, 'secret1');
+    expect(fakes.auth.setPassword).toHaveBeenCalledWith(612, 'secret1', 'proof-612');
     expect(router.url).toBe('/auth/welcome');
 
     const welcome = harness.routeDebugElement?.componentInstance as WelcomePage;

@@ -57,17 +57,28 @@ export class AuthService {
     return this._clubHttpService.post('auth/view-about-me', body);
   }
 
-  createAccount(
-    body: RegistrationBody,
-  ): Observable<ApiResponse<{ userID: number; message: string; isUserExits: boolean }>> {
+  createAccount(body: RegistrationBody): Observable<
+    ApiResponse<{
+      userID: number;
+      message: string;
+      isUserExits: boolean;
+      /** A one-time proof for setting the new account's password. */
+      setPasswordToken?: string;
+    }>
+  > {
     return this._clubHttpService.post('auth/register', body);
   }
 
   setPassword(
     userID: string | number,
     password: string,
+    setPasswordToken = '',
   ): Observable<ApiResponse<{ message: string }>> {
-    return this._clubHttpService.post('auth/set-password', { userID, password });
+    return this._clubHttpService.post('auth/set-password', {
+      userID,
+      password,
+      setPasswordToken,
+    });
   }
 
   refreshAuthToken(

@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { AuthPageFakes, authPageFakes, flush, StubAuthFrameComponent } from '../auth-page.testing';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
@@ -86,7 +86,7 @@ describe('RegisterPage', () => {
   });
 
   it.each([
-    ['a new account', { userID: 77, message: 'Created' }, 'set-pass'],
+    ['a new account', { userID: 77, message: 'Created', setPasswordToken: 'proof-77' }, 'set-pass'],
     [
       'a new account, isUserExits false',
       { userID: 77, message: 'Created', isUserExits: false },
@@ -103,9 +103,24 @@ describe('RegisterPage', () => {
     expect(fakes.auth.createAccount).toHaveBeenCalledWith(expect.objectContaining({ gender: 2 }));
     expect(fakes.toast.success).toHaveBeenCalledWith(data.message, 2000);
     expect(fakes.router.navigate).toHaveBeenCalledWith(['/', 'auth', route], {
-      state: { id: 77 },
+      state: {
+        id: 77,
+        setPasswordToken: (data as { setPasswordToken?: string }).setPasswordToken,
+      },
     });
     expect(page.isReqSending()).toBe(false);
+  });
+
+  it('a registration already running sends nothing more', async () => {
+    const fixture = render();
+    const page = fixture.componentInstance;
+    fakes.auth.createAccount.mockReturnValue(new Subject<unknown>());
+    page.signUpForm.setValue(valid);
+    page.signUP();
+    page.signUP();
+    await fixture.whenStable();
+    expect(fakes.auth.createAccount).toHaveBeenCalledTimes(1);
+    expect(signUpButton(fixture).disabled).toBe(true);
   });
 
   it('navigates only after the success toast is shown', async () => {

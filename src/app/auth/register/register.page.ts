@@ -95,6 +95,8 @@ export class RegisterPage {
   }
 
   signUP(): void {
+    // One registration at a time.
+    if (this.isReqSending()) return;
     this.isReqSending.set(true);
     this._authService.createAccount(registrationBody(this.signUpForm.getRawValue())).subscribe({
       next: (reply) => {
@@ -106,7 +108,7 @@ export class RegisterPage {
           .catch(() => undefined)
           .then(() =>
             this._router.navigate(['/', AuthRouteEnum.ROOT, next], {
-              state: { id: data?.userID },
+              state: { id: data?.userID, setPasswordToken: data?.setPasswordToken },
             }),
           );
       },

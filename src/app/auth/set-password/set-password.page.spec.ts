@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { of, throwError } from 'rxjs';
+import { Subject, of, throwError } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
 import { AuthPageFakes, authPageFakes, flush, StubAuthFrameComponent } from '../auth-page.testing';
@@ -83,17 +83,29 @@ describe('SetPasswordPage', () => {
     expect(query(fixture, 'set-password').disabled).toBe(disabled);
   });
 
-  it('sends the id from the navigation state and the password, not the confirmation', async () => {
-    const fixture = render({ id: 77 });
+  it('sends the id and proof from the navigation state and the password, not the confirmation', async () => {
+    const fixture = render({ id: 77, setPasswordToken: 'proof-77' });
     const page = fixture.componentInstance;
     fakes.auth.setPassword.mockReturnValue(of({ data: { message: 'Password set' } }));
     page.setPasswordForm.setValue({ password: 'secret1', c_password: 'secret1' });
     page.setPassword();
     await flush();
-    expect(fakes.auth.setPassword).toHaveBeenCalledWith(77, 'secret1');
+    expect(fakes.auth.setPassword).toHaveBeenCalledWith(77, 'secret1', 'proof-77');
     expect(fakes.toast.success).toHaveBeenCalledWith('Password set', 2000);
     expect(fakes.router.navigate).toHaveBeenCalledWith(['/', 'auth', 'welcome']);
     expect(page.isReqSending()).toBe(false);
+  });
+
+  it('a request already running sends nothing more', async () => {
+    const fixture = render({ id: 77 });
+    const page = fixture.componentInstance;
+    fakes.auth.setPassword.mockReturnValue(new Subject<unknown>());
+    page.setPasswordForm.setValue({ password: 'secret1', c_password: 'secret1' });
+    page.setPassword();
+    page.setPassword();
+    await fixture.whenStable();
+    expect(fakes.auth.setPassword).toHaveBeenCalledTimes(1);
+    expect(query(fixture, 'set-password').disabled).toBe(true);
   });
 
   it('opened without state, sends an empty id', async () => {
@@ -102,7 +114,7 @@ describe('SetPasswordPage', () => {
     expect(fixture.componentInstance.user_id).toBe('');
     fixture.componentInstance.setPassword();
     await flush();
-    expect(fakes.auth.setPassword).toHaveBeenCalledWith('', '');
+    expect(fakes.auth.setPassword).toHaveBeenCalledWith('', '', '');
   });
 
   it('a failed request shows the server message, logs no password and stays', async () => {

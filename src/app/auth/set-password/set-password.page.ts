@@ -24,6 +24,12 @@ export function navigationUserId(state: unknown): string | number {
   return typeof id === 'string' || typeof id === 'number' ? id : '';
 }
 
+/** The one-time proof the registration reply gave for setting this account's password. */
+export function navigationSetPasswordToken(state: unknown): string {
+  const token = (state as { setPasswordToken?: unknown } | null | undefined)?.setPasswordToken;
+  return typeof token === 'string' ? token : '';
+}
+
 /** Choosing the password of a newly created account. */
 @Component({
   selector: 'app-set-password',
@@ -49,10 +55,11 @@ export class SetPasswordPage {
   readonly setPasswordForm = createSetPasswordForm();
   readonly theme = signal<ThemeAssets>(DefaultThemeAssets);
   readonly isReqSending = signal(false);
-  readonly user_id = navigationUserId(
+  private readonly navigationState: unknown =
     this._router.currentNavigation()?.extras.state ??
-      (typeof history === 'undefined' ? undefined : (history.state as unknown)),
-  );
+    (typeof history === 'undefined' ? undefined : (history.state as unknown));
+  readonly user_id = navigationUserId(this.navigationState);
+  private readonly setPasswordToken = navigationSetPasswordToken(this.navigationState);
   readonly formValid = toSignal(
     this.setPasswordForm.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: this.setPasswordForm.valid },
@@ -65,10 +72,12 @@ export class SetPasswordPage {
   }
 
   setPassword(): void {
+    // One request at a time.
+    if (this.isReqSending()) return;
     this.isReqSending.set(true);
     // The confirmation stays on the device.
     const { password } = this.setPasswordForm.getRawValue();
-    this._authService.setPassword(this.user_id, password).subscribe({
+    this._authService.setPassword(this.user_id, password, this.setPasswordToken).subscribe({
       next: (reply) => {
         this.isReqSending.set(false);
         void this._toastService

@@ -34,8 +34,8 @@ describe('WelcomePage', () => {
   });
 
   it.each([
-    ['no network', 0, false],
-    ['a server error', 500, false],
+    ['no network', 0, true],
+    ['a server error', 500, true],
     ['no session on the server', 401, true],
   ])('a logout failing with %s: to sign-in %s', async (_label, status, navigates) => {
     const page = render().componentInstance;
@@ -45,6 +45,21 @@ describe('WelcomePage', () => {
     answer.error(new HttpErrorResponse({ status }));
     await flush();
     expect(fakes.router.navigate).toHaveBeenCalledTimes(navigates ? 1 : 0);
+  });
+
+  it('reaches the sign-in page when the logout has not been answered in 10 s', async () => {
+    vi.useFakeTimers();
+    try {
+      const page = render().componentInstance;
+      fakes.auth.logout$.mockReturnValue(new Subject<unknown>());
+      page.gotoLogin();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(fakes.router.navigate).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(fakes.router.navigate).toHaveBeenCalledWith(['/', 'auth', 'login']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the heading, the notice and the button', () => {

@@ -4,11 +4,15 @@ import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { take, timeout } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
+import { LoggerService } from '../../core/logger.service';
 import { AuthRouteEnum } from '../../core/navigation';
 import { DefaultThemeAssets, ThemeAssets, ThemeService } from '../../core/theme';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
+
+const LOGOUT_LIMIT_MS = 10_000;
 
 /** The end of registration: the verification e-mail is on its way, sign in next. */
 @Component({
@@ -22,6 +26,7 @@ export class WelcomePage {
   private readonly _authService = inject(AuthService);
   private readonly _themeService = inject(ThemeService);
   private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
 
   readonly theme = signal<ThemeAssets>(DefaultThemeAssets);
 
@@ -31,16 +36,22 @@ export class WelcomePage {
       .subscribe((assets) => this.theme.set(assets ?? DefaultThemeAssets));
   }
 
-  /** Ends this device's session on the server, then opens the sign-in page once it has answered. */
+  /**
+   * Ends this device's session on the server, then opens the sign-in page: whatever the server
+   * answers, or when it has not answered within 10 s.
+   */
   gotoLogin(): void {
     const toLogin = () =>
       void this._router.navigate(['/', AuthRouteEnum.ROOT, AuthRouteEnum.LOGIN]);
-    this._authService.logout$('').subscribe({
-      next: toLogin,
-      error: (err: HttpErrorResponse) => {
-        // 401: this device has no session on the server, so there is nothing left to end.
-        if (err?.status === 401) toLogin();
-      },
-    });
+    this._authService
+      .logout$('')
+      .pipe(timeout(LOGOUT_LIMIT_MS), take(1))
+      .subscribe({
+        next: toLogin,
+        error: (err: HttpErrorResponse) => {
+          this._logger.debug('welcome: logout not confirmed', err?.status ?? 0);
+          toLogin();
+        },
+      });
   }
 }

@@ -249,13 +249,29 @@ describe('PurchasesPage', () => {
     if (chosen) {
       page.handleChangeSelectedMember(chosen);
       await t.settle();
+      // The chosen member's own options and prices.
+      await t.answer(listReply([MONTHLY, PACK]));
     }
     const target = row === 'plan' ? t.all('purchase-plan-row')[1] : t.all('purchase-price-row')[0];
     (target as HTMLElement).click();
     await t.settle();
     expect(t.purchase.completePurchase).toHaveBeenCalledExactlyOnceWith(call);
-    // Choosing a member and buying reload nothing.
-    expect(t.purchase.loadPurchases).toHaveBeenCalledTimes(1);
+    // Choosing another member reloads the options for them; buying reloads nothing.
+    expect(t.purchase.loadPurchases.mock.calls).toEqual(chosen ? [[ME], [KID]] : [[ME]]);
+  });
+
+  it('choosing another member drops the older reply', async () => {
+    const t = await setup({ family: FAMILY });
+    const page = await t.open();
+    page.handleChangeSelectedMember(KID);
+    await t.settle();
+    t.fetches[0].next(listReply([MONTHLY, PACK]) as never);
+    await t.settle();
+    expect(t.all('purchase-card')).toHaveLength(0);
+    await t.answer(listReply([PACK]));
+    expect(t.all('purchase-card')).toHaveLength(1);
+    page.handleChangeSelectedMember(KID);
+    expect(t.purchase.loadPurchases).toHaveBeenCalledTimes(2);
   });
 
   it('does not buy an option that has plans without one', async () => {
@@ -292,7 +308,8 @@ describe('PurchasesPage', () => {
     t.user$.next({ ...maya, firstname: 'Maja' });
     await t.settle();
     expect(page.membershipFor()).toBe(ME);
-    expect(t.purchase.loadPurchases).toHaveBeenCalledTimes(2);
+    // Once for the member, once for the child chosen, once after the new profile.
+    expect(t.purchase.loadPurchases.mock.calls).toEqual([[ME], [KID], [ME]]);
     expect(t.all('purchase-placeholder')).toHaveLength(4);
   });
 

@@ -185,11 +185,17 @@ export class PurchasesPage {
       .subscribe((members) => this.associated_members.set(Array.isArray(members) ? members : []));
   }
 
-  /** The member select's choice decides for whom the next purchase is made; nothing reloads. */
+  /**
+   * The member select's choice decides for whom the next purchase is made; another member's own
+   * options and prices are loaded (a reply still due for the member before is dropped).
+   */
   handleChangeSelectedMember(id: unknown): void {
     if (id === null || id === undefined || id === '') return;
     const chosen = this.associated_members().find((m) => sameId(m.id, id));
-    this.membershipFor.set(chosen ? chosen.id : (id as string | number));
+    const next = chosen ? chosen.id : (id as string | number);
+    if (sameId(next, this.membershipFor())) return;
+    this.membershipFor.set(next);
+    this.getMemberships();
   }
 
   /** Buys the option with one of its payment plans. */

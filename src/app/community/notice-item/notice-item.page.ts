@@ -20,6 +20,7 @@ import { LoggerService } from '../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { NoticeCommentsComponent } from '../comments/notice-comments.component';
 import { MediaOpenerService } from '../media/media-opener.service';
 import { MediaSliderComponent } from '../media/media-slider/media-slider.component';
 import { Notice, NoticeNavigationState } from '../notice';
@@ -50,6 +51,7 @@ export function readNoticeState(state: unknown): Partial<NoticeNavigationState> 
     BackgroundImageDirective,
     MediaSliderComponent,
     CloudflareVideoPlayerComponent,
+    NoticeCommentsComponent,
     IonButton,
     IonIcon,
     IonSkeletonText,

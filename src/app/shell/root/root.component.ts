@@ -32,7 +32,9 @@ import { QrCodeService } from '../../core/badges/qr-code.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
 import { DefaultUser, UserProfile, hasUserId, isStaff, listEnumValues } from '../../core/defaults';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
-import { SideNavItem, SideNavWindow } from '../../core/feature-selection/nav-item';
+import { NavItem, SideNavItem, SideNavWindow } from '../../core/feature-selection/nav-item';
+import { landingRouteFor } from '../../core/feature-selection/nav-routes';
+import { landingCommands } from '../../core/guards/landing-navigation';
 import { LoggerService } from '../../core/logger.service';
 import {
   NavPositionEnum,
@@ -139,6 +141,9 @@ export class RootComponent implements OnInit {
   }
 
   ngOnInit(): void {
+    // The first navigation starts in a task of its own, after the app has started: starting the
+    // app and drawing the first page are then two shorter tasks rather than one long one.
+    setTimeout(() => this._router.initialNavigation());
     this.setAppVersion();
     void this.initApp();
   }
@@ -253,6 +258,7 @@ export class RootComponent implements OnInit {
       this._authService.updateUserProfile(profile);
       void this._coreStore.setValue(StorageKey.AUTHENTICATED, true).catch(() => undefined);
       void this.restoreMemberData();
+      void this.preloadLandingPage();
       void this.askForAppRating();
       return;
     }
@@ -285,6 +291,26 @@ export class RootComponent implements OnInit {
       classes.associatedMembers$.next((list ?? []) as never);
     });
     loader.loadGlobalData();
+  }
+
+  /**
+   * A head start for a stored member: the tab shell and the page of the stored landing route load
+   * while the club's theme is still on its way (the landing itself still follows the theme reply).
+   */
+  private async preloadLandingPage(): Promise<void> {
+    try {
+      const items = await this._coreStore.getValue<NavItem[]>(StorageKey.NAV_ITEMS);
+      const landing = landingRouteFor(Array.isArray(items) ? items : null);
+      const path = landingCommands(landing).slice(2).join('/');
+      const { tabRoutes } = await import('../tabs/tabs-page.module');
+      const customPage = `${PageEnum2RouteMapping[PageEnum.CUSTOM_PAGE]}/:id`;
+      const route = tabRoutes.find(
+        (r) => r.path === path || (landing.is_custom_content && r.path === customPage),
+      );
+      await route?.loadChildren?.();
+    } catch {
+      this._logger.debug('landing page not loaded ahead');
+    }
   }
 
   private async restoreLanguage(): Promise<void> {

@@ -75,6 +75,7 @@ import { ContentSliderComponent } from '../../community/sliders/content-slider.c
 import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
 import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
 import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
@@ -179,6 +180,7 @@ const SHARED = [
   FeaturedContentComponent,
   MediaSliderComponent,
   MediaListingComponent,
+  NoticeCommentsComponent,
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
   WelcomeViewComponent,

@@ -5,6 +5,7 @@ import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
 import { ClassesPage } from '../../bookings/classes/classes.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
+import { ContentInfoComponent } from '../../community/custom-page/content-info/content-info.component';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -104,7 +105,6 @@ describe('tab routes in the router', () => {
 
   it.each([
     ['/tabs/messages/chat/42', 'Chat'],
-    ['/tabs/custom-page/12/content/3', 'Custom Page'],
     ['/tabs/admin/calendar', 'Schedule'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
   ])('opens %s as the placeholder "%s"', async (url, title) => {
@@ -121,6 +121,11 @@ describe('tab routes in the router', () => {
   it('redirects /tabs alone to the club hub', async () => {
     expect(await open('/tabs')).toBe('/tabs/club-hub');
     expect(leaf().component).toBe(ClubHubPage);
+  });
+
+  it('opens a custom page content', async () => {
+    expect(await open('/tabs/custom-page/12/content/3')).toBe('/tabs/custom-page/12/content/3');
+    expect(leaf().component).toBe(ContentInfoComponent);
   });
 
   it('opens a notice under the club hub', async () => {

@@ -1,0 +1,27 @@
+import { ReactiveFormsModule } from '@angular/forms';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
+
+/** What both comment threads draw with. */
+export const COMMENT_THREAD_IMPORTS = [
+  ReactiveFormsModule,
+  IonList,
+  IonItem,
+  IonItemSliding,
+  IonItemOptions,
+  IonItemOption,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  TranslatePipe,
+  ValidateImageDirective,
+];

@@ -1,0 +1,141 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { Subscription, take } from 'rxjs';
+
+import { BrowserService } from '../../../core/browser.service';
+import { LoggerService } from '../../../core/logger.service';
+import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
+import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
+import { CloudflareVideoPlayerComponent } from '../../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { ContentCommentsComponent } from '../../comments/content-comments.component';
+import { COMMUNITY_ICONS } from '../../community-icons';
+import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
+import { CustomPageService } from '../../custom-page.service';
+import { MediaOpenerService } from '../../media/media-opener.service';
+import { MediaSliderComponent } from '../../media/media-slider/media-slider.component';
+import { positiveId, segment } from '../../route-ids';
+import { navigationState, routeParam } from '../../route-params';
+
+export type ContentBodyState = 'loading' | 'loaded' | 'failed';
+
+/** Comments are on when the content says so (true, 1 or "1"). */
+export function commentsEnabled(value: unknown): boolean {
+  return value === true || value === 1 || value === '1';
+}
+
+/** One custom page content: cover, title, text, link, media, video and comments. */
+@Component({
+  selector: 'app-content-info',
+  templateUrl: './content-info.component.html',
+  styleUrl: '../../notice-item/notice-item.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    ScrollHeaderLayoutComponent,
+    BackgroundImageDirective,
+    MediaSliderComponent,
+    CloudflareVideoPlayerComponent,
+    ContentCommentsComponent,
+    IonButton,
+    IonIcon,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+})
+export class ContentInfoComponent {
+  private readonly _customPageService = inject(CustomPageService);
+  private readonly _browserService = inject(BrowserService);
+  private readonly _mediaOpener = inject(MediaOpenerService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly pageID: number | null;
+  readonly contentID: number | null;
+  readonly content = signal<CustomPageContent>({ ...DefaultCustomPageContent });
+  readonly contentImage = signal('');
+  readonly contentLoaded = signal(false);
+  readonly body = signal<ContentBodyState>('loading');
+
+  readonly media = computed(() => {
+    const media = this.content().media;
+    return Array.isArray(media) ? media : [];
+  });
+  readonly hasLink = computed(() => {
+    const link = this.content().link;
+    return typeof link === 'string' && link.trim() !== '';
+  });
+  readonly showComments = computed(
+    () => this.contentLoaded() && commentsEnabled(this.content().enable_comments),
+  );
+
+  private _info: Subscription | null = null;
+
+  constructor() {
+    addIcons(COMMUNITY_ICONS);
+    const route = inject(ActivatedRoute).snapshot;
+    this.pageID = positiveId(routeParam(route, 'id'));
+    this.contentID = positiveId(routeParam(route, 'content_id'));
+    const state = navigationState(this._router.currentNavigation()?.extras.state);
+    if (typeof state['content_image'] === 'string') this.contentImage.set(state['content_image']);
+    const given = state['content'];
+    if (given && typeof given === 'object') this.content.set(given as CustomPageContent);
+    inject(DestroyRef).onDestroy(() => this._info?.unsubscribe());
+    this.loadContentInfo();
+  }
+
+  loadContentInfo(): void {
+    if (this.pageID === null || this.contentID === null) {
+      this.body.set('failed');
+      return;
+    }
+    this._info = this._customPageService
+      .getContentInfo(this.pageID, this.contentID)
+      .pipe(take(1))
+      .subscribe({
+        next: (reply) => {
+          const content = reply?.data;
+          if (!content || typeof content !== 'object') {
+            this.body.set('failed');
+            return;
+          }
+          this.content.set(content);
+          this.contentImage.set(typeof content.image === 'string' ? content.image : '');
+          this.contentLoaded.set(true);
+          this.body.set('loaded');
+        },
+        error: (error: { status?: number }) => {
+          this._logger.debug('content: details could not be loaded', error?.status);
+          this.body.set('failed');
+        },
+      });
+  }
+
+  viewCover(): void {
+    const image = this.contentImage();
+    if (!image) return;
+    void this._mediaOpener.showInViewer({ type: 'IMAGE', image_url: image });
+  }
+
+  openLink(link: string | null | undefined): void {
+    this._browserService.open(link ?? '', '_blank');
+  }
+
+  viewAllMedia(): void {
+    if (this.pageID === null || this.contentID === null) return;
+    void this._router.navigateByUrl(
+      `/tabs/custom-page/${segment(this.pageID)}/content/${segment(this.contentID)}/media`,
+      { state: { id: this.content().id, media: this.media() } },
+    );
+  }
+}
