@@ -3,6 +3,46 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
+const FEATURES = ['bookings', 'community', 'training', 'tracking', 'nutrition', 'admin', 'auth'];
+
+/** The features each area may import besides core and shell. */
+const MAY_USE = {
+  core: [],
+  bookings: [],
+  auth: [],
+  tracking: [],
+  nutrition: [],
+  // The club hub places class, video and meal widgets; chat's membership cards buy memberships.
+  community: ['bookings', 'training', 'nutrition'],
+  // Videos place the media lists of club news and the tracking sections' empty-state card.
+  training: ['community', 'tracking'],
+  // The staff area reuses the member side's forms, lists and services.
+  admin: ['bookings', 'community', 'training', 'tracking', 'nutrition'],
+};
+
+function layering() {
+  return Object.entries(MAY_USE).map(([area, allowed]) => {
+    const banned = FEATURES.filter((f) => f !== area && !allowed.includes(f));
+    if (area === 'core') banned.push('shell');
+    return {
+      files: [`src/app/${area}/**/*.ts`],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            patterns: [
+              {
+                regex: `^(\\.\\./)+(app/)?(${banned.join('|')})(/|$)`,
+                message: `${area}/ does not import from ${banned.join(', ')} (see DESIGN.md, Layout).`,
+              },
+            ],
+          },
+        ],
+      },
+    };
+  });
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'out-tsc/', 'tools/'],
@@ -33,6 +73,9 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     rules: { 'no-console': 'error' },
   },
+  // Layering: core uses no feature and no shell; a feature uses core and shell, and another
+  // feature only where that feature's pieces are placed in it.
+  ...layering(),
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -3,6 +3,7 @@
  *
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
  * - the heap in use after decoding that entry;
+ * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
  *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
@@ -16,6 +17,7 @@ import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
 import { firstStartBench } from './first-start';
+import { benchTimetableDay } from './timetable-day';
 
 const CLASS_COUNT = 2000;
 const RUNS = 15;
@@ -66,7 +68,7 @@ function collector(): () => void {
   return typeof gc === 'function' ? gc : () => undefined;
 }
 
-function main(): void {
+async function main(): Promise<void> {
   const list = timetableOf(CLASS_COUNT);
   const entry = encodeEntry(list);
   const json = JSON.stringify(list);
@@ -106,7 +108,9 @@ function main(): void {
     heap_used_mb: round(after / 2 ** 20, 2),
     decoded_list_mb: round((after - before) / 2 ** 20, 2),
   });
+
+  await benchTimetableDay(print);
 }
 
-main();
+await main();
 if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);

@@ -14,11 +14,14 @@ export function findMember(state: DemoState, who: unknown): DemoMember | undefin
   const key = String(who ?? 'member');
   if (key === 'member') return members[0];
   if (key === 'no-membership') return members.find((m) => !m['memberships']);
-  if (key === 'staff') return members.find((m) => String(m.user_type) !== '2');
+  if (key === 'staff') return members.find((m) => isStaff(m));
   return members.find((m) => String(m.user_id) === key || m.email === key);
 }
 
-/** Staff are users whose type is present and is not 2 (2 is a member); missing, "", 0 are no staff. */
+/**
+ * The demo server's one staff test, the app's own rule: staff are users whose type is present
+ * and is not 2 (2 is a member); missing, null, "" and 0 are no staff. Every staff check uses it.
+ */
 export function isStaff(member: { user_type?: unknown } | undefined): boolean {
   const t = member?.user_type;
   if (t === undefined || t === null) return false;

@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { bumpNavStamp } from './api/theme';
+import { addBusyDay } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
 
@@ -24,6 +25,21 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     const rules = body.rules ?? [body];
     state.scenarios.push(...rules.map((r) => ({ ...r, path: r.path.replace(/^\/?(api\/)?/, '') })));
     return { ok: true, scenarios: state.scenarios.length };
+  });
+
+  /** A day with many classes: `count` (up to 5,000) on the day `offset` days from today. */
+  app.post('/__test/busy-day', async (req, reply) => {
+    const body = (req.body ?? {}) as { offset?: unknown; count?: unknown };
+    const offset = Number(body.offset ?? 3);
+    const count = Number(body.count ?? 1000);
+    if (!Number.isInteger(offset) || offset < 0 || offset > 29) {
+      return reply.code(422).send({ message: 'offset must be a whole number of days, 0 to 29' });
+    }
+    if (!Number.isInteger(count) || count < 1 || count > 5000) {
+      return reply.code(422).send({ message: 'count must be a whole number, 1 to 5000' });
+    }
+    const added = addBusyDay(state.fixtures, offset, count);
+    return { ok: true, count: added.length, first: added[0]?.title, day: added[0]?.start };
   });
 
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));

@@ -29,10 +29,14 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
+import { registerCollectionsApi } from './collections';
+import { registerYoutubeApi } from './youtube';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -189,7 +193,10 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNutritionApi(router);
   registerFoodLogApi(router);
   registerVideosApi(router);
+  registerCollectionsApi(router);
+  registerYoutubeApi(router);
   registerReferralApi(router);
+  registerTransformationsApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
@@ -199,6 +206,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerFoodImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

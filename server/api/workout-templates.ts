@@ -6,6 +6,7 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import type { ApiContext, ApiRouter } from './index';
+import { isStaff as isStaffMember } from '../members';
 
 interface StoredTemplate {
   id: number;
@@ -56,8 +57,7 @@ function fixture(state: DemoState): WorkoutFixture {
 }
 
 function isStaff(state: DemoState, userId: string): boolean {
-  const member = state.fixtures.members.find((m) => String(m.user_id) === userId);
-  return !!member && String(member.user_type) !== '2';
+  return isStaffMember(state.fixtures.members.find((m) => String(m.user_id) === userId));
 }
 
 /** A whole number ≥ 1 from a query value, else 1. */

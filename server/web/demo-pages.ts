@@ -9,8 +9,8 @@ export function registerDemoPages(app: FastifyInstance): void {
       .type('text/html')
       .send(
         page(
-          'Northside Fitness',
-          `<main><div class="brand">Northside Fitness</div><h1>Welcome to our club</h1><div class="card"><p>Open every day from 6:00 to 22:00. Classes, personal training and a sauna for all members.</p><a class="button" href="/web/demo/page-b">Opening hours and prices</a></div></main>`,
+          'Corvana',
+          `<main><div class="brand">Corvana</div><h1>Welcome to our club</h1><div class="card"><p>Open every day from 6:00 to 22:00. Classes, personal training and a sauna for all members.</p><a class="button" href="/web/demo/page-b">Opening hours and prices</a></div></main>`,
         ),
       ),
   );
@@ -20,7 +20,7 @@ export function registerDemoPages(app: FastifyInstance): void {
       .send(
         page(
           'Opening hours',
-          `<main><div class="brand">Northside Fitness</div><h1>Opening hours</h1><div class="card"><p>Monday to Friday: 6:00–22:00<br>Saturday and Sunday: 8:00–20:00</p><p>Memberships from 39.00 a month.</p><a class="button" href="/web/demo/page-a">Back to the club</a></div></main>`,
+          `<main><div class="brand">Corvana</div><h1>Opening hours</h1><div class="card"><p>Monday to Friday: 6:00–22:00<br>Saturday and Sunday: 8:00–20:00</p><p>Memberships from 39.00 a month.</p><a class="button" href="/web/demo/page-a">Back to the club</a></div></main>`,
         ),
       ),
   );

@@ -15,7 +15,7 @@ export function registerShopPages(app: FastifyInstance, state: DemoState): void 
         .send(
           page(
             'Product not found',
-            `<main><div class="brand">Northside Fitness Shop</div><h1>Product not found</h1><div class="card"><p>This product is no longer in the shop.</p></div></main>`,
+            `<main><div class="brand">Corvana Shop</div><h1>Product not found</h1><div class="card"><p>This product is no longer in the shop.</p></div></main>`,
           ),
         );
     }
@@ -24,7 +24,7 @@ export function registerShopPages(app: FastifyInstance, state: DemoState): void 
       .send(
         page(
           product.name,
-          `<main><div class="brand">Northside Fitness Shop</div><h1>${esc(product.name)}</h1><div class="card"><p><strong>${esc(product.price)}</strong></p><p>${esc(
+          `<main><div class="brand">Corvana Shop</div><h1>${esc(product.name)}</h1><div class="card"><p><strong>${esc(product.price)}</strong></p><p>${esc(
             (product.description ?? '').replace(/<[^>]*>/g, ''),
           )}</p><a class="button" href="#">Add to basket</a><p class="hint">Demo shop: nothing is charged.</p></div></main>`,
         ),

@@ -12,7 +12,7 @@ import { LoggerService } from '../core/logger.service';
 import { DeviceInfo, FakeDeviceInfo } from '../core/platform/device-info';
 import { FakeKeyValueStorage, KeyValueStorage } from '../core/platform/key-value-storage';
 import { ClassEvent, EventStatusEnum, EventUserAttendanceEnum } from './class-event';
-import { ClassesService } from './classes.service';
+import { ClassesService, dayOfClassDate } from './classes.service';
 
 const API = AppConstants.API_BASE_URL;
 const CLUB = AppConstants.CLUB_ID;
@@ -434,6 +434,93 @@ describe('ClassesService cached list', () => {
     expect(merged.map((c) => c.id)).toEqual(ids);
     expect(service.classes$.value).toBe(merged);
     expect(await store.getValue(StorageKey.CLASSES_LIST)).toEqual(merged);
+  });
+
+  describe('a family member’s timetable', () => {
+    async function familyShown() {
+      const t = setup();
+      t.auth.updateUserProfile(maya);
+      const own = [cls(1), cls(2)];
+      await t.store.setValue(StorageKey.CLASSES_LIST, own);
+      const shown = t.service.updateClasses('KX-88103');
+      t.ctrl
+        .expectOne((r) => r.url === API + 'classes/list')
+        .flush({
+          response_code: 100,
+          data: [cls(1, { user_attendance: 'not_registered' }), cls(5)],
+        });
+      await shown;
+      await settle();
+      return { ...t, own };
+    }
+
+    it.each<[string, (s: ClassesService) => Promise<unknown>, (string | number)[]]>([
+      ['the switch itself', async () => undefined, [1, 5]],
+      ['a merged far day', (s) => s.mergeClasses([cls(7)]), [1, 5, 7]],
+      [
+        'a booking’s patch of the row',
+        (s) => s.updateClassInfo(5, 'KX-88103', 'KX-88103', cls(5, { booked_count: 9 })),
+        [1, 5],
+      ],
+    ])('%s stays in memory; the stored list is the member’s own', async (_n, act, ids) => {
+      const { service, store, own } = await familyShown();
+      await act(service);
+      await settle();
+      expect(service.classes$.value.map((c) => c.id)).toEqual(ids);
+      expect(await store.getValue(StorageKey.CLASSES_LIST)).toEqual(own);
+    });
+
+    it('a patch reaches the family member’s list shown; republish shows it again', async () => {
+      const { service } = await familyShown();
+      await service.updateClassInfo(5, 'KX-88103', 'KX-88103', cls(5, { booked_count: 9 }));
+      service.classes$.next([]);
+      await service.republish();
+      expect(service.classes$.value.find((c) => c.id === 5)?.booked_count).toBe(9);
+    });
+
+    it('back to the member’s own timetable, the list is stored again', async () => {
+      const { service, ctrl, store } = await familyShown();
+      const back = service.updateClasses('KX-88101');
+      ctrl.expectOne((r) => r.url === API + 'classes/list').flush({ data: [cls(1), cls(3)] });
+      await back;
+      await settle();
+      expect(
+        (await store.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST))?.map((c) => c.id),
+      ).toEqual([1, 3]);
+      await service.mergeClasses([cls(8)]);
+      expect(
+        (await store.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST))?.map((c) => c.id),
+      ).toEqual([1, 3, 8]);
+    });
+  });
+
+  it.each([
+    ['05-Mar-2027', '2027-3-5'],
+    ['9-jan-2027', '2027-1-9'],
+    ['31-Feb-2027', null],
+    ['2027-03-05', null],
+    ['', null],
+  ])('a class day %s is read as %s', (text, day) => {
+    expect(dayOfClassDate(text)).toBe(day);
+  });
+
+  it('reloadDay reads that one day for the member and merges it', async () => {
+    const { service, ctrl, store } = setup();
+    await store.setValue(StorageKey.CLASSES_LIST, [cls(1), cls(2)]);
+    const done = service.reloadDay('05-Mar-2027', 'KX-88101');
+    const req = ctrl.expectOne((r) => r.url === API + 'classes/list');
+    expect(paramsOf(req)).toEqual({
+      startDate: '2027-3-5',
+      endDate: '2027-3-5',
+      memberID: 'KX-88101',
+      club_id: CLUB,
+    });
+    req.flush({ data: [cls(2, { user_attendance: 'registered', booked_count: 5 })] });
+    await done;
+    expect(service.classes$.value.map((c) => [c.id, c.booked_count])).toEqual([
+      [1, 4],
+      [2, 5],
+    ]);
   });
 
   describe('patch of one entry', () => {

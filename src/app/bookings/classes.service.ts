@@ -50,6 +50,19 @@ function seg(id: Id): string {
   return encodeURIComponent(String(id));
 }
 
+const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
+
+/** A class day "DD-MMM-YYYY" (05-Mar-2027) as "Y-M-D" (2027-3-5); null when it is no real day. */
+export function dayOfClassDate(classDate: unknown): string | null {
+  const m = /^(\d{1,2})-([A-Za-z]{3})-(\d{4})$/.exec(String(classDate ?? '').trim());
+  if (!m) return null;
+  const month = MONTHS.indexOf(m[2].toLowerCase());
+  const [day, year] = [Number(m[1]), Number(m[3])];
+  const date = new Date(year, month, day);
+  if (month < 0 || date.getMonth() !== month || date.getDate() !== day) return null;
+  return `${year}-${month + 1}-${day}`;
+}
+
 function membershipOrNone(id: Id | null | undefined): Id {
   return id === undefined || id === null || id === '' ? 0 : id;
 }
@@ -76,6 +89,12 @@ export class ClassesService {
   private _user: UserProfile = DefaultUser as UserProfile;
   /** Counts sign-outs: a reply that arrives after one must not refill the next member's cache. */
   private _session = 0;
+  /**
+   * The timetable of a family member while one is shown: kept in memory only, so the stored list
+   * (`CLASSES_LIST`) stays the signed-in member's and the next start draws their own timetable.
+   * Null while the signed-in member's own list is shown.
+   */
+  private _memberList: { memberID: string; list: ClassEvent[] } | null = null;
 
   constructor() {
     this._authService.user$.pipe(takeUntilDestroyed()).subscribe((profile) => {
@@ -84,6 +103,7 @@ export class ClassesService {
     this._authService.signedOut$.pipe(takeUntilDestroyed()).subscribe(() => {
       this._session += 1;
       this._user = DefaultUser as UserProfile;
+      this._memberList = null;
       this.classes$.next([]);
       this.associatedMembers$.next([]);
       this.classesLoadedFor$.next('');
@@ -118,12 +138,41 @@ export class ClassesService {
     }
     const list = Array.isArray(reply?.data) ? reply.data : [];
     if (session === this._session) {
-      this._coreStore
-        .setValue(StorageKey.CLASSES_LIST, list)
-        .catch(() => this._logger.error('class list could not be stored'));
+      if (this.isOwnMember(memberID)) {
+        this._memberList = null;
+        this.storeList(list);
+      } else {
+        this._memberList = { memberID: String(memberID), list };
+      }
       this.classes$.next(list);
     }
     return list;
+  }
+
+  /** Publishes the list shown now again: a family member's from memory, else the stored one. */
+  async republish(): Promise<void> {
+    const shown = this._memberList;
+    if (shown) {
+      this.classes$.next(shown.list);
+      return;
+    }
+    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    if (!this._memberList) this.classes$.next(Array.isArray(stored) ? stored : []);
+  }
+
+  /**
+   * Reads one class day ("DD-MMM-YYYY") again for the member and merges it into the list shown,
+   * so bookings made outside the app (a checkout page) show. Failures leave the list as it was.
+   */
+  async reloadDay(classDate: string, memberID?: Id | null): Promise<void> {
+    const day = dayOfClassDate(classDate);
+    if (!day) return;
+    try {
+      const reply = await firstValueFrom(this.loadNextMonthClasses(day, day, memberID));
+      if (Array.isArray(reply?.data)) await this.mergeClasses(reply.data);
+    } catch (error) {
+      this.logFailure('class day could not be read again', error);
+    }
   }
 
   /**
@@ -132,12 +181,15 @@ export class ClassesService {
    */
   async mergeClasses(fetched: ClassEvent[] | null | undefined): Promise<ClassEvent[]> {
     const session = this._session;
-    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-    const merged = mergeClassLists(stored, fetched);
-    if (session !== this._session) return merged;
-    this._coreStore
-      .setValue(StorageKey.CLASSES_LIST, merged)
-      .catch(() => this._logger.error('class list could not be stored'));
+    const shown = this._memberList;
+    const base = shown
+      ? shown.list
+      : await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    const merged = mergeClassLists(base, fetched);
+    // A switch of member or a sign-out meanwhile: the list read belongs to nobody shown now.
+    if (session !== this._session || this._memberList !== shown) return merged;
+    if (shown) shown.list = merged;
+    else this.storeList(merged);
     this.classes$.next(merged);
     return merged;
   }
@@ -351,18 +403,37 @@ export class ClassesService {
     forMember: Id,
     record: ClassEvent,
   ): Promise<ClassEvent> {
-    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-    if (session !== this._session) return record;
-    const next = patchClassList(stored, classID, record, sameId(forMember, memberID));
-    if (next) {
+    const shown = this._memberList;
+    const base = shown
+      ? shown.list
+      : await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    if (session !== this._session || this._memberList !== shown) return record;
+    const next = patchClassList(base, classID, record, sameId(forMember, memberID));
+    if (next && shown) {
+      // A family member's timetable: patched in memory only.
+      shown.list = next;
+      this.classes$.next(next);
+    } else if (next) {
       void this._coreStore
         .setValue(StorageKey.CLASSES_LIST, next)
         .catch(() => this._logger.error('class list could not be stored'))
         .then(() => {
-          if (session === this._session) this.classes$.next(next);
+          if (session === this._session && !this._memberList) this.classes$.next(next);
         });
     }
     return record;
+  }
+
+  /** Whether the id names the signed-in member (no id counts as the signed-in member). */
+  private isOwnMember(memberID: Id | null | undefined): boolean {
+    const own = this._user.member_id;
+    return !givenId(memberID) || !givenId(own) || sameId(memberID, own);
+  }
+
+  private storeList(list: ClassEvent[]): void {
+    this._coreStore
+      .setValue(StorageKey.CLASSES_LIST, list)
+      .catch(() => this._logger.error('class list could not be stored'));
   }
 
   /** Only the status and the status text: error bodies and addresses stay out of the log. */

@@ -21,7 +21,7 @@ import {
 } from '../core/platform/in-app-browser';
 import { FakeKeyValueStorage, KeyValueStorage } from '../core/platform/key-value-storage';
 import { ToastService } from '../core/toast.service';
-import { CHECKOUT_OPTIONS, PurchaseService } from './purchase.service';
+import { CHECKOUT_OPTIONS, PurchaseService, isCheckoutEnd } from './purchase.service';
 import { CompletePurchaseInput } from './purchase-option';
 
 const API = AppConstants.API_BASE_URL;
@@ -275,13 +275,38 @@ describe('PurchaseService: the hosted checkout', () => {
   type Flow = 'membership' | 'event';
   const addresses: [Flow, 'loadstart' | 'loadstop', string, boolean][] = [
     ['membership', 'loadstart', 'https://pay.test/web/kolvex/membership/callback?ok=1', true],
-    ['membership', 'loadstart', 'https://pay.test/return?to=membership/callback', true],
+    ['membership', 'loadstart', 'https://pay.test/return?to=membership/callback', false],
+    ['membership', 'loadstart', 'https://pay.test/start#membership/callback', false],
+    ['membership', 'loadstart', 'https://kolvex.example/membership/callback/', true],
     ['membership', 'loadstart', 'https://pay.test/web/kolvex/event-callback', false],
     ['membership', 'loadstart', 'https://pay.test/membership/receipt', false],
     ['membership', 'loadstop', 'https://pay.test/membership/callback', false],
     ['event', 'loadstart', 'https://pay.test/web/kolvex/event-callback?id=3', true],
     ['event', 'loadstart', 'https://pay.test/web/kolvex/membership/callback', false],
   ];
+
+  it.each<[string, string, boolean]>([
+    ['https://club.test/web/membership/callback?status=paid', 'membership/callback', true],
+    ['/web/membership/callback', 'membership/callback', true],
+    ['membership/callback', 'membership/callback', true],
+    ['https://kolvex.example/pay/membership/callback', 'membership/callback', true],
+    [
+      'https://club.test/checkout?return=https://club.test/membership/callback',
+      'membership/callback',
+      false,
+    ],
+    ['https://club.test/checkout#/membership/callback', 'membership/callback', false],
+    ['https://club.test/web/event-callback', 'membership/callback', false],
+    ['https://club.test/web/event-callback?x=1', 'event-callback', true],
+    ['https://club.test/web/membership/callback', 'event-callback', false],
+    ['https://club.test/checkout?next=event-callback', 'event-callback', false],
+    ['', 'event-callback', false],
+  ])('the address %s ends a checkout ending at %s: %s', (url, mark, ends) => {
+    TestBed.configureTestingModule({
+      providers: [provideHttpClient(), provideHttpClientTesting()],
+    });
+    expect(isCheckoutEnd(url, mark)).toBe(ends);
+  });
 
   it.each(addresses)('%s checkout, %s at %s ends it: %s', async (flow, type, url, ends) => {
     const { service, openCheckout, inAppBrowser, toast, http, count } = await setup();

@@ -35,6 +35,23 @@ export const MEMBERSHIP_CALLBACK = 'membership/callback';
 export const EVENT_CALLBACK = 'event-callback';
 
 /**
+ * Whether a page load ends a checkout: the address's path (not its query or fragment) ends with
+ * the end mark, on any origin (the club's checkout may hand over to the service's own host). An
+ * address that only carries the words in its query, such as a checkout start holding its return
+ * address, ends nothing.
+ */
+export function isCheckoutEnd(url: unknown, endMark: string): boolean {
+  if (typeof url !== 'string' || url === '') return false;
+  let path: string;
+  try {
+    path = new URL(url, 'http://app.invalid/').pathname;
+  } catch {
+    return false;
+  }
+  return path.replace(/\/+$/, '').endsWith(endMark);
+}
+
+/**
  * Every checkout starts without the sign-in of an earlier one: caches, cookies and site data are
  * cleared, and the address bar is hidden.
  */
@@ -239,7 +256,7 @@ export class PurchaseService {
       this.browser = win;
       win.events$.pipe(takeWhile((event) => event.type !== 'exit', true)).subscribe({
         next: (event) => {
-          if (event.type !== 'loadstart' || !event.url.includes(endMark)) return;
+          if (event.type !== 'loadstart' || !isCheckoutEnd(event.url, endMark)) return;
           onEnd();
           // The window whose page reached the end address is the one to close.
           win.close();

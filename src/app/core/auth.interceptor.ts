@@ -4,7 +4,11 @@ import { catchError, switchMap, throwError } from 'rxjs';
 
 import { AppConstants } from '../../environments/environment';
 import { CoreStore } from './core-store';
-import { RefreshRefusedError, TokenRefreshService } from './token-refresh.service';
+import {
+  RefreshAbandonedError,
+  RefreshRefusedError,
+  TokenRefreshService,
+} from './token-refresh.service';
 
 const NO_REFRESH_PATHS = ['auth/refresh-auth-token', 'user/logout'];
 
@@ -26,14 +30,18 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
   if (NO_REFRESH_PATHS.includes(path)) return next(withToken(req, token));
 
   const refresher = inject(TokenRefreshService);
+  // The member this call was sent for: a refresh after a sign-out never serves it.
+  const session = refresher.session;
   return next(withToken(req, token)).pipe(
     catchError((err: unknown) => {
       if (!(err instanceof HttpErrorResponse) || err.status !== 401) return throwError(() => err);
-      return refresher.refresh(token).pipe(
+      return refresher.refresh(token, session).pipe(
         catchError((refreshErr: unknown) =>
-          // Whether refused or unreachable, the caller sees the original failure.
+          // Whether refused, abandoned or unreachable, the caller sees the original failure.
           throwError(() =>
-            refreshErr instanceof RefreshRefusedError || refreshErr instanceof HttpErrorResponse
+            refreshErr instanceof RefreshRefusedError ||
+            refreshErr instanceof RefreshAbandonedError ||
+            refreshErr instanceof HttpErrorResponse
               ? err
               : refreshErr,
           ),
@@ -41,7 +49,13 @@ export const authInterceptor: HttpInterceptorFn = (req, next) => {
         switchMap((fresh) =>
           next(withToken(req, fresh)).pipe(
             catchError((again: unknown) => {
-              if (again instanceof HttpErrorResponse && again.status === 401) refresher.signOut();
+              if (
+                again instanceof HttpErrorResponse &&
+                again.status === 401 &&
+                session === refresher.session
+              ) {
+                refresher.signOut();
+              }
               return throwError(() => again);
             }),
           ),

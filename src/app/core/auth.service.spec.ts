@@ -227,4 +227,57 @@ describe('member token and refresh', () => {
     ctrl.expectOne(API + 'user/logout').flush({}, { status: 401, statusText: 'Unauthorized' });
     ctrl.verify();
   });
+  it.each([
+    ['grants new tokens', { response_code: 100, data: { jwt_token: 'late-a', refresh_token: 'late-r' } }],
+    ['refuses', { response_code: 404, message: 'expired' }],
+  ])(
+    'a refresh that outlives a sign-out and %s writes nothing and signs the next member out never',
+    async (_n, late) => {
+      const { http, ctrl, store, auth } = await signedIn();
+      let error: HttpErrorResponse | undefined;
+      http.get('classes/list').subscribe({ error: (e: HttpErrorResponse) => (error = e) });
+      ctrl
+        .expectOne((r) => r.url === API + 'classes/list')
+        .flush({}, { status: 401, statusText: 'Unauthorized' });
+      const pending = ctrl.expectOne(API + 'auth/refresh-auth-token');
+
+      // The first member signs out while the refresh is out; a second member signs in.
+      await auth.endSession();
+      const second: UserProfile = {
+        ...member,
+        user_id: 777,
+        firstname: 'Noor',
+        jwt_token: 'second-access',
+        refresh_token: 'second-refresh',
+      };
+      await store.setValue(StorageKey.AUTHENTICATED, true);
+      auth.updateUserProfile(second);
+      let signedOut = 0;
+      auth.signedOut$.subscribe(() => signedOut++);
+
+      pending.flush(late);
+      await flushMicrotasks();
+      // The waiting call fails with its own 401 and is not retried.
+      expect(error?.status).toBe(401);
+      ctrl.expectNone((r) => r.url === API + 'classes/list');
+      expect(signedOut).toBe(0);
+      expect(store.state.ps_profile).toEqual(second);
+      expect(await store.getValue<UserProfile>(StorageKey.PROFILE)).toEqual(second);
+      expect(auth.currentUser).toEqual(second);
+
+      // A 401 of the second member starts a refresh of its own, with the second refresh token.
+      http.get('badge-count').subscribe({ error: () => undefined });
+      ctrl
+        .expectOne((r) => r.url === API + 'badge-count')
+        .flush({}, { status: 401, statusText: 'Unauthorized' });
+      const own = ctrl.expectOne(API + 'auth/refresh-auth-token');
+      expect(own.request.body.refreshToken).toBe('second-refresh');
+      own.flush({ response_code: 100, data: { jwt_token: 'n2', refresh_token: 'r2' } });
+      const retry = ctrl.expectOne((r) => r.url === API + 'badge-count');
+      expect(retry.request.headers.get('Authorization')).toBe('Bearer n2');
+      retry.flush({});
+      expect(auth.currentUser.user_id).toBe(777);
+      ctrl.verify();
+    },
+  );
 });

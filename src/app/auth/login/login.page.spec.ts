@@ -22,7 +22,7 @@ import { DefaultThemeAssets } from '../../core/theme/theme';
 import { ThemeService } from '../../core/theme/theme.service';
 import { ToastService } from '../../core/toast.service';
 import { GlobalDataService } from '../../shell/global-data.service';
-import { LoginPage } from './login.page';
+import { LoginPage, PROFILE_REQUEST_LIMIT } from './login.page';
 
 const WEB = AppConstants.WEB_BASE_URL;
 const API = AppConstants.API_BASE_URL;
@@ -219,6 +219,26 @@ describe('LoginPage sign-in handshake', () => {
     await tick();
     expect(t.http.match(API + 'auth/view-about-me')).toHaveLength(0);
     expect(t.toast.error).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends a profile request that takes longer than its limit with the failure message', async () => {
+    const t = setup();
+    await t.page.showLoginPopup();
+    vi.useFakeTimers();
+    try {
+      t.browser.opens[0].window.emit('loadstart', success(`club_id=${CLUB}&user_id=501&proof=p1`));
+      await vi.advanceTimersByTimeAsync(0);
+      const request = t.http.expectOne(API + 'auth/view-about-me');
+      expect(t.page.isDataLoading()).toBe(true);
+      await vi.advanceTimersByTimeAsync(PROFILE_REQUEST_LIMIT);
+      expect(request.cancelled).toBe(true);
+      expect(t.page.isDataLoading()).toBe(false);
+      expect(t.loading.dismiss).toHaveBeenCalled();
+      expect(t.toast.error).toHaveBeenCalledWith('Request Failed, please try again', 2000);
+      expect(t.store.state.ps_profile).toBeUndefined();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does nothing before the navigation is loaded', async () => {

@@ -14,7 +14,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Store } from '@ngrx/store';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
+import { Subscription, timeout } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
 import { ResponseCodeEnum, sameCode } from '../../core/api-response';
@@ -55,6 +55,8 @@ import {
 } from './sign-in-addresses';
 
 const REQUEST_FAILED = 'Request Failed, please try again';
+/** How long the profile request may take before the attempt ends with the failure message, in ms. */
+export const PROFILE_REQUEST_LIMIT = 15_000;
 
 /** Where a member lands after signing in; a tracking page wins over a custom page here. */
 export function signInLandingCommands(landing: LandingRoute): string[] {
@@ -232,21 +234,25 @@ export class LoginPage implements OnInit {
         2000,
       );
     };
-    this._authService.fetchUser({ userID: query.user_id, proof: query.proof }).subscribe({
-      next: (reply) => {
-        const profile = reply?.data as UserProfile | undefined;
-        const accepted =
-          sameCode(reply?.response_code, ResponseCodeEnum.SUCCESS) &&
-          hasUserId(profile) &&
-          String(profile?.user_id) === String(query.user_id);
-        if (!accepted || !profile) {
-          fail(reply?.message);
-          return;
-        }
-        void this.storeAndEnter(profile, dismiss).catch(() => fail(REQUEST_FAILED));
-      },
-      error: (err: HttpErrorResponse) => fail(err?.error?.message),
-    });
+    this._authService
+      .fetchUser({ userID: query.user_id, proof: query.proof })
+      .pipe(timeout({ first: PROFILE_REQUEST_LIMIT }))
+      .subscribe({
+        next: (reply) => {
+          const profile = reply?.data as UserProfile | undefined;
+          const accepted =
+            sameCode(reply?.response_code, ResponseCodeEnum.SUCCESS) &&
+            hasUserId(profile) &&
+            String(profile?.user_id) === String(query.user_id);
+          if (!accepted || !profile) {
+            fail(reply?.message);
+            return;
+          }
+          void this.storeAndEnter(profile, dismiss).catch(() => fail(REQUEST_FAILED));
+        },
+        // A timeout carries no reply: the fixed text shows.
+        error: (err: HttpErrorResponse) => fail(err?.error?.message),
+      });
   }
 
   private async storeAndEnter(profile: UserProfile, dismiss: () => void): Promise<void> {

@@ -30,7 +30,7 @@ import { ImageProbeService } from '../../shell/shared/image-probe.service';
 import { AssociatedMember, ClassEvent } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { EventItemComponent } from '../event-item/event-item.component';
-import { ClassesPage, DAY_TAP_DELAY } from './classes.page';
+import { ClassesPage, FIRST_ROWS, MORE_ROWS, DAY_TAP_DELAY } from './classes.page';
 import { OFFERING_TYPE_VIEW, OfferingTypeViewLoader } from './offering-type-view.token';
 
 const API = AppConstants.API_BASE_URL;
@@ -232,7 +232,62 @@ function params(req: TestRequest): Record<string, string | null> {
   return Object.fromEntries(p.keys().map((k) => [k, p.get(k)]));
 }
 
+/** Stands in for the browser's IntersectionObserver: the test says when the end comes into view. */
+class FakeIntersectionObserver {
+  static live: FakeIntersectionObserver[] = [];
+  constructor(private readonly callback: IntersectionObserverCallback) {
+    FakeIntersectionObserver.live.push(this);
+  }
+  observe(): void {}
+  disconnect(): void {
+    FakeIntersectionObserver.live = FakeIntersectionObserver.live.filter((o) => o !== this);
+  }
+  static nearEnd(): void {
+    for (const o of [...this.live]) {
+      o.callback(
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        o as unknown as IntersectionObserver,
+      );
+    }
+  }
+}
+
 describe('ClassesPage', () => {
+  describe('a day with many classes', () => {
+    beforeEach(() => {
+      FakeIntersectionObserver.live = [];
+      vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('draws a first batch, then the rest in order as the end comes near', async () => {
+      const many = Array.from({ length: FIRST_ROWS + MORE_ROWS + 5 }, (_, i) => cls(i + 1, 0));
+      const t = await setup({ cached: [cls(900, 1), ...many] });
+      const ids = many.map((c) => String(c.id));
+      expect(t.rows()).toEqual(ids.slice(0, FIRST_ROWS));
+      FakeIntersectionObserver.nearEnd();
+      await settle(t.fixture);
+      expect(t.rows()).toEqual(ids.slice(0, FIRST_ROWS + MORE_ROWS));
+      FakeIntersectionObserver.nearEnd();
+      await settle(t.fixture);
+      expect(t.rows()).toEqual(ids);
+      // Nothing is left to draw: the end marker has gone.
+      expect(FakeIntersectionObserver.live).toHaveLength(0);
+
+      // Another day starts again from the first batch; a publication keeps what is drawn.
+      t.page.loadEventsForDay(dayAt(1).toDate());
+      await settle(t.fixture);
+      expect(t.rows()).toEqual(['900']);
+      t.page.loadEventsForDay(dayAt(0).toDate());
+      await settle(t.fixture);
+      expect(t.rows()).toHaveLength(FIRST_ROWS);
+      FakeIntersectionObserver.nearEnd();
+      t.service.classes$.next([...t.service.classes$.value]);
+      await settle(t.fixture);
+      expect(t.rows()).toHaveLength(FIRST_ROWS + MORE_ROWS);
+    });
+  });
+
   describe('the published list', () => {
     it('a cached list shows today’s classes, in list order, without asking for classes', async () => {
       const t = await setup({ cached: [cls(3, 0), cls(1, 1), cls(2, 0)] });
@@ -532,8 +587,31 @@ describe('ClassesPage', () => {
       window.flush({ response_code: 100, data: [cls(3, 30)] });
       t.listCalls()[0].flush({ response_code: 100, data: [cls(20, 0)] });
       await settle(t.fixture);
-      expect((await t.stored())?.map((e) => e.id)).toEqual([20]);
+      // The family member's list is shown, the stored list stays the signed-in member's.
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1]);
       expect(t.service.classes$.value.map((e) => e.id)).toEqual([20]);
+    });
+
+    it('a family member’s far day merges in memory; back to the member, the own list is stored again', async () => {
+      const t = await setup({ cached: [cls(1, 0)], members: FAMILY });
+      void t.page.changeMember(KID);
+      await settle(t.fixture);
+      t.listCalls()[0].flush({ response_code: 100, data: [cls(20, 0)] });
+      await settle(t.fixture);
+      t.page.loadEventsForDay(dayAt(30).toDate());
+      const window = t.listCalls()[0];
+      expect(params(window)['memberID']).toBe(KID);
+      window.flush({ response_code: 100, data: [cls(23, 30)] });
+      await settle(t.fixture);
+      expect(t.service.classes$.value.map((e) => e.id)).toEqual([20, 23]);
+      expect(t.rows()).toEqual(['23']);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1]);
+
+      void t.page.changeMember(ME);
+      await settle(t.fixture);
+      t.listCalls()[0].flush({ response_code: 100, data: [cls(1, 0), cls(4, 2)] });
+      await settle(t.fixture);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1, 4]);
     });
   });
 
@@ -589,7 +667,7 @@ describe('ClassesPage', () => {
       expect(t.page.selected_day()).toBe(dayText(1));
       expect(t.page.selected_venue()).toEqual(['Studio A']);
       expect(t.page.view()).toBe('month');
-      expect((await t.stored())?.map((e) => e.id)).toEqual([21, 22]);
+      expect((await t.stored())?.map((e) => e.id)).toEqual([1, 2]);
     });
 
     it('choosing the member already shown does nothing', async () => {

@@ -44,7 +44,6 @@ import {
 } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
-import { CoreStore, StorageKey } from '../../core/core-store';
 import { DateService } from '../../core/date.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { EventTypeButton } from '../../core/feature-selection/nav-item';
@@ -62,6 +61,7 @@ import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
 import { AssociatedMember, ClassEvent, Venue, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { EventItemComponent } from '../event-item/event-item.component';
+import { NearEndDirective } from './near-end.directive';
 import { OFFERING_TYPE_VIEW } from './offering-type-view.token';
 import {
   ALL_VENUES,
@@ -74,6 +74,9 @@ import {
 
 /** Between a tap on a day and reading it, in ms. */
 export const DAY_TAP_DELAY = 100;
+/** The day's rows drawn at first, and added each time the member nears the end of them. */
+export const FIRST_ROWS = 20;
+export const MORE_ROWS = 40;
 /** How far ahead of today the list of the start-up loader is taken to reach, in days. */
 const LOADED_DAYS = 30;
 
@@ -129,6 +132,7 @@ function startOfToday(): Date {
     IonSpinner,
     TranslatePipe,
     CapitalizePipe,
+    NearEndDirective,
   ],
 })
 export class ClassesPage {
@@ -137,7 +141,6 @@ export class ClassesPage {
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _terminologyService = inject(TerminologyService);
   private readonly _dateService = inject(DateService);
-  private readonly _coreStore = inject(CoreStore);
   private readonly _translate = inject(TranslateService);
   private readonly _loadingCtrl = inject(LoadingController);
   private readonly _logger = inject(LoggerService);
@@ -166,6 +169,14 @@ export class ClassesPage {
   readonly events = signal<ClassEvent[]>([], { equal: () => false });
   /** The chosen day's classes after the venue filter, in list order. */
   readonly day_classes = signal<ClassEvent[]>([], { equal: () => false });
+  /**
+   * How many of the day's rows are drawn: a first batch, more as the member scrolls near the end
+   * (a club may run hundreds of classes a day; drawing them all at once stalls a phone).
+   */
+  readonly drawnRows = signal(FIRST_ROWS);
+  /** The rows drawn, in the day's order. */
+  readonly drawnClasses = computed(() => this.day_classes().slice(0, this.drawnRows()));
+  readonly moreRows = computed(() => this.day_classes().length > this.drawnRows());
   readonly venues = signal<Venue[]>([]);
   /** The venue filter: "All" or the chosen venue names. */
   readonly selected_venue = signal<string[]>([ALL_VENUES]);
@@ -267,7 +278,13 @@ export class ClassesPage {
   venueChange(value: unknown): void {
     const chosen = Array.isArray(value) ? value.map(String) : value ? [String(value)] : [];
     this.selected_venue.set(chosen);
+    this.drawnRows.set(FIRST_ROWS);
     this.day_classes.set(classesOfDay(this.events(), this.selected_day(), chosen));
+  }
+
+  /** The member nears the end of the rows drawn: the next batch joins them. */
+  drawMoreRows(): void {
+    if (this.moreRows()) this.drawnRows.update((n) => n + MORE_ROWS);
   }
 
   /** A tap on a calendar day, read 100 ms later. */
@@ -287,6 +304,7 @@ export class ClassesPage {
     const text = this._dateService.formatDate(day, CLASS_DAY_FORMAT);
     this.selectedDate.set(day);
     this.selected_day.set(text);
+    this.drawnRows.set(FIRST_ROWS);
     const classes = classesOfDay(this.events(), text, this.selected_venue());
     this.day_classes.set(classes);
     if (classes.length === 0 && beyondLoadedRange(day, this._loadedTill)) {
@@ -392,8 +410,7 @@ export class ClassesPage {
     this._generation++;
     this.selected_memberID.set(previous);
     this._classesService.classesLoadedFor$.next(previous);
-    const stored = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-    this._classesService.classes$.next(Array.isArray(stored) ? stored : []);
+    await this._classesService.republish();
   }
 
   private async showLoading(): Promise<LoadingOverlay | null> {

@@ -11,7 +11,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRippleEffect } from '@ionic/angular/ion-ripple-effect';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -21,24 +20,17 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
-import { ResponseCodeEnum, sameCode } from '../../core/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { AdminChildRouteEnum } from '../../core/navigation/area-routes';
 import { adminClassRoute } from '../../core/navigation/route-paths';
-import { ToastService } from '../../core/toast.service';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { OverflowDotsPipe } from '../../shell/shared/pipes/overflow-dots.pipe';
 import { ClassEvent, EventUserAttendanceEnum } from '../class-event';
 import { ClassesService } from '../classes.service';
-import { replyText, usableClassRecord } from '../modal-event-scheduler/booking-rules';
-import { failureText } from '../modal-event-scheduler/failure-text';
-import {
-  REQUEST_FAILED_TEXT,
-  ScheduleSection,
-  ScheduleTextKey,
-  asScheduleSection,
-  scheduleText,
-} from '../modal-event-scheduler/schedule-texts';
+import { usableClassRecord } from '../modal-event-scheduler/booking-rules';
+import { BookingPrompts } from '../modal-event-scheduler/booking-prompts';
+import { leaveWaitlist } from '../modal-event-scheduler/leave-waitlist';
+import { ScheduleSection, asScheduleSection } from '../modal-event-scheduler/schedule-texts';
 import { SpacesBadgeComponent } from './spaces-badge.component';
 import { freeSpaces, pictureList, spacesBadge } from './spaces-badge';
 
@@ -74,8 +66,7 @@ function given(id: Id | null | undefined): id is Id {
 export class EventItemComponent {
   private readonly _classesService = inject(ClassesService);
   private readonly _modalController = inject(ModalController);
-  private readonly _alertController = inject(AlertController);
-  private readonly _toastService = inject(ToastService);
+  private readonly _prompts = new BookingPrompts();
   private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
@@ -176,89 +167,39 @@ export class EventItemComponent {
     this.dismissFunction.emit(true);
   }
 
-  /** "undo": leaves the waitlist for the row's member after a confirmation. */
+  /** "undo": leaves the waitlist for the row's member after a confirmation, as the window does. */
   async cancelWaitlist(): Promise<void> {
     if (this.canceling_waitlist()) return;
     const record = this.record();
     const member = this.rowMember();
-    if (!(await this.confirm())) return;
-    this.canceling_waitlist.set(true);
-    this._classesService
-      .cancelWaitlist(record.id, member)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => void this.takeCancelReply(reply, record, member),
-        error: (error: unknown) => {
-          this.canceling_waitlist.set(false);
-          this.cancelToast(failureText(error));
+    this._prompts.texts = this._scheduleTexts;
+    await leaveWaitlist(
+      this._prompts,
+      this._classesService,
+      record,
+      member,
+      {
+        started: () => this.canceling_waitlist.set(true),
+        settled: (left) => {
+          if (!left) this.canceling_waitlist.set(false);
         },
-      });
-  }
-
-  private async takeCancelReply(
-    reply: { response_code?: unknown; message?: unknown; event?: unknown } | null,
-    record: ClassEvent,
-    member: Id,
-  ): Promise<void> {
-    if (!reply || !sameCode(reply.response_code, ResponseCodeEnum.SUCCESS)) {
-      this.canceling_waitlist.set(false);
-      this.cancelToast(replyText(reply?.message));
-      return;
-    }
-    if (!usableClassRecord(reply.event, record.id)) {
-      this.canceling_waitlist.set(false);
-      this.show(this._toastService.error(REQUEST_FAILED_TEXT));
-      return;
-    }
-    const message = replyText(reply.message);
-    if (message) this.show(this._toastService.info(message));
-    try {
-      await this._classesService.updateClassInfo(
-        record.id,
-        member,
-        this.classes_loaded_for(),
-        reply.event,
-      );
-    } catch {
-      this._logger.error('cached class could not be patched');
-    }
-    this.record.set(reply.event);
-    this.dismissFunction.emit(true);
-    this.canceling_waitlist.set(false);
-  }
-
-  private async confirm(): Promise<boolean> {
-    try {
-      const alert = await this._alertController.create({
-        header: this.text('CANCEL_WAITLIST_SPOT'),
-        subHeader: this.text('CANCEL_WAITLIST_CONFIRM_MSG'),
-        buttons: [
-          { text: this.text('NO'), role: 'cancel' },
-          { text: this.text('YES'), role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
-    } catch {
-      this._logger.error('confirmation could not be shown');
-      return false;
-    }
-  }
-
-  private cancelToast(message: string): void {
-    this.show(
-      this._toastService.buttonToast(message || REQUEST_FAILED_TEXT, [
-        { text: this.text('CANCEL'), role: 'cancel' },
-      ]),
+        left: async (event) => {
+          try {
+            await this._classesService.updateClassInfo(
+              record.id,
+              member,
+              this.classes_loaded_for(),
+              event,
+            );
+          } catch {
+            this._logger.error('cached class could not be patched');
+          }
+          this.record.set(event);
+          this.dismissFunction.emit(true);
+          this.canceling_waitlist.set(false);
+        },
+      },
+      () => this.canceling_waitlist(),
     );
-  }
-
-  private text(key: ScheduleTextKey): string {
-    return scheduleText(this._scheduleTexts, key);
-  }
-
-  private show(shown: Promise<void>): void {
-    shown.catch(() => this._logger.error('toast could not be shown'));
   }
 }

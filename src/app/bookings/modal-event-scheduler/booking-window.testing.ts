@@ -130,6 +130,7 @@ export class BookingWindowWorld {
   readonly refreshes: { args: unknown[]; resolve(r: unknown): void; reject(e: unknown): void }[] =
     [];
   readonly patches: unknown[][] = [];
+  readonly dayReloads: unknown[][] = [];
   readonly device = new FakeDeviceInfo();
 
   readonly associatedMembers$ = new BehaviorSubject<AssociatedMember[]>([]);
@@ -147,6 +148,7 @@ export class BookingWindowWorld {
         this.patches.push(args);
         return args[3];
       },
+      reloadDay: async (...args: unknown[]) => void this.dayReloads.push(args),
     };
     for (const name of REPLY_CALLS) stub[name] = (...args: unknown[]) => this.call(name, args);
     return stub as Partial<ClassesService>;

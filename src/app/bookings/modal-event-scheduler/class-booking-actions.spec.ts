@@ -21,6 +21,7 @@ import { ModalEventSchedulerComponent } from './modal-event-scheduler.component'
 const MAYA = 'KX-88101';
 const LEO = 'KX-88103';
 const BUY = 'https://club.example/web/kolvex/class-checkout/abc';
+const API_ADDRESS = 'https://api.example/classes/book?classID=7001';
 
 interface Options {
   showFor?: string;
@@ -185,8 +186,13 @@ describe('booking', () => {
     await done();
     expect(world.toastsOf('button')[0]).toMatchObject({ duration: 0, color: 'danger' });
     world.press('View');
-    expect(world.opened).toEqual([[BUY, '_blank']]);
+    // The class checkout opens in the in-app browser; the shown day is read again once it has gone.
+    expect(world.checkouts).toEqual([BUY]);
     expect(world.dismissed).toEqual([{ class: record }]);
+    expect(world.dayReloads).toEqual([]);
+    world.finishCheckout();
+    await done();
+    expect(world.dayReloads).toEqual([['05-Mar-2027', MAYA]]);
   });
 
   it('305: "View" opens the membership list window for the member and the class', async () => {
@@ -227,16 +233,6 @@ describe('booking', () => {
     await done();
     expect(world.toastsOf('button').at(-1)).toMatchObject({ message: 'We will let you know' });
     expect(world.dismissed).toEqual([{ class: record }]);
-  });
-
-  it('closes without a word when the booking request fails', async () => {
-    const { world, win, done } = await open();
-    win.bookClass();
-    world.fail('bookClass', new HttpErrorResponse({ status: 500 }));
-    await done();
-    expect(world.toasts).toEqual([]);
-    expect(world.dismissed).toHaveLength(1);
-    expect(win.makeBTNDisabled()).toBe(false);
   });
 
   it('starts no second action while one runs', async () => {
@@ -316,18 +312,8 @@ describe('joining the waitlist', () => {
     expect(world.dismissed).toHaveLength(1);
     fixture.destroy();
     world.press('View');
-    expect(world.opened).toEqual([[BUY, '_blank']]);
+    expect(world.checkouts).toEqual([BUY]);
     expect(world.dismissed).toHaveLength(1);
-  });
-
-  it('stays open without a word when the request fails', async () => {
-    const { world, win, done } = await open(waitlist);
-    win.joinWaitlist();
-    world.fail('joinWaitlist', new HttpErrorResponse({ status: 500 }));
-    await done();
-    expect(world.toasts).toEqual([]);
-    expect(world.dismissed).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
   });
 });
 
@@ -465,7 +451,7 @@ describe('leaving the waitlist', () => {
     const { world, win, done } = await confirmed();
     world.fail('cancelWaitlist', error);
     await done();
-    expect(world.toastsOf('button').map((t) => t.message)).toEqual([message]);
+    expect(world.toastsOf('error').map((t) => t.message)).toEqual([message]);
     expect(win.isCancelWLProcessing()).toBe(false);
   });
 });
@@ -730,4 +716,112 @@ describe('the cached class after an action', () => {
       expect(entry.title).toBe('Morning Flow Yoga');
     },
   );
+});
+
+describe('failures speak', () => {
+  type Act = 'book' | 'join' | 'cancel' | 'late' | 'leave';
+  const fields: Record<Act, Partial<ClassEvent>> = {
+    book: {},
+    join: { event_status: 'waitlist', class_spaces: 0, booked_count: 10 },
+    cancel: { user_attendance: 'registered' },
+    late: { user_attendance: 'registered' },
+    leave: { user_attendance: 'waiting', event_status: 'waitlist', waitlist_position: 2 },
+  };
+  const call: Record<Act, Parameters<BookingWindowWorld['reply']>[0]> = {
+    book: 'bookClass',
+    join: 'joinWaitlist',
+    cancel: 'cancelBooking',
+    late: 'lateCancelClass',
+    leave: 'cancelWaitlist',
+  };
+
+  /** Opens the window and runs the action up to its request (through its questions). */
+  async function start(act: Act) {
+    const opened = await open(fields[act]);
+    const { world, win, done } = opened;
+    if (act === 'book') win.bookClass();
+    if (act === 'join') win.joinWaitlist();
+    if (act === 'cancel' || act === 'late') {
+      void win.cancelBooking();
+      await done();
+      await world.alerts[0].answer('confirm');
+    }
+    if (act === 'late') {
+      world.reply('cancelBooking', { response_code: 304, message: 'Past the cutoff' });
+      await done();
+      await world.alerts[1].answer('confirm');
+    }
+    if (act === 'leave') {
+      void win.cancelWaitlist();
+      await done();
+      await world.alerts[0].answer('confirm');
+    }
+    return opened;
+  }
+
+  const failures = [
+    [
+      'no answer',
+      new HttpErrorResponse({ status: 0, url: API_ADDRESS }),
+      'Request Failed, please try again',
+    ],
+    [
+      'HTTP 500 with a message',
+      new HttpErrorResponse({ status: 500, error: { message: 'The booking system is down' } }),
+      'The booking system is down',
+    ],
+    [
+      'HTTP 500 without one',
+      new HttpErrorResponse({ status: 500, error: '<html>' }),
+      'Request Failed, please try again',
+    ],
+  ] as const;
+  // Booking closes the window on a failure; every other action leaves it open.
+  const closesOnFailure: Record<Act, boolean> = {
+    book: true,
+    join: false,
+    cancel: false,
+    late: false,
+    leave: false,
+  };
+
+  it.each(
+    (Object.keys(call) as Act[]).flatMap((act) =>
+      failures.map(([name, error, text]) => [act, name, error, text] as const),
+    ),
+  )('%s, %s: an error toast, the class as it was', async (act, _name, error, text) => {
+    const { world, win, record, done } = await start(act);
+    world.fail(call[act], error);
+    await done();
+    expect(world.toastsOf('error').map((t) => t.message)).toEqual([text]);
+    expect(world.patches).toEqual([]);
+    expect(win.data).toEqual(record);
+    expect(win.makeBTNDisabled()).toBe(false);
+    expect(world.dismissed.length > 0).toBe(closesOnFailure[act]);
+  });
+
+  // What the window does after a reply code that no row of its table names.
+  const otherCode: Record<Act, boolean> = {
+    book: true,
+    join: true,
+    cancel: false,
+    late: true,
+    leave: false,
+  };
+
+  it.each(
+    (Object.keys(call) as Act[]).flatMap((act) => [
+      [act, 'with a message', 'Not possible now', 'Not possible now'] as const,
+      [act, 'without one', undefined, 'Request Failed, please try again'] as const,
+    ]),
+  )("%s, reply code 0 %s: the server's words or the fixed text", async (act, _n, message, text) => {
+    const { world, win, done } = await start(act);
+    const reply = act === 'book' ? { code: 0, message } : { response_code: 0, message };
+    world.reply(call[act], reply);
+    await done();
+    expect(world.toastsOf('button').map((t) => t.message)).toEqual([text]);
+    expect(world.patches).toEqual([]);
+    expect(win.makeBTNDisabled()).toBe(false);
+    expect(world.dismissed.length > 0).toBe(otherCode[act]);
+  });
 });

@@ -1,7 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
   OnInit,
   computed,
@@ -26,9 +25,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, locationOutline, personOutline, timeOutline } from 'ionicons/icons';
-import { EMPTY, Subject, switchMap, take } from 'rxjs';
+import { take } from 'rxjs';
 
-import { sameCode } from '../../core/api-response';
 import {
   DefaultTerminologies,
   Terminology,
@@ -37,49 +35,23 @@ import {
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
-import {
-  AssociatedMember,
-  ClassEligibility,
-  ClassEvent,
-  EligibilityCode,
-  EligibleMembership,
-  EventUserAttendanceEnum,
-  sameId,
-} from '../class-event';
+import { AssociatedMember, ClassEvent, EventUserAttendanceEnum, sameId } from '../class-event';
 import { SpacesBadgeComponent } from '../event-item/spaces-badge.component';
 import { freeSpaces, pictureList, spacesBadge } from '../event-item/spaces-badge';
 import {
   bookingFooter,
   eligibilityMessage,
   hasVideo,
-  isEligibilityReply,
-  membershipButtonKey,
-  needsEligibility,
   showsWaitlistNotice,
   usableClassRecord,
 } from './booking-rules';
-import { ClassBookingActions } from './class-booking-actions';
-import { failureText } from './failure-text';
-import { FORM_WAIVER_NEEDED_TEXT, REQUEST_FAILED_TEXT, asScheduleSection } from './schedule-texts';
+import { BookingEligibility } from './booking-eligibility';
+import { REQUEST_FAILED_TEXT, asScheduleSection } from './schedule-texts';
 
 type Id = string | number;
 
 /** The membership dates under the membership picker, e.g. "Mar 07, 2025". */
 export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
-
-/** The last eligibility answer before any has come: no code, no memberships. */
-function noAnswer(): ClassEligibility {
-  return { memberships: [] } as unknown as ClassEligibility;
-}
-
-function membershipList(value: unknown): EligibleMembership[] {
-  return Array.isArray(value)
-    ? value.filter(
-        (m): m is EligibleMembership =>
-          !!m && typeof m === 'object' && m.id !== undefined && m.id !== null,
-      )
-    : [];
-}
 
 /**
  * The class booking window: one class, whether the chosen member may book it, for whom and with
@@ -114,10 +86,9 @@ function membershipList(value: unknown): EligibleMembership[] {
     SpacesBadgeComponent,
   ],
 })
-export class ModalEventSchedulerComponent extends ClassBookingActions implements OnInit {
+export class ModalEventSchedulerComponent extends BookingEligibility implements OnInit {
   private readonly _translate = inject(TranslateService);
   private readonly _terminologyService = inject(TerminologyService);
-  private readonly _destroyRef = inject(DestroyRef);
   private readonly _modalElement = inject(IonModalToken, { optional: true });
 
   private readonly _data = signal<ClassEvent | null>(null);
@@ -136,25 +107,12 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
   @Input() show_data_for: Id = '';
 
   readonly record = this._data.asReadonly();
-  readonly selected_memberid = signal<Id>('');
   readonly associated_members = signal<AssociatedMember[]>([]);
-  readonly membership_response = signal<ClassEligibility>(noAnswer());
-  readonly memberships = signal<EligibleMembership[]>([]);
-  readonly selected_membership_id = signal<Id | undefined>(undefined);
-  readonly selected_membership = signal<EligibleMembership | undefined>(undefined);
-  readonly membership_remaining_sessions = signal(0);
-  /** Translation key of the membership button's label. */
-  readonly membership_msg = signal('');
-  readonly extra_purchase_required = signal(false);
   /** Free places for the badge, counted once when the window opens. */
   readonly class_spaces = signal(0);
   readonly membership_terminology = signal<Terminology>(
     DefaultTerminologies[TerminologyPageEnum.membership],
   );
-
-  /** Reads in flight (eligibility, class record): the footer waits for all of them. */
-  private readonly _reads = signal(0);
-  readonly isDataLoading = computed(() => this._reads() > 0);
 
   readonly badgeLook = computed(() => {
     const record = this.record();
@@ -206,8 +164,6 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
   /** Ids compared by value in the pickers: 5 and "5" are the same option. */
   readonly compareIds = (a: unknown, b: unknown): boolean => sameId(a, b);
 
-  /** Each value starts a usage lookup of the chosen membership; null drops the running one. */
-  private readonly _usageLookups = new Subject<Id | null>();
   private _open = true;
 
   constructor() {
@@ -252,89 +208,9 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
     await this.dismiss({ class: this.data });
   }
 
-  /** Asks whether the booking member may book, when the member and the class call for it. */
-  getEligibility(): void {
-    const record = this.data;
-    if (!record || !needsEligibility(record)) return;
-    const member = this.selected_memberid();
-    this.startRead();
-    this._classesService
-      .getEligibility(record.id, member)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (reply) => {
-          this.endRead();
-          // An answer for a member who is no longer chosen decides nothing.
-          if (!sameId(member, this.selected_memberid())) return;
-          if (isEligibilityReply(reply)) this.loadClassMemberships(reply);
-          else this.requestFailed();
-        },
-        error: (error: unknown) => {
-          this.endRead();
-          this.show(this._toastService.error(failureText(error), 2000));
-        },
-      });
-  }
-
-  /** Takes an eligibility answer: the usable memberships, the membership button, prerequisites. */
-  loadClassMemberships(reply: ClassEligibility): void {
-    this.membership_response.set(reply);
-    if (
-      Array.isArray(reply.memberships) &&
-      sameCode(reply.response_code, EligibilityCode.ELIGIBLE)
-    ) {
-      const list = membershipList(reply.memberships);
-      if (list.length > 0) {
-        this.selected_membership_id.set(list[0].id);
-        this.selected_membership.set(list[0]);
-        this.getMembershipUsages();
-      }
-      this.memberships.set(list);
-      this.checkForExtraPurchase();
-    } else {
-      const key = membershipButtonKey(reply.response_code);
-      if (key) this.membership_msg.set(key);
-    }
-    this.checkPrerequisite();
-  }
-
-  /** Whether the chosen membership needs an extra payment. */
-  checkForExtraPurchase(): void {
-    const list = this.memberships();
-    if (list.length === 0) return;
-    const chosen = list.find((m) => sameId(m.id, this.selected_membership_id()));
-    this.extra_purchase_required.set(chosen?.purchase_required === true);
-  }
-
-  /** Starts a lookup of the visits left on the chosen membership for the class day. */
-  getMembershipUsages(): void {
-    this._usageLookups.next(this.selected_membership_id() ?? null);
-  }
-
-  /** A form or waiver to complete first: a notice with a "View" button, and the window closes. */
-  checkPrerequisite(): void {
-    const reply = this.membership_response();
-    const url = reply?.prerequisites;
-    if (typeof url !== 'string' || url.trim() === '') return;
-    const message =
-      typeof reply.message === 'string' && reply.message !== ''
-        ? reply.message
-        : FORM_WAIVER_NEEDED_TEXT;
-    this.show(
-      this._toastService.buttonToast(
-        message,
-        [
-          {
-            text: this.text('VIEW'),
-            side: 'end',
-            handler: () => this._browserService.open(url, '_blank'),
-          },
-        ],
-        0,
-        'danger',
-      ),
-    );
-    void this.dismiss(undefined);
+  /** Closes the window without handing anything back (the prerequisite notice). */
+  closeWithoutData(): Promise<void> {
+    return this.dismiss(undefined);
   }
 
   /** The member picker: the window follows the newly chosen member. */
@@ -382,19 +258,19 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
       );
     } catch {
       this.endRead();
-      if (this._open) this.show(this._toastService.error(REQUEST_FAILED_TEXT));
+      if (this._open) this.prompts.error(REQUEST_FAILED_TEXT);
       return;
     }
     this.endRead();
     if (!this._open || !sameId(member, this.selected_memberid())) return;
-    if (!usableClassRecord(fresh, record.id)) return this.requestFailed();
+    if (!usableClassRecord(fresh, record.id)) return this.prompts.requestFailed();
     this.data = fresh;
     if (!close) {
       this.getEligibility();
       return;
     }
     if (announce && fresh.user_attendance === EventUserAttendanceEnum.REGISTERED) {
-      this.show(this._toastService.success(this.text('CLASS_BOOKED_SUCCESS_MSG')));
+      this.prompts.success(this.prompts.text('CLASS_BOOKED_SUCCESS_MSG'));
       this.classReminder(fresh, startLabel, 'CLASS_REMINDER');
     }
     await this.closeModal();
@@ -420,29 +296,6 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
     await this.closeModal();
   }
 
-  private startUsageChain(): void {
-    this._usageLookups
-      .pipe(
-        switchMap((membershipID) => {
-          this.membership_remaining_sessions.set(0);
-          const record = this.data;
-          if (membershipID === null || !record) return EMPTY;
-          return this._classesService
-            .getMembershipUsages(membershipID, record.unformatted_startTime)
-            .pipe(take(1));
-        }),
-        takeUntilDestroyed(this._destroyRef),
-      )
-      .subscribe({
-        next: (reply) => {
-          const left = Number(reply?.data?.remaining_count);
-          if (Number.isFinite(left) && left !== 0) this.membership_remaining_sessions.set(left);
-        },
-        // A failed lookup ends the chain: no further lookups while this window is open.
-        error: () => this._logger.debug('membership usage could not be read'),
-      });
-  }
-
   private async dismiss(data: { class: ClassEvent | null } | undefined): Promise<void> {
     if (!this._open) return;
     this._open = false;
@@ -452,13 +305,5 @@ export class ModalEventSchedulerComponent extends ClassBookingActions implements
     } catch {
       this._logger.debug('booking window already closed');
     }
-  }
-
-  private startRead(): void {
-    this._reads.update((n) => n + 1);
-  }
-
-  private endRead(): void {
-    this._reads.update((n) => Math.max(0, n - 1));
   }
 }

@@ -15,7 +15,7 @@ export const SCHEDULE_TEXTS = {
   CANCEL_BOOKING_CONFIRM_MSG: 'Are you sure you want to cancel this booking?',
   CONFIRM_LATE_CANCELLATION: 'Confirm Late Cancellation',
   CONFIRM_LATE_CANCELLATION_MSG:
-    "It is past the cancellation cutoff time, You will not receive a refund or class credit after cancelling this booking. Are you sure you want to cancel?'",
+    'It is past the cancellation cutoff time, You will not receive a refund or class credit after cancelling this booking. Are you sure you want to cancel?',
   CANCEL_WAITLIST_SPOT: 'Cancel Waitlist Spot',
   CANCEL_WAITLIST_CONFIRM_MSG:
     'Are you sure you want to cancel your waitlist spot for this booking?',

@@ -44,9 +44,8 @@ export class AppBadgesService {
   pageLastOpenedAt: PageOpenedAt = openedAtNow();
   /** Set once the times change in this run, so the stored (older) ones no longer apply. */
   private _openedAtChanged = false;
-
   constructor() {
-    void this.readStoredOpenedAt();
+    this.readStoredOpenedAt().catch(() => this._logger.debug('badge page times could not be read'));
     this._authService.signedOut$
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => this.reset());
@@ -87,7 +86,15 @@ export class AppBadgesService {
 
   private async readStoredOpenedAt(): Promise<void> {
     const stored = await this._coreStore.getValue<Partial<PageOpenedAt>>(StorageKey.PAGE_OPENED_AT);
-    if (this._openedAtChanged || !stored || typeof stored !== 'object') return;
+    if (this._openedAtChanged) return;
+    if (!stored || typeof stored !== 'object') {
+      // The first start on this device: its moment is kept, so the next start counts from it too
+      // rather than from its own moment (which would drop every unread item of the first).
+      this._coreStore
+        .setValue(StorageKey.PAGE_OPENED_AT, this.pageLastOpenedAt)
+        .catch(() => this._logger.error('badge page times could not be stored'));
+      return;
+    }
     const next = { ...this.pageLastOpenedAt };
     for (const page of BADGE_PAGES) {
       const at = stored[page];

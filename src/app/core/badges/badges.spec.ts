@@ -117,13 +117,18 @@ describe('AppBadgesService: page stamps', () => {
     expect(Object.keys(q).sort()).toEqual(['club_hub', 'club_id', 'messages', 'notifications']);
   });
 
-  it('without a stored record all three times are the moment of creation, and nothing is stored', async () => {
-    const { badges, http, storage } = await setup();
+  it('without a stored record all three times are the moment of creation, kept for the next start', async () => {
+    const { badges, http, store } = await setup();
     badges.loadBadges();
     const q = query(http);
     expect(q['club_hub']).toBe(q['messages']);
     expect(q['messages']).toBe(q['notifications']);
-    expect(storage.entries.has(StorageKey.PAGE_OPENED_AT)).toBe(false);
+    // A later start sends the same moment, so the unread items of the first start still count.
+    expect(await store.getValue(StorageKey.PAGE_OPENED_AT)).toEqual({
+      club_hub: Number(q['club_hub']),
+      messages: Number(q['club_hub']),
+      notifications: Number(q['club_hub']),
+    });
   });
 
   it('markAsOpened clears that badge at once and stores a newer time for that page only', async () => {

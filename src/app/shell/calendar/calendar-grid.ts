@@ -127,9 +127,26 @@ export function periodTitle(
   return `${locale.monthNames[from.month()]} ${from.year()}`;
 }
 
-/** The first and last day an entry covers, or null when it has no readable start. */
+/** The days read from an entry, kept while its `start` and `end` stay as they were read. */
+const readDays = new WeakMap<
+  object,
+  { start: unknown; end: unknown; days: [Dayjs, Dayjs] | null }
+>();
+
+/**
+ * The first and last day an entry covers, or null when it has no readable start. Reading dates
+ * is the costly part of marking a period: an entry is read again only when its dates change.
+ */
 function entryDays(entry: CalendarEntry | null | undefined): [Dayjs, Dayjs] | null {
   if (!entry || typeof entry !== 'object') return null;
+  const known = readDays.get(entry);
+  if (known && known.start === entry.start && known.end === entry.end) return known.days;
+  const days = readEntryDays(entry);
+  readDays.set(entry, { start: entry.start, end: entry.end, days });
+  return days;
+}
+
+function readEntryDays(entry: CalendarEntry): [Dayjs, Dayjs] | null {
   const start = read(entry.start);
   if (!start) return null;
   let end = read(entry.end);

@@ -102,11 +102,20 @@ export class CalendarComponent {
     });
   });
 
+  /** The weeks shown; the same period (another day of it chosen) keeps them. */
+  private readonly _weeks = computed(
+    () => visibleWeeks(this.calendarType(), this.currentDate(), this.startingDay()),
+    { equal: (a, b) => a.length === b.length && a[0][0].key === b[0][0].key },
+  );
+  /** The marked days of the period: worked out again only when the entries or the period change. */
+  private readonly _marks = computed(() => {
+    const weeks = this._weeks();
+    return markedDays(this.eventSource(), weeks[0][0].date, weeks[weeks.length - 1][6].date);
+  });
+
   readonly rows = computed<CalendarCell[][]>(() => {
-    const weeks = visibleWeeks(this.calendarType(), this.currentDate(), this.startingDay());
-    const first = weeks[0][0].date;
-    const last = weeks[weeks.length - 1][6].date;
-    const marks = markedDays(this.eventSource(), first, last);
+    const weeks = this._weeks();
+    const marks = this._marks();
     const selected = this._chosen();
     const today = this._today();
     const locale = this.locale();
@@ -156,9 +165,14 @@ export class CalendarComponent {
     this._today.set(dayKey(new Date()));
     this._chosen.set(cell.key);
     this.currentDate.set(cell.date);
+    const entries = this.eventSource();
+    // The day's entries are found only when the listener reads them.
+    let events: CalendarEntry[] | undefined;
     this.dayTap.emit({
       selectedTime: new Date(cell.date),
-      events: entriesOn(this.eventSource(), cell.date),
+      get events() {
+        return (events ??= entriesOn(entries, cell.date));
+      },
     });
   }
 

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, Injector, inject, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
 import { listEnumValues } from '../../core/defaults';
@@ -19,6 +20,7 @@ import {
 })
 export class LanguagePickerComponent {
   private readonly _injector = inject(Injector);
+  private readonly _translate = inject(TranslateService);
 
   readonly value = input<string>(LanguageEnum.EN);
   /** "light" on dark backgrounds. */
@@ -44,6 +46,12 @@ export class LanguagePickerComponent {
     return AvailableLanguageNames[code as LanguageEnum] ?? code;
   }
 
+  /** A button's text in the current language; English until the translations have loaded. */
+  private word(key: string, english: string): string {
+    const text: unknown = this._translate.instant(key);
+    return typeof text === 'string' && text !== '' && text !== key ? text : english;
+  }
+
   async open(): Promise<void> {
     // The alert loads with the first tap: it stays out of the app's first bundle.
     const { AlertController } = await import('@ionic/angular/alert-controller');
@@ -56,8 +64,8 @@ export class LanguagePickerComponent {
         checked: code === this.value(),
       })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        { text: 'OK', role: 'confirm' },
+        { text: this.word('BUTTONS.CANCEL', 'Cancel'), role: 'cancel' },
+        { text: this.word('BUTTONS.OK', 'OK'), role: 'confirm' },
       ],
     });
     await alert.present();

@@ -41,3 +41,25 @@ describe('SharedModule', () => {
     expect(page.querySelector<HTMLElement>('.bar')?.style.height).toBe('42.5%');
   });
 });
+
+/** Compiles only when SharedModule hands a page the three page frames. */
+@Component({
+  imports: [SharedModule],
+  template: `
+    @if (never) {
+      <app-main-layout /><app-scroll-header-layout /><app-menu-profile-btn />
+    }
+  `,
+})
+class FramedPageComponent {
+  readonly never = false;
+}
+
+describe('SharedModule page frames', () => {
+  it('gives a page the main, scroll-header and menu-profile frames', async () => {
+    TestBed.configureTestingModule({ providers: [provideTranslateService({ lang: 'EN' })] });
+    const fixture = TestBed.createComponent(FramedPageComponent);
+    await fixture.whenStable();
+    expect(fixture.componentInstance.never).toBe(false);
+  });
+});

@@ -56,6 +56,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
+import { MainLayoutComponent } from '../layout/main-layout/main-layout.component';
+import { MenuProfileBtnComponent } from '../layout/menu-profile-btn/menu-profile-btn.component';
+import { ScrollHeaderLayoutComponent } from '../layout/scroll-header-layout/scroll-header-layout.component';
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
 import { CalendarComponent } from '../calendar/calendar.component';
 import { CalendarHeaderDirective } from '../calendar/calendar-header.directive';
@@ -79,6 +82,7 @@ import { NoticeCommentsComponent } from '../../community/comments/notice-comment
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
+import { UserProgressFormComponent } from '../../tracking/progress/user-progress-form/user-progress-form.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -160,6 +164,9 @@ const PLATFORM = [
  * standalone pieces it uses.
  */
 const SHARED = [
+  MainLayoutComponent,
+  ScrollHeaderLayoutComponent,
+  MenuProfileBtnComponent,
   BtnHeaderLayoutComponent,
   SegmentBtnLayoutComponent,
   ReadMoreComponent,
@@ -184,6 +191,7 @@ const SHARED = [
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
   WelcomeViewComponent,
+  UserProgressFormComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

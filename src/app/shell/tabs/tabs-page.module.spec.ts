@@ -36,6 +36,9 @@ describe('tab route table', () => {
         .map((r) => r.path);
     expect(guarded(MembershipGuard).sort()).toEqual([...MEMBERSHIP_PATHS].sort());
     expect(guarded(AdminGuard)).toEqual(['admin']);
+    expect(tabRoutes.filter((r) => r.canMatch?.includes(AdminGuard)).map((r) => r.path)).toEqual([
+      'admin',
+    ]);
     const others = tabRoutes.filter(
       (r) => r.canActivate && !MEMBERSHIP_PATHS.includes(r.path!) && r.path !== 'admin',
     );
@@ -63,17 +66,19 @@ describe('tab route table', () => {
 describe('tab routes in the router', () => {
   const membership = vi.fn<() => boolean | UrlTree>(() => true);
   const admin = vi.fn<() => boolean>(() => true);
+  const adminMatch = vi.fn<() => boolean | UrlTree>(() => true);
   const landing = vi.fn(() => false);
 
   // No outlet is rendered: the router recognises, guards and loads, and creates no page.
   beforeEach(() => {
     membership.mockClear().mockImplementation(() => true);
     admin.mockClear().mockImplementation(() => true);
+    adminMatch.mockClear().mockImplementation(() => true);
     TestBed.configureTestingModule({
       providers: [
         provideRouter([{ path: '', loadChildren: () => TabsPageModule }]),
         { provide: MembershipGuard, useValue: { canActivate: membership } },
-        { provide: AdminGuard, useValue: { canActivate: admin } },
+        { provide: AdminGuard, useValue: { canActivate: admin, canMatch: adminMatch } },
         { provide: LandingGuard, useValue: { canActivate: landing } },
       ],
     });
@@ -146,6 +151,13 @@ describe('tab routes in the router', () => {
     admin.mockImplementation(() => false);
     expect(await open('/tabs/admin/calendar')).toBe('/tabs/club-hub');
     expect(admin).toHaveBeenCalledTimes(1);
+  });
+
+  it('refuses to match the admin area before its pages are loaded', async () => {
+    adminMatch.mockImplementation(() => TestBed.inject(Router).parseUrl('/tabs/club-hub'));
+    expect(await open('/tabs/admin/calendar')).toBe('/tabs/club-hub');
+    expect(adminMatch).toHaveBeenCalled();
+    expect(admin).not.toHaveBeenCalled();
   });
 
   it('sends the bare root address through the landing guard', async () => {

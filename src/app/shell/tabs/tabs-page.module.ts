@@ -145,6 +145,8 @@ export const tabRoutes: Routes = [
   },
   {
     path: R[PageEnum.ADMIN],
+    // Matching is guarded too, so a member's device never downloads the staff pages.
+    canMatch: [AdminGuard],
     canActivate: [AdminGuard],
     loadChildren: () => import('../../admin/admin-page.module').then((m) => m.AdminPageModule),
   },

@@ -1,0 +1,37 @@
+import { chromium } from '@playwright/test';
+import { encodeEntry, WEB_STORAGE_PREFIX, StorageKey } from '../src/app/core/storage-codec';
+const base = 'http://localhost:4502';
+await fetch(base + '/__test/reset', { method: 'POST' });
+const r = await fetch(base + '/__test/busy-day', { method: 'POST', headers: {'content-type':'application/json'}, body: JSON.stringify({ offset: 3, count: 1000 }) });
+console.log(await r.json());
+const profile = await (await fetch(base + '/__test/session?member=member')).json();
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium' });
+const ctx = await browser.newContext({ viewport: { width: 412, height: 915 }, isMobile: true, hasTouch: true });
+const page = await ctx.newPage();
+page.on('pageerror', (e) => console.log('pageerror', e.message));
+const entries = { [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile), [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true) };
+await page.addInitScript((items) => { if (window !== window.top || sessionStorage.getItem('seeded')) return; for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v); sessionStorage.setItem('seeded', '1'); }, entries);
+await page.goto(base + '/tabs/calendar');
+await page.waitForTimeout(3000);
+const d = new Date(); d.setDate(d.getDate() + 3);
+const iso = `${d.getFullYear()}-${String(d.getMonth()+1).padStart(2,'0')}-${String(d.getDate()).padStart(2,'0')}`;
+const cell = page.getByTestId(`calendar-day-${iso}`);
+if (!(await cell.isVisible())) await page.getByTestId('calendar-next').first().click();
+const cdp = await ctx.newCDPSession(page);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+const t = await page.evaluate(`new Promise((resolve) => {
+  const el = document.querySelector('[data-testid="calendar-day-${iso}"]');
+  const t0 = performance.now();
+  el.click();
+  const check = () => {
+    const row = document.querySelector('[data-testid="day-classes"] app-event-item');
+    if (row && row.textContent.includes('Flow Yoga 1')) requestAnimationFrame(() => resolve(performance.now() - t0));
+    else requestAnimationFrame(check);
+  };
+  check();
+})`);
+await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+const count = await page.evaluate(`(() => { let n = 0; const walk = (root) => { for (const el of Array.from(root.querySelectorAll('*'))) { n++; if (el.shadowRoot) walk(el.shadowRoot); } }; walk(document); return n; })()`);
+console.log('ms', t, 'elements', count, 'rows', await page.locator('[data-testid="day-classes"] app-event-item').count());
+await page.screenshot({ path: 'test-results/screens/heavy-day.png' });
+await browser.close();
