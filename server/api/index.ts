@@ -19,6 +19,7 @@ import { registerDemoImages } from './demo-images';
 import { registerFoodImages } from './food-images';
 import { registerMemberDataApi } from './member-data';
 import { registerFoodLogApi, registerNutritionApi } from './nutrition';
+import { registerRecipesApi } from './recipes';
 import { registerNavApi } from './nav';
 import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
@@ -192,6 +193,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerFoodLogApi(router);
+  registerRecipesApi(router);
   registerVideosApi(router);
   registerCollectionsApi(router);
   registerYoutubeApi(router);

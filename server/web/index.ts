@@ -4,6 +4,7 @@ import { DemoState } from '../state';
 import { registerAccountPage } from './account';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
+import { registerDietArticles } from './diets';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
 import { registerLibraryPlayer } from './library-player';
@@ -25,6 +26,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerDietArticles(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerLibraryPlayer(app);

@@ -95,6 +95,7 @@ export class MealLogListingComponent {
     try {
       const modal = await this._modalController.create({
         component: ModalEditFoodMacroComponent,
+        htmlAttributes: { 'aria-label': 'Edit Food Macros' },
         handle: true,
         breakpoints: [0, 1],
         initialBreakpoint: 1,

@@ -52,6 +52,7 @@ export class ViewLogPage {
     try {
       const modal = await this._modalController.create({
         component: ModalMediaViewComponent,
+        htmlAttributes: { 'aria-label': this.title() },
         componentProps: { media: { type: 'IMAGE', image_url }, show_send_msg_btn: false },
         handle: true,
         breakpoints: [0, 1],
