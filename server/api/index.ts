@@ -19,8 +19,10 @@ import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
+import { registerFoodImages } from './food-images';
 import { registerMemberDataApi } from './member-data';
-import { registerNutritionApi } from './nutrition';
+import { registerFoodLogApi, registerNutritionApi } from './nutrition';
+import { registerRecipesApi } from './recipes';
 import { registerNavApi } from './nav';
 import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerNotificationsApi } from './notifications';
@@ -210,6 +212,8 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerFoodLogApi(router);
+  registerRecipesApi(router);
   registerChatApi(router);
   registerVideosApi(router);
   registerCollectionsApi(router);
@@ -223,6 +227,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerOnDemandVideosApi(router);
   registerWearablesApi(router);
   registerDemoImages(app);
+  registerFoodImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
   registerProgressApi(router);

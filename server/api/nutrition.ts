@@ -1,5 +1,9 @@
+import { FastifyRequest } from 'fastify';
+
 import { isStaff } from '../members';
+import { originOf } from '../origin';
 import { DemoState } from '../state';
+import { imageTypeOf, storeUpload } from '../uploads';
 import { ApiContext, ApiRouter } from './index';
 
 const RDA_FIELDS = [
@@ -108,5 +112,163 @@ export function registerNutritionApi(api: ApiRouter): void {
       message: 'Meal removed',
       data: { message: 'Meal removed from your planner' },
     };
+  });
+}
+
+const FOOD_PHOTO_TYPES = ['image/jpeg', 'image/png'];
+const MAX_FOOD_PHOTO_BYTES = 5 * 1024 * 1024;
+
+/** Nutrients of the demo foods by name; any other name gets the fixed figures. */
+const DEMO_FOODS: Record<
+  string,
+  { calories: number; protein: number; fat: number; carbs: number }
+> = {
+  soup: { calories: 180, protein: 6.5, fat: 5, carbs: 26 },
+  salad: { calories: 150, protein: 4, fat: 9, carbs: 12 },
+  oats: { calories: 320, protein: 11, fat: 7, carbs: 54 },
+  banana: { calories: 105, protein: 1.3, fat: 0.4, carbs: 27 },
+  eggs: { calories: 155, protein: 13, fat: 11, carbs: 1.1 },
+};
+const OTHER_FOOD = { calories: 250, protein: 10, fat: 8, carbs: 30 };
+
+interface FoodLog {
+  id: number;
+  userId: string;
+  logDate: string;
+  foodName: string;
+  thumbnail: string;
+  calories: number | string;
+  protein: number | string;
+  fat: number | string;
+  carbs: number | string;
+}
+
+/** A local calendar day as "YYYY-MM-DD". */
+function dayText(date: Date): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+function isRealDay(text: string): boolean {
+  if (!/^\d{4}-\d{2}-\d{2}$/.test(text)) return false;
+  const [y, m, d] = text.split('-').map(Number);
+  const date = new Date(y, m - 1, d);
+  return date.getFullYear() === y && date.getMonth() === m - 1 && date.getDate() === d;
+}
+
+/** The food logs of every member, made from the fixture on first use (days counted back from today). */
+function foodLogs(state: DemoState): FoodLog[] {
+  const kept = state.fixtures['foodLogsState'] as FoodLog[] | undefined;
+  if (kept) return kept;
+  const fixture = (state.fixtures['foodLogs'] ?? {}) as Record<string, Record<string, unknown>[]>;
+  const list: FoodLog[] = [];
+  for (const [userId, logs] of Object.entries(fixture)) {
+    for (const log of logs) {
+      const day = new Date();
+      day.setDate(day.getDate() - Number(log['daysAgo'] ?? 0));
+      list.push({
+        id: Number(log['id']),
+        userId,
+        logDate: dayText(day),
+        foodName: String(log['foodName'] ?? ''),
+        thumbnail: String(log['thumbnail'] ?? ''),
+        calories: log['calories'] as number,
+        protein: log['protein'] as number,
+        fat: log['fat'] as number,
+        carbs: log['carbs'] as number,
+      });
+    }
+  }
+  state.fixtures['foodLogsState'] = list;
+  return list;
+}
+
+/** A log as the app reads it: its photo address absolute, from the origin the app called. */
+function shownLog(req: FastifyRequest, log: FoodLog) {
+  const thumbnail = log.thumbnail.startsWith('/') ? originOf(req) + log.thumbnail : log.thumbnail;
+  return {
+    id: log.id,
+    foodName: log.foodName,
+    logDate: log.logDate,
+    thumbnail,
+    calories: log.calories,
+    protein: log.protein,
+    fat: log.fat,
+    carbs: log.carbs,
+  };
+}
+
+/** The food log: one day's entries, a new entry, its photo, a deletion. */
+export function registerFoodLogApi(api: ApiRouter): void {
+  api.member('GET', 'food-log', (ctx) => {
+    const target = actingFor(ctx, 'food log');
+    if (target === undefined) return;
+    const asked = ctx.query['date'] === undefined ? '' : String(ctx.query['date']).trim();
+    if (asked !== '' && !isRealDay(asked)) {
+      return ctx.reply
+        .code(422)
+        .send({ response_code: 422, message: 'The date must be written YYYY-MM-DD' });
+    }
+    const day = asked === '' ? dayText(new Date()) : asked;
+    const logs = foodLogs(ctx.state).filter((l) => l.userId === target && l.logDate === day);
+    return { response_code: 100, message: 'Food log', data: logs.map((l) => shownLog(ctx.req, l)) };
+  });
+
+  api.member('POST', 'food-log', ({ state, userId, body, reply }) => {
+    const food = typeof body['food'] === 'string' ? body['food'].trim() : '';
+    if (food.length < 1 || food.length > 100) {
+      return reply
+        .code(422)
+        .send({ response_code: 422, message: 'The food name must be 1 to 100 characters long' });
+    }
+    const logDate = typeof body['logDate'] === 'string' ? body['logDate'].trim() : '';
+    if (!isRealDay(logDate) || logDate > dayText(new Date())) {
+      return reply
+        .code(422)
+        .send({ response_code: 422, message: 'The day must be a real date, not after today' });
+    }
+    const logs = foodLogs(state);
+    const id = logs.reduce((max, l) => Math.max(max, l.id), 9100) + 1;
+    const nutrients = DEMO_FOODS[food.toLowerCase()] ?? OTHER_FOOD;
+    logs.push({ id, userId, logDate, foodName: food, thumbnail: '', ...nutrients });
+    return {
+      response_code: 100,
+      message: 'Food item saved',
+      data: { id, message: 'Food item saved' },
+    };
+  });
+
+  api.member('DELETE', 'food-log/:id', ({ state, userId, params, reply }) => {
+    const logs = foodLogs(state);
+    const at = logs.findIndex((l) => String(l.id) === params['id'] && l.userId === userId);
+    if (at < 0) {
+      return reply
+        .code(404)
+        .send({ response_code: 404, message: 'This log is not in your food log' });
+    }
+    logs.splice(at, 1);
+    return { response_code: 100, message: 'Deleted', data: { message: 'Food item deleted' } };
+  });
+
+  api.member('POST', 'food-log/:id/image', ({ state, userId, params, body, files, reply }) => {
+    const member = state.fixtures.members.find((m) => String(m.user_id) === userId);
+    if (!member || body['token'] !== member.token) {
+      return reply.code(403).send({ response_code: 403, message: 'This upload is not yours' });
+    }
+    const log = foodLogs(state).find((l) => String(l.id) === params['id'] && l.userId === userId);
+    if (!log) {
+      return reply
+        .code(404)
+        .send({ response_code: 404, message: 'This log is not in your food log' });
+    }
+    const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
+    const type = image && imageTypeOf(image, FOOD_PHOTO_TYPES);
+    if (!image || !type || image.data.length > MAX_FOOD_PHOTO_BYTES) {
+      return reply
+        .code(422)
+        .send({ response_code: 422, message: 'Please choose a JPEG or PNG photo of at most 5 MB' });
+    }
+    log.thumbnail = storeUpload(state, type, image.data);
+    return { response_code: 100, message: 'Photo uploaded', data: { message: 'Photo uploaded' } };
   });
 }

@@ -6,6 +6,7 @@ import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
+import { registerDietArticles } from './diets';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
 import { registerLibraryPlayer } from './library-player';
@@ -27,6 +28,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerDietArticles(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerChatWeb(app, state);

@@ -5,12 +5,14 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { RouteReuseStrategy } from '@angular/router';
 import { provideStore } from '@ngrx/store';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
 import { authInterceptor } from './core/auth.interceptor';
+import { ParamRouteReuseStrategy } from './core/navigation/param-route-reuse.strategy';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { providePlatform } from './core/platform/providers';
 import { appReducers } from './core/state/app-state';
@@ -22,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     provideIonic({ mode: 'md', useSetInputAPI: true }),
     provideHttpClient(withInterceptors([authInterceptor])),
     importProvidersFrom(AppRoutingModule),
+    { provide: RouteReuseStrategy, useClass: ParamRouteReuseStrategy },
     provideStore(appReducers),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: '/assets/i18n/', suffix: '.json' }),

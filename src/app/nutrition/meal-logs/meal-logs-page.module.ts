@@ -1,4 +1,29 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const MealLogsPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.MEAL_LOGS]);
+import { ChartsModule } from '../../shell/charts/charts.module';
+import { MealLogFormPage } from './meal-log-form/meal-log-form.page';
+import { MealLogsPage } from './meal-logs.page';
+import { ViewLogPage } from './view-log/view-log.page';
+
+/**
+ * The food log tab: the log by day, the form for a new food item, one log's page. The chart
+ * binding's settings are provided here for the charts these pages place.
+ */
+@NgModule({
+  imports: [
+    ChartsModule,
+    RouterModule.forChild([
+      { path: '', component: MealLogsPage },
+      { path: 'log', component: MealLogFormPage },
+      {
+        path: 'add',
+        data: { action: 'ADD' },
+        loadChildren: () =>
+          import('./meal-log-form/meal-log-form-page.module').then((m) => m.MealLogFormPageModule),
+      },
+      { path: 'view/:id', component: ViewLogPage },
+    ]),
+  ],
+})
+export class MealLogsPageModule {}

@@ -37,8 +37,10 @@ export class MealOverviewComponent {
   readonly meal = input<ShownMeal | null | undefined>(null);
   /** "internal" for addresses that are not the club server's. */
   readonly imageType = input<string>('');
+  /** Every fact that has a value, 0 included (a recipe's page); else only those not 0. */
+  readonly alwaysShowFacts = input(false);
 
-  readonly facts = computed(() => factLines(this.meal()));
+  readonly facts = computed(() => factLines(this.meal(), this.alwaysShowFacts()));
   readonly chips = computed(() => dietChips(this.meal()));
   readonly title = computed(() => String(this.meal()?.title ?? ''));
   readonly image = computed(() => String(this.meal()?.image ?? ''));

@@ -68,7 +68,10 @@ export class MealPlannerPage {
 
   async editFoodMacro(): Promise<void> {
     try {
-      const modal = await this._modalController.create({ component: ModalEditFoodMacroComponent });
+      const modal = await this._modalController.create({
+        component: ModalEditFoodMacroComponent,
+        htmlAttributes: { 'aria-label': 'Edit Food Macros' },
+      });
       await modal.present();
     } catch {
       this._logger.error('planner: targets window could not be opened');

@@ -99,13 +99,15 @@ export interface FactLine {
 }
 
 /** Total time, servings and health score, each only when present and not 0. */
-export function factLines(meal: ShownMeal | null | undefined): FactLine[] {
+export function factLines(meal: ShownMeal | null | undefined, withZero = false): FactLine[] {
   if (!meal) return [];
+  const shows = (value: unknown) =>
+    withZero ? value !== undefined && value !== null && value !== '' : present(value);
   return [
     { key: 'MEALS.TOTAL_TIME', value: meal.readyInMinutes, suffix: ' mins' },
     { key: 'MEALS.SERVINGS', value: meal.servings, suffix: '' },
     { key: 'MEALS.HEALTH_SCORE', value: meal.healthScore, suffix: '%' },
-  ].filter((line) => present(line.value));
+  ].filter((line) => shows(line.value));
 }
 
 /** The diet chips, each only when its flag is exactly true. */

@@ -1,5 +1,5 @@
-import { MealPlan, MealSource, PlannedMeal, WeekdayKey } from '../../nutrition-records';
-import { nutrientNumber } from '../../nutrition-values';
+import { MealLog, MealPlan, MealSource, PlannedMeal, WeekdayKey } from '../nutrition-records';
+import { nutrientNumber } from '../nutrition-values';
 
 export interface MacroTotals {
   /** Rounded to a whole number. */
@@ -24,7 +24,7 @@ function isUsable(entry: unknown): entry is PlannedMeal {
  * The macros planned for one weekday: a recipe meal counts its `nutrientsInfo` (none adds
  * nothing), a platform meal its own fields, numeric texts as numbers.
  */
-export function dailyTotals(plan: MealPlan | null | undefined, key: WeekdayKey): MacroTotals {
+export function planTotals(plan: MealPlan | null | undefined, key: WeekdayKey): MacroTotals {
   const list = plan?.meals?.[key];
   const totals = { calories: 0, protein: 0, fat: 0, carbs: 0 };
   if (!Array.isArray(list)) return totals;
@@ -36,6 +36,20 @@ export function dailyTotals(plan: MealPlan | null | undefined, key: WeekdayKey):
     totals.protein += nutrientNumber(source.protein);
     totals.fat += nutrientNumber(source.fat);
     totals.carbs += nutrientNumber(source.carbs);
+  }
+  totals.calories = Math.round(totals.calories);
+  return totals;
+}
+
+/** The macros of a day's food logs: numeric texts as numbers, anything else 0. */
+export function logTotals(logs: readonly MealLog[] | null | undefined): MacroTotals {
+  const totals = { calories: 0, protein: 0, fat: 0, carbs: 0 };
+  for (const log of Array.isArray(logs) ? logs : []) {
+    if (!log || typeof log !== 'object') continue;
+    totals.calories += nutrientNumber(log.calories);
+    totals.protein += nutrientNumber(log.protein);
+    totals.fat += nutrientNumber(log.fat);
+    totals.carbs += nutrientNumber(log.carbs);
   }
   totals.calories = Math.round(totals.calories);
   return totals;

@@ -1,7 +1,7 @@
-import { MealPlan, PlannedMeal, WeekdayKey } from '../../nutrition-records';
-import { todayWeekdayKey } from '../../nutrition-values';
-import { formatDigits } from '../../digits.pipe';
-import { dailyTotals, doughnutValues } from './daily-totals';
+import { MealPlan, PlannedMeal, WeekdayKey } from '../nutrition-records';
+import { todayWeekdayKey } from '../nutrition-values';
+import { formatDigits } from '../digits.pipe';
+import { doughnutValues, logTotals, planTotals } from './macro-totals';
 
 const api = (info?: PlannedMeal['nutrientsInfo']): PlannedMeal => ({
   mealID: 1,
@@ -53,7 +53,7 @@ describe('today’s planned totals', () => {
       { calories: 101, protein: 0, fat: 0, carbs: 0 },
     ],
   ])('%s', (_name, plan, key, expected) => {
-    expect(dailyTotals(plan, key)).toEqual(expected);
+    expect(planTotals(plan, key)).toEqual(expected);
   });
 
   it('rounds the doughnut’s carbs, fat and protein, in that order', () => {
@@ -76,5 +76,34 @@ describe('today’s planned totals', () => {
     ['2027-01-10T00:01:00', '7'],
   ])('the local day %s is weekday key %s', (date, key) => {
     expect(todayWeekdayKey(new Date(date))).toBe(key);
+  });
+
+  it.each([
+    ['no logs', [], { calories: 0, protein: 0, fat: 0, carbs: 0 }],
+    [
+      'protein 12.2 + 3.1 and calories 200 + 149.5',
+      [
+        { id: 1, foodName: 'a', protein: 12.2, calories: 200 },
+        { id: 2, foodName: 'b', protein: '3.1', calories: 149.5 },
+      ],
+      { calories: 350, protein: 15.3, fat: 0, carbs: 0 },
+    ],
+    [
+      'a missing or non-numeric value counts 0',
+      [{ id: 1, foodName: 'a', fat: 'lots', carbs: '12' }],
+      { calories: 0, protein: 0, fat: 0, carbs: 12 },
+    ],
+  ])('food log totals: %s', (_name, logs, expected) => {
+    const totals = logTotals(logs);
+    expect(totals.calories).toBe(expected.calories);
+    expect(totals.protein).toBeCloseTo(expected.protein, 10);
+    expect(totals.fat).toBe(expected.fat);
+    expect(totals.carbs).toBe(expected.carbs);
+  });
+
+  it('the food log doughnut for 15.3 g protein holds 15, and no logs leave an empty ring', () => {
+    expect(doughnutValues({ calories: 350, carbs: 0, fat: 0, protein: 15.3 })).toEqual([0, 0, 15]);
+    expect(doughnutValues(logTotals([]))).toEqual([0, 0, 0]);
+    expect(formatDigits(12.2 + 3.1, 1)).toBe('15.3');
   });
 });
