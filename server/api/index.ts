@@ -10,6 +10,7 @@ import {
   registerUploadsRoute,
 } from '../uploads';
 import { registerAccountApi } from './account';
+import { registerAppointmentsApi } from './appointments';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerClassesApi } from './classes';
@@ -182,6 +183,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNotificationsApi(router);
   registerClassesApi(router);
   registerBookingsApi(router);
+  registerAppointmentsApi(router);
   registerPurchaseApi(router);
   registerProductsApi(router);
   registerMemberDataApi(router);

@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
 import { registerAccountPage } from './account';
+import { registerAppointmentPages } from './appointments';
 import { registerCheckout } from './checkout';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
@@ -23,6 +24,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerAppointmentPages(app, state);
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerLibraryPlayer(app);
