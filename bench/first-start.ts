@@ -3,9 +3,9 @@
  *
  * - the first load (every file index.html loads or preloads, and what those import statically),
  *   raw and gzip, from each production build;
- * - Lighthouse mobile (its default simulated phone and network), median of RUNS runs each: the
+ * - Lighthouse mobile (its default simulated phone and network), median of RUNS rounds: the
  *   bare app's first tab, this app's sign-in page with nothing stored, and this app's landing page
- *   for a stored member (storage kept between runs, the HTTP cache cleared before each).
+ *   for a returning member (entries seeded, one unmeasured start, then the HTTP cache cleared).
  *
  * The bare app is made and served by ../shared/bench/ionic-baseline/make on BASELINE_PORT; this
  * app is built here and served by the demo club server in test mode (it seeds the member).
@@ -31,6 +31,7 @@ const BASELINE_DIR = process.env['BASELINE_DIR'] ?? join(tmpdir(), 'ionic-baseli
 const BASELINE_PORT = Number(process.env['BASELINE_PORT'] ?? 4320);
 const APP_PORT = Number(process.env['BENCH_APP_PORT'] ?? 4330);
 const HOST = '127.0.0.1';
+const WARM_START_MS = 4000;
 const CHROMIUM = process.env['CHROMIUM_PATH'] ?? 'chromium';
 
 type Print = (record: Record<string, unknown>) => void;
@@ -157,7 +158,10 @@ async function withTab<T>(
 }
 type CdpSend = (method: string, params?: Record<string, unknown>) => Promise<unknown>;
 
-/** Writes a demo member's stored entries with the app's own codec, as the e2e helpers do. */
+/**
+ * Writes a demo member's stored entries with the app's own codec, as the e2e helpers do, then
+ * lets the app start once so that it stores what a returning member has stored.
+ */
 export async function seedMember(port: number, origin: string): Promise<void> {
   const profile = (await (await fetch(`${origin}/__test/session?member=member`)).json()) as object;
   const entries = {
@@ -166,15 +170,12 @@ export async function seedMember(port: number, origin: string): Promise<void> {
   };
   await withTab(port, `${origin}/__test/health`, async (send) => {
     await send('Runtime.evaluate', {
-      expression: `for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`,
+      expression: `localStorage.clear(); for (const [k, v] of Object.entries(${JSON.stringify(entries)})) localStorage.setItem(k, v);`,
     });
-    await send('Network.clearBrowserCache');
   });
-}
-
-async function clearEverything(port: number, origin: string): Promise<void> {
-  await withTab(port, `${origin}/__test/health`, async (send) => {
-    await send('Runtime.evaluate', { expression: 'localStorage.clear(); sessionStorage.clear();' });
+  // A returning member: one start beforehand stores what the app keeps (navigation, theme, lists).
+  await withTab(port, `${origin}/`, async (send) => {
+    await new Promise((r) => setTimeout(r, WARM_START_MS));
     await send('Network.clearBrowserCache');
   });
 }
@@ -211,28 +212,36 @@ async function lighthouseRun(port: number, url: string, keepStorage: boolean): P
   };
 }
 
-/** The median of each figure over RUNS runs; `before` runs ahead of each one. */
-async function medianRuns(
-  port: number,
-  url: string,
-  keepStorage: boolean,
-  before: () => Promise<void>,
-): Promise<Figures & { runs: number[] }> {
-  const all: Figures[] = [];
+interface Case {
+  url: string;
+  keepStorage: boolean;
+  before: () => Promise<void>;
+}
+
+/**
+ * RUNS rounds, each running every case once in turn (so a busy moment of the machine falls on
+ * all of them alike); the median of each figure per case.
+ */
+async function medianRuns(port: number, cases: Case[]): Promise<(Figures & { runs: number[] })[]> {
+  const all: Figures[][] = cases.map(() => []);
   for (let i = 0; i < RUNS; i++) {
-    await before();
-    all.push(await lighthouseRun(port, url, keepStorage));
+    for (const [n, c] of cases.entries()) {
+      await c.before();
+      all[n].push(await lighthouseRun(port, c.url, c.keepStorage));
+    }
   }
-  const pick = (k: Exclude<keyof Figures, 'page'>) => median(all.map((f) => f[k]));
-  return {
-    page: [...new Set(all.map((f) => f.page))].join(' '),
-    performance: pick('performance'),
-    accessibility: pick('accessibility'),
-    lcp_s: pick('lcp_s'),
-    fcp_s: pick('fcp_s'),
-    tbt_ms: pick('tbt_ms'),
-    runs: all.map((f) => f.performance),
-  };
+  return all.map((runs) => {
+    const pick = (k: Exclude<keyof Figures, 'page'>) => median(runs.map((f) => f[k]));
+    return {
+      page: [...new Set(runs.map((f) => f.page))].join(' '),
+      performance: pick('performance'),
+      accessibility: pick('accessibility'),
+      lcp_s: pick('lcp_s'),
+      fcp_s: pick('fcp_s'),
+      tbt_ms: pick('tbt_ms'),
+      runs: runs.map((f) => f.performance),
+    };
+  });
 }
 
 export async function firstStartBench(print: Print): Promise<void> {
@@ -278,22 +287,23 @@ export async function firstStartBench(print: Print): Promise<void> {
     chromium = browser.child;
     const nothing = async () => undefined;
 
-    const bareStart = await medianRuns(
-      browser.port,
-      `http://${HOST}:${BASELINE_PORT}/`,
-      false,
-      nothing,
-    );
-    const signIn = await medianRuns(browser.port, `${origin}/`, false, async () => {
-      await fetch(`${origin}/__test/reset`, { method: 'POST' });
-    });
+    const [bareStart, signIn, landing] = await medianRuns(browser.port, [
+      { url: `http://${HOST}:${BASELINE_PORT}/`, keepStorage: false, before: nothing },
+      {
+        url: `${origin}/`,
+        keepStorage: false,
+        before: async () => void (await fetch(`${origin}/__test/reset`, { method: 'POST' })),
+      },
+      {
+        url: `${origin}/`,
+        keepStorage: true,
+        before: async () => {
+          await fetch(`${origin}/__test/reset`, { method: 'POST' });
+          await seedMember(browser.port, origin);
+        },
+      },
+    ]);
     print(comparison('lighthouse_sign_in_nothing_stored', signIn, bareStart));
-
-    await clearEverything(browser.port, origin);
-    const landing = await medianRuns(browser.port, `${origin}/`, true, async () => {
-      await fetch(`${origin}/__test/reset`, { method: 'POST' });
-      await seedMember(browser.port, origin);
-    });
     print(comparison('lighthouse_signed_in_landing', landing, bareStart));
   } finally {
     stop(chromium);

@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
 import { openMenu } from './helpers/app';
@@ -11,6 +12,14 @@ async function signIn(page: Page, request: Parameters<typeof demoProfile>[0], me
   await seedSignedIn(page, await demoProfile(request, member), {
     membership_count: member === 'member' ? 1 : 0,
   });
+}
+
+/** The serious and critical findings of axe on the page as it is now. */
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
 }
 
 /** Scrolls the page's content to its end, so the infinite scroll asks for the next page. */
@@ -49,6 +58,7 @@ test('the side menu opens the library; a list pages as the member scrolls and se
   ).toBeVisible();
   await expect(page.getByTestId('favourites-slider').getByTestId('video-slide')).toHaveCount(1);
   await page.screenshot({ path: SCREENS + 'videos-tab.png' });
+  expect(await seriousViolations(page)).toEqual([]);
   await page.screenshot({ path: SCREENS + 'videos-tab-full.png', fullPage: true });
 
   await page.getByTestId('category-tile').filter({ hasText: 'Martial Arts' }).click();
@@ -61,6 +71,7 @@ test('the side menu opens the library; a list pages as the member scrolls and se
   );
   await page.waitForTimeout(700);
   await page.screenshot({ path: SCREENS + 'videos-list.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 
   await scrollToEnd(page);
   await expect(tiles).toHaveCount(20);
@@ -93,6 +104,7 @@ test('the filter sheet searches the library by its ticks and text', async ({ pag
   await sheet.getByRole('checkbox', { name: 'Yoga' }).click();
   await sheet.getByRole('checkbox', { name: 'Easy' }).click();
   await page.screenshot({ path: SCREENS + 'videos-filters.png' });
+  expect(await seriousViolations(page)).toEqual([]);
   await sheet.getByTestId('filter-apply').click();
 
   await expect(page).toHaveURL(/\/tabs\/videos\/search\/core$/);
@@ -172,6 +184,7 @@ test('a member opens a video, keeps it as a favourite, and a failed removal keep
   expect(patch).toHaveLength(1);
   await standIn.getByRole('button', { name: /Play/ }).click();
   await page.screenshot({ path: SCREENS + 'video-page.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 
   await page.reload();
   await expect(page.getByTestId('video-name')).toHaveText('Core Crusher');

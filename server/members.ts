@@ -28,3 +28,22 @@ export function isStaff(member: { user_type?: unknown } | undefined): boolean {
   const s = String(t).trim();
   return s !== '' && s !== '0' && s !== '2';
 }
+
+/** A member of the club's directory, as staff calls name one: by `user_id` or by `member_id`. */
+export interface ClubMember {
+  user_id: number;
+  member_id: string;
+  firstname: string;
+  lastname: string;
+  fullname: string;
+  email: string;
+  picture: string;
+}
+
+/** The club member a staff call names, by either id; undefined for none. */
+export function findClubMember(state: DemoState, who: unknown): ClubMember | undefined {
+  const key = String(who ?? '').trim();
+  if (key === '') return undefined;
+  const members = (state.fixtures['clubMembers'] ?? []) as ClubMember[];
+  return members.find((m) => String(m.user_id) === key || m.member_id === key);
+}

@@ -48,6 +48,7 @@ const STEM_TO_SYMBOL = {
   appointments: 'event_available',
   courses: 'menu_book',
   product: 'shopping_bag',
+  member: 'group',
   // Icons of single pages.
   add_photo: 'add_photo_alternate',
   progress_same: 'trending_flat',
@@ -117,8 +118,18 @@ async function main() {
     if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file)), false]);
   }
 
+  // The tiles of the staff area's home (filled: they are all "-active" files).
+  const admin = await tsImport('../src/app/admin/admin-section.ts', import.meta.url);
+  for (const file of Object.values(admin.AdminEnum2IconMapping)) {
+    if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file).replace(/-active$/, '')), true]);
+  }
+
   const dirs = new Set([...jobs.keys()].map((file) => dirname(join(OUT_DIR, file))));
-  for (const dir of dirs) await freshDir(dir);
+  // The icon folders are emptied first; the top folder also holds icons drawn by hand, so it is not.
+  for (const dir of dirs) {
+    if (dir === join(OUT_DIR, 'assets/svg_icons')) await mkdir(dir, { recursive: true });
+    else await freshDir(dir);
+  }
   for (const [file, [symbol, filled]] of jobs) {
     await writeFile(join(OUT_DIR, file), await iconSvg(symbol, filled));
   }

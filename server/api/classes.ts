@@ -6,6 +6,7 @@ import {
   startOfDay,
 } from '../fixtures/classes';
 import { DemoMember } from '../fixtures';
+import { findClubMember } from '../members';
 import { DemoState } from '../state';
 import { registerClassBookingApi } from './class-bookings';
 import { ApiRouter } from './index';
@@ -97,6 +98,29 @@ export function registerClassesApi(api: ApiRouter): void {
     message: 'Venues',
     data: (state.fixtures['classes'] as ClassTemplate).venues,
   }));
+
+  // The instructors of the timetable, at the top level of the reply (no data envelope).
+  api.member('GET', 'classes/instructor', ({ state }) => ({
+    response_code: 100,
+    instructors: (state.fixtures['classes'] as ClassTemplate).instructors.map((i) => ({
+      name: i.name,
+    })),
+  }));
+
+  // One picture address (empty allowed) per named member registered for the class; a bare list.
+  api.staff('GET', 'classes/:id/admin/booked-user-info', ({ state, params, reply }) => {
+    const timetable = classTimetable(state.fixtures);
+    const id = Number(params['id']);
+    if (!timetable.classes.some((c) => c.id === id)) {
+      return reply.code(404).send({ response_code: 404, message: 'No such class' });
+    }
+    const pictures: string[] = [];
+    for (const [memberID, bookings] of timetable.attendance) {
+      if (bookings.get(id)?.status !== 'registered') continue;
+      pictures.push(findClubMember(state, memberID)?.picture ?? '');
+    }
+    return pictures;
+  });
 
   registerClassBookingApi(api);
 }

@@ -1,6 +1,7 @@
 import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { CLUB_ID } from '../fixtures';
+import { isStaff } from '../members';
 import { DemoState } from '../state';
 import {
   MAX_UPLOAD_BYTES,
@@ -29,10 +30,14 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
+import { registerCollectionsApi } from './collections';
+import { registerYoutubeApi } from './youtube';
 import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
+import { registerProgressApi } from './progress';
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
@@ -56,6 +61,8 @@ export interface ApiRouter {
   member(method: Method, path: string, handler: ApiHandler): void;
   /** A call made before anyone is signed in. */
   open(method: Method, path: string, handler: ApiHandler): void;
+  /** A member call that only staff may make: anyone else gets 403. */
+  staff(method: Method, path: string, handler: ApiHandler): void;
 }
 
 /** The request body as the test record keeps it: passwords are never kept. */
@@ -86,7 +93,13 @@ function clubOfToken(state: DemoState, token: string | undefined): unknown {
 
 /** The club's JSON API under /api/: every call checks `club_id`; member calls check the bearer token. */
 export function registerApi(app: FastifyInstance, state: DemoState): void {
-  const add = (method: Method, path: string, handler: ApiHandler, needsMember: boolean) => {
+  const add = (
+    method: Method,
+    path: string,
+    handler: ApiHandler,
+    needsMember: boolean,
+    needsStaff = false,
+  ) => {
     app.route({
       method,
       url: `/api/${path}`,
@@ -150,6 +163,12 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           const id = state.userForAccessToken(bearer(req));
           if (!id) return reply.code(401).send({ response_code: 401, message: 'Unauthenticated' });
           userId = id;
+          if (
+            needsStaff &&
+            !isStaff(state.fixtures.members.find((m) => String(m.user_id) === id))
+          ) {
+            return reply.code(403).send({ response_code: 403, message: 'Only staff can do this' });
+          }
         }
         const result = await handler({
           req,
@@ -168,6 +187,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   const router: ApiRouter = {
     member: (m, p, h) => add(m, p, h, true),
     open: (m, p, h) => add(m, p, h, false),
+    staff: (m, p, h) => add(m, p, h, true, true),
   };
 
   registerUploadsRoute(app, state);
@@ -189,7 +209,10 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerMemberDataApi(router);
   registerNutritionApi(router);
   registerVideosApi(router);
+  registerCollectionsApi(router);
+  registerYoutubeApi(router);
   registerReferralApi(router);
+  registerTransformationsApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
   registerCustomPageApi(router);
@@ -198,6 +221,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
+  registerProgressApi(router);
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -102,7 +102,7 @@ const PLAYER_SCRIPT = String.raw`(function () {
 const HUES = [174, 200, 12, 262, 140, 330, 40];
 
 /** A drawn poster for a demo video: a colour field with a moving figure and the video's number. */
-function poster(id: string): string {
+export function posterSvg(id: string): string {
   const n = Number(id.replace(/\D/g, '')) || 0;
   const hue = HUES[n % HUES.length];
   return `<svg xmlns="http://www.w3.org/2000/svg" width="480" height="300" viewBox="0 0 480 300">
@@ -130,6 +130,6 @@ export function registerLibraryPlayer(app: FastifyInstance): void {
     return reply
       .type('image/svg+xml')
       .header('Cache-Control', 'public, max-age=3600')
-      .send(poster(id));
+      .send(posterSvg(id));
   });
 }

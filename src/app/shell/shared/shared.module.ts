@@ -84,6 +84,7 @@ import { NoticeCommentsComponent } from '../../community/comments/notice-comment
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
 import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
+import { UserProgressFormComponent } from '../../tracking/progress/user-progress-form/user-progress-form.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -194,6 +195,7 @@ const SHARED = [
   WorkoutFormComponent,
   WorkoutMediaCarouselComponent,
   WelcomeViewComponent,
+  UserProgressFormComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

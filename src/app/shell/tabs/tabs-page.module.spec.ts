@@ -2,6 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@angular/router';
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
+import { AdminCalendarPage } from '../../admin/calendar/admin-calendar.page';
+import { AdminClassDetailPage } from '../../admin/class-detail/admin-class-detail.page';
+import { AdminPage } from '../../admin/home/admin.page';
 import { ClassesPage } from '../../bookings/classes/classes.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
@@ -110,12 +113,21 @@ describe('tab routes in the router', () => {
 
   it.each([
     ['/tabs/messages/chat/42', 'Chat'],
-    ['/tabs/admin/calendar', 'Schedule'],
+    ['/tabs/admin/members', 'PAGES.ADMIN_MEMBERS'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
   ])('opens %s as the placeholder "%s"', async (url, title) => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(PlaceholderPage);
     expect(leaf().data['title']).toBe(title);
+  });
+
+  it.each([
+    ['/tabs/admin', AdminPage],
+    ['/tabs/admin/calendar', AdminCalendarPage],
+    ['/tabs/admin/calendar/7001/class-detail', AdminClassDetailPage],
+  ])('opens the staff page %s', async (url, page) => {
+    expect(await open(url)).toBe(url);
+    expect(leaf().component).toBe(page);
   });
 
   it('opens the timetable at /tabs/calendar', async () => {

@@ -1,4 +1,17 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
-export const ProgressPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.USER_PROGRESS]);
+import { ProgressPage } from './progress.page';
+
+const itemPage = () =>
+  import('./progress-item/progress-item-page.module').then((m) => m.ProgressItemPageModule);
+
+/** The measurements page and its add and edit page, loaded on first use. */
+export const progressRoutes: Routes = [
+  { path: '', component: ProgressPage },
+  { path: 'add', loadChildren: itemPage, data: { type: 'ADD' } },
+  { path: 'edit/:date', loadChildren: itemPage, data: { type: 'EDIT' } },
+];
+
+@NgModule({ imports: [RouterModule.forChild(progressRoutes)] })
+export class ProgressPageModule {}

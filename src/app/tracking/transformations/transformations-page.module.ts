@@ -1,6 +1,29 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const TransformationsPageModule = placeholderModule(
-  PageEnum2TitleMapping[PageEnum.TRANSFORMATION_PHOTOS],
-);
+import { TransformationsPage } from './transformations.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: TransformationsPage },
+      {
+        path: 'add',
+        data: { type: 'ADD' },
+        loadChildren: () =>
+          import('./transformation-item/transformation-item-page.module').then(
+            (m) => m.TransformationItemPageModule,
+          ),
+      },
+      {
+        path: 'edit/:id',
+        data: { type: 'EDIT' },
+        loadChildren: () =>
+          import('./transformation-edit/transformation-edit-page.module').then(
+            (m) => m.TransformationEditPageModule,
+          ),
+      },
+    ]),
+  ],
+})
+export class TransformationsPageModule {}

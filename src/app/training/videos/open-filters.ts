@@ -10,6 +10,8 @@ export const FILTER_SHEET_BREAKPOINTS = [0.4, 0.8, 1];
 export async function openFilterSheet(
   modalController: ModalController,
   search: string,
+  /** Names the sheet for assistive technology: the sheet's translated title. */
+  label: string,
 ): Promise<void> {
   const { ModalWorkoutVideoFilterComponent } =
     await import('./modal-workout-video-filter/modal-workout-video-filter.component');
@@ -19,6 +21,7 @@ export async function openFilterSheet(
     breakpoints: FILTER_SHEET_BREAKPOINTS,
     initialBreakpoint: 1,
     handle: true,
+    htmlAttributes: { 'aria-label': label },
   });
   await modal.present();
 }

@@ -2,12 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { MembershipGuard } from '../../core/guards';
-import {
-  PageEnum,
-  PageEnum2RouteMapping as R,
-  PageEnum2TitleMapping as T,
-} from '../../core/navigation';
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { PageEnum, PageEnum2RouteMapping as R } from '../../core/navigation';
 import { WorkoutVideosPage } from './workout-videos/workout-videos.page';
 
 const CATEGORY = R[PageEnum.CATEGORY];
@@ -17,7 +12,7 @@ const SEARCH = R[PageEnum.SEARCH];
 const MEDIA = R[PageEnum.MEDIA];
 
 const searchPage = () => import('./search/search-page.module').then((m) => m.SearchPageModule);
-const mediaPage = () => Promise.resolve(placeholderModule(T[PageEnum.MEDIA]));
+const mediaPage = () => import('./on-demand/media-page.module').then((m) => m.MediaPageModule);
 
 /**
  * Every page under tabs/videos, in matching order: a path opens the first entry that takes all of
@@ -39,12 +34,18 @@ export const workoutVideosRoutes: Routes = [
   {
     path: `${ON_DEMAND}/:id`,
     canActivate: [MembershipGuard],
-    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.ON_DEMAND])),
+    loadChildren: () =>
+      import('./on-demand/on-demand-video-item-page.module').then(
+        (m) => m.OnDemandVideoItemPageModule,
+      ),
   },
   { path: `${SEARCH}/:search`, loadChildren: searchPage },
   {
     path: `${CATEGORY}/:id`,
-    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.CATEGORY])),
+    loadChildren: () =>
+      import('./on-demand/on-demand-category-page.module').then(
+        (m) => m.OnDemandCategoryPageModule,
+      ),
   },
   { path: `${ON_DEMAND}/:id/${MEDIA}`, loadChildren: mediaPage },
   { path: CATEGORY, pathMatch: 'full', redirectTo: '' },
@@ -56,11 +57,17 @@ export const workoutVideosRoutes: Routes = [
   {
     path: 'youtube-video-list/:id',
     canActivate: [MembershipGuard],
-    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.VIDEOS])),
+    loadChildren: () =>
+      import('./playlists/youtube-video-list-page.module').then(
+        (m) => m.YoutubeVideoListPageModule,
+      ),
   },
   {
     path: 'collection-video-list',
-    loadChildren: () => Promise.resolve(placeholderModule(T[PageEnum.VIDEOS])),
+    loadChildren: () =>
+      import('./collections/collection-video-list-page.module').then(
+        (m) => m.CollectionVideoListPageModule,
+      ),
   },
 ];
 

@@ -5,7 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -34,6 +34,7 @@ import { VideoTilesComponent } from '../video-tiles/video-tiles.component';
 export class CategoryPage {
   private readonly _workoutVideoService = inject(WorkoutVideoService);
   private readonly _modalController = inject(ModalController);
+  private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
@@ -82,7 +83,11 @@ export class CategoryPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(this._modalController, this.search());
+    return openFilterSheet(
+      this._modalController,
+      this.search(),
+      this._translate.instant('BUTTONS.FILTERS') as string,
+    );
   }
 
   openVideo(video: WorkoutVideo): Promise<boolean> {

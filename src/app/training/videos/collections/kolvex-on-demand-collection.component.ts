@@ -27,7 +27,11 @@ export const CARD_TEXT_LENGTH = 30;
 @Component({
   selector: 'app-kolvex-on-demand-collection',
   templateUrl: './kolvex-on-demand-collection.component.html',
-  styleUrls: ['../library-sections/_library-section.scss', '../_video-card.scss'],
+  styleUrls: [
+    '../library-sections/_section-host.scss',
+    '../library-sections/_library-section.scss',
+    '../_video-card.scss',
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [CollectionRedirect],
   imports: [SlideStripComponent, BackgroundImageDirective, OverflowDotsPipe, TranslatePipe],

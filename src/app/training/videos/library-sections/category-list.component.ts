@@ -9,7 +9,7 @@ import { CATEGORY_TILES } from './tile-sections';
 @Component({
   selector: 'app-category-list',
   templateUrl: './category-list.component.html',
-  styleUrls: ['./_library-section.scss', './category-list.component.scss'],
+  styleUrls: ['./_section-host.scss', './_library-section.scss', './category-list.component.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
 })

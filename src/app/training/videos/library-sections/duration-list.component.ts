@@ -9,7 +9,7 @@ import { DURATION_TILES } from './tile-sections';
 @Component({
   selector: 'app-duration-list',
   templateUrl: './label-tiles.component.html',
-  styleUrl: './_library-section.scss',
+  styleUrls: ['./_section-host.scss', './_library-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
 })

@@ -12,7 +12,7 @@ import { WorkoutVideoSlideComponent } from './workout-video-slide.component';
 @Component({
   selector: 'app-favourites-slider',
   templateUrl: './slider-section.component.html',
-  styleUrl: './_library-section.scss',
+  styleUrls: ['./_section-host.scss', './_library-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [WorkoutVideoSlideComponent, IonSkeletonText, TranslatePipe],
 })

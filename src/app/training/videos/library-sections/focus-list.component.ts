@@ -9,7 +9,7 @@ import { FOCUS_TILES } from './tile-sections';
 @Component({
   selector: 'app-focus-list',
   templateUrl: './label-tiles.component.html',
-  styleUrl: './_library-section.scss',
+  styleUrls: ['./_section-host.scss', './_library-section.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TranslatePipe],
 })

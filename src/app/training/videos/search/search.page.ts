@@ -5,7 +5,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { combineLatest, map } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
@@ -43,6 +43,7 @@ import { WorkoutVideoService } from '../workout-video.service';
 export class WorkoutVideoSearchPage {
   private readonly _workoutVideoService = inject(WorkoutVideoService);
   private readonly _modalController = inject(ModalController);
+  private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
@@ -83,7 +84,11 @@ export class WorkoutVideoSearchPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(this._modalController, this.search());
+    return openFilterSheet(
+      this._modalController,
+      this.search(),
+      this._translate.instant('BUTTONS.FILTERS') as string,
+    );
   }
 
   openVideo(video: WorkoutVideo): Promise<boolean> {

@@ -1,0 +1,166 @@
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { openMenu } from './helpers/app';
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+interface DemoClass {
+  id: number;
+  title: string;
+  class_date: string;
+  start_time: string;
+  location: string;
+  total_spaces: number;
+  booked_count: number;
+  waitlist_max: number | null;
+  waitlist_count: number;
+}
+
+async function classesOf(request: APIRequestContext, token: string): Promise<DemoClass[]> {
+  const res = await request.get('/api/classes/list?club_id=1042', {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await res.json()) as { data: DemoClass[] }).data;
+}
+
+const dayKey = (startTime: string) => startTime.slice(0, 10);
+
+/** Shows the month of the given day in the staff calendar and taps the day. */
+async function tapDay(page: Page, startTime: string): Promise<void> {
+  await page.getByTestId('view-month').click();
+  const cell = page.getByTestId(`calendar-day-${dayKey(startTime)}`);
+  for (let i = 0; i < 2 && !(await cell.isVisible()); i++) {
+    await page.getByTestId('calendar-next').click();
+  }
+  await cell.click();
+}
+
+test('a member never gets into the staff area; staff see the four sections', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  await openMenu(page);
+  await expect(page.getByTestId('side-menu').getByText('Admin', { exact: true })).toHaveCount(0);
+  await page.goto('/tabs/admin/members');
+  await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+  const staffCalls = (await receivedRequests(request)).filter((r) => r.path.includes('/admin'));
+  expect(staffCalls).toEqual([]);
+
+  await page.context().clearCookies();
+  const staff = await page.context().newPage();
+  await seedSignedIn(staff, await demoProfile(request, 'staff'));
+  await staff.goto('/tabs/club-hub');
+  await openMenu(staff);
+  await staff.getByTestId('side-menu').getByText('Admin', { exact: true }).click();
+  await expect(staff).toHaveURL(/\/tabs\/admin$/);
+  await expect(staff.getByText('Manage App Content')).toBeVisible();
+  for (const label of ['Club Hub', 'Schedule', 'Members', 'On Demand']) {
+    await expect(
+      staff.locator('app-admin').getByRole('button', { name: label, exact: true }),
+    ).toBeVisible();
+  }
+  await staff.screenshot({ path: 'test-results/admin-home.png' });
+});
+
+test('the staff calendar lists the cached day, narrows by venue and opens a class', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const classes = await classesOf(request, staff.jwt_token);
+  const today = new Date();
+  const todayKey = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const todays = classes.filter((c) => dayKey(c.start_time) === todayKey);
+  expect(todays.length).toBeGreaterThan(1);
+
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin');
+  await page.getByTestId('admin-section-CALENDAR').click();
+  await expect(page).toHaveURL(/\/tabs\/admin\/calendar$/);
+  const rows = page.getByTestId('day-classes').locator('app-event-item');
+  await expect(rows).toHaveCount(todays.length);
+  await page.screenshot({ path: 'test-results/admin-calendar.png' });
+
+  // The venue filter narrows the day to one venue.
+  const venue = todays[0].location;
+  await page.getByTestId('venue-select').click();
+  const alert = page.locator('ion-alert');
+  // "All" is ticked at first and keeps every class: untick it, tick the venue.
+  await alert.getByRole('checkbox', { name: 'All' }).click();
+  await alert.getByRole('checkbox', { name: venue }).click();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(rows).toHaveCount(todays.filter((c) => c.location === venue).length);
+
+  // Month view keeps the chosen day and its filter.
+  await page.getByTestId('view-month').click();
+  await expect(rows).toHaveCount(todays.filter((c) => c.location === venue).length);
+
+  await rows
+    .first()
+    .getByText(todays.find((c) => c.location === venue)!.title)
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/admin\/calendar\/\d+\/class-detail$/);
+  await expect(page.getByTestId('class-figures')).toBeVisible();
+  const paths = (await receivedRequests(request)).map((r) => r.path);
+  expect(paths).toContain('classes/instructor');
+  expect(paths).toContain('classes/venues');
+  expect(paths.some((p) => /^classes\/\d+\/admin\/booked-user-info$/.test(p))).toBe(true);
+});
+
+test('a full class with a full waitlist shows its figures and no way to add a client', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const full = (await classesOf(request, staff.jwt_token)).find(
+    (c) =>
+      c.total_spaces > 0 &&
+      c.booked_count >= c.total_spaces &&
+      c.waitlist_max !== null &&
+      c.waitlist_max > 0 &&
+      c.waitlist_count >= c.waitlist_max,
+  )!;
+  expect(full).toBeTruthy();
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin/calendar');
+  await tapDay(page, full.start_time);
+  await page.getByTestId('day-classes').getByText(full.title).click();
+  await expect(page.locator('app-detail').getByTestId('frame-title')).toHaveText(full.title);
+  await expect(page.getByTestId('figure-capacity')).toHaveText(String(full.total_spaces));
+  await expect(page.getByTestId('figure-booked')).toHaveText(String(full.booked_count));
+  await expect(page.getByTestId('figure-waitlist-capacity')).toHaveText(String(full.waitlist_max));
+  await expect(page.getByTestId('figure-waitlist')).toHaveText(String(full.waitlist_count));
+  await expect(page.getByTestId('attendee-more')).toContainText(`+ ${full.booked_count - 3} More`);
+  await expect(page.getByTestId('add-client')).toHaveAttribute('disabled', '');
+  await expect(page.getByTestId('manage-client')).toBeVisible();
+  await page.screenshot({ path: 'test-results/admin-class-detail.png', fullPage: true });
+});
+
+test('a failing picture request still offers Manage Client; a member token is refused', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const booked = (await classesOf(request, staff.jwt_token)).find((c) => c.booked_count > 0)!;
+  await request.post('/__test/scenario', {
+    data: { path: `classes/${booked.id}/admin/booked-user-info`, status: 500, body: {} },
+  });
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin/calendar');
+  await tapDay(page, booked.start_time);
+  await page.getByTestId('day-classes').getByText(booked.title).first().click();
+  await expect(page.getByTestId('manage-client')).toBeVisible();
+  await expect(page.getByTestId('faces-loading')).toHaveCount(0);
+
+  await resetServer(request);
+  const member = await demoProfile(request, 'member');
+  const refused = await request.get(
+    `/api/classes/${booked.id}/admin/booked-user-info?club_id=1042`,
+    { headers: { Authorization: `Bearer ${member.jwt_token}` } },
+  );
+  expect(refused.status()).toBe(403);
+  expect(await refused.json()).toEqual({ response_code: 403, message: 'Only staff can do this' });
+});

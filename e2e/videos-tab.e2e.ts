@@ -1,0 +1,277 @@
+import AxeBuilder from '@axe-core/playwright';
+import { APIRequestContext, Page, expect, test } from '@playwright/test';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const SCREENS = 'test-results/screens/';
+const VIDEO_FAMILIES =
+  /^(od-videos|kolvex-content-collection|v1\/youtube-videos|videos\/|web\/video-site\/)/;
+
+/** The serious and critical findings of axe on the page as it is now. */
+async function seriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+async function signIn(page: Page, request: APIRequestContext) {
+  await seedSignedIn(page, await demoProfile(request, 'member'), { membership_count: 1 });
+}
+
+async function scrollToEnd(page: Page) {
+  await page
+    .locator('ion-router-outlet ion-content:visible')
+    .last()
+    .evaluate((content: HTMLElement & { scrollToBottom?: (ms: number) => Promise<void> }) =>
+      content.scrollToBottom?.(0),
+    );
+}
+
+/** The club's navigation with only the given switches on under VIDEOS. */
+async function navWithVideoSwitches(request: APIRequestContext, modules: string[]) {
+  const nav = await (await request.get('/api/nav?club_id=1042')).json();
+  for (const item of nav.data) {
+    if (item.item !== 'VIDEOS') continue;
+    item.sub_items = JSON.stringify(
+      modules.map((module) => ({ label: module, module, type: 'DEFINED', value: 1 })),
+    );
+  }
+  return nav;
+}
+
+test('with every switch on, the tab stacks playlists, categories, collections and the library, loading each once', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/tabs/videos');
+  const sections = page.locator(
+    '[data-testid="playlist-section"], [data-testid="od-category-section"], [data-testid="collection-section"], [data-testid="library-sections"]',
+  );
+  await expect(page.getByTestId('collection-section')).toHaveCount(2);
+  await expect(page.getByTestId('playlist-tile').first()).toBeVisible();
+  const order = await sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-testid')));
+  expect(order).toEqual([
+    'playlist-section',
+    'playlist-section',
+    'od-category-section',
+    'od-category-section',
+    'od-category-section',
+    'collection-section',
+    'collection-section',
+    'library-sections',
+  ]);
+  await expect(page.getByTestId('od-category-section').first()).toContainText('Studio Classes');
+  await expect(
+    page.getByTestId('od-category-section').first().getByTestId('od-video-tile'),
+  ).toHaveCount(10);
+  await expect(page.getByTestId('videos-empty')).toHaveCount(0);
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(
+    page.getByTestId('whats-new-slider').getByTestId('video-slide').first(),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('favourites-slider').getByTestId('video-slide').first(),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: SCREENS + 'videos-tab-all.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  const sent = (await receivedRequests(request)).filter((r) => VIDEO_FAMILIES.test(r.path));
+  expect(sent.map((r) => `${r.method} ${r.path}`).sort()).toEqual(
+    [
+      'GET od-videos/categories',
+      'GET od-videos/31',
+      'GET od-videos/32',
+      'GET od-videos/33',
+      'GET kolvex-content-collection',
+      'GET kolvex-content-collection/studio-strength',
+      'GET kolvex-content-collection/mindful-moves',
+      'GET kolvex-content-collection/coming-soon',
+      'GET v1/youtube-videos/playlists',
+      'GET web/video-site/youtube/v3/playlistItems',
+      'GET web/video-site/youtube/v3/playlistItems',
+      'GET videos/categories/whats-new',
+      'GET videos/favorites',
+    ].sort(),
+  );
+  expect(sent.find((r) => r.path === 'od-videos/categories')!.query['page']).toBe('0');
+  const site = sent.filter((r) => r.path.startsWith('web/video-site/'));
+  expect(site.map((r) => r.query['playlistId']).sort()).toEqual([
+    'PLdemoStudio23',
+    'PLdemoWarmups',
+  ]);
+  for (const r of site) {
+    expect(r.query).toMatchObject({
+      key: 'demo-video-site-key',
+      part: 'snippet',
+      maxResults: '10',
+    });
+    expect(r.query).not.toHaveProperty('club_id');
+    expect(r.query).not.toHaveProperty('pageToken');
+    expect(r.authorization).toBeUndefined();
+  }
+});
+
+test('an uploaded video plays in the stream frame, a processing one says so, and its media pages on', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/tabs/videos');
+  await page
+    .getByTestId('od-category-section')
+    .first()
+    .getByTestId('od-video-tile')
+    .first()
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/on-demand\/7001$/);
+  await expect(page.getByTestId('od-video-name')).toHaveText('Morning mobility');
+  const frame = page.locator('app-cloudflare-video-player iframe');
+  await expect(frame).toHaveAttribute('src', /\/web\/stream\/a0+7001\/iframe$/);
+  await expect(
+    page.frameLocator('app-cloudflare-video-player iframe').getByTestId('stream-stand-in'),
+  ).toBeVisible();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: SCREENS + 'od-video-ready.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+
+  await page.getByTestId('od-media-all').click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/on-demand\/7001\/media$/);
+  await expect(
+    page
+      .locator('app-media-listing [data-testid="media-tile"], app-media-listing .media-tile')
+      .first(),
+  ).toBeVisible();
+  await scrollToEnd(page);
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request, 'od-videos/7001/media')).map((r) => r.query['page']),
+    )
+    .toEqual(['2']);
+
+  await page.goto('/tabs/videos/on-demand/7001');
+  await expect(page.getByTestId('od-video-name')).toHaveText('Morning mobility');
+  expect((await receivedRequests(request, 'od-videos/video/7001')).length).toBeGreaterThan(0);
+
+  await page.goto('/tabs/videos/on-demand/7002');
+  await expect(page.getByText('Video is processing')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: SCREENS + 'od-video-processing.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+});
+
+test('a category page pages to its end and searches from page 1', async ({ page, request }) => {
+  await signIn(page, request);
+  await page.goto('/tabs/videos');
+  await page.getByTestId('od-category-section').first().getByTestId('od-category-all').click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/category\/31$/);
+  const category = page.locator('app-on-demand-category');
+  await expect(category.getByTestId('od-category-heading')).toHaveText('Studio Classes');
+  const tiles = category.getByTestId('od-video-tile');
+  await expect(tiles).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(tiles).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(tiles).toHaveCount(25);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  const pages = (await receivedRequests(request, 'od-videos/31')).map((r) => r.query['page']);
+  expect(pages).toEqual(['1', '1', '2', '3']);
+
+  await category.getByTestId('od-category-search').locator('input').fill('HIIT');
+  await expect(tiles).toHaveCount(3);
+  expect((await receivedRequests(request, 'od-videos/31')).at(-1)!.query).toMatchObject({
+    search: 'hiit',
+    page: '1',
+  });
+});
+
+test('collection items open their watch page or say why not; a playlist pages by its tokens', async ({
+  page,
+  request,
+}) => {
+  await signIn(page, request);
+  await page.goto('/tabs/videos');
+  const strength = page.getByTestId('collection-section').filter({ hasText: 'Studio Strength' });
+  await strength.getByTestId('collection-tile').first().click();
+  await expect(page.frameLocator('.app-web-form__frame').locator('h1')).toHaveText(
+    'Kettlebell Strength 30',
+  );
+  await page.locator('.app-web-form [aria-label="Close"], .app-web-form button').first().click();
+  await expect(page.locator('.app-web-form')).toHaveCount(0);
+
+  await page
+    .getByTestId('collection-section')
+    .filter({ hasText: 'Mindful Moves' })
+    .getByTestId('collection-all')
+    .click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/collection-video-list$/);
+  const collection = page.locator('app-collection-video-list');
+  await expect(collection.getByTestId('collection-heading')).toHaveText('Mindful Moves');
+  await expect(collection.getByTestId('collection-tile')).toHaveCount(5);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: SCREENS + 'collection-page.png' });
+  expect(await seriousViolations(page)).toEqual([]);
+  await collection.getByTestId('collection-tile').nth(1).click();
+  await expect(page.locator('ion-toast')).toContainText('URL Missing');
+  await collection.getByTestId('collection-tile').nth(2).click();
+  await expect(page.locator('ion-toast').last()).toContainText('This link cannot be opened.');
+  await expect(page.locator('.app-web-form')).toHaveCount(0);
+
+  await page.goto('/tabs/videos');
+  const playlistSection = page
+    .getByTestId('playlist-section')
+    .filter({ hasText: 'Studio Sessions' });
+  await expect(playlistSection.getByTestId('playlist-tile').first()).toBeVisible();
+  const earlier = (await receivedRequests(request, 'web/video-site/youtube/v3/playlistItems'))
+    .length;
+  await playlistSection.getByTestId('playlist-all').click();
+  await expect(page).toHaveURL(/\/tabs\/videos\/youtube-video-list\/PLdemoStudio23$/);
+  const tiles = page.locator('app-youtube-video-list').getByTestId('playlist-tile');
+  await expect(tiles).toHaveCount(10);
+  await scrollToEnd(page);
+  await expect(tiles).toHaveCount(20);
+  await scrollToEnd(page);
+  await expect(tiles).toHaveCount(23);
+  expect(await seriousViolations(page)).toEqual([]);
+  await scrollToEnd(page);
+  await page.waitForTimeout(500);
+  const site = (await receivedRequests(request, 'web/video-site/youtube/v3/playlistItems'))
+    .slice(earlier)
+    .filter((r) => r.query['playlistId'] === 'PLdemoStudio23');
+  expect(site.map((r) => r.query['pageToken'] ?? '')).toEqual(['', 'PT10', 'PT20']);
+});
+
+test('with only uploaded videos on, no playlists and the categories failing, the empty text shows after the failure', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      rules: [
+        { path: 'nav', body: await navWithVideoSwitches(request, ['USER_UPLOADED_VIDEOS']) },
+        { path: 'v1/youtube-videos/playlists', body: { response_code: 100, data: [] } },
+      ],
+    },
+  });
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/od-videos/categories**', async (route) => {
+    await held;
+    await route.fulfill({ status: 500, json: { message: 'down' } });
+  });
+  await signIn(page, request);
+  await page.goto('/tabs/videos');
+  await expect(page.getByTestId('frame-title')).toHaveText('On Demand');
+  await page.waitForTimeout(800);
+  await expect(page.getByTestId('videos-empty')).toHaveCount(0);
+  await expect(page.getByTestId('videos-search')).toHaveCount(0);
+  release();
+  await expect(page.getByTestId('videos-empty')).toHaveText('No video(s) available.');
+  await page.screenshot({ path: SCREENS + 'videos-empty.png' });
+});

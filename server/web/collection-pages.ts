@@ -1,0 +1,28 @@
+import { FastifyInstance } from 'fastify';
+
+import { DemoState } from '../state';
+import { esc, page } from './page';
+
+/** The studio-management service's watch page of a collection item, as a demo page. */
+export function registerCollectionPages(app: FastifyInstance, state: DemoState): void {
+  app.get('/web/collections/item/:id', async (req, reply) => {
+    const id = String((req.params as Record<string, string>)['id'] ?? '');
+    const items = (
+      (state.fixtures['collections'] ?? []) as { items: { id: string; name: string }[] }[]
+    ).flatMap((c) => c.items);
+    const item = items.find((i) => i.id === id);
+    if (!item)
+      return reply
+        .code(404)
+        .type('text/html')
+        .send(page('Not found', '<main><h1>Not found</h1></main>'));
+    return reply
+      .type('text/html')
+      .send(
+        page(
+          item.name,
+          `<main><div class="brand">Kolvex On Demand</div><h1>${esc(item.name)}</h1><div class="card"><p>Your session is ready. Press play when you are.</p><button type="button">Play</button></div></main>`,
+        ),
+      );
+  });
+}

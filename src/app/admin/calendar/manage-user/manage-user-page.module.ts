@@ -1,0 +1,3 @@
+import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+
+export const ManageUserPageModule = placeholderModule('Admin - Manage Client');

@@ -1,0 +1,3 @@
+import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+
+export const AppointmentBookingsPageModule = placeholderModule('PAGES.APPOINTMENT_BOOKING');

@@ -1,0 +1,3 @@
+import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+
+export const WorkoutsPageModule = placeholderModule('PAGES.ADMIN_WORKOUT');

@@ -1,0 +1,66 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
+
+import { AuthService } from '../../core/auth.service';
+import { DefaultUser } from '../../core/defaults';
+import { LoggerService } from '../../core/logger.service';
+import { FakeInAppBrowser, InAppBrowser } from '../../core/platform/in-app-browser';
+import { ToastService } from '../../core/toast.service';
+import { CollectionRedirect, REDIRECT_FAILED, URL_MISSING } from './collection-redirect';
+import { KolvexRedirectReply } from './kolvex-collection';
+import { KolvexOnDemandService } from './kolvex-on-demand.service';
+
+function setup(reply: Observable<KolvexRedirectReply>) {
+  const browser = new FakeInAppBrowser();
+  const toast = { error: vi.fn(async () => undefined) };
+  const overlay = {
+    present: vi.fn(async () => undefined),
+    dismiss: vi.fn(async () => true),
+    onDidDismiss: () => new Promise(() => undefined),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      CollectionRedirect,
+      provideTranslateService(),
+      { provide: KolvexOnDemandService, useValue: { getRedirectUrl: vi.fn(() => reply) } },
+      { provide: InAppBrowser, useValue: browser },
+      { provide: ToastService, useValue: toast },
+      { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
+      { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
+      { provide: AuthService, useValue: { user$: new BehaviorSubject(DefaultUser) } },
+    ],
+  });
+  return { redirect: TestBed.inject(CollectionRedirect), browser, toast, overlay };
+}
+
+describe('CollectionRedirect', () => {
+  it.each<[string, Observable<KolvexRedirectReply>, string[], string | null, string]>([
+    [
+      'an address',
+      of({ data: { url: 'https://watch.example.com/item/1' } }),
+      ['https://watch.example.com/item/1'],
+      null,
+      'opened',
+    ],
+    ['an empty address', of({ data: { url: '' } }), [], URL_MISSING, 'missing'],
+    ['no data', of({}), [], URL_MISSING, 'missing'],
+    [
+      'a javascript: address',
+      of({ data: { url: 'javascript:alert(1)' } }),
+      [],
+      'This link cannot be opened.',
+      'opened',
+    ],
+    ['an HTTP error', throwError(() => ({ status: 500 })), [], REDIRECT_FAILED, 'failed'],
+  ])('%s', async (_case, reply, opened, toast, outcome) => {
+    const s = setup(reply);
+    expect(await s.redirect.redirect('km-1')).toBe(outcome);
+    expect(s.browser.opens.map((o) => [o.url, o.target])).toEqual(opened.map((u) => [u, '_blank']));
+    expect(s.overlay.dismiss).toHaveBeenCalled();
+    if (toast)
+      expect(s.toast.error).toHaveBeenCalledWith(toast, ...(toast === URL_MISSING ? [2000] : []));
+    else expect(s.toast.error).not.toHaveBeenCalled();
+  });
+});

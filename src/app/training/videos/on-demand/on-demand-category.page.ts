@@ -1,0 +1,89 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { LoggerService } from '../../../core/logger.service';
+import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
+import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
+import { OnDemandVideo } from '../../on-demand-video';
+import { OnDemandVideoService } from '../../on-demand-video.service';
+import { PagedVideoList } from '../paged-video-list';
+import { SEARCH_DEBOUNCE_MS, searchTextOf } from '../search-text';
+import { onDemandVideoAddress } from './on-demand-addresses';
+import { OD_TEXT_LENGTH } from './ondemand-video-slide.component';
+
+export const OD_CATEGORY_DEFAULT_TITLE = PageEnum2TitleMapping[PageEnum.WORKOUT_VIDEOS];
+
+interface OpenerState {
+  id?: string | number;
+  cat_name?: string;
+}
+
+/** One uploaded-video category, searchable and paged. */
+@Component({
+  selector: 'app-on-demand-category',
+  templateUrl: './on-demand-category.page.html',
+  styleUrls: ['../_video-list.scss', '../_video-card.scss', './on-demand-category.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    BackgroundImageDirective,
+    OverflowDotsPipe,
+    IonSearchbar,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+})
+export class OnDemandCategoryPage {
+  private readonly _service = inject(OnDemandVideoService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly debounce = SEARCH_DEBOUNCE_MS;
+  readonly textLength = OD_TEXT_LENGTH;
+  readonly placeholders = Array.from({ length: 10 }, (_, i) => i);
+  readonly category = signal<string | number>('');
+  readonly heading = signal(OD_CATEGORY_DEFAULT_TITLE);
+  readonly search = signal('');
+
+  readonly list = new PagedVideoList<OnDemandVideo>(
+    (page) => this._service.fetchByCategory(this.category(), page, this.search()),
+    (page, error) => this._logger.debug('uploaded videos: page could not be loaded', page, error),
+  );
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
+    const state = (this._router.currentNavigation()?.extras.state ?? null) as OpenerState | null;
+    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
+    const id = state?.id ?? routeId;
+    this.category.set(id);
+    if (state && typeof state.cat_name === 'string' && state.cat_name)
+      this.heading.set(state.cat_name);
+    if (id !== '' && id !== null) this.list.restart(true);
+    else this.list.show_skeleton.set(false);
+  }
+
+  /** The search bar's report: the list again from page 1, without the placeholders. */
+  updateVideoList(event: Event): void {
+    this.search.set(searchTextOf(event));
+    this.list.restart(false);
+  }
+
+  loadMore(event: Event): void {
+    this.list.loadMore(event);
+  }
+
+  openVideo(video_id: string | number, index: number): Promise<boolean> {
+    return this._router.navigateByUrl(onDemandVideoAddress(video_id), {
+      state: { id: video_id, video: this.list.videos()[index] },
+    });
+  }
+}
