@@ -52,6 +52,7 @@ const STEM_TO_SYMBOL = {
   // Icons of single pages.
   add_photo: 'add_photo_alternate',
   progress_same: 'trending_flat',
+  walking_person: 'directions_walk',
 };
 
 const symbolOf = (stem) => STEM_TO_SYMBOL[stem] ?? stem;
@@ -111,9 +112,14 @@ async function main() {
     '../src/app/training/programs/metric-progress.ts',
     import.meta.url,
   );
+  const wearables = await tsImport(
+    '../src/app/tracking/wearables/wearable-records.ts',
+    import.meta.url,
+  );
   for (const file of [
     ...Object.values(welcome.TrackingEnumIconMapping),
     progress.PROGRESS_SAME_ICON,
+    wearables.WALKING_PERSON_ICON,
   ]) {
     if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file)), false]);
   }
