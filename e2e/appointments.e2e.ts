@@ -33,6 +33,8 @@ test('a member books an appointment slot from the timetable’s Appointments seg
   // A later day: the list starts again from it.
   const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
   await page.getByTestId('slot-date-row').click();
+  // The picker draws its days a moment after it opens: a click before that lands on nothing.
+  await expect(page.locator('[data-testid^="calendar-day-"]:visible').first()).toBeVisible();
   let cell = page.getByTestId(`calendar-day-${ymd(later)}`);
   if (!(await cell.isVisible())) await page.getByTestId('calendar-next').click();
   cell = page.getByTestId(`calendar-day-${ymd(later)}`);
