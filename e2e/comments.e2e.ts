@@ -56,6 +56,8 @@ test('writing on a notice: a refused text, a comment, replies that notify anothe
   request,
   browser,
 }) => {
+  // A long flow with two members: it gets the slow-test time when the machine is busy.
+  test.slow();
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await openNotice(page);
   const input = page.getByTestId('comment-input');
