@@ -11,6 +11,7 @@ import {
   registerUploadsRoute,
 } from '../uploads';
 import { registerAccountApi } from './account';
+import { registerAppointmentsApi } from './appointments';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
 import { registerChatApi } from './chat';
@@ -208,6 +209,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerClassesApi(router);
   registerClassAdminApi(router);
   registerBookingsApi(router);
+  registerAppointmentsApi(router);
   registerPurchaseApi(router);
   registerProductsApi(router);
   registerMemberDataApi(router);

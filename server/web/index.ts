@@ -2,6 +2,7 @@ import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
 import { registerAccountPage } from './account';
+import { registerAppointmentPages } from './appointments';
 import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerConnectPages } from './connect';
@@ -29,6 +30,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerHostedLogin(app, state);
   registerDemoPages(app);
   registerDietArticles(app);
+  registerAppointmentPages(app, state);
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerChatWeb(app, state);

@@ -1,6 +1,10 @@
-import { PageEnum, PageEnum2TitleMapping as T } from '../../core/navigation';
-import { placeholderModule, placeholderRoutes } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AppointmentDetailPageModule = placeholderModule(T[PageEnum.APPOINTMENT_DETAILS], [
-  { path: ':id', children: placeholderRoutes(T[PageEnum.APPOINTMENT_DETAILS]) },
-]);
+import { AppointmentDetailPage } from './appointment-detail.page';
+
+/** The appointment slot page, at "appointment-details/:id" with the offering's name as `title`. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: ':id', component: AppointmentDetailPage }])],
+})
+export class AppointmentDetailPageModule {}

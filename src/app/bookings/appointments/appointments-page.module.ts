@@ -1,6 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AppointmentsPageModule = placeholderModule(
-  PageEnum2TitleMapping[PageEnum.APPOINTMENTS],
-);
+import { AppointmentsPage } from './appointments.page';
+
+/** The appointments page, the target of the "appointments" tab route. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AppointmentsPage }])] })
+export class AppointmentsPageModule {}

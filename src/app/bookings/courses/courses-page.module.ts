@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const CoursesPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.COURSES]);
+import { CoursesPage } from './courses.page';
+
+/** The courses page, the target of the "courses" tab route. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: CoursesPage }])] })
+export class CoursesPageModule {}

@@ -108,7 +108,13 @@ async function setup(options: Options = {}) {
   translate.setTranslation('EN', {
     PAGES: { PURCHASES: 'Memberships' },
     MEMBERSHIP: { PURCHASE_FOR: 'Purchase For' },
-    BUTTONS: { OK: 'OK', CANCEL: 'Cancel', READ_MORE: '... read more', READ_LESS: '... read less' },
+    BUTTONS: {
+      OK: 'OK',
+      CANCEL: 'Cancel',
+      READ_MORE: '... read more',
+      READ_LESS: '... read less',
+      BUY_NOW: 'Buy Now',
+    },
   });
   translate.use('EN');
 

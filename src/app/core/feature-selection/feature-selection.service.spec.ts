@@ -308,15 +308,15 @@ describe('FeatureSelectionService: derivations from the stored list', () => {
     });
     const menu = await s.service.getSideNavItems();
     expect(menu.find((e) => e.title === 'APPOINTMENTS')?.label).toBe('Sessions');
-    expect(menu.find((e) => e.title === 'PURCHASES')?.label).toBe('Memberships');
+    expect(menu.find((e) => e.title === 'PURCHASES')?.label).toBe('PAGES.PURCHASES');
     expect((await s.service.getSegmentButtons('APPOINTMENTS')).map((b) => b.name)).toEqual([
       'Sessions',
-      'Bookings',
+      'PAGES.BOOKINGS',
     ]);
     expect((await s.service.getCalendarEventTypeButtons()).map((b) => b.label)).toEqual([
       'SCHEDULE.CLASSES',
       'Sessions',
-      'Courses',
+      'PAGES.COURSES',
     ]);
   });
 

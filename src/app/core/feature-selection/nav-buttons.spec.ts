@@ -172,7 +172,7 @@ describe('calendarEventTypeButtonsFor', () => {
     const terms = { ...DefaultNavTerms, course: 'Workshops' };
     expect(calendarEventTypeButtonsFor(DEMO, terms)).toEqual([
       { value: 'calendar', label: 'SCHEDULE.CLASSES' },
-      { value: 'appointments', label: 'Appointments' },
+      { value: 'appointments', label: 'PAGES.APPOINTMENTS' },
       { value: 'courses', label: 'Workshops' },
     ]);
   });

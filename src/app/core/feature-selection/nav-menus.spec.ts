@@ -13,8 +13,8 @@ describe('sideNavItemsFor', () => {
     const entries = sideNavItemsFor(DEMO, DefaultNavTerms);
     expect(entries.map((e) => [e.title, e.label])).toEqual([
       ['ACCOUNT', 'PAGES.ACCOUNT'],
-      ['APPOINTMENTS', 'Appointments'],
-      ['PURCHASES', 'Memberships'],
+      ['APPOINTMENTS', 'PAGES.APPOINTMENTS'],
+      ['PURCHASES', 'PAGES.PURCHASES'],
       ['MEALS', 'PAGES.MEALS'],
       ['PRODUCT', 'PAGES.PRODUCT'],
       ['NOTIFICATIONS', 'PAGES.NOTIFICATIONS'],
@@ -35,7 +35,7 @@ describe('sideNavItemsFor', () => {
     });
     expect(entries[1]).toEqual({
       title: 'APPOINTMENTS',
-      label: 'Appointments',
+      label: 'PAGES.APPOINTMENTS',
       active: true,
       isUrl: true,
       type: 'DEFINED',

@@ -11,11 +11,11 @@ describe('updateNavTerms', () => {
     ]);
     expect(next).toEqual({
       appointment: 'Sessions',
-      reservation: 'Bookings',
+      reservation: 'PAGES.BOOKINGS',
       course: 'Workshops',
-      membership: 'Memberships',
+      membership: 'PAGES.PURCHASES',
     });
-    expect(held.appointment).toBe('Appointments');
+    expect(held.appointment).toBe('PAGES.APPOINTMENTS');
   });
 
   it.each([[undefined], [null], [[]]])('keeps every held word for %j', (list) => {

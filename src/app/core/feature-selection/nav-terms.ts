@@ -8,12 +8,16 @@ export interface NavTerms {
   membership: string;
 }
 
-/** The built-in words, used until the club sends its own. */
+/**
+ * The built-in words, used until the club sends its own: translation keys, so they show in the
+ * member's language (the menus and segments translate every label; a club's own word, which is
+ * no key, shows as the club sent it).
+ */
 export const DefaultNavTerms: Readonly<NavTerms> = Object.freeze({
-  appointment: 'Appointments',
-  reservation: 'Bookings',
-  course: 'Courses',
-  membership: 'Memberships',
+  appointment: 'PAGES.APPOINTMENTS',
+  reservation: 'PAGES.BOOKINGS',
+  course: 'PAGES.COURSES',
+  membership: 'PAGES.PURCHASES',
 });
 
 const TERM_PAGES: readonly (keyof NavTerms)[] = [

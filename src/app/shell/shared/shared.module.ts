@@ -70,6 +70,8 @@ import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.compone
 import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
+import { OfferingTypeViewComponent } from '../../bookings/offering-type-view/offering-type-view.component';
+import { ModalCourseListComponent } from '../../bookings/course-list/modal-course-list.component';
 import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
 import { SlideStripComponent } from '../slide-strip/slide-strip.component';
 import { FeaturedNoticesComponent } from '../../community/sliders/featured-notices.component';
@@ -179,6 +181,8 @@ const SHARED = [
   CloudflareVideoPlayerComponent,
   ModalMembershipListComponent,
   MembershipsComponent,
+  OfferingTypeViewComponent,
+  ModalCourseListComponent,
   ReferralWidgetComponent,
   SlideStripComponent,
   FeaturedNoticesComponent,

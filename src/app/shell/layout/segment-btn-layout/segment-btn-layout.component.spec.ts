@@ -61,7 +61,12 @@ async function setup(url: string, type: string, state?: Record<string, unknown>)
     providers: [provideRouter([{ path: '**', component: BlankPage }]), ...s.providers],
   });
   TestBed.inject(TranslateService).setTranslation('en', {
-    PAGES: { CALENDAR: 'schedule', MEALS: 'meals', MEAL_PLANNER: 'meal planner' },
+    PAGES: {
+      CALENDAR: 'schedule',
+      BOOKINGS: 'bookings',
+      MEALS: 'meals',
+      MEAL_PLANNER: 'meal planner',
+    },
   });
   TestBed.inject(TranslateService).use('en');
   const router = TestBed.inject(Router);
@@ -139,7 +144,7 @@ describe('SegmentBtnLayoutComponent', () => {
 
   it.each([
     ['/tabs/calendar', 'CALENDAR', 'PAGES.CALENDAR'],
-    ['/tabs/bookings', 'CALENDAR', 'Bookings'],
+    ['/tabs/bookings', 'CALENDAR', 'PAGES.BOOKINGS'],
     ['/tabs/meal-planner', 'MEALS', 'PAGES.MEAL_PLANNER'],
     ['/tabs/trackings/transformation_photos', 'BODY_COMP', 'PAGES.TRANSFORMATION_PHOTOS'],
     // No segment's pages hold the address: none is selected.
@@ -154,7 +159,7 @@ describe('SegmentBtnLayoutComponent', () => {
 
   it.each([
     // url, type, state, picked → navigation (null: none)
-    ['/tabs/calendar', 'CALENDAR', { from: 'TAB' }, 'Bookings', ['/tabs/bookings', 'TAB']],
+    ['/tabs/calendar', 'CALENDAR', { from: 'TAB' }, 'PAGES.BOOKINGS', ['/tabs/bookings', 'TAB']],
     ['/tabs/calendar', 'CALENDAR', { from: 'TAB' }, 'PAGES.CALENDAR', null],
     ['/tabs/meals', 'MEALS', undefined, 'PAGES.MEAL_PLANNER', ['/tabs/meal-planner', undefined]],
     [
@@ -177,8 +182,8 @@ describe('SegmentBtnLayoutComponent', () => {
       from: 'TAB',
     });
     const segment = (fixture.nativeElement as HTMLElement).querySelector('ion-segment');
-    segment?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'Bookings' } }));
-    expect(component.selectedView()).toBe('Bookings');
+    segment?.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 'PAGES.BOOKINGS' } }));
+    expect(component.selectedView()).toBe('PAGES.BOOKINGS');
     // The bookings page opens above; this page's control stays underneath and follows.
     await settle(fixture);
     expect(router.url).toBe('/tabs/bookings');

@@ -1,0 +1,162 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+const ymd = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function openOffering(page: Page, name: string): Promise<void> {
+  await page.goto('/tabs/calendar');
+  await page.getByTestId('event-type-appointments').click();
+  const card = page.getByTestId('appointment-card').filter({ hasText: name });
+  await expect(card).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/appointments-segment.png' });
+  await card.getByRole('button', { name }).click();
+  await expect(page).toHaveURL(/\/tabs\/appointment-details\/701\?title=/);
+}
+
+test('a member books an appointment slot from the timetable’s Appointments segment', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openOffering(page, 'Personal Training 1:1');
+
+  const today = new Date();
+  const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+  await expect(page.getByTestId('slot').first()).toBeVisible();
+  const first = (await receivedRequests(request, 'appointment/701'))[0];
+  expect(first.query).toMatchObject({ start_date: ymd(today), end_date: ymd(tomorrow) });
+
+  // A later day: the list starts again from it.
+  const later = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 3);
+  await page.getByTestId('slot-date-row').click();
+  // The picker draws its days a moment after it opens: a click before that lands on nothing.
+  await expect(page.locator('[data-testid^="calendar-day-"]:visible').first()).toBeVisible();
+  let cell = page.getByTestId(`calendar-day-${ymd(later)}`);
+  if (!(await cell.isVisible())) await page.getByTestId('calendar-next').click();
+  cell = page.getByTestId(`calendar-day-${ymd(later)}`);
+  await cell.click();
+  await expect(page.getByTestId(`slot-day-${ymd(later)}`)).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/appointment-slots.png' });
+  const slots = page.getByTestId(`slot-day-${ymd(later)}`).getByTestId('slot');
+  const before = await slots.count();
+
+  await slots.first().click();
+  const window = page.locator('app-info-modal');
+  await expect(window.getByTestId('slot-book-now')).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/appointment-window.png' });
+  await window.getByTestId('slot-book-now').click();
+  await expect(window).toHaveCount(0);
+  await expect(page.locator('ion-toast').filter({ hasText: 'is booked for' })).toBeVisible();
+  await expect(slots).toHaveCount(before - 1);
+
+  const [eligibility] = await receivedRequests(request, 'appointment/eligibility');
+  const [book] = await receivedRequests(request, 'appointment/book');
+  expect(String(eligibility.query['appointmentData'])).toMatch(/^\+\+\+\+\/\/\/\//);
+  expect(book.body.appointmentData).toBe(eligibility.query['appointmentData']);
+  expect(book.body).toMatchObject({
+    memberID: 'KX-88101',
+    appointmentName: 'Personal Training 1:1',
+    membershipID: 9301,
+  });
+  const reminders = (await receivedRequests(request)).filter(
+    (r) => r.method === 'PATCH' && /^appointment\/\d+\/reminder$/.test(r.path),
+  );
+  expect(reminders).toHaveLength(1);
+
+  await page.goto('/tabs/bookings');
+  await expect(page.getByTestId('bookings-list')).toContainText('Personal Training 1:1');
+});
+
+test('a slot taken meanwhile says so and stays; no reminder is asked', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'appointment/book',
+      body: { response_code: 409, message: 'Someone has just booked this time.' },
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openOffering(page, 'Personal Training 1:1');
+  const slots = page.getByTestId('slot');
+  await expect(slots.first()).toBeVisible();
+  const before = await slots.count();
+  await slots.first().click();
+  const window = page.locator('app-info-modal');
+  await window.getByTestId('slot-book-now').click();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Someone has just booked' }),
+  ).toBeVisible();
+  await expect(window.getByTestId('slot-book-now')).toBeEnabled();
+  await expect(slots).toHaveCount(before);
+  const reminders = (await receivedRequests(request)).filter((r) => r.method === 'PATCH');
+  expect(reminders).toHaveLength(0);
+  expect((await receivedRequests(request, 'appointment/eligibility')).length).toBeGreaterThan(1);
+});
+
+test('Purchase Now for a family member without a membership offers that member’s purchases', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openOffering(page, 'Personal Training 1:1');
+  await page.getByTestId('slot').first().click();
+  const window = page.locator('app-info-modal');
+  await expect(window.getByTestId('slot-book-now')).toBeVisible();
+  await window.getByTestId('slot-member-picker').click();
+  await page.locator('ion-alert button', { hasText: 'Leo Lindqvist' }).click();
+  await page.locator('ion-alert button', { hasText: 'OK' }).click();
+  await expect(window.getByTestId('slot-purchase-now')).toBeVisible();
+  await window.getByTestId('slot-purchase-now').click();
+  await expect(page.locator('app-modal-membership-list')).toBeVisible();
+  await expect
+    .poll(async () => (await receivedRequests(request, 'purchase')).map((r) => r.query['memberID']))
+    .toContain('KX-88103');
+});
+
+test('the courses page shows one card per course, pages on scroll and opens a course', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/courses');
+  const cards = page.getByTestId('course-card');
+  await expect(cards.first()).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/courses.png' });
+  const names = await cards.locator('.offering-card__title').allTextContents();
+  expect(new Set(names).size).toBe(names.length);
+  expect(names).toEqual(expect.arrayContaining(['Yoga for Runners', 'yoga for runners']));
+
+  for (let i = 0; i < 4; i++) {
+    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+  }
+  await expect
+    .poll(async () =>
+      (await receivedRequests(request, 'offering-type/courses')).map((r) => r.query['page']),
+    )
+    .toEqual(['1', '2', '3']);
+
+  await cards.filter({ hasText: 'Marathon Prep' }).click();
+  await expect(
+    page.frameLocator('.app-web-form__frame').getByRole('heading', { name: 'Marathon Prep' }),
+  ).toBeVisible();
+  await page.locator('.app-web-form__close, [data-testid="web-form-close"]').first().click();
+
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'offering-type/redirect-url/5001',
+      status: 500,
+      body: { message: 'Course pages are down.' },
+    },
+  });
+  await cards.filter({ hasText: 'Beginner Pilates Course' }).click();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Course pages are down.' }),
+  ).toBeVisible();
+});

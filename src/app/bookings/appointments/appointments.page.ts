@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+
+import { LayoutEnum } from '../../core/navigation';
+import { TerminologyPageEnum } from '../../core/theme/terminology';
+import { TerminologyService } from '../../core/theme/terminology.service';
+import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
+import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
+import { OfferingTypeViewComponent } from '../offering-type-view/offering-type-view.component';
+
+/** The club's appointment offerings, under the appointments segment tabs. */
+@Component({
+  selector: 'app-appointments',
+  template: `
+    <app-main-layout
+      [pageTitle]="pageTitle() | capitalize"
+      [showTitle]="true"
+      [needBackBtn]="false"
+    >
+      <app-segment-btn-layout [type]="layoutEnum.APPOINTMENTS">
+        <app-offering-type-view type="appointment" />
+      </app-segment-btn-layout>
+    </app-main-layout>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    SegmentBtnLayoutComponent,
+    OfferingTypeViewComponent,
+    CapitalizePipe,
+  ],
+})
+export class AppointmentsPage {
+  readonly layoutEnum = LayoutEnum;
+  /** The club's plural for appointments, else the page's own title key. */
+  readonly pageTitle = signal('PAGES.APPOINTMENTS');
+
+  constructor() {
+    inject(TerminologyService)
+      .getTerminologies(TerminologyPageEnum.appointment)
+      .pipe(takeUntilDestroyed())
+      .subscribe((term) => {
+        if (term?.plural) this.pageTitle.set(term.plural);
+      });
+  }
+}
