@@ -1,5 +1,6 @@
 import { DemoMember } from './fixtures';
 import { DemoState } from './state';
+import type { ApiContext } from './api/index';
 
 /** The member record the app stores as its profile, with freshly issued tokens. */
 export function profileWithTokens(state: DemoState, member: DemoMember): Record<string, unknown> {
@@ -46,4 +47,29 @@ export function findClubMember(state: DemoState, who: unknown): ClubMember | und
   if (key === '') return undefined;
   const members = (state.fixtures['clubMembers'] ?? []) as ClubMember[];
   return members.find((m) => String(m.user_id) === key || m.member_id === key);
+}
+
+/**
+ * The member a call acts for through its `userID`: absent, "", 0 or the caller's own id is the
+ * caller; another member only for staff (403 with `refusal` otherwise) and only a member of the
+ * club's directory (404 otherwise). Answers a refusal itself and then gives undefined.
+ */
+export function memberActedFor(
+  ctx: Pick<ApiContext, 'state' | 'userId' | 'reply'>,
+  asked: unknown,
+  refusal: string,
+): string | undefined {
+  const id = asked === undefined || asked === null ? '' : String(asked).trim();
+  if (id === '' || id === '0' || id === ctx.userId) return ctx.userId;
+  const caller = ctx.state.fixtures.members.find((m) => String(m.user_id) === ctx.userId);
+  if (!isStaff(caller)) {
+    ctx.reply.code(403).send({ response_code: 403, message: refusal });
+    return undefined;
+  }
+  const member = findClubMember(ctx.state, id);
+  if (!member) {
+    ctx.reply.code(404).send({ response_code: 404, message: 'No such member' });
+    return undefined;
+  }
+  return String(member.user_id);
 }

@@ -1,6 +1,6 @@
 import { FastifyRequest } from 'fastify';
 
-import { isStaff } from '../members';
+import { memberActedFor } from '../members';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
@@ -19,29 +19,16 @@ const RDA_FIELDS = [
 
 const ZERO_RDA = Object.fromEntries(RDA_FIELDS.map((f) => [f, 0]));
 
-function memberOf(state: DemoState, userId: string) {
-  return state.fixtures.members.find((m) => String(m.user_id) === userId);
-}
-
 /**
- * The member a call acts for: the caller, or with `userID` another member, which only staff may
- * name. Answers the error itself and gives undefined when the call may not go on.
+ * The member a call acts for: the caller, or with `userID` another club member, which only staff
+ * may name. Answers the error itself and gives undefined when the call may not go on.
  */
 export function actingFor(ctx: ApiContext, what: string): string | undefined {
-  const { state, userId, query, reply } = ctx;
-  const asked = query['userID'] === undefined ? '' : String(query['userID']).trim();
-  const target = asked === '' ? userId : asked;
-  if (target !== userId && !isStaff(memberOf(state, userId))) {
-    reply
-      .code(403)
-      .send({ response_code: 403, message: `Only staff can see the ${what} of another member` });
-    return undefined;
-  }
-  if (!memberOf(state, target)) {
-    reply.code(404).send({ response_code: 404, message: 'No such member' });
-    return undefined;
-  }
-  return target;
+  return memberActedFor(
+    ctx,
+    ctx.query['userID'],
+    `Only staff can see the ${what} of another member`,
+  );
 }
 
 type Plan = { mealPlan?: unknown; meals: Record<string, Record<string, unknown>[]> };

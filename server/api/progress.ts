@@ -4,6 +4,7 @@
  * the whole number of seconds at its local midnight. Changes are worked out at reply time
  * against the previous date that holds the field.
  */
+import { memberActedFor } from '../members';
 import { DemoState } from '../state';
 import type { ApiContext, ApiRouter } from './index';
 
@@ -69,22 +70,9 @@ function datesFor(state: DemoState, member: string): StoredDate[] {
   return map.get(member)!.sort((a, b) => a.timestamp - b.timestamp);
 }
 
-function isStaff(state: DemoState, userId: string): boolean {
-  const member = state.fixtures.members.find((m) => String(m.user_id) === userId);
-  return !!member && String(member.user_type) !== '2';
-}
-
-/** `userID` absent, "" or 0 is the caller; another member only for staff. Undefined after a 403. */
+/** `userID` absent, "" or 0 is the caller; another club member only for staff. Undefined after a refusal. */
 function memberOf(ctx: ApiContext): string | undefined {
-  const asked = String(ctx.query['userID'] ?? '').trim();
-  if (asked === '' || asked === '0' || asked === ctx.userId) return ctx.userId;
-  if (!isStaff(ctx.state, ctx.userId)) {
-    ctx.reply
-      .code(403)
-      .send({ response_code: 403, message: 'You cannot see another member\u2019s progress.' });
-    return undefined;
-  }
-  return asked;
+  return memberActedFor(ctx, ctx.query['userID'], 'You cannot see another member\u2019s progress.');
 }
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
@@ -194,6 +182,20 @@ export function registerProgressApi(api: ApiRouter): void {
     if (!values) return ctx.reply;
     Object.assign(date.values, values);
     return { response_code: 100, data: { message: 'Progress saved' } };
+  });
+
+  /** Staff remove one date of a member's measurements. */
+  api.staff('DELETE', 'user-progress/:timestamp', (ctx) => {
+    const member = memberOf(ctx);
+    if (member === undefined) return ctx.reply;
+    const dates = datesFor(ctx.state, member);
+    const index = dates.findIndex((d) => String(d.timestamp) === ctx.params['timestamp']);
+    if (index < 0)
+      return ctx.reply
+        .code(404)
+        .send({ response_code: 404, message: 'No measurements on that date' });
+    dates.splice(index, 1);
+    return { response_code: 100, data: { message: 'Progress data deleted' } };
   });
 
   api.member('GET', 'user-progress/:progressID/graph', (ctx) => {

@@ -6,7 +6,7 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import type { ApiContext, ApiRouter } from './index';
-import { isStaff as isStaffMember } from '../members';
+import { isStaff as isStaffMember, memberActedFor } from '../members';
 
 interface StoredTemplate {
   id: number;
@@ -79,18 +79,10 @@ function withOrigin<T>(value: T, origin: string): T {
 
 /**
  * The member a call is about: `userID` absent, 0 or the caller's own id is the caller; another
- * id only for staff. Undefined after answering 403.
+ * club member only for staff. Undefined after answering a refusal.
  */
 function memberOf(ctx: ApiContext, value: unknown): string | undefined {
-  const asked = value === undefined || value === null ? '' : String(value).trim();
-  if (asked === '' || asked === '0' || asked === ctx.userId) return ctx.userId;
-  if (!isStaff(ctx.state, ctx.userId)) {
-    ctx.reply
-      .code(403)
-      .send({ response_code: 403, message: 'You cannot see another member\u2019s workouts.' });
-    return undefined;
-  }
-  return asked;
+  return memberActedFor(ctx, value, 'You cannot see another member\u2019s workouts.');
 }
 
 /** The form values, or undefined after answering 422. */

@@ -70,7 +70,9 @@ export const ADMIN_ROUTES: Routes = [
   {
     path: `${MEMBER}/meal-logs`,
     loadChildren: () =>
-      import('./member-actions/meal-logs/meal-logs-page.module').then((m) => m.MealLogsPageModule),
+      import('./member-actions/meal-logs/admin-meal-logs-page.module').then(
+        (m) => m.AdminMealLogsPageModule,
+      ),
   },
   {
     path: AdminRouteEnum.ON_DEMAND,

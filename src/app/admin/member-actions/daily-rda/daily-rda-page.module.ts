@@ -1,3 +1,7 @@
-import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const DailyRdaPageModule = placeholderModule('PAGES.ADMIN_DAILY_RDA');
+import { AdminDailyRdaPage } from './admin-daily-rda.page';
+
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: AdminDailyRdaPage }])] })
+export class DailyRdaPageModule {}

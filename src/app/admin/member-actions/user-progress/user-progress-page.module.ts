@@ -1,9 +1,16 @@
-import {
-  placeholderModule,
-  placeholderRoutes as children,
-} from '../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
 
-export const UserProgressPageModule = placeholderModule('PAGES.ADMIN_PROGRESS', [
-  { path: 'add', children: children('PAGES.ADMIN_ADD_PROGRESS') },
-  { path: ':date', children: children('PAGES.ADMIN_UPDATE_PROGRESS') },
-]);
+import { AdminUserProgressPage } from './admin-user-progress.page';
+
+const formPage = () => import('./form/form-page.module').then((m) => m.FormPageModule);
+
+/** A member's measurement dates, and the form that adds one or changes one (matched in this order). */
+export const memberProgressRoutes: Routes = [
+  { path: '', component: AdminUserProgressPage },
+  { path: 'add', loadChildren: formPage, data: { type: 'ADD' } },
+  { path: ':date', loadChildren: formPage, data: { type: 'EDIT' } },
+];
+
+@NgModule({ imports: [RouterModule.forChild(memberProgressRoutes)] })
+export class UserProgressPageModule {}

@@ -1,8 +1,16 @@
-import {
-  placeholderModule,
-  placeholderRoutes as children,
-} from '../../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const LogsPageModule = placeholderModule('PAGES.ADMIN_LOGS', [
-  { path: ':log_id', children: children('PAGES.ADMIN_LOGS') },
-]);
+import { AdminWorkoutLogFormPage } from './admin-workout-log-form.page';
+import { AdminWorkoutLogsPage } from './admin-workout-logs.page';
+
+/** A member's workout logs and the form that corrects one. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: AdminWorkoutLogsPage },
+      { path: ':log_id', component: AdminWorkoutLogFormPage },
+    ]),
+  ],
+})
+export class LogsPageModule {}

@@ -1,9 +1,17 @@
-import {
-  placeholderModule,
-  placeholderRoutes as children,
-} from '../../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const TemplatesPageModule = placeholderModule('PAGES.ADMIN_TEMPLATES', [
-  { path: 'add', children: children('PAGES.ADMIN_TEMPLATES') },
-  { path: ':template_id', children: children('PAGES.ADMIN_TEMPLATES') },
-]);
+import { AdminTemplateLogFormPage } from './admin-template-log-form.page';
+import { AdminTemplatesPage } from './admin-templates.page';
+
+/** A member's workout templates and the form that logs a workout from one (matched in this order). */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: AdminTemplatesPage },
+      { path: 'add', component: AdminTemplateLogFormPage, data: { action: 'ADD' } },
+      { path: ':template_id', component: AdminTemplateLogFormPage, data: { action: 'EDIT' } },
+    ]),
+  ],
+})
+export class TemplatesPageModule {}

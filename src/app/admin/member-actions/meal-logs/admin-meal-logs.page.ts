@@ -1,0 +1,27 @@
+import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+
+import { MealLogListingComponent } from '../../../nutrition/meal-logs/meal-log-listing/meal-log-listing.component';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { memberIdOf } from '../member-route-params';
+
+/** One member's food log, read-only: the day's logs and their totals against the member's targets. */
+@Component({
+  selector: 'app-admin-meal-logs',
+  templateUrl: './admin-meal-logs.page.html',
+  styleUrl: './admin-meal-logs.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainLayoutComponent, MealLogListingComponent],
+})
+export class AdminMealLogsPage implements ViewWillEnter {
+  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  private readonly _listing = viewChild(MealLogListingComponent);
+  /** The first entry needs no reload: the listing loads its day as it is created. */
+  private _entered = false;
+
+  ionViewWillEnter(): void {
+    if (this._entered) this._listing()?.refresh();
+    this._entered = true;
+  }
+}

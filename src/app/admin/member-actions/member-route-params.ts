@@ -1,0 +1,23 @@
+import { ActivatedRouteSnapshot } from '@angular/router';
+
+/** A route parameter of this route or of the nearest route above it that has it; "" for none. */
+export function routeParam(route: ActivatedRouteSnapshot | null, name: string): string {
+  for (let r: ActivatedRouteSnapshot | null = route; r; r = r.parent) {
+    const value = r.paramMap.get(name);
+    if (value !== null) return value;
+  }
+  return '';
+}
+
+/** The member a staff page acts for: the :id of its member-actions address. */
+export function memberIdOf(route: ActivatedRouteSnapshot | null): string {
+  return routeParam(route, 'id');
+}
+
+/** A route data value of this route or of the nearest route above it that has it. */
+export function routeData(route: ActivatedRouteSnapshot | null, name: string): unknown {
+  for (let r: ActivatedRouteSnapshot | null = route; r; r = r.parent) {
+    if (Object.hasOwn(r.data ?? {}, name)) return r.data[name];
+  }
+  return undefined;
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+
+import { LoggerService } from '../../../../core/logger.service';
+import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
+import { ProgramService } from '../../../../training/programs/program.service';
+import { memberIdOf } from '../../member-route-params';
+import { MemberPagedList } from '../member-paged-list';
+import { memberWorkoutPath } from '../member-workout-paths';
+import {
+  MemberWorkoutListComponent,
+  MemberWorkoutRow,
+} from '../member-workout-list/member-workout-list.component';
+
+/** One member's workout logs, page by page; each opens the form that corrects it. */
+@Component({
+  selector: 'app-logs',
+  templateUrl: './admin-workout-logs.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainLayoutComponent, MemberWorkoutListComponent],
+})
+export class AdminWorkoutLogsPage implements ViewWillEnter, OnDestroy {
+  private readonly _programService = inject(ProgramService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  readonly list = new MemberPagedList<MemberWorkoutRow>(
+    (page) => this._programService.fetchWorkoutLogs(this.user_id, page),
+    (page) => this._logger.debug('member logs: page could not be read', page),
+  );
+
+  /** Every entry starts again from page 1, so a corrected log shows its new title. */
+  ionViewWillEnter(): void {
+    this.list.reload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.stop();
+  }
+
+  open(row: MemberWorkoutRow): void {
+    this._router
+      .navigateByUrl(memberWorkoutPath(this.user_id, 'logs', row.id))
+      .catch(() => this._logger.error('member logs: navigation failed'));
+  }
+}

@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { MemberPagedList } from '../member-paged-list';
+
+/** What a row shows of a template or a log. */
+export interface MemberWorkoutRow {
+  id: number | string;
+  title?: string;
+  created_at?: string;
+}
+
+export const SKELETON_ROWS = 10;
+
+/**
+ * A member's workout templates or logs as rows with their dates, page by page as staff scroll;
+ * placeholder rows until the first page, a retry when it fails.
+ */
+@Component({
+  selector: 'app-member-workout-list',
+  templateUrl: './member-workout-list.component.html',
+  styleUrl: './member-workout-list.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonList,
+    IonItem,
+    IonLabel,
+    IonButton,
+    IonSkeletonText,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    TranslatePipe,
+  ],
+})
+export class MemberWorkoutListComponent {
+  readonly list = input.required<MemberPagedList<MemberWorkoutRow>>();
+  /** The title as a large heading (the logs). */
+  readonly largeTitle = input(false, { transform: booleanAttribute });
+  readonly openRow = output<MemberWorkoutRow>();
+
+  readonly skeletonRows = Array.from({ length: SKELETON_ROWS }, (_, i) => i);
+}

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { ActivatedRoute, Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+
+import { LoggerService } from '../../../../core/logger.service';
+import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
+import { ProgramService } from '../../../../training/programs/program.service';
+import { memberIdOf } from '../../member-route-params';
+import { MemberPagedList } from '../member-paged-list';
+import { memberWorkoutPath } from '../member-workout-paths';
+import {
+  MemberWorkoutListComponent,
+  MemberWorkoutRow,
+} from '../member-workout-list/member-workout-list.component';
+
+/** One member's workout templates, page by page; each opens the form that logs a workout from it. */
+@Component({
+  selector: 'app-templates',
+  templateUrl: './admin-templates.page.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainLayoutComponent, MemberWorkoutListComponent],
+})
+export class AdminTemplatesPage implements ViewWillEnter, OnDestroy {
+  private readonly _programService = inject(ProgramService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  readonly list = new MemberPagedList<MemberWorkoutRow>(
+    (page) => this._programService.fetchWorkoutTemplate(this.user_id, page),
+    (page) => this._logger.debug('member templates: page could not be read', page),
+  );
+
+  /** Every entry starts again from page 1, so a logged workout shows on coming back. */
+  ionViewWillEnter(): void {
+    this.list.reload();
+  }
+
+  ngOnDestroy(): void {
+    this.list.stop();
+  }
+
+  open(row: MemberWorkoutRow): void {
+    this._router
+      .navigateByUrl(memberWorkoutPath(this.user_id, 'templates', row.id))
+      .catch(() => this._logger.error('member templates: navigation failed'));
+  }
+}
