@@ -16,8 +16,7 @@ export function mayHoldMore(count: number, total: number, lastAdded: number): bo
 /** The infinite scroll element of an `ionInfinite` event, when it has one. */
 export function scrollOf(event: unknown): ScrollTarget | null {
   const target = (event as { target?: unknown } | null | undefined)?.target as
-    | ScrollTarget
-    | undefined;
+    ScrollTarget | undefined;
   return target && typeof target.complete === 'function' ? target : null;
 }
 
