@@ -141,6 +141,7 @@ test('staff read a member\u2019s food log against the member\u2019s targets and 
   expect(logs.at(-1)?.query).toMatchObject({ userID: String(MEMBER) });
   await page.waitForTimeout(400);
   await page.screenshot({ path: 'test-results/screens/admin-meal-logs.png' });
+  expect(await seriousViolations(page)).toEqual([]);
 
   // The staff user has no membership and passes the food log's guard as staff.
   await page.getByTestId('log-tile').filter({ hasText: 'Salmon Poke Bowl' }).click();
