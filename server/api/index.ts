@@ -21,6 +21,7 @@ import { registerMemberDataApi } from './member-data';
 import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
 import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
+import { registerAdminNoticesApi } from './admin-notices';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -213,6 +214,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerTransformationsApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
+  registerAdminNoticesApi(router);
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);

@@ -8,6 +8,7 @@ import { Server } from '@tus/server';
 
 import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
+import { findNotice } from './notices';
 
 const PATH = '/api/cloudflare/upload-video';
 
@@ -85,6 +86,12 @@ export function registerVideoUploads(app: FastifyInstance, state: DemoState): vo
       }
       if (header('club-id') !== CLUB_ID) {
         return reply.code(400).send({ response_code: 404, message: 'Unknown club' });
+      }
+      const metadata = decodeMetadata(header('upload-metadata'));
+      if (req.method === 'POST' && metadata?.['int_type'] === 'notice') {
+        if (!findNotice(state, metadata['int_id'] ?? '')) {
+          return reply.code(422).send({ response_code: 422, message: 'Unknown club update' });
+        }
       }
     }
     reply.hijack();
