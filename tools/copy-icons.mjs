@@ -51,6 +51,7 @@ const STEM_TO_SYMBOL = {
   member: 'group',
   // Icons of single pages.
   add_photo: 'add_photo_alternate',
+  add_video: 'video_call',
   progress_same: 'trending_flat',
 };
 
@@ -114,6 +115,8 @@ async function main() {
   for (const file of [
     ...Object.values(welcome.TrackingEnumIconMapping),
     progress.PROGRESS_SAME_ICON,
+    // The staff editors' empty video tile.
+    'assets/svg_icons/add_video.svg',
   ]) {
     if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file)), false]);
   }
