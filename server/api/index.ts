@@ -22,6 +22,7 @@ import { registerNutritionApi } from './nutrition';
 import { registerNavApi } from './nav';
 import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
 import { registerAdminNoticesApi } from './admin-notices';
+import { registerAdminOnDemandApi } from './admin-on-demand';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -215,6 +216,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
   registerAdminNoticesApi(router);
+  registerAdminOnDemandApi(router);
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
