@@ -76,6 +76,11 @@ export class DemoState {
     for (const hook of this.resetHooks ?? []) hook();
   }
 
+  /** Work to do on every reset (closing open sockets and streams). */
+  onReset(hook: () => void): void {
+    this.resetHooks.push(hook);
+  }
+
   issueTokens(userId: string): { jwt_token: string; refresh_token: string } {
     const n = ++this.seq;
     const stamp = `${Date.now().toString(36)}${n.toString(36)}${Math.random().toString(36).slice(2, 10)}`;

@@ -1,5 +1,6 @@
 import { FastifyInstance } from 'fastify';
 
+import { finishVideo } from './api/chat';
 import { bumpNavStamp } from './api/theme';
 import { addBusyDay } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
@@ -43,6 +44,13 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
   });
 
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
+
+  /** Ends a chat video's processing with READY or ERROR. */
+  app.post('/__test/finish-video', async (req, reply) => {
+    const body = (req.body ?? {}) as { cfVideoID?: string; state?: string };
+    const done = finishVideo(state, String(body.cfVideoID ?? ''), String(body.state ?? ''));
+    return done ? { ok: true } : reply.code(404).send({ message: 'No such video' });
+  });
 
   app.get('/__test/requests', async (req) => {
     const path = (req.query as Record<string, string>)['path'];

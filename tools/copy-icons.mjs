@@ -53,6 +53,7 @@ const STEM_TO_SYMBOL = {
   add_photo: 'add_photo_alternate',
   add_video: 'video_call',
   progress_same: 'trending_flat',
+  walking_person: 'directions_walk',
 };
 
 const symbolOf = (stem) => STEM_TO_SYMBOL[stem] ?? stem;
@@ -112,9 +113,14 @@ async function main() {
     '../src/app/training/programs/metric-progress.ts',
     import.meta.url,
   );
+  const wearables = await tsImport(
+    '../src/app/tracking/wearables/wearable-records.ts',
+    import.meta.url,
+  );
   for (const file of [
     ...Object.values(welcome.TrackingEnumIconMapping),
     progress.PROGRESS_SAME_ICON,
+    wearables.WALKING_PERSON_ICON,
     // The staff editors' empty video tile.
     'assets/svg_icons/add_video.svg',
   ]) {

@@ -13,6 +13,7 @@ import {
 import { registerAccountApi } from './account';
 import { registerAuthApi } from './auth';
 import { registerBookingsApi } from './bookings';
+import { registerChatApi } from './chat';
 import { registerClassesApi } from './classes';
 import { registerClubSetupApi } from './club-setup';
 import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
@@ -31,6 +32,7 @@ import { registerReferralApi } from './referral';
 import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
+import { registerWearablesApi } from './wearables';
 import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
 import { registerCollectionsApi } from './collections';
@@ -208,6 +210,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerProductsApi(router);
   registerMemberDataApi(router);
   registerNutritionApi(router);
+  registerChatApi(router);
   registerVideosApi(router);
   registerCollectionsApi(router);
   registerYoutubeApi(router);
@@ -220,6 +223,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
+  registerWearablesApi(router);
   registerDemoImages(app);
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);

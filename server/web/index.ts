@@ -2,7 +2,9 @@ import { FastifyInstance } from 'fastify';
 
 import { DemoState } from '../state';
 import { registerAccountPage } from './account';
+import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
+import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
@@ -27,11 +29,13 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerDemoPages(app);
   registerCheckout(app, state);
   registerShopPages(app, state);
+  registerChatWeb(app, state);
   registerLibraryPlayer(app);
   registerStreamPlayer(app);
   registerVideoSite(app, state);
   registerCollectionPages(app, state);
   registerDocumentStorage(app);
+  registerConnectPages(app, state);
   registerAccountPage(app);
   registerWorkoutMedia(app);
   registerMusicLinkPages(app, state);

@@ -5,6 +5,9 @@
  * absolute addresses and its own keys.
  */
 const origin = typeof location !== 'undefined' ? location.origin : 'http://localhost:4300';
+const secure = typeof location !== 'undefined' && location.protocol === 'https:';
+const hostName = typeof location !== 'undefined' ? location.hostname : 'localhost';
+const port = typeof location !== 'undefined' && location.port ? Number(location.port) : 0;
 
 export const AppConstants = {
   API_BASE_URL: origin + '/api/',
@@ -24,6 +27,14 @@ export const AppConstants = {
   STREAM_EMBED_BASE_URL: origin + '/web/stream/',
   REALTIME_APP_KEY: 'demo-realtime-key',
   REALTIME_CLUSTER: 'eu',
+  /**
+   * The realtime channel's own host; a club's build leaves it empty, so the service's cluster
+   * host is used over TLS. The demo serves it on the page's own host and port.
+   */
+  REALTIME_HOST: hostName,
+  REALTIME_PORT: port || (secure ? 443 : 80),
+  REALTIME_TLS: secure,
+  REALTIME_PATH: '/realtime',
   // The video site's data API key. A club's key must be restricted to the app at the video site.
   GOOGLE_API_KEY: 'demo-video-site-key',
   // The video site's data API (playlist items) and watch page; the demo serves stand-ins.
@@ -42,7 +53,9 @@ export const AppConstants = {
 export type AppConstantsRecord = {
   readonly [K in keyof typeof AppConstants]: K extends 'VIDEO_EMBED_HOSTS'
     ? readonly string[]
-    : string;
+    : (typeof AppConstants)[K] extends string
+      ? string
+      : (typeof AppConstants)[K];
 };
 
 export const environment = {

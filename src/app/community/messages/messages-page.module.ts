@@ -1,10 +1,23 @@
-import {
-  PageEnum,
-  PageEnum2RouteMapping as R,
-  PageEnum2TitleMapping as T,
-} from '../../core/navigation';
-import { placeholderModule, placeholderRoutes } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const MessagesPageModule = placeholderModule(T[PageEnum.MESSAGES], [
-  { path: `${R[PageEnum.CHAT]}/:id`, children: placeholderRoutes(T[PageEnum.CHAT]) },
-]);
+import { PageEnum, PageEnum2RouteMapping as R } from '../../core/navigation';
+import { MessagesPage } from './rooms/messages.page';
+
+/** The messages tab: the rooms list, a conversation and the contact search. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: MessagesPage },
+      {
+        path: `${R[PageEnum.CHAT]}/:id`,
+        loadChildren: () => import('./chat/chat-page.module').then((m) => m.ChatPageModule),
+      },
+      {
+        path: R[PageEnum.SEARCH],
+        loadChildren: () => import('./search/search-page.module').then((m) => m.SearchPageModule),
+      },
+    ]),
+  ],
+})
+export class MessagesPageModule {}

@@ -3,6 +3,7 @@ import { EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { AppShellFacilities, CapacitorAppShellFacilities } from './app-shell-facilities';
 import { CapacitorDeviceInfo, DeviceInfo } from './device-info';
 import { FrameInAppBrowser } from './frame-in-app-browser';
+import { HealthStore, WebHealthStore } from './health-store';
 import { InAppBrowser } from './in-app-browser';
 import { KeyValueStorage, PreferencesKeyValueStorage } from './key-value-storage';
 import { CameraPhotoCapture, PhotoCapture } from './photo-capture';
@@ -21,5 +22,6 @@ export function providePlatform(): EnvironmentProviders {
     { provide: PhotoCapture, useClass: CameraPhotoCapture },
     { provide: PhotoFileStore, useClass: WebPhotoFileStore },
     { provide: ShareSheet, useClass: WebShareSheet },
+    { provide: HealthStore, useClass: WebHealthStore },
   ]);
 }

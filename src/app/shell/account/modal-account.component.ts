@@ -24,6 +24,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { arrowForward, camera, close, image, pencil } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
@@ -43,7 +44,6 @@ import { PhotoService } from '../../core/uploads/photo.service';
 import { ValidateImageDirective } from '../shared/directives/validate-image.directive';
 import { WindowOverlays } from '../window-overlays';
 import { createAccountForm, namesOf } from './account-form';
-import { arrowForwardIcon, cameraIcon, closeIcon, imageIcon, pencilIcon } from './account-icons';
 
 export const INVALID_DETAILS = 'Invalid details';
 export const REQUEST_FAILED = 'Request Failed, please try again';
@@ -127,13 +127,7 @@ export class ModalAccountComponent implements OnInit {
   private membershipRequest: Subscription | null = null;
 
   constructor() {
-    addIcons({
-      'account-close': closeIcon,
-      'account-pencil': pencilIcon,
-      'account-camera': cameraIcon,
-      'account-image': imageIcon,
-      'account-arrow-forward': arrowForwardIcon,
-    });
+    addIcons({ close, pencil, camera, image, arrowForward });
     this._destroyRef.onDestroy(() => this._overlays.close());
   }
 
@@ -233,10 +227,10 @@ export class ModalAccountComponent implements OnInit {
   async openPhotoActions(): Promise<void> {
     const sheet = await this._actionSheetController.create({
       buttons: [
-        { text: 'Camera', icon: 'account-camera', handler: () => void this.addPhoto('camera') },
+        { text: 'Camera', icon: 'camera', handler: () => void this.addPhoto('camera') },
         {
           text: 'Photo Library',
-          icon: 'account-image',
+          icon: 'image',
           handler: () => void this.addPhoto('photos'),
         },
         { text: 'Cancel', role: 'cancel' },

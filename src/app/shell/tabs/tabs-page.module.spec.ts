@@ -6,6 +6,7 @@ import { AdminCalendarPage } from '../../admin/calendar/admin-calendar.page';
 import { AdminClassDetailPage } from '../../admin/class-detail/admin-class-detail.page';
 import { AdminPage } from '../../admin/home/admin.page';
 import { ClassesPage } from '../../bookings/classes/classes.page';
+import { ChatPage } from '../../community/messages/chat/chat.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
 import { ContentInfoComponent } from '../../community/custom-page/content-info/content-info.component';
@@ -112,13 +113,17 @@ describe('tab routes in the router', () => {
   });
 
   it.each([
-    ['/tabs/messages/chat/42', 'Chat'],
     ['/tabs/admin/members', 'PAGES.ADMIN_MEMBERS'],
     ['/tabs/trackings/challenges', 'Tracking - Challenges'],
   ])('opens %s as the placeholder "%s"', async (url, title) => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(PlaceholderPage);
     expect(leaf().data['title']).toBe(title);
+  });
+
+  it('opens a conversation at /tabs/messages/chat/42', async () => {
+    expect(await open('/tabs/messages/chat/42')).toBe('/tabs/messages/chat/42');
+    expect(leaf().component).toBe(ChatPage);
   });
 
   it.each([

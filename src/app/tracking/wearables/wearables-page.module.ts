@@ -1,4 +1,8 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const WearablesPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.WEARABLES]);
+import { WearablesPage } from './wearables.page';
+
+/** The wearables page, at "devices" and "trackings/devices" under the tabs. */
+@NgModule({ imports: [RouterModule.forChild([{ path: '', component: WearablesPage }])] })
+export class WearablesPageModule {}

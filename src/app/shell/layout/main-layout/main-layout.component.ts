@@ -54,6 +54,7 @@ export function typingLine(isTyping: boolean, typingUserName: string): string {
  *
  * Pages project their content into the default slot, and header buttons as top-level elements
  * marked `header_startbtns` or `header_endbtns` (for example `<ion-button header_endbtns>`).
+ * A page's footer bar (an `<ion-footer page_footer>`) goes under the content.
  */
 @Component({
   selector: 'app-main-layout',

@@ -19,7 +19,7 @@ import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { createOutline, ellipsisVertical, trashOutline } from 'ionicons/icons';
+import { ellipsisVertical, pencil, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
@@ -65,7 +65,7 @@ export class TransformationSwiperNewComponent {
   private texts: Record<string, string> = {};
 
   constructor() {
-    addIcons({ ellipsisVertical, createOutline, trashOutline });
+    addIcons({ ellipsisVertical, pencil, trashOutline });
     this._translate
       .get(ALERT_KEYS)
       .pipe(takeUntilDestroyed(inject(DestroyRef)))

@@ -1,0 +1,318 @@
+import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwright/test';
+
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+
+const ONE_TO_ONE = 9001;
+const GROUP = 9003;
+const THREAD_ONE_TO_ONE = 'thr-9001-k3x7';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+type Profile = Awaited<ReturnType<typeof demoProfile>>;
+
+/** The toolkit's content element, as the page scrolls it. */
+type ScrollArea = Element & {
+  scrollToTop(duration: number): Promise<void>;
+  scrollToBottom(duration: number): Promise<void>;
+};
+
+/** A second signed-in phone beside the test's own page. */
+async function secondPhone(browser: Browser, baseURL: string | undefined): Promise<Page> {
+  const context = await browser.newContext({ ...devices['Pixel 7'], hasTouch: true, baseURL });
+  return context.newPage();
+}
+
+async function openChat(page: Page, request: APIRequestContext, member: string, chatId: number) {
+  const profile = await demoProfile(request, member);
+  await seedSignedIn(page, profile);
+  await page.goto(`/tabs/messages/chat/${chatId}`);
+  return profile;
+}
+
+/** Waits until the member's socket was admitted to the channel, and answers its socket id. */
+async function joinedSocket(request: APIRequestContext, profile: Profile): Promise<string> {
+  let socket = '';
+  await expect
+    .poll(async () => {
+      const auths = await receivedRequests(request, 'web/broadcasting/auth');
+      const mine = auths.filter((r) => r.authorization === `Bearer ${profile.jwt_token}`);
+      socket = String(mine.at(-1)?.body?.socket_id ?? '');
+      const frames = await receivedRequests(request, 'realtime/pusher:subscribe');
+      return socket !== '' && frames.some((f) => f.body?.socket_id === socket);
+    })
+    .toBe(true);
+  return socket;
+}
+
+const box = (page: Page) => page.getByTestId('chat-box').locator('textarea');
+
+async function send(page: Page, text: string): Promise<void> {
+  await box(page).fill(text);
+  await page.getByTestId('chat-send').click();
+}
+
+/** Holds a finger on an element for longer than a long press. */
+async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
+  await selector.dispatchEvent('touchstart');
+  await page.waitForTimeout(1300);
+  await selector.dispatchEvent('touchend');
+}
+
+test('a conversation opened by its address pages back through its history', async ({
+  page,
+  request,
+}) => {
+  await page.route('**/api/chat/9001/detail*', async (route) => {
+    await new Promise((r) => setTimeout(r, 700));
+    await route.continue();
+  });
+  await openChat(page, request, 'member', ONE_TO_ONE);
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Chat');
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Ines Moreau');
+
+  const bubbles = page.locator('app-message-self, app-message-other');
+  await expect(bubbles).toHaveCount(20);
+  await expect(bubbles.first()).toContainText('Three, maybe four.');
+  await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
+  await page.screenshot({ path: 'test-results/screens/chat-one-to-one.png' });
+
+  await page
+    .locator('ion-content.chat-content')
+    .evaluate((el) => (el as unknown as ScrollArea).scrollToTop(0));
+  await expect(bubbles).toHaveCount(25);
+  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Northside Fitness!');
+  await page
+    .locator('ion-content.chat-content')
+    .evaluate((el) =>
+      (el as unknown as ScrollArea)
+        .scrollToBottom(0)
+        .then(() => (el as unknown as ScrollArea).scrollToTop(0)),
+    );
+  await page.waitForTimeout(500);
+
+  const pages = (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`))
+    .filter((r) => r.method === 'GET')
+    .map((r) => String(r.query['page']));
+  expect(pages.filter((p) => p === '2')).toHaveLength(1);
+  expect(pages.filter((p) => p === '3')).toHaveLength(1);
+  expect(pages.filter((p) => p === '1')).toHaveLength(2);
+  expect(pages).toHaveLength(4);
+  const read = await receivedRequests(request, `chat/${ONE_TO_ONE}/mark-as-read`);
+  expect(read).toHaveLength(1);
+  expect(String(read[0].body.user_id)).toBe('501');
+});
+
+test('a message reaches the other side live, shown as text, and its link opens in the web form', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
+  const inesPage = await secondPhone(browser, baseURL);
+  const ines = await openChat(inesPage, request, 'staff', ONE_TO_ONE);
+  const mayaSocket = await joinedSocket(request, maya);
+  const inesSocket = await joinedSocket(request, ines);
+
+  const origin = new URL(baseURL ?? '').origin;
+  const text = `<img src=x onerror=alert(1)> see ${origin}/web/demo/page-a`;
+  await send(page, text);
+  const mine = page.locator('app-message-self').last();
+  await expect(mine).toContainText('<img src=x onerror=alert(1)> see');
+  await expect(mine.locator('img')).toHaveCount(0);
+  await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
+
+  const theirs = inesPage.locator('app-message-other').last();
+  await expect(theirs).toContainText('<img src=x onerror=alert(1)> see');
+  await expect(theirs.locator('img')).toHaveCount(0);
+
+  const deliveries = await receivedRequests(request, 'realtime/add-message');
+  const to = deliveries.map((d) => d.body.socket_id);
+  expect(to).toContain(inesSocket);
+  expect(to).not.toContain(mayaSocket);
+
+  await theirs.locator('.linkified-url').click();
+  await expect(
+    inesPage
+      .frameLocator('.app-web-form__frame')
+      .getByRole('heading', { name: 'Welcome to our club' }),
+  ).toBeVisible();
+  await inesPage.context().close();
+});
+
+test('the other side sees who is typing, and typing sends few signals', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
+  const inesPage = await secondPhone(browser, baseURL);
+  const ines = await openChat(inesPage, request, 'staff', ONE_TO_ONE);
+  const mayaSocket = await joinedSocket(request, maya);
+  await joinedSocket(request, ines);
+
+  await box(page).pressSequentially('abcdefghijklmnopqrst', { delay: 30 });
+  await expect(inesPage.getByTestId('frame-typing')).toHaveText('Typing ...');
+  await page.screenshot({ path: 'test-results/screens/chat-typing-sender.png' });
+  await inesPage.screenshot({ path: 'test-results/screens/chat-typing.png' });
+  await expect(inesPage.getByTestId('frame-typing')).toHaveCount(0);
+  const frames = (await receivedRequests(request, 'realtime/client-typing')).filter(
+    (f) => f.body.socket_id === mayaSocket,
+  );
+  expect(frames.length).toBeGreaterThanOrEqual(2);
+  expect(frames.length).toBeLessThanOrEqual(3);
+  expect(frames.at(-1)?.body.data.is_typing).toBe(false);
+
+  await page.goto(`/tabs/messages/chat/${GROUP}`);
+  await inesPage.goto(`/tabs/messages/chat/${GROUP}`);
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
+  await expect(inesPage.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
+  await expect
+    .poll(async () => (await receivedRequests(request, 'realtime/pusher:subscribe')).length)
+    .toBeGreaterThanOrEqual(4);
+  await inesPage.waitForTimeout(300);
+  await box(page).pressSequentially('hello', { delay: 40 });
+  await expect(inesPage.getByTestId('frame-typing')).toHaveText('Maya is typing ...');
+  await inesPage.screenshot({ path: 'test-results/screens/chat-group.png' });
+  await inesPage.context().close();
+});
+
+test('an own message is deleted on both sides', async ({ page, request, browser, baseURL }) => {
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
+  const inesPage = await secondPhone(browser, baseURL);
+  const ines = await openChat(inesPage, request, 'staff', ONE_TO_ONE);
+  await joinedSocket(request, maya);
+  await joinedSocket(request, ines);
+
+  await send(page, 'Wrong chat, sorry');
+  await expect(inesPage.locator('app-message-other').last()).toContainText('Wrong chat, sorry');
+  const mine = page.locator('app-message-self').last();
+  await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
+
+  await longPress(page, mine.getByTestId('msg-self'));
+  await page.getByTestId('msg-delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('app-message-self').last()).toContainText('This message was deleted.');
+  await expect(inesPage.locator('app-message-other').last()).toContainText(
+    'This message was deleted.',
+  );
+  await inesPage.context().close();
+});
+
+test('a failed send can be sent again, and a failed deletion brings the message back', async ({
+  page,
+  request,
+}) => {
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
+  await expect(page.locator('app-message-self, app-message-other')).toHaveCount(20);
+  await request.post('/__test/scenario', {
+    data: { path: `chat/${ONE_TO_ONE}/message`, method: 'POST', status: 500, times: 1 },
+  });
+  await send(page, 'Is the sauna open today?');
+  const mine = page.locator('app-message-self').last();
+  await expect(mine.getByTestId('msg-retry')).toHaveText(/Not sent — tap to send again/);
+  await expect(page.locator('ion-toast')).toContainText('Request Failed, please try again');
+  await mine.getByTestId('msg-retry').click();
+  await expect(page.locator('app-message-self').last().getByTestId('msg-retry')).toHaveCount(0);
+  await expect(page.locator('app-message-self').last().locator('.bubble-stamp')).toBeVisible();
+  const sends = (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`)).filter(
+    (r) => r.method === 'POST',
+  );
+  expect(sends).toHaveLength(2);
+
+  const newest = await (
+    await request.get(`/api/chat/${ONE_TO_ONE}/message?club_id=1042&page=1`, {
+      headers: { Authorization: `Bearer ${maya.jwt_token}` },
+    })
+  ).json();
+  const id = newest.data[0].message_id;
+  await request.post('/__test/scenario', {
+    data: { path: `chat/message/${id}`, method: 'DELETE', status: 500, times: 1 },
+  });
+  const last = page.locator('app-message-self').last();
+  await longPress(page, last.getByTestId('msg-self'));
+  await page.getByTestId('msg-delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('ion-toast').last()).toContainText('Request Failed, please try again');
+  await expect(page.locator('app-message-self').last()).toContainText('Is the sauna open today?');
+  await expect(page.getByTestId('msg-deleted')).toHaveCount(0);
+});
+
+test('cards open their course page, refuse a bad product link and reach the checkout', async ({
+  page,
+  request,
+}) => {
+  await openChat(page, request, 'member', GROUP);
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
+  const cards = page.getByTestId('chat-card');
+  await expect(cards).toHaveCount(4);
+  await page.screenshot({ path: 'test-results/screens/chat-group-cards.png', fullPage: true });
+
+  await cards
+    .filter({ hasText: 'Couch to 5K' })
+    .getByRole('button', { name: 'Couch to 5K' })
+    .click();
+  const form = page.frameLocator('.app-web-form__frame');
+  await expect(form.getByRole('heading', { name: 'Couch to 5K' })).toBeVisible();
+  await page.locator('.app-web-form').getByRole('button').first().click();
+  await expect(page.locator('.app-web-form')).toHaveCount(0);
+
+  await cards
+    .filter({ hasText: 'Club running belt' })
+    .getByRole('button', { name: 'Club running belt' })
+    .click();
+  await expect(page.locator('ion-toast')).toContainText('This link cannot be opened.');
+
+  await cards
+    .filter({ hasText: 'Unlimited Monthly' })
+    .getByTestId('chat-card-plan')
+    .filter({ hasText: '590.00 / year' })
+    .click();
+  await expect(form.getByText('Unlimited Monthly')).toBeVisible();
+  const purchase = (await receivedRequests(request, 'purchase/301')).at(-1);
+  expect(String(purchase?.body.planID)).toBe('3012');
+});
+
+test('the new-message stream needs the member’s own ticket', async ({ request, baseURL }) => {
+  const maya = await demoProfile(request, 'member');
+  const tomas = await demoProfile(request, '502');
+  const ines = await demoProfile(request, 'staff');
+  const ticketOf = async (token: string) =>
+    (
+      await (
+        await request.post('/api/chat/event-stream-ticket', {
+          headers: { Authorization: `Bearer ${token}` },
+          data: { club_id: '1042' },
+        })
+      ).json()
+    ).data.ticket as string;
+  const stream = (ticket?: string) =>
+    `${baseURL}/web/new-message-event/501?clubID=1042${ticket ? `&ticket=${encodeURIComponent(ticket)}` : ''}`;
+
+  expect((await fetch(stream())).status).toBe(401);
+  expect((await fetch(stream(await ticketOf(tomas.jwt_token)))).status).toBe(401);
+
+  const abort = new AbortController();
+  const res = await fetch(stream(await ticketOf(maya.jwt_token)), { signal: abort.signal });
+  expect(res.status).toBe(200);
+  const reader = res.body!.getReader();
+  const posted = await request.post(`/api/chat/${ONE_TO_ONE}/message`, {
+    headers: { Authorization: `Bearer ${ines.jwt_token}` },
+    data: {
+      club_id: '1042',
+      message: 'See you at 18:00',
+      channel: THREAD_ONE_TO_ONE,
+      receiverID: 501,
+    },
+  });
+  expect(posted.status()).toBe(200);
+  let text = '';
+  while (!text.includes('event: onmessage')) {
+    const { value, done } = await reader.read();
+    if (done) break;
+    text += new TextDecoder().decode(value);
+  }
+  expect(text).toMatch(/event: onmessage\ndata: [1-9]/);
+  abort.abort();
+});

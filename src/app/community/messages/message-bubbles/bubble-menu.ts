@@ -1,0 +1,6 @@
+export type BubbleAction = 'copy' | 'delete';
+
+export interface BubbleMenuEntry {
+  action: BubbleAction;
+  label: string;
+}

@@ -1,0 +1,254 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemOption } from '@ionic/angular/ion-item-option';
+import { IonItemOptions } from '@ionic/angular/ion-item-options';
+import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { take } from 'rxjs';
+
+import { AppBadgesService } from '../../../core/badges/app-badges.service';
+import { LoggerService } from '../../../core/logger.service';
+import { TerminologyService } from '../../../core/theme/terminology.service';
+import { Terminology } from '../../../core/state/app-state';
+import { ToastService } from '../../../core/toast.service';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
+import { WindowOverlays } from '../../../shell/window-overlays';
+import { ChatIcons, ChatRoom } from '../chat-records';
+import { ChatService } from '../chat.service';
+import { REQUEST_FAILED_TEXT } from '../message-bubbles/message-bubble';
+import { SseService } from '../sse.service';
+import {
+  EmptyRoomList,
+  KindLabels,
+  RoomListRequest,
+  RoomListState,
+  applyRoomsReply,
+  hasMoreRooms,
+  kindLabels,
+  kindLine,
+  requestPage,
+  saysNewMessages,
+} from './room-list';
+
+const SKELETON_COUNT = 9;
+
+interface ScrollEvent {
+  target?: { complete?: () => Promise<void> | void } | null;
+}
+
+function completeEvent(event: ScrollEvent | null | undefined): void {
+  const target = event?.target;
+  if (target && typeof target.complete === 'function') void target.complete();
+}
+
+/**
+ * The member's conversations, ten at a time, with the last message, its time and a mark for new
+ * messages. While the list is on screen the new-message stream reloads it.
+ */
+@Component({
+  selector: 'app-messages',
+  templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    ValidateImageDirective,
+    IonButton,
+    IonIcon,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonItemOption,
+    IonItemOptions,
+    IonItemSliding,
+    IonLabel,
+    IonList,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+})
+export class MessagesPage {
+  private readonly _chatService = inject(ChatService);
+  private readonly _sseService = inject(SseService);
+  private readonly _badges = inject(AppBadgesService);
+  private readonly _terminologyService = inject(TerminologyService);
+  private readonly _translate = inject(TranslateService);
+  private readonly _toastService = inject(ToastService);
+  private readonly _alertController = inject(AlertController);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+  private readonly _destroyRef = inject(DestroyRef);
+  private readonly _overlays = new WindowOverlays(
+    inject(LoadingController),
+    this._logger,
+    'rooms list',
+  );
+
+  readonly pageTitle = 'PAGES.MESSAGES';
+  readonly icons = ChatIcons;
+  readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+
+  readonly list = signal<RoomListState>(EmptyRoomList);
+  readonly show_skeleton = signal(true);
+  readonly load_error = signal(false);
+  readonly hasMore = signal(false);
+  readonly labels = signal<KindLabels>(kindLabels([], (key) => this.translated(key)));
+  pageNumber = 1;
+  private _terms: Terminology[] = [];
+
+  constructor() {
+    this._terminologyService.terminologiesUpdated$
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((terms) => {
+        this._terms = terms ?? [];
+        this.labels.set(kindLabels(this._terms, (key) => this.translated(key)));
+      });
+    this._destroyRef.onDestroy(() => {
+      this.disconnectSSE();
+      this._overlays.close();
+    });
+  }
+
+  kindLineOf(room: ChatRoom) {
+    return kindLine(room, this.labels());
+  }
+
+  ionViewWillEnter(): void {
+    this.list.set({ ...EmptyRoomList, generation: this.list().generation });
+    this.pageNumber = 1;
+    this.show_skeleton.set(true);
+    this.load_error.set(false);
+    this.loadChats();
+    this.connectSSE();
+    this._badges.markAsOpened('messages');
+    this.labels.set(kindLabels(this._terms, (key) => this.translated(key)));
+  }
+
+  ionViewWillLeave(): void {
+    this.disconnectSSE();
+    this._badges.markAsOpened('messages');
+  }
+
+  loadChats(event?: ScrollEvent): void {
+    const [state, request] = requestPage(this.list(), this.pageNumber);
+    this.list.set(state);
+    this._chatService
+      .fetchChatList(request.page)
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (reply) => this.onReply(request, reply?.data, reply?.pagination?.total, event),
+        error: (error: { status?: number }) => {
+          this._logger.debug('rooms list: rooms could not be loaded', error?.status);
+          if (request.generation === this.list().generation && this.show_skeleton()) {
+            this.show_skeleton.set(false);
+            this.load_error.set(true);
+          }
+          if (request.page > 1 && request.generation === this.list().generation) {
+            this.pageNumber = Math.max(1, request.page - 1);
+          }
+          completeEvent(event);
+        },
+      });
+  }
+
+  private onReply(request: RoomListRequest, rooms: unknown, total: unknown, event?: ScrollEvent) {
+    const next = applyRoomsReply(this.list(), request, rooms, total);
+    if (next !== this.list()) {
+      this.list.set(next);
+      this.show_skeleton.set(false);
+      this.load_error.set(false);
+      this.hasMore.set(hasMoreRooms(next));
+    }
+    completeEvent(event);
+  }
+
+  loadMore(event: ScrollEvent): void {
+    if (!hasMoreRooms(this.list())) {
+      this.hasMore.set(false);
+      completeEvent(event);
+      return;
+    }
+    this.pageNumber++;
+    this.loadChats(event);
+  }
+
+  openChat(room: ChatRoom): void {
+    this.disconnectSSE();
+    void this._router.navigate(['/tabs/messages/chat', String(room.id)], {
+      state: { id: room.id, chat: room },
+    });
+  }
+
+  addNewChat(): void {
+    this.disconnectSSE();
+    void this._router.navigate(['/tabs/messages/search']);
+  }
+
+  connectSSE(): void {
+    this._sseService.listenForEvents((data) => {
+      if (!saysNewMessages(data)) return;
+      this.pageNumber = 1;
+      this.loadChats();
+    });
+  }
+
+  disconnectSSE(): void {
+    this._sseService.closeConnection();
+  }
+
+  async deleteChatRoom(room: ChatRoom, sliding?: { close(): Promise<unknown> }): Promise<void> {
+    void sliding?.close().catch(() => undefined);
+    try {
+      const alert = await this._alertController.create({
+        header: this.translated('CHAT.DELETE_CHAT'),
+        subHeader: this.translated('CHAT.DELETE_CHAT_ALERT'),
+        buttons: [
+          { text: this.translated('BUTTONS.NO'), role: 'cancel' },
+          { text: this.translated('BUTTONS.YES'), handler: () => void this.confirmDelete(room) },
+        ],
+      });
+      await alert.present();
+    } catch {
+      this._logger.error('rooms list: the delete question could not be shown');
+    }
+  }
+
+  private async confirmDelete(room: ChatRoom): Promise<void> {
+    const overlay = await this._overlays.show();
+    this._chatService
+      .deleteChatRoom(room.id)
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: () => {
+          this._overlays.hide(overlay);
+          this.pageNumber = 1;
+          this.loadChats();
+        },
+        error: (error: { status?: number; error?: { message?: unknown } }) => {
+          this._overlays.hide(overlay);
+          this._logger.debug('rooms list: room not deleted', error?.status);
+          const message = error?.error?.message;
+          this._toastService
+            .error(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
+            .catch(() => this._logger.debug('rooms list: toast not shown'));
+        },
+      });
+  }
+
+  private translated(key: string): string {
+    const text: unknown = this._translate.instant(key);
+    return typeof text === 'string' ? text : key;
+  }
+}

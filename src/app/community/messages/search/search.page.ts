@@ -1,0 +1,242 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, take } from 'rxjs';
+
+import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
+import { LoggerService } from '../../../core/logger.service';
+import { ToastService } from '../../../core/toast.service';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
+import { WindowOverlays } from '../../../shell/window-overlays';
+import { ChatContact } from '../chat-records';
+import { ChatReply, ChatService } from '../chat.service';
+import { REQUEST_FAILED_TEXT } from '../message-bubbles/message-bubble';
+import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
+
+const SKELETON_COUNT = 9;
+/** Typing reaches the search this long after the last key. */
+export const SEARCH_DEBOUNCE_MS = 1000;
+
+interface ScrollEvent {
+  target?: { complete?: () => Promise<void> | void } | null;
+}
+
+interface SearchRun {
+  kind: string;
+  page: number;
+  text: string;
+  event?: ScrollEvent;
+}
+
+type SearchOutcome =
+  { ok: true; run: SearchRun; reply: ChatReply<ChatContact[]> } | { ok: false; run: SearchRun };
+
+/**
+ * Finds someone to write to: staff, members or groups, searched by name page by page. A result
+ * opens its conversation.
+ */
+@Component({
+  selector: 'app-search',
+  templateUrl: './search.page.html',
+  styleUrl: './search.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    MainLayoutComponent,
+    ValidateImageDirective,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonSearchbar,
+    IonSegment,
+    IonSegmentButton,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
+})
+export class ChatSearchPage {
+  private readonly _chatService = inject(ChatService);
+  private readonly _featureSelectionService = inject(FeatureSelectionService);
+  private readonly _toastService = inject(ToastService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+  private readonly _destroyRef = inject(DestroyRef);
+  private readonly _overlays = new WindowOverlays(
+    inject(LoadingController),
+    this._logger,
+    'chat search',
+  );
+
+  readonly pageTitle = 'PAGES.SEARCH';
+  readonly debounce = SEARCH_DEBOUNCE_MS;
+  readonly kindTexts = SEARCH_KINDS;
+  readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+
+  readonly searchSegmentBTN = signal<string[]>([]);
+  readonly search_type = signal('');
+  readonly search = signal('');
+  page_number = 1;
+  readonly hasMorePages = signal(true);
+  readonly search_results = signal<ChatContact[]>([]);
+  readonly show_skeleton = signal(true);
+  readonly load_error = signal(false);
+  /** The kinds have been read; with none on offer nothing is searched. */
+  readonly kindsKnown = signal(false);
+
+  private readonly _trigger = new Subject<ScrollEvent | undefined>();
+
+  constructor() {
+    this.search_data();
+    this._featureSelectionService.nav_items$
+      .pipe(
+        switchMap(() => from(this._featureSelectionService.getMessagingSegmentButtons())),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe({
+        next: (segments) => {
+          const kinds = searchKinds(segments);
+          this.kindsKnown.set(true);
+          this.searchSegmentBTN.set(kinds);
+          if (!kinds.length) {
+            this.show_skeleton.set(false);
+            return;
+          }
+          if (!kinds.includes(this.search_type())) this.search_type.set(kinds[0]);
+          // Fresh navigation items start the search over, so no result is listed twice.
+          this.startOver(this.search(), true);
+        },
+        error: () => this._logger.debug('chat search: kinds unknown'),
+      });
+    this._destroyRef.onDestroy(() => this._overlays.close());
+  }
+
+  lineOf(contact: ChatContact): string {
+    return contactLine(this.search_type(), contact.userType);
+  }
+
+  /** The one search pipeline: one request per trigger, and only the latest one's reply counts. */
+  search_data(): void {
+    this._trigger
+      .pipe(
+        map((event): SearchRun => ({
+          kind: this.search_type(),
+          page: this.page_number,
+          text: this.search(),
+          event,
+        })),
+        switchMap((run): Observable<SearchOutcome> => {
+          if (!Object.hasOwn(SEARCH_KINDS, run.kind)) return of({ ok: false, run });
+          return this._chatService.search(run.kind, run.page, run.text).pipe(
+            take(1),
+            map((reply) => ({ ok: true as const, run, reply })),
+            catchError((error: { status?: number }) => {
+              this._logger.debug('chat search: search failed', error?.status);
+              return of({ ok: false as const, run });
+            }),
+          );
+        }),
+        catchError(() => EMPTY),
+        takeUntilDestroyed(this._destroyRef),
+      )
+      .subscribe((outcome) => this.onOutcome(outcome));
+  }
+
+  private onOutcome(outcome: SearchOutcome): void {
+    this.show_skeleton.set(false);
+    if (outcome.ok) {
+      const data = outcome.reply?.data;
+      if (Array.isArray(data)) {
+        this.load_error.set(false);
+        this.search_results.update((list) => [
+          ...list,
+          ...data.filter((c): c is ChatContact => !!c && typeof c === 'object'),
+        ]);
+        this.hasMorePages.set(outcome.reply?.pagination?.hasMorePages === true);
+      }
+    } else if (Object.hasOwn(SEARCH_KINDS, outcome.run.kind)) {
+      this.load_error.set(true);
+    }
+    const target = outcome.run.event?.target;
+    if (target && typeof target.complete === 'function') void target.complete();
+  }
+
+  ChangeEventType(event: CustomEvent<{ value?: unknown }>): void {
+    const value = String(event?.detail?.value ?? '');
+    if (!value || value === this.search_type()) return;
+    this.search_type.set(value);
+    this.startOver('', true);
+  }
+
+  searchUsers(event: CustomEvent<{ value?: string | null }>): void {
+    const text = String(event?.detail?.value ?? '').toLowerCase();
+    this.startOver(text, text !== '');
+  }
+
+  resetSearch(): void {
+    this.startOver('', true);
+  }
+
+  loadMore(event: ScrollEvent): void {
+    if (!this.hasMorePages()) {
+      const target = event?.target;
+      if (target && typeof target.complete === 'function') void target.complete();
+      return;
+    }
+    this.page_number++;
+    this._trigger.next(event);
+  }
+
+  private startOver(text: string, skeletons: boolean): void {
+    this.search.set(text);
+    this.search_results.set([]);
+    this.page_number = 1;
+    this.load_error.set(false);
+    if (skeletons) this.show_skeleton.set(true);
+    if (!this.searchSegmentBTN().length) {
+      this.show_skeleton.set(false);
+      return;
+    }
+    this._trigger.next(undefined);
+  }
+
+  async openChat(contact: ChatContact): Promise<void> {
+    const group = this.search_type() === 'GROUP';
+    const overlay = await this._overlays.show();
+    this._chatService
+      .loadChatInfo(contact.id, group ? 'GROUP' : 'PERSONAL', group ? contact.thread : undefined)
+      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (reply) => {
+          this._overlays.hide(overlay);
+          const room = reply?.data;
+          if (!room || typeof room !== 'object' || room.id === undefined || room.id === null) {
+            void this._toastService.info(REQUEST_FAILED_TEXT).catch(() => undefined);
+            return;
+          }
+          void this._router.navigate(['/tabs/messages/chat', String(room.id)], {
+            state: { id: room.id, chat: room },
+          });
+        },
+        error: (error: { error?: { message?: unknown } }) => {
+          this._overlays.hide(overlay);
+          const message = error?.error?.message;
+          void this._toastService
+            .info(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
+            .catch(() => undefined);
+        },
+      });
+  }
+}
