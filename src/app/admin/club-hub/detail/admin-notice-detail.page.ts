@@ -27,7 +27,6 @@ import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoService } from '../../../core/uploads/photo.service';
 import { TusService } from '../../../core/uploads/tus.service';
-import { CloudflareVideoPlayerComponent } from '../../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import {
   EditorMode,
@@ -37,6 +36,7 @@ import {
   runSaveChain,
 } from '../../editor/editor-save-chain';
 import { EditorMedia } from '../../editor/editor-media';
+import { EditorMediaFieldsComponent } from '../../editor/editor-media-fields.component';
 
 const SAVED = 'Club updates has been saved successfully.';
 const FAILED = 'Something went wrong';
@@ -58,7 +58,7 @@ const FAILED = 'Something went wrong';
     IonSpinner,
     IonTextarea,
     TranslatePipe,
-    CloudflareVideoPlayerComponent,
+    EditorMediaFieldsComponent,
   ],
 })
 export class AdminNoticeDetailPage {

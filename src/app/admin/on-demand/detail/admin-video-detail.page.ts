@@ -26,8 +26,8 @@ import { PhotoService } from '../../../core/uploads/photo.service';
 import { TusService } from '../../../core/uploads/tus.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { TagInputComponent } from '../../../shell/tag-input/tag-input.component';
-import { CloudflareVideoPlayerComponent } from '../../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { EditorMedia } from '../../editor/editor-media';
+import { EditorMediaFieldsComponent } from '../../editor/editor-media-fields.component';
 import {
   EditorMode,
   editorModeOf,
@@ -62,7 +62,7 @@ const FAILED = 'Something went wrong';
     IonSpinner,
     IonTextarea,
     TranslatePipe,
-    CloudflareVideoPlayerComponent,
+    EditorMediaFieldsComponent,
     TagInputComponent,
   ],
 })
