@@ -63,6 +63,35 @@ test('the hub shows featured news, the referral card and each category; a pull r
   await expect(page.getByTestId('tab-CLUB_HUB').getByTestId('tab-badge')).toHaveCount(0);
 });
 
+test('the featured news do not wait for the categories, and nothing below them moves when they come', async ({
+  page,
+  request,
+}) => {
+  // The categories reply is held back until the featured slides are on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/notices/categories*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  const featured = page.getByTestId('featured-notices');
+  await expect(featured.getByTestId('featured-slide')).toHaveCount(4);
+  await expect(page.getByTestId('club-hub-skeleton')).toBeVisible();
+  const skeletonTop = await page
+    .getByTestId('club-hub-skeleton')
+    .evaluate((e) => e.getBoundingClientRect().top);
+  release();
+  await expect(page.getByTestId('club-hub-category')).toHaveCount(3);
+  const categoryTop = await page
+    .getByTestId('club-hub-category')
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().top);
+  // The first category takes the placeholders' place (the referral card may sit between).
+  expect(categoryTop).toBeGreaterThanOrEqual(skeletonTop - 1);
+});
+
 test('without the referral switch no card; no categories says so; failing categories say so and a pull recovers', async ({
   page,
   request,
