@@ -172,9 +172,7 @@ test('a notice by address shows server markup as text; "Learn more" opens page A
   await expect(page.getByTestId('notice-title')).toHaveText(
     'Yoga <b>week</b> starts <script>alert("title")</script>',
   );
-  await expect(page.getByTestId('notice-content')).toContainText(
-    '<img src=x onerror=alert("image")>',
-  );
+  await expect(page.getByTestId('notice-text')).toContainText('<img src=x onerror=alert("image")>');
   await page.getByTestId('notice-learn-more').click();
   await expect(page.getByText('This link cannot be opened.')).toBeVisible();
   expect(dialogs).toBe(0);
@@ -239,5 +237,5 @@ test('following the notification about notice 31 opens it with its title', async
   await page.getByTestId('notification-9106').locator('.notification__text').click();
   await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/31$/);
   await expect(page.getByTestId('notice-title')).toHaveText('Summer opening hours');
-  await expect(page.getByTestId('notice-content')).toContainText('From 1 June');
+  await expect(page.getByTestId('notice-text')).toContainText('From 1 June');
 });
