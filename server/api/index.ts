@@ -209,6 +209,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNotificationsApi(router);
   registerClassesApi(router);
   registerClassAdminApi(router);
+  registerMemberAdminApi(router);
   registerBookingsApi(router);
   registerAppointmentsApi(router);
   registerPurchaseApi(router);

@@ -115,6 +115,7 @@ export class AdminAppointmentBookingsPage {
         component: HandleAppointmentBookingModelComponent,
         componentProps: { booking },
         cssClass: 'small-modal__60',
+        htmlAttributes: { 'aria-label': booking.title || 'Attendance' },
         handle: true,
         breakpoints: [0, 0.6, 1],
         initialBreakpoint: 0.6,
