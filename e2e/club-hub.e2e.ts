@@ -63,6 +63,35 @@ test('the hub shows featured news, the referral card and each category; a pull r
   await expect(page.getByTestId('tab-CLUB_HUB').getByTestId('tab-badge')).toHaveCount(0);
 });
 
+test('the featured news do not wait for the categories, and nothing below them moves when they come', async ({
+  page,
+  request,
+}) => {
+  // The categories reply is held back until the featured slides are on screen.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/notices/categories*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  const featured = page.getByTestId('featured-notices');
+  await expect(featured.getByTestId('featured-slide')).toHaveCount(4);
+  await expect(page.getByTestId('club-hub-skeleton')).toBeVisible();
+  const skeletonTop = await page
+    .getByTestId('club-hub-skeleton')
+    .evaluate((e) => e.getBoundingClientRect().top);
+  release();
+  await expect(page.getByTestId('club-hub-category')).toHaveCount(3);
+  const categoryTop = await page
+    .getByTestId('club-hub-category')
+    .first()
+    .evaluate((e) => e.getBoundingClientRect().top);
+  // The first category takes the placeholders' place (the referral card may sit between).
+  expect(categoryTop).toBeGreaterThanOrEqual(skeletonTop - 1);
+});
+
 test('without the referral switch no card; no categories says so; failing categories say so and a pull recovers', async ({
   page,
   request,
@@ -143,9 +172,7 @@ test('a notice by address shows server markup as text; "Learn more" opens page A
   await expect(page.getByTestId('notice-title')).toHaveText(
     'Yoga <b>week</b> starts <script>alert("title")</script>',
   );
-  await expect(page.getByTestId('notice-content')).toContainText(
-    '<img src=x onerror=alert("image")>',
-  );
+  await expect(page.getByTestId('notice-text')).toContainText('<img src=x onerror=alert("image")>');
   await page.getByTestId('notice-learn-more').click();
   await expect(page.getByText('This link cannot be opened.')).toBeVisible();
   expect(dialogs).toBe(0);
@@ -210,5 +237,5 @@ test('following the notification about notice 31 opens it with its title', async
   await page.getByTestId('notification-9106').locator('.notification__text').click();
   await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/31$/);
   await expect(page.getByTestId('notice-title')).toHaveText('Summer opening hours');
-  await expect(page.getByTestId('notice-content')).toContainText('From 1 June');
+  await expect(page.getByTestId('notice-text')).toContainText('From 1 June');
 });

@@ -22,7 +22,7 @@ test('exercise tiles at the latest and a middle date, the graph window, and the 
   await expect(kg.getByTestId('metric-change')).toHaveText('25%');
   await expect(kg).toHaveAttribute('data-score', 'up');
   await expect
-    .poll(() => kg.locator('ion-icon').evaluate((i: HTMLIonIconElement) => i.name))
+    .poll(() => kg.locator('ion-icon').evaluate((i: HTMLElement & { name?: string }) => i.name))
     .toBe('trending-up-outline');
   await expect(tile(page, 'SETS')).toHaveCount(0);
   await expect(page.getByTestId('template-row')).toHaveCount(4);
@@ -35,7 +35,7 @@ test('exercise tiles at the latest and a middle date, the graph window, and the 
   await expect(kg.getByTestId('metric-change')).toHaveText('0%');
   await expect(kg).toHaveAttribute('data-score', 'same');
   await expect
-    .poll(() => kg.locator('ion-icon').evaluate((i: HTMLIonIconElement) => i.src))
+    .poll(() => kg.locator('ion-icon').evaluate((i: HTMLElement & { src?: string }) => i.src))
     .toMatch(/progress_same\.svg$/);
 
   await kg.click();

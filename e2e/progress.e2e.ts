@@ -101,7 +101,9 @@ test('a member\u2019s dates, changes, the chart sheet and an edit', async ({ pag
   await expect(page.locator('ion-modal').getByTestId('progress-graph-error')).toHaveText(
     'Error Loading Data',
   );
-  await page.locator('ion-modal').evaluate((m: HTMLIonModalElement) => m.dismiss());
+  await page
+    .locator('ion-modal')
+    .evaluate((m: HTMLElement & { dismiss(): Promise<boolean> }) => m.dismiss());
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
   // Editing the chosen (earliest) date.

@@ -127,7 +127,7 @@ test('a member changes a caption; a refused upload keeps the inputs', async ({ p
     await expect(page).toHaveURL(/\/tabs\/transformation_photos\/edit\/9003$/);
   };
   await openEdit();
-  const caption = page.getByTestId('set-caption').locator('textarea');
+  const caption = page.getByTestId('set-caption').locator('textarea:not(.cloned-input)');
   await expect(caption).toHaveValue('Twelve weeks in');
   await page.waitForTimeout(600); // let the page transition finish for the screenshot
   await page.screenshot({ path: 'test-results/screens/transformation-edit.png' });

@@ -146,13 +146,13 @@ test('the log list pages to the end; a log is deleted and Back leaves the list',
     await page
       .locator('ion-content')
       .last()
-      .evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+      .evaluate((c: HTMLElement & { scrollToBottom(): Promise<void> }) => c.scrollToBottom());
     await expect(rows).toHaveCount(count);
   }
   await page
     .locator('ion-content')
     .last()
-    .evaluate((c: HTMLIonContentElement) => c.scrollToBottom());
+    .evaluate((c: HTMLElement & { scrollToBottom(): Promise<void> }) => c.scrollToBottom());
   await page.waitForTimeout(300);
   const pages = (await receivedRequests(request, 'workout-template/logs')).map(
     (r) => r.query['page'],

@@ -51,6 +51,7 @@ const STEM_TO_SYMBOL = {
   member: 'group',
   // Icons of single pages.
   add_photo: 'add_photo_alternate',
+  add_video: 'video_call',
   progress_same: 'trending_flat',
   walking_person: 'directions_walk',
 };
@@ -120,6 +121,8 @@ async function main() {
     ...Object.values(welcome.TrackingEnumIconMapping),
     progress.PROGRESS_SAME_ICON,
     wearables.WALKING_PERSON_ICON,
+    // The staff editors' empty video tile.
+    'assets/svg_icons/add_video.svg',
   ]) {
     if (!jobs.has(file)) jobs.set(file, [symbolOf(stemOf(file)), false]);
   }

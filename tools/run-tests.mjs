@@ -1,7 +1,7 @@
-// npm test: lint, unit tests, the production build (with its budgets) and the check that no
-// first-load file holds the forms module or the chart library, then the end-to-end flows; each
-// step runs even when an earlier one failed (the check and the flows need the build). Ends with
-// one summed line.
+// npm test: lint, the type check of the server and tools, unit tests, the production build (with
+// its budgets) and the check that no first-load file holds the forms module or the chart library,
+// then the end-to-end flows; each step runs even when an earlier one failed (the check and the
+// flows need the build). Ends with one summed line.
 import { spawn } from 'node:child_process';
 
 function run(name, cmd, args, env = {}) {
@@ -38,6 +38,11 @@ const add = (c) => {
 
 const lint = await run('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
 if (lint.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
+
+// The demo server, the end-to-end flows and the benchmarks are type-checked too (the build checks
+// only the app).
+const types = await run('types', 'npx', ['tsc', '-p', 'tsconfig.tools.json', '--noEmit']);
+if (types.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
 
 const unit = await run('unit', 'npx', ['ng', 'test', '--watch=false']);
 const unitCounts = counts(unit.out, 'unit');

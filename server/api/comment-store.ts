@@ -14,7 +14,7 @@ export const COMMENTS_PAGE_SIZE = 10;
 export const REPLIES_PAGE_SIZE = 5;
 export const FIRST_REPLIES = 5;
 
-type Family = 'notices' | 'contents';
+export type Family = 'notices' | 'contents';
 
 interface CommentFixtures {
   notices: Record<string, StoredComment[]>;

@@ -1,25 +1,10 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import {
-  COMMENTS_PAGE_SIZE,
-  FIRST_REPLIES,
-  REPLIES_PAGE_SIZE,
-  StoredComment,
-  addComment,
-  createdAt,
-  justRepliedTo,
-  memberOf,
-  notify,
-  page,
-  removeComment,
-  repliesOf,
-  textProblem,
-  threadOf,
-  topLevel,
-} from './comment-store';
+import { StoredComment, createdAt, memberOf } from './comment-store';
+import { registerCommentRoutes } from './comment-routes';
 import { withOrigin } from './notices';
 import { pageNumberOf } from './products';
-import { ApiHandler, ApiRouter } from './index';
+import { ApiRouter } from './index';
 
 export const CONTENTS_PAGE_SIZE = 10;
 
@@ -171,131 +156,23 @@ export function registerCustomPageContentApi(api: ApiRouter): void {
     };
   });
 
-  /** The content a comment call names, with comments switched on. */
-  const contentFor = (state: DemoState, params: Record<string, string>) => {
-    const page = findPage(state, params['page']);
-    const content = page && findContent(state, page.id, params['content']);
-    return content && content['enable_comments'] === true ? content : undefined;
-  };
-  const noContent = { response_code: 404, message: 'Content not found' };
-
-  api.member('GET', 'custom-page/:page/:content/comment', ({ state, params, query, reply }) => {
-    const content = contentFor(state, params);
-    if (!content) return reply.code(404).send(noContent);
-    const thread = threadOf(state, 'contents', String(content.id));
-    const all = topLevel(thread);
-    const n = pageNumberOf(query['page']);
-    return {
-      response_code: 100,
-      message: 'Comments',
-      data: page(all, n, COMMENTS_PAGE_SIZE).map((c) => {
-        const replies = repliesOf(thread, c.id);
-        return {
-          ...contentReply(state, c),
-          replies: replies.slice(0, FIRST_REPLIES).map((r) => contentReply(state, r)),
-          replies_count: replies.length,
-        };
-      }),
-      pagination: { total: all.length, page: n, per_page: COMMENTS_PAGE_SIZE },
-    };
+  registerCommentRoutes(api, {
+    base: 'custom-page/:page/:content',
+    family: 'contents',
+    // The content a comment call names, with comments switched on.
+    find: (state, params) => {
+      const page = findPage(state, params['page']);
+      const content = page && findContent(state, page.id, params['content']);
+      return content && content['enable_comments'] === true ? content : undefined;
+    },
+    missing: { response_code: 404, message: 'Content not found' },
+    comment: contentReply,
+    reply: contentReply,
+    notification: (content, name) => ({
+      type: 'custom_page_comment',
+      title: 'New comment',
+      description: `${name} replied to your comment on "${content.title}".`,
+      params: { pageID: content.page_id, contentID: content.id },
+    }),
   });
-
-  api.member(
-    'GET',
-    'custom-page/:page/:content/comment/:comment',
-    ({ state, params, query, reply }) => {
-      const content = contentFor(state, params);
-      if (!content) return reply.code(404).send(noContent);
-      const all = repliesOf(
-        threadOf(state, 'contents', String(content.id)),
-        Number(params['comment']),
-      );
-      const n = pageNumberOf(query['page']);
-      return {
-        response_code: 100,
-        message: 'Replies',
-        data: page(all, n, REPLIES_PAGE_SIZE).map((c) => contentReply(state, c)),
-        pagination: { total: all.length, page: n, per_page: REPLIES_PAGE_SIZE },
-      };
-    },
-  );
-
-  const post = (parentOf: (params: Record<string, string>) => string | null): ApiHandler => {
-    return ({ state, userId, params, body, reply }) => {
-      const content = contentFor(state, params);
-      if (!content) return reply.code(404).send(noContent);
-      const problem = textProblem(body['comment']);
-      if (problem) return reply.code(422).send({ response_code: 422, message: problem });
-      const parent = parentOf(params);
-      const thread = threadOf(state, 'contents', String(content.id));
-      if (parent !== null && !thread.some((c) => String(c.id) === parent && c.parent_id === 0)) {
-        return reply.code(404).send({ response_code: 404, message: 'Comment not found' });
-      }
-      const added = addComment(
-        state,
-        'contents',
-        String(content.id),
-        userId,
-        body['comment'],
-        Number(parent ?? 0),
-      );
-      return { response_code: 100, message: 'Comment posted', data: { id: added.id } };
-    };
-  };
-  api.member(
-    'POST',
-    'custom-page/:page/:content/comment',
-    post(() => null),
-  );
-  api.member(
-    'POST',
-    'custom-page/:page/:content/comment/:comment',
-    post((p) => p['comment']),
-  );
-
-  api.member(
-    'POST',
-    'custom-page/:page/:content/comment/reply/send-notification',
-    ({ state, userId, params, body, reply }) => {
-      const content = contentFor(state, params);
-      if (!content) return reply.code(404).send(noContent);
-      const to = body['parentCommentUserID'];
-      if (!justRepliedTo(state, userId, 'contents', String(content.id), to)) {
-        return reply.code(403).send({ response_code: 403, message: 'Nothing to notify' });
-      }
-      const name = memberOf(state, userId)?.fullname ?? 'A member';
-      notify(state, Number(to), {
-        type: 'custom_page_comment',
-        title: 'New comment',
-        description: `${name} replied to your comment on "${content.title}".`,
-        params: { pageID: content.page_id, contentID: content.id },
-      });
-      return { response_code: 100, message: 'Notification sent', data: {} };
-    },
-  );
-
-  const remove = (withReply: boolean): ApiHandler => {
-    return ({ state, userId, params, reply }) => {
-      const content = contentFor(state, params);
-      if (!content) return reply.code(404).send(noContent);
-      const outcome = removeComment(
-        state,
-        'contents',
-        String(content.id),
-        userId,
-        params['comment'],
-        withReply ? params['reply'] : undefined,
-      );
-      if (outcome === 'missing')
-        return reply.code(404).send({ response_code: 404, message: 'Comment not found' });
-      if (outcome === 'forbidden') {
-        return reply
-          .code(403)
-          .send({ response_code: 403, message: 'You can only delete your own comments.' });
-      }
-      return { response_code: 100, message: withReply ? 'Reply deleted' : 'Comment deleted' };
-    };
-  };
-  api.member('DELETE', 'custom-page/:page/:content/comment/:comment', remove(false));
-  api.member('DELETE', 'custom-page/:page/:content/comment/:comment/:reply', remove(true));
 }

@@ -27,6 +27,8 @@ import { registerFoodLogApi, registerNutritionApi } from './nutrition';
 import { registerRecipesApi } from './recipes';
 import { registerNavApi } from './nav';
 import { registerNoticeCommentsApi, registerNoticesApi } from './notices';
+import { registerAdminNoticesApi } from './admin-notices';
+import { registerAdminOnDemandApi } from './admin-on-demand';
 import { registerNotificationsApi } from './notifications';
 import { registerOnDemandVideosApi } from './od-videos';
 import { registerProductsApi } from './products';
@@ -226,6 +228,8 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerTransformationsApi(router);
   registerNoticesApi(router);
   registerNoticeCommentsApi(router);
+  registerAdminNoticesApi(router);
+  registerAdminOnDemandApi(router);
   registerCustomPageApi(router);
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);

@@ -1,26 +1,11 @@
-import { FastifyReply, FastifyRequest } from 'fastify';
+import { FastifyRequest } from 'fastify';
 
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import {
-  COMMENTS_PAGE_SIZE,
-  FIRST_REPLIES,
-  REPLIES_PAGE_SIZE,
-  StoredComment,
-  addComment,
-  createdAt,
-  justRepliedTo,
-  memberOf,
-  notify,
-  page,
-  removeComment,
-  repliesOf,
-  textProblem,
-  threadOf,
-  topLevel,
-} from './comment-store';
+import { StoredComment, createdAt, memberOf } from './comment-store';
+import { registerCommentRoutes } from './comment-routes';
 import { pageNumberOf } from './products';
-import { ApiHandler, ApiRouter } from './index';
+import { ApiRouter } from './index';
 
 /** The club's news on page of this size; a notice's media likewise. */
 export const NOTICES_PAGE_SIZE = 10;
@@ -175,130 +160,24 @@ function noticeReply(state: DemoState, c: StoredComment) {
   };
 }
 
-function noticeComment(state: DemoState, thread: StoredComment[], c: StoredComment) {
-  const replies = repliesOf(thread, c.id);
-  const { created_at, ...fields } = noticeReply(state, c);
-  return {
-    ...fields,
-    date_created: Math.floor(new Date(created_at).getTime() / 1000),
-    replies: replies.slice(0, FIRST_REPLIES).map((r) => noticeReply(state, r)),
-    replies_count: replies.length,
-  };
-}
-
 /** Comments and replies on notices; the author is always the token's member. */
 export function registerNoticeCommentsApi(api: ApiRouter): void {
-  const notFound = (reply: FastifyReply) => reply.code(404).send(unknownNotice);
-
-  api.member('GET', 'notices/:id/comment', ({ state, params, query, reply }) => {
-    const notice = findNotice(state, params['id']);
-    if (!notice) return notFound(reply);
-    const thread = threadOf(state, 'notices', String(notice.id));
-    const all = topLevel(thread);
-    const n = pageNumberOf(query['page']);
-    return {
-      response_code: 100,
-      message: 'Comments',
-      data: page(all, n, COMMENTS_PAGE_SIZE).map((c) => noticeComment(state, thread, c)),
-      pagination: { total: all.length, page: n, per_page: COMMENTS_PAGE_SIZE },
-    };
-  });
-
-  api.member('GET', 'notices/:id/comment/:comment', ({ state, params, query, reply }) => {
-    const notice = findNotice(state, params['id']);
-    if (!notice) return notFound(reply);
-    const thread = threadOf(state, 'notices', String(notice.id));
-    const all = repliesOf(thread, Number(params['comment']));
-    const n = pageNumberOf(query['page']);
-    return {
-      response_code: 100,
-      message: 'Replies',
-      data: page(all, n, REPLIES_PAGE_SIZE).map((c) => noticeReply(state, c)),
-      pagination: { total: all.length, page: n, per_page: REPLIES_PAGE_SIZE },
-    };
-  });
-
-  const post = (parentOf: (params: Record<string, string>) => string | null): ApiHandler => {
-    return ({ state, userId, params, body, reply }) => {
-      const notice = findNotice(state, params['id']);
-      if (!notice) return notFound(reply);
-      if (String(body['userid'] ?? '') !== userId) {
-        return reply
-          .code(403)
-          .send({ response_code: 403, message: 'You can only post as yourself.' });
-      }
-      const problem = textProblem(body['comment']);
-      if (problem) return reply.code(422).send({ response_code: 422, message: problem });
-      const parent = parentOf(params);
-      const thread = threadOf(state, 'notices', String(notice.id));
-      if (parent !== null && !thread.some((c) => String(c.id) === parent && c.parent_id === 0)) {
-        return reply.code(404).send({ response_code: 404, message: 'Comment not found' });
-      }
-      const added = addComment(
-        state,
-        'notices',
-        String(notice.id),
-        userId,
-        body['comment'],
-        Number(parent ?? 0),
-      );
-      return { response_code: 100, message: 'Comment posted', data: { id: added.id } };
-    };
-  };
-  api.member(
-    'POST',
-    'notices/:id/comment',
-    post(() => null),
-  );
-  api.member(
-    'POST',
-    'notices/:id/comment/:comment',
-    post((p) => p['comment']),
-  );
-
-  api.member(
-    'POST',
-    'notices/:id/comment/reply/send-notification',
-    ({ state, userId, params, body, reply }) => {
-      const notice = findNotice(state, params['id']);
-      if (!notice) return notFound(reply);
-      const to = body['parentCommentUserID'];
-      if (!justRepliedTo(state, userId, 'notices', String(notice.id), to)) {
-        return reply.code(403).send({ response_code: 403, message: 'Nothing to notify' });
-      }
-      const name = memberOf(state, userId)?.fullname ?? 'A member';
-      notify(state, Number(to), {
-        type: 'comment',
-        title: 'Club news',
-        description: `${name} replied to your comment on "${notice.title}".`,
-        attributeID: notice.id,
-      });
-      return { response_code: 100, message: 'Notification sent', data: {} };
+  registerCommentRoutes(api, {
+    base: 'notices/:id',
+    family: 'notices',
+    find: (state, params) => findNotice(state, params['id']),
+    missing: unknownNotice,
+    comment: (state, c) => {
+      const { created_at, ...fields } = noticeReply(state, c);
+      return { ...fields, date_created: Math.floor(new Date(created_at).getTime() / 1000) };
     },
-  );
-
-  const remove = (withReply: boolean): ApiHandler => {
-    return ({ state, userId, params, reply }) => {
-      const notice = findNotice(state, params['id']);
-      if (!notice) return notFound(reply);
-      const outcome = removeComment(
-        state,
-        'notices',
-        String(notice.id),
-        userId,
-        params['comment'],
-        withReply ? params['reply'] : undefined,
-      );
-      if (outcome === 'missing')
-        return reply.code(404).send({ response_code: 404, message: 'Comment not found' });
-      if (outcome === 'forbidden') {
-        return reply
-          .code(403)
-          .send({ response_code: 403, message: 'You can only delete your own comments.' });
-      }
-      return { response_code: 100, message: withReply ? 'Reply deleted' : 'Comment deleted' };
-    };
-  };
-  api.member('DELETE', 'notices/:id/comment/:comment', remove(false));
-  api.member('DELETE', 'notices/:id/comment/:comment/:reply', remove(true));
+    reply: noticeReply,
+    posterField: 'userid',
+    notification: (notice, name) => ({
+      type: 'comment',
+      title: 'Club news',
+      description: `${name} replied to your comment on "${notice.title}".`,
+      attributeID: notice.id,
+    }),
+  });
 }

@@ -8,6 +8,8 @@ import { Server } from '@tus/server';
 
 import { CLUB_ID } from '../fixtures';
 import { DemoState } from '../state';
+import { findOnDemandVideo } from './admin-on-demand';
+import { findNotice } from './notices';
 
 const PATH = '/api/cloudflare/upload-video';
 
@@ -85,6 +87,17 @@ export function registerVideoUploads(app: FastifyInstance, state: DemoState): vo
       }
       if (header('club-id') !== CLUB_ID) {
         return reply.code(400).send({ response_code: 404, message: 'Unknown club' });
+      }
+      const metadata = decodeMetadata(header('upload-metadata'));
+      if (req.method === 'POST' && metadata?.['int_type'] === 'notice') {
+        if (!findNotice(state, metadata['int_id'] ?? '')) {
+          return reply.code(422).send({ response_code: 422, message: 'Unknown club update' });
+        }
+      }
+      if (req.method === 'POST' && metadata?.['int_type'] === 'on-demand') {
+        if (!findOnDemandVideo(state, metadata['int_id'] ?? '')) {
+          return reply.code(422).send({ response_code: 422, message: 'Unknown video' });
+        }
       }
     }
     reply.hijack();

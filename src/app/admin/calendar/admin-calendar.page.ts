@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
@@ -32,6 +31,7 @@ import { DefaultTerminologies, TerminologyPageEnum, TerminologyService } from '.
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { CalendarEntry, CalendarMode } from '../../shell/calendar/calendar-grid';
 import { CalendarHeaderDirective } from '../../shell/calendar/calendar-header.directive';
+import { CalendarToolbarComponent } from '../../shell/calendar/calendar-toolbar.component';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
@@ -83,8 +83,8 @@ function defaultTerm(page: TerminologyPageEnum): Term {
     MainLayoutComponent,
     CalendarComponent,
     CalendarHeaderDirective,
+    CalendarToolbarComponent,
     EventItemComponent,
-    IonButton,
     IonIcon,
     IonSelect,
     IonSelectOption,

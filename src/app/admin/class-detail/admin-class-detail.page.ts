@@ -12,10 +12,10 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { ClassEvent, sameId } from '../../bookings/class-event';
+import { ClassEvent } from '../../bookings/class-event';
 import { ClassesService } from '../../bookings/classes.service';
 import { BrowserService } from '../../core/browser.service';
-import { CoreStore, StorageKey } from '../../core/core-store';
+import { CoreStore } from '../../core/core-store';
 import { LoggerService } from '../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../core/navigation';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -23,7 +23,7 @@ import { ValidateImageDirective } from '../../shell/shared/directives/validate-i
 import { adminPath } from '../admin-section';
 import {
   addClientEnabled,
-  classIdOf,
+  cachedClassFor,
   instructorOf,
   limitText,
   moreBooked,
@@ -104,16 +104,7 @@ export class AdminClassDetailPage {
     this._pictures?.unsubscribe();
     this.profiles.set([]);
     this.loadingProfile.set(false);
-    const id = classIdOf(this.class_id);
-    let record: ClassEvent | null = null;
-    if (id !== null) {
-      try {
-        const list = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-        record = Array.isArray(list) ? (list.find((c) => sameId(c?.id, id)) ?? null) : null;
-      } catch {
-        this._logger.debug('class detail: cached classes could not be read');
-      }
-    }
+    const record = await cachedClassFor(this._coreStore, this.class_id);
     if (entry !== this._entry) return;
     this.class_info.set(record);
     this.missing.set(record === null);

@@ -1,5 +1,7 @@
 /** The staff class detail's rules, free of Angular. */
-import { ClassEvent } from '../../bookings/class-event';
+import { ClassEvent, sameId } from '../../bookings/class-event';
+import type { CoreStore } from '../../core/core-store';
+import { StorageKey } from '../../core/core-store';
 
 /** How many booked members the row always draws a face for, at most. */
 export const SHOWN_FACES = 3;
@@ -75,4 +77,22 @@ export function classIdOf(value: unknown): number | null {
   if (!/^[1-9]\d*$/.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;
+}
+
+/**
+ * The class a staff page's route id names, from the classes the timetable keeps; null when the
+ * id names no class, the class is not kept or the store cannot be read.
+ */
+export async function cachedClassFor(
+  store: Pick<CoreStore, 'getValue'>,
+  routeId: unknown,
+): Promise<ClassEvent | null> {
+  const id = classIdOf(routeId);
+  if (id === null) return null;
+  try {
+    const list = await store.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
+    return Array.isArray(list) ? (list.find((c) => sameId(c?.id, id)) ?? null) : null;
+  } catch {
+    return null;
+  }
 }

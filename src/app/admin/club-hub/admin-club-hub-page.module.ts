@@ -1,9 +1,17 @@
-import {
-  placeholderModule,
-  placeholderRoutes as children,
-} from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AdminClubHubPageModule = placeholderModule('PAGES.ADMIN_CLUB_HUB', [
-  { path: 'cat/:id', children: children('PAGES.ADMIN_CLUB_HUB') },
-  { path: ':id', children: children('PAGES.ADMIN_CLUB_HUB') },
-]);
+import { AdminClubHubPage } from './categories/admin-club-hub.page';
+import { AdminNoticeDetailPage } from './detail/admin-notice-detail.page';
+import { AdminNoticeListingPage } from './listing/admin-notice-listing.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: AdminClubHubPage },
+      { path: 'cat/:id', component: AdminNoticeListingPage },
+      { path: ':id', component: AdminNoticeDetailPage },
+    ]),
+  ],
+})
+export class AdminClubHubPageModule {}

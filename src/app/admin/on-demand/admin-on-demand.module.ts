@@ -1,9 +1,17 @@
-import {
-  placeholderModule,
-  placeholderRoutes as children,
-} from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AdminOnDemandModule = placeholderModule('PAGES.ADMIN_ON_DEMAND', [
-  { path: 'cat/:id', children: children('PAGES.ADMIN_ON_DEMAND') },
-  { path: ':id', children: children('PAGES.ADMIN_ON_DEMAND') },
-]);
+import { AdminOnDemandPage } from './categories/admin-on-demand.page';
+import { AdminVideoDetailPage } from './detail/admin-video-detail.page';
+import { AdminVideoListingPage } from './listing/admin-video-listing.page';
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: AdminOnDemandPage },
+      { path: 'cat/:id', component: AdminVideoListingPage },
+      { path: ':id', component: AdminVideoDetailPage },
+    ]),
+  ],
+})
+export class AdminOnDemandModule {}

@@ -11,7 +11,6 @@ import {
   untracked,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
@@ -53,6 +52,7 @@ import { DefaultTerminologies, TerminologyPageEnum } from '../../core/theme/term
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { CalendarMode } from '../../shell/calendar/calendar-grid';
 import { CalendarHeaderDirective } from '../../shell/calendar/calendar-header.directive';
+import { CalendarToolbarComponent } from '../../shell/calendar/calendar-toolbar.component';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -120,12 +120,12 @@ function startOfToday(): Date {
     SegmentBtnLayoutComponent,
     CalendarComponent,
     CalendarHeaderDirective,
+    CalendarToolbarComponent,
     EventItemComponent,
     NgComponentOutlet,
     IonSegment,
     IonSegmentButton,
     IonLabel,
-    IonButton,
     IonIcon,
     IonSelect,
     IonSelectOption,

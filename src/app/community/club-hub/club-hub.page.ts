@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -58,6 +65,7 @@ export class ClubHubPage {
   /** The last category request failed. */
   readonly load_failed = signal(false);
 
+  private readonly _featured = viewChild(FeaturedNoticesComponent);
   private _categories: Subscription | null = null;
   private _gone = false;
 
@@ -105,6 +113,7 @@ export class ClubHubPage {
 
   refreshList(event?: CompletableEvent | null): void {
     this.categories.set([]);
+    this._featured()?.load();
     this.loadNoticeData(event);
   }
 

@@ -7,26 +7,22 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
-import { BrowserService } from '../../core/browser.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { NoticeCommentsComponent } from '../comments/notice-comments.component';
 import { MediaOpenerService } from '../media/media-opener.service';
-import { MediaSliderComponent } from '../media/media-slider/media-slider.component';
 import { Notice, NoticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
 import { positiveId, segment } from '../route-ids';
 import { COMMUNITY_ICONS } from '../community-icons';
+import { NoticeBodyComponent } from './notice-body.component';
 
 /** What the page shows under the title. */
 export type NoticeBodyState = 'loading' | 'loaded' | 'failed';
@@ -49,11 +45,8 @@ export function readNoticeState(state: unknown): Partial<NoticeNavigationState> 
   imports: [
     ScrollHeaderLayoutComponent,
     BackgroundImageDirective,
-    MediaSliderComponent,
-    CloudflareVideoPlayerComponent,
+    NoticeBodyComponent,
     NoticeCommentsComponent,
-    IonButton,
-    IonIcon,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -61,7 +54,6 @@ export function readNoticeState(state: unknown): Partial<NoticeNavigationState> 
 export class NoticeItemPage {
   private readonly _noticeService = inject(NoticeService);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
-  private readonly _browserService = inject(BrowserService);
   private readonly _mediaOpener = inject(MediaOpenerService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
@@ -77,10 +69,6 @@ export class NoticeItemPage {
   readonly media = computed(() => {
     const media = this.notice()?.media;
     return Array.isArray(media) ? media : [];
-  });
-  readonly hasLink = computed(() => {
-    const link = this.notice()?.link;
-    return typeof link === 'string' && link.trim() !== '';
   });
   /** Comments wait for both the switch and the details. */
   readonly commentsShown = computed(() => this.show_comment() && this.noticeLoaded());
@@ -143,10 +131,6 @@ export class NoticeItemPage {
     const image = this.noticeImage();
     if (!image) return;
     void this._mediaOpener.showInViewer({ type: 'IMAGE', image_url: image });
-  }
-
-  openLink(link: string | null | undefined): void {
-    this._browserService.open(link ?? '', '_blank');
   }
 
   viewAllMedia(): void {

@@ -13,10 +13,14 @@ import { SlideStripComponent } from '../../shell/slide-strip/slide-strip.compone
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
 import { segment } from '../route-ids';
-import { FEATURED_SLIDE_WIDTH, FeaturedSlideComponent } from './slide-cards';
+import {
+  FEATURED_SLIDE_WIDTH,
+  FeaturedSlideComponent,
+  FeaturedSlidePlaceholderComponent,
+} from './slide-cards';
 import { SliderState, loadSlider } from './slider-load';
 
-/** The club's featured news as wide slides; an empty strip until the reply. */
+/** The club's featured news as wide slides; placeholders of the same size until the reply. */
 @Component({
   selector: 'app-featured-notices',
   template: `
@@ -27,7 +31,16 @@ import { SliderState, loadSlider } from './slider-load';
         (opened)="openNotice(notice)"
       />
     </ng-template>
-    @if (state().kind !== 'none') {
+    <ng-template #placeholder>
+      <app-featured-slide-placeholder />
+    </ng-template>
+    @if (state().kind === 'loading') {
+      <app-slide-strip
+        [items]="placeholders"
+        [slideWidth]="slideWidth"
+        [itemTemplate]="placeholder"
+      />
+    } @else if (state().kind !== 'none') {
       <app-slide-strip
         data-testid="featured-notices"
         label="Featured"
@@ -38,7 +51,7 @@ import { SliderState, loadSlider } from './slider-load';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideStripComponent, FeaturedSlideComponent],
+  imports: [SlideStripComponent, FeaturedSlideComponent, FeaturedSlidePlaceholderComponent],
 })
 export class FeaturedNoticesComponent {
   private readonly _noticeService = inject(NoticeService);
@@ -52,13 +65,23 @@ export class FeaturedNoticesComponent {
     return state.kind === 'shown' ? state.items : [];
   });
 
+  readonly placeholders = [0, 1];
+  private _request: { unsubscribe(): void } | null = null;
+
   constructor() {
-    const request = loadSlider(
+    this.load();
+    inject(DestroyRef).onDestroy(() => this._request?.unsubscribe());
+  }
+
+  /** Asks for the featured news again; a newer load drops the reply of the one before it. */
+  load(): void {
+    this._request?.unsubscribe();
+    this.state.set({ kind: 'loading' });
+    this._request = loadSlider(
       this._noticeService.fetchFeaturedNotices(),
       (state) => this.state.set(state),
       (status) => this._logger.debug('featured news could not be loaded', status),
     );
-    inject(DestroyRef).onDestroy(() => request.unsubscribe());
   }
 
   openNotice(notice: Notice): void {

@@ -75,6 +75,20 @@ export class CategorySlideComponent {
   readonly textLength = SLIDE_TEXT_LENGTH;
 }
 
+/** The shape of a featured slide while its strip waits for the reply. */
+@Component({
+  selector: 'app-featured-slide-placeholder',
+  template: `<ion-skeleton-text
+    class="featured-slide featured-slide--placeholder"
+    data-testid="featured-placeholder"
+    [animated]="true"
+  />`,
+  styleUrl: './slide-cards.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonSkeletonText],
+})
+export class FeaturedSlidePlaceholderComponent {}
+
 /** The shape of a category slide while its strip waits for the reply. */
 @Component({
   selector: 'app-category-slide-placeholder',

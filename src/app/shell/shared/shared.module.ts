@@ -94,6 +94,7 @@ import { LinkifyPipe } from './pipes/linkify.pipe';
 import { OverflowDotsPipe } from './pipes/overflow-dots.pipe';
 import { RemoveHtmlPipe } from './pipes/remove-html.pipe';
 import { SwitchMultiCasePipe } from './pipes/switch-multi-case.pipe';
+import { TagInputComponent } from '../tag-input/tag-input.component';
 
 /** The screen toolkit's components that pages place. */
 const IONIC_COMPONENTS = [
@@ -196,6 +197,7 @@ const SHARED = [
   WorkoutMediaCarouselComponent,
   WelcomeViewComponent,
   UserProgressFormComponent,
+  TagInputComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
   LongPressDirective,

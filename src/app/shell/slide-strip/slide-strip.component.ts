@@ -5,10 +5,12 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  Injector,
   TemplateRef,
   afterNextRender,
   inject,
   input,
+  signal,
   viewChild,
 } from '@angular/core';
 
@@ -39,7 +41,9 @@ interface SwiperHost extends HTMLElement {
 /**
  * A horizontal strip of slides of one fixed width, 16 px apart, moving with a 400 ms transition
  * and without looping. The caller gives the items and the template that draws one of them; the
- * slider library is fetched the first time any strip is created.
+ * slider library is fetched the first time any strip is created. Until it is in, the strip is a
+ * plain row that scrolls sideways; the slider then takes its place. (Upgrading the row in place
+ * moves every slide on screen for a frame, which counts as a layout shift.)
  */
 @Component({
   selector: 'app-slide-strip',
@@ -57,8 +61,11 @@ export class SlideStripComponent<T = unknown> {
   /** Names the strip for assistive technology. */
   readonly label = input<string | null | undefined>(null);
 
-  private readonly _strip = viewChild.required<ElementRef<SwiperHost>>('strip');
+  /** The slider library is in: the slider replaces the plain row. */
+  protected readonly ready = signal(false);
+  private readonly _strip = viewChild<ElementRef<SwiperHost>>('strip');
   private readonly _load = inject(SWIPER_LOADER);
+  private readonly _injector = inject(Injector);
   private readonly _logger = inject(LoggerService);
   private _gone = false;
 
@@ -76,8 +83,15 @@ export class SlideStripComponent<T = unknown> {
       return;
     }
     if (this._gone) return;
-    const host = this._strip().nativeElement;
-    Object.assign(host, SLIDE_STRIP_SETTINGS);
-    host.initialize?.();
+    this.ready.set(true);
+    afterNextRender(
+      () => {
+        const host = this._strip()?.nativeElement;
+        if (!host || this._gone) return;
+        Object.assign(host, SLIDE_STRIP_SETTINGS);
+        host.initialize?.();
+      },
+      { injector: this._injector },
+    );
   }
 }

@@ -21,15 +21,15 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { ClassEvent, NonBookedUser, sameId } from '../../../bookings/class-event';
+import { ClassEvent, NonBookedUser } from '../../../bookings/class-event';
 import { ClassesService } from '../../../bookings/classes.service';
-import { CoreStore, StorageKey } from '../../../core/core-store';
+import { CoreStore } from '../../../core/core-store';
 import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
-import { classIdOf } from '../../class-detail/admin-class-detail';
+import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import { PagedList, ScrollEvent } from '../../shared/paged-list';
 
 /**
@@ -94,16 +94,7 @@ export class AdminAddUserPage {
   }
 
   async loadClassDetails(): Promise<void> {
-    const id = classIdOf(this.class_id);
-    let record: ClassEvent | null = null;
-    if (id !== null) {
-      try {
-        const list = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-        record = Array.isArray(list) ? (list.find((c) => sameId(c?.id, id)) ?? null) : null;
-      } catch {
-        this._logger.debug('add client: cached classes could not be read');
-      }
-    }
+    const record = await cachedClassFor(this._coreStore, this.class_id);
     this.class_info.set(record);
     this.missing.set(record === null);
   }

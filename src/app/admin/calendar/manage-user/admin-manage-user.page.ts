@@ -23,9 +23,9 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom, take } from 'rxjs';
 
-import { AdminBookedUser, ClassEvent, sameId } from '../../../bookings/class-event';
+import { AdminBookedUser, ClassEvent } from '../../../bookings/class-event';
 import { ClassesService } from '../../../bookings/classes.service';
-import { CoreStore, StorageKey } from '../../../core/core-store';
+import { CoreStore } from '../../../core/core-store';
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
@@ -33,7 +33,7 @@ import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
-import { classIdOf } from '../../class-detail/admin-class-detail';
+import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import {
   NO_SELECTION,
   ParticipantSelection,
@@ -192,15 +192,7 @@ export class AdminManageUserPage {
   }
 
   private async readClass(): Promise<void> {
-    const id = classIdOf(this.class_id);
-    this._record = null;
-    if (id === null) return;
-    try {
-      const list = await this._coreStore.getValue<ClassEvent[]>(StorageKey.CLASSES_LIST);
-      this._record = Array.isArray(list) ? (list.find((c) => sameId(c?.id, id)) ?? null) : null;
-    } catch {
-      this._logger.debug('participants: cached classes could not be read');
-    }
+    this._record = await cachedClassFor(this._coreStore, this.class_id);
   }
 
   private async mark(action: 'attend' | 'noshow'): Promise<void> {

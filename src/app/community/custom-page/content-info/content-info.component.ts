@@ -7,26 +7,22 @@ import {
   signal,
 } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
-import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
-import { CloudflareVideoPlayerComponent } from '../../../training/cloudflare-video-player/cloudflare-video-player.component';
 import { ContentCommentsComponent } from '../../comments/content-comments.component';
 import { COMMUNITY_ICONS } from '../../community-icons';
 import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { MediaOpenerService } from '../../media/media-opener.service';
-import { MediaSliderComponent } from '../../media/media-slider/media-slider.component';
 import { positiveId, segment } from '../../route-ids';
 import { navigationState, routeParam } from '../../route-params';
+import { NoticeBodyComponent } from '../../notice-item/notice-body.component';
 
 export type ContentBodyState = 'loading' | 'loaded' | 'failed';
 
@@ -44,18 +40,14 @@ export function commentsEnabled(value: unknown): boolean {
   imports: [
     ScrollHeaderLayoutComponent,
     BackgroundImageDirective,
-    MediaSliderComponent,
-    CloudflareVideoPlayerComponent,
+    NoticeBodyComponent,
     ContentCommentsComponent,
-    IonButton,
-    IonIcon,
     IonSkeletonText,
     TranslatePipe,
   ],
 })
 export class ContentInfoComponent {
   private readonly _customPageService = inject(CustomPageService);
-  private readonly _browserService = inject(BrowserService);
   private readonly _mediaOpener = inject(MediaOpenerService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
@@ -70,10 +62,6 @@ export class ContentInfoComponent {
   readonly media = computed(() => {
     const media = this.content().media;
     return Array.isArray(media) ? media : [];
-  });
-  readonly hasLink = computed(() => {
-    const link = this.content().link;
-    return typeof link === 'string' && link.trim() !== '';
   });
   readonly showComments = computed(
     () => this.contentLoaded() && commentsEnabled(this.content().enable_comments),
@@ -125,10 +113,6 @@ export class ContentInfoComponent {
     const image = this.contentImage();
     if (!image) return;
     void this._mediaOpener.showInViewer({ type: 'IMAGE', image_url: image });
-  }
-
-  openLink(link: string | null | undefined): void {
-    this._browserService.open(link ?? '', '_blank');
   }
 
   viewAllMedia(): void {

@@ -22,6 +22,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { CalendarComponent, CalendarDayTap } from '../../../shell/calendar/calendar.component';
 import { CalendarMode } from '../../../shell/calendar/calendar-grid';
 import { CalendarHeaderDirective } from '../../../shell/calendar/calendar-header.directive';
+import { CalendarToolbarComponent } from '../../../shell/calendar/calendar-toolbar.component';
 import { CalendarLocale, calendarLocale } from '../../../shell/calendar/calendar-locale';
 import { ModalEditFoodMacroComponent } from '../../modal-edit-food-macro/modal-edit-food-macro.component';
 import { add, calendarOutline, list, pencil } from '../../nutrition-icons';
@@ -40,6 +41,7 @@ import { MealLogSliderComponent } from '../meal-log-slider/meal-log-slider.compo
   imports: [
     CalendarComponent,
     CalendarHeaderDirective,
+    CalendarToolbarComponent,
     MealLogSliderComponent,
     IonButton,
     IonIcon,

@@ -1,0 +1,48 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Router } from '@angular/router';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { AdminNoticeCategory } from '../../../community/notice';
+import { NoticeService } from '../../../community/notice.service';
+import { AdminRouteEnum } from '../../../core/navigation';
+import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { adminPath } from '../../admin-section';
+
+/** The fixed first tile: every category. */
+const ALL: AdminNoticeCategory = { category_id: 0, category_name: 'All Notices' };
+
+/** The club news categories for staff; a tile opens that category's updates. */
+@Component({
+  selector: 'app-admin-club-hub',
+  templateUrl: './admin-club-hub.page.html',
+  styleUrl: '../admin-club-hub.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [MainLayoutComponent, IonSkeletonText, TranslatePipe],
+})
+export class AdminClubHubPage {
+  private readonly _noticeService = inject(NoticeService);
+  private readonly _router = inject(Router);
+
+  readonly skeletons = Array.from({ length: 10 });
+  readonly loading = signal(true);
+  readonly categories = signal<AdminNoticeCategory[]>([]);
+
+  constructor() {
+    // A failed load keeps the skeletons: the page has nothing else to show.
+    this._noticeService
+      .getCategories()
+      .pipe(takeUntilDestroyed(inject(DestroyRef)))
+      .subscribe((res) => {
+        this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
+        this.loading.set(false);
+      });
+  }
+
+  openCat(cat: AdminNoticeCategory): void {
+    void this._router.navigateByUrl(adminPath(AdminRouteEnum.CLUB_HUB, 'cat', cat.category_id), {
+      state: { cat },
+    });
+  }
+}
