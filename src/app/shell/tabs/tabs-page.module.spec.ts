@@ -14,6 +14,8 @@ import { ChatPage } from '../../community/messages/chat/chat.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
 import { ContentInfoComponent } from '../../community/custom-page/content-info/content-info.component';
+import { ChallengeItemPage } from '../../tracking/challenges/challenge-item/challenge-item.page';
+import { ChallengesPage } from '../../tracking/challenges/challenges.page';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -116,7 +118,7 @@ describe('tab routes in the router', () => {
     expect(leaf().component).toBe(NotFoundPage);
   });
 
-  it.each([['/tabs/trackings/challenges', 'Tracking - Challenges']])(
+  it.each([['/tabs/admin/member-actions/501/daily-rda', 'PAGES.ADMIN_DAILY_RDA']])(
     'opens %s as the placeholder "%s"',
     async (url, title) => {
       expect(await open(url)).toBe(url);
@@ -124,6 +126,15 @@ describe('tab routes in the router', () => {
       expect(leaf().data['title']).toBe(title);
     },
   );
+
+  it.each([
+    ['/tabs/trackings/challenges', ChallengesPage],
+    ['/tabs/challenges', ChallengesPage],
+    ['/tabs/challenges/7001', ChallengeItemPage],
+  ])('opens the challenges page %s', async (url, page) => {
+    expect(await open(url)).toBe(url);
+    expect(leaf().component).toBe(page);
+  });
 
   it('opens a conversation at /tabs/messages/chat/42', async () => {
     expect(await open('/tabs/messages/chat/42')).toBe('/tabs/messages/chat/42');
