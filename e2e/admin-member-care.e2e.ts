@@ -62,7 +62,9 @@ test('staff edit a member\u2019s nutrient targets; Save waits for a loaded, vali
   request,
 }) => {
   await signInAsStaff(page, request);
-  await page.goto(`${MEMBER_PAGES}/daily-rda`);
+  await page.goto(MEMBER_PAGES);
+  await page.getByTestId('member-action-DAILY_RDA').click();
+  await expect(page).toHaveURL(new RegExp(`${MEMBER_PAGES}/daily-rda$`));
   await expect(title(page)).toHaveText('Admin - Daily Nutrition');
   await expect(input(page, 'target-calories')).toHaveValue('2300');
   await expect(input(page, 'target-salt')).toHaveValue('5');
@@ -222,7 +224,9 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   request,
 }) => {
   await signInAsStaff(page, request);
-  await page.goto(`${MEMBER_PAGES}/workouts/templates`);
+  await page.goto(`${MEMBER_PAGES}/workouts`);
+  await page.getByTestId('workout-tab-TEMPLATES').click();
+  await expect(page).toHaveURL(new RegExp(`${MEMBER_PAGES}/workouts/templates$`));
   await expect(title(page)).toHaveText('Admin - Workout Templates');
   const rows = page.getByTestId('workout-row');
   await expect(rows).toHaveCount(10);

@@ -6,7 +6,15 @@ import { AdminCalendarPage } from '../../admin/calendar/admin-calendar.page';
 import { AdminClassDetailPage } from '../../admin/class-detail/admin-class-detail.page';
 import { AdminMemberActionsPage } from '../../admin/member-actions/admin-member-actions.page';
 import { AdminAppointmentBookingsPage } from '../../admin/member-actions/appointment-bookings/admin-appointment-bookings.page';
+import { AdminDailyRdaPage } from '../../admin/member-actions/daily-rda/admin-daily-rda.page';
+import { AdminMealLogsPage } from '../../admin/member-actions/meal-logs/admin-meal-logs.page';
+import { AdminUserProgressPage } from '../../admin/member-actions/user-progress/admin-user-progress.page';
+import { AdminProgressFormPage } from '../../admin/member-actions/user-progress/form/admin-progress-form.page';
 import { AdminWorkoutsPage } from '../../admin/member-actions/workouts/admin-workouts.page';
+import { AdminWorkoutLogFormPage } from '../../admin/member-actions/workouts/logs/admin-workout-log-form.page';
+import { AdminWorkoutLogsPage } from '../../admin/member-actions/workouts/logs/admin-workout-logs.page';
+import { AdminTemplateLogFormPage } from '../../admin/member-actions/workouts/templates/admin-template-log-form.page';
+import { AdminTemplatesPage } from '../../admin/member-actions/workouts/templates/admin-templates.page';
 import { AdminMembersPage } from '../../admin/members/admin-members.page';
 import { AdminPage } from '../../admin/home/admin.page';
 import { ClassesPage } from '../../bookings/classes/classes.page';
@@ -17,7 +25,6 @@ import { ContentInfoComponent } from '../../community/custom-page/content-info/c
 import { ChallengeItemPage } from '../../tracking/challenges/challenge-item/challenge-item.page';
 import { ChallengesPage } from '../../tracking/challenges/challenges.page';
 import { NotFoundPage } from '../not-found/not-found.page';
-import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
 import { TabsPageModule, routes, tabRoutes } from './tabs-page.module';
 
@@ -118,15 +125,6 @@ describe('tab routes in the router', () => {
     expect(leaf().component).toBe(NotFoundPage);
   });
 
-  it.each([['/tabs/admin/member-actions/501/daily-rda', 'PAGES.ADMIN_DAILY_RDA']])(
-    'opens %s as the placeholder "%s"',
-    async (url, title) => {
-      expect(await open(url)).toBe(url);
-      expect(leaf().component).toBe(PlaceholderPage);
-      expect(leaf().data['title']).toBe(title);
-    },
-  );
-
   it.each([
     ['/tabs/trackings/challenges', ChallengesPage],
     ['/tabs/challenges', ChallengesPage],
@@ -149,6 +147,16 @@ describe('tab routes in the router', () => {
     ['/tabs/admin/member-actions/501', AdminMemberActionsPage],
     ['/tabs/admin/member-actions/501/workouts', AdminWorkoutsPage],
     ['/tabs/admin/member-actions/501/appointment-bookings', AdminAppointmentBookingsPage],
+    ['/tabs/admin/member-actions/501/daily-rda', AdminDailyRdaPage],
+    ['/tabs/admin/member-actions/501/meal-logs', AdminMealLogsPage],
+    ['/tabs/admin/member-actions/501/user-progress', AdminUserProgressPage],
+    ['/tabs/admin/member-actions/501/user-progress/add', AdminProgressFormPage],
+    ['/tabs/admin/member-actions/501/user-progress/1735686000', AdminProgressFormPage],
+    ['/tabs/admin/member-actions/501/workouts/templates', AdminTemplatesPage],
+    ['/tabs/admin/member-actions/501/workouts/templates/add', AdminTemplateLogFormPage],
+    ['/tabs/admin/member-actions/501/workouts/templates/301', AdminTemplateLogFormPage],
+    ['/tabs/admin/member-actions/501/workouts/logs', AdminWorkoutLogsPage],
+    ['/tabs/admin/member-actions/501/workouts/logs/9001', AdminWorkoutLogFormPage],
   ])('opens the staff page %s', async (url, page) => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(page);
