@@ -37,6 +37,7 @@ import { registerRegistrationApi } from './registration';
 import { registerPushApi } from './push';
 import { registerThemeApi } from './theme';
 import { registerWearablesApi } from './wearables';
+import { registerChallengesApi } from './challenges';
 import { registerTransformationsApi } from './transformations';
 import { registerVideosApi } from './videos';
 import { registerCollectionsApi } from './collections';
@@ -232,6 +233,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerCustomPageContentApi(router);
   registerOnDemandVideosApi(router);
   registerWearablesApi(router);
+  registerChallengesApi(router);
   registerDemoImages(app);
   registerFoodImages(app);
   registerWorkoutTemplatesApi(router);

@@ -10,6 +10,8 @@ import { ChatPage } from '../../community/messages/chat/chat.page';
 import { ClubHubPage } from '../../community/club-hub/club-hub.page';
 import { NoticeItemPage } from '../../community/notice-item/notice-item.page';
 import { ContentInfoComponent } from '../../community/custom-page/content-info/content-info.component';
+import { ChallengeItemPage } from '../../tracking/challenges/challenge-item/challenge-item.page';
+import { ChallengesPage } from '../../tracking/challenges/challenges.page';
 import { NotFoundPage } from '../not-found/not-found.page';
 import { PlaceholderPage } from '../placeholder/placeholder.page';
 import { TabsPage } from './tabs.page';
@@ -112,13 +114,22 @@ describe('tab routes in the router', () => {
     expect(leaf().component).toBe(NotFoundPage);
   });
 
+  it.each([['/tabs/admin/members', 'PAGES.ADMIN_MEMBERS']])(
+    'opens %s as the placeholder "%s"',
+    async (url, title) => {
+      expect(await open(url)).toBe(url);
+      expect(leaf().component).toBe(PlaceholderPage);
+      expect(leaf().data['title']).toBe(title);
+    },
+  );
+
   it.each([
-    ['/tabs/admin/members', 'PAGES.ADMIN_MEMBERS'],
-    ['/tabs/trackings/challenges', 'Tracking - Challenges'],
-  ])('opens %s as the placeholder "%s"', async (url, title) => {
+    ['/tabs/trackings/challenges', ChallengesPage],
+    ['/tabs/challenges', ChallengesPage],
+    ['/tabs/challenges/7001', ChallengeItemPage],
+  ])('opens the challenges page %s', async (url, page) => {
     expect(await open(url)).toBe(url);
-    expect(leaf().component).toBe(PlaceholderPage);
-    expect(leaf().data['title']).toBe(title);
+    expect(leaf().component).toBe(page);
   });
 
   it('opens a conversation at /tabs/messages/chat/42', async () => {

@@ -1,4 +1,18 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
-import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const ChallengesPageModule = placeholderModule(PageEnum2TitleMapping[PageEnum.CHALLENGES]);
+import { ChallengesPage } from './challenges.page';
+
+const challengeItem = () =>
+  import('./challenge-item/challenge-item-page.module').then((m) => m.ChallengeItemPageModule);
+
+/** The challenge list, and one challenge at ":id" below it. */
+@NgModule({
+  imports: [
+    RouterModule.forChild([
+      { path: '', component: ChallengesPage },
+      { path: ':id', loadChildren: challengeItem },
+    ]),
+  ],
+})
+export class ChallengesPageModule {}
