@@ -43,6 +43,27 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     return { ok: true, count: added.length, first: added[0]?.title, day: added[0]?.start };
   });
 
+  /** A club with `count` (up to 2,000) more members in its directory, named "Extra Member N". */
+  app.post('/__test/many-members', async (req, reply) => {
+    const count = Number(((req.body ?? {}) as { count?: unknown }).count ?? 500);
+    if (!Number.isInteger(count) || count < 1 || count > 2000) {
+      return reply.code(422).send({ message: 'count must be a whole number, 1 to 2000' });
+    }
+    const members = state.fixtures['clubMembers'] as Record<string, unknown>[];
+    for (let n = 1; n <= count; n++) {
+      members.push({
+        user_id: 20000 + n,
+        member_id: `KX-9${String(n).padStart(4, '0')}`,
+        firstname: 'Extra',
+        lastname: `Member ${n}`,
+        fullname: `Extra Member ${n}`,
+        email: `extra.${n}@demo-club.test`,
+        picture: '',
+      });
+    }
+    return { ok: true, members: members.length };
+  });
+
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
 
   /** Ends a chat video's processing with READY or ERROR. */

@@ -196,6 +196,20 @@ function addToBookings(
   });
 }
 
+/** Forgets what a cancelled appointment booking held: its slot and its push reminders. */
+export function forgetAppointmentBooking(state: DemoState, bookingID: number): void {
+  const s = stateOf(state);
+  const booking = s.bookings.get(bookingID);
+  if (booking) s.booked.delete(booking.slot);
+  s.bookings.delete(bookingID);
+  s.reminders = s.reminders.filter((id) => id !== bookingID);
+}
+
+/** The push reminders asked for, by booking id. */
+export function appointmentReminders(state: DemoState): readonly number[] {
+  return stateOf(state).reminders;
+}
+
 export function registerAppointmentsApi(api: ApiRouter): void {
   api.member('GET', 'appointment', ({ state }) => ({
     response_code: 100,

@@ -24,7 +24,7 @@ import { DemoState } from '../state';
 import { familyOf } from './classes';
 import type { ApiRouter } from './index';
 
-interface AppointmentSeed {
+export interface AppointmentSeed {
   id: number;
   member: string;
   title: string;
@@ -36,6 +36,8 @@ interface AppointmentSeed {
   minutes: number;
   location: string;
   instructor: string;
+  /** A past appointment staff have already marked. */
+  attendance?: 'attended' | 'noshow';
 }
 
 interface BookingsFixture {
@@ -109,7 +111,7 @@ function classBooking(c: DemoClass, state: DemoState, mine: MemberAttendance): B
   return { start: c.start, end: c.end, attending: mine.status === 'registered', record };
 }
 
-function appointmentBooking(a: AppointmentSeed, state: DemoState): Booking {
+export function appointmentBooking(a: AppointmentSeed, state: DemoState): Booking {
   const today = classTimetable(state.fixtures).today;
   const day = addDays(today, a.dayOffset);
   const [h, m] = a.start.split(':').map(Number);

@@ -17,6 +17,7 @@ import {
   setAttendance,
 } from './class-bookings';
 import { ApiContext, ApiRouter } from './index';
+import { appointmentOf, cancelAppointment, markAppointment } from './member-admin';
 
 const PAGE_SIZE = 10;
 
@@ -229,7 +230,24 @@ export function registerClassAdminApi(api: ApiRouter): void {
     }),
   );
 
+  /** A staff action on an event id that names no class but an appointment booking acts on that. */
+  const orAppointment =
+    (
+      onAppointment: (ctx: ApiContext, a: NonNullable<ReturnType<typeof appointmentOf>>) => unknown,
+      onClass: (ctx: ApiContext) => unknown,
+    ) =>
+    (ctx: ApiContext) => {
+      const a = classOf(ctx) ? undefined : appointmentOf(ctx.state, ctx.params['id']);
+      return a ? onAppointment(ctx, a) : onClass(ctx);
+    };
+
   const mark = (to: Mark) =>
+    orAppointment((ctx, a) => {
+      const ids = idsOf(ctx.body);
+      if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one attendance');
+      return markAppointment(ctx, a, ids, to);
+    }, markClass(to));
+  const markClass = (to: Mark) =>
     withClass((ctx, c, t) => {
       const ids = idsOf(ctx.body);
       if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one attendance');
@@ -255,6 +273,12 @@ export function registerClassAdminApi(api: ApiRouter): void {
   api.staff('POST', 'classes/:id/admin/mark-as-no-show', mark('noshow'));
 
   const remove = (late: boolean) =>
+    orAppointment((ctx, a) => {
+      const ids = idsOf(ctx.body);
+      if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one member');
+      return cancelAppointment(ctx, a, ids, late);
+    }, removeFromClass(late));
+  const removeFromClass = (late: boolean) =>
     withClass((ctx, c, t) => {
       const ids = idsOf(ctx.body);
       if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one member');

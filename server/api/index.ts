@@ -21,6 +21,7 @@ import { registerClubSetupApi } from './club-setup';
 import { registerCustomPageApi, registerCustomPageContentApi } from './custom-page';
 import { registerDemoImages } from './demo-images';
 import { registerFoodImages } from './food-images';
+import { registerMemberAdminApi } from './member-admin';
 import { registerMemberDataApi } from './member-data';
 import { registerFoodLogApi, registerNutritionApi } from './nutrition';
 import { registerRecipesApi } from './recipes';
@@ -211,6 +212,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerNotificationsApi(router);
   registerClassesApi(router);
   registerClassAdminApi(router);
+  registerMemberAdminApi(router);
   registerBookingsApi(router);
   registerAppointmentsApi(router);
   registerPurchaseApi(router);

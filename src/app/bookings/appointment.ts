@@ -58,7 +58,7 @@ export interface AppointmentBookingReply {
 /** A member's appointment booking as the staff pages read it. */
 export interface AdminAppointmentBooking {
   event_id: number | string;
-  memberID: string;
+  memberID: number | string;
   title: string;
   description: string;
   class_date: string;

@@ -10,13 +10,7 @@ import {
   AdminSection,
   adminPath,
 } from '../admin-section';
-
-interface SectionTile {
-  section: AdminSection;
-  label: string;
-  icon: string;
-  route: string;
-}
+import { AdminTile, AdminTilesComponent } from '../shared/admin-tiles.component';
 
 /** The entry to the staff area: one tile per section, always all four. */
 @Component({
@@ -24,17 +18,22 @@ interface SectionTile {
   templateUrl: './admin.page.html',
   styleUrl: './admin.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, TranslatePipe],
+  imports: [MainLayoutComponent, TranslatePipe, AdminTilesComponent],
 })
 export class AdminPage {
   private readonly _router = inject(Router);
 
-  readonly tiles: readonly SectionTile[] = ADMIN_SECTIONS.map((section) => ({
-    section,
+  readonly tiles: readonly AdminTile[] = ADMIN_SECTIONS.map((section) => ({
+    key: section,
     label: `PAGES.${section}`,
     icon: AdminEnum2IconMapping[section],
-    route: AdminEnum2RoutingMapping[section],
   }));
+
+  /** A tile was tapped: the page of its section. */
+  openSection(section: string): void {
+    const route = AdminEnum2RoutingMapping[section as AdminSection];
+    if (route) this.cardClicked(route);
+  }
 
   cardClicked(route: string): void {
     void this._router.navigateByUrl(adminPath(route));

@@ -1,3 +1,10 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AdminMemberActionsPageModule = placeholderModule('PAGES.ADMIN_MEMBERS');
+import { AdminMemberActionsPage } from './admin-member-actions.page';
+
+/** The member-action hub; its action pages are routed beside it in the staff route tree. */
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AdminMemberActionsPage }])],
+})
+export class AdminMemberActionsPageModule {}

@@ -1,3 +1,9 @@
-import { placeholderModule } from '../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AdminMembersPageModule = placeholderModule('PAGES.ADMIN_MEMBERS');
+import { AdminMembersPage } from './admin-members.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AdminMembersPage }])],
+})
+export class AdminMembersPageModule {}

@@ -4,6 +4,10 @@ import { ActivatedRouteSnapshot, Route, Router, UrlTree, provideRouter } from '@
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
 import { AdminCalendarPage } from '../../admin/calendar/admin-calendar.page';
 import { AdminClassDetailPage } from '../../admin/class-detail/admin-class-detail.page';
+import { AdminMemberActionsPage } from '../../admin/member-actions/admin-member-actions.page';
+import { AdminAppointmentBookingsPage } from '../../admin/member-actions/appointment-bookings/admin-appointment-bookings.page';
+import { AdminWorkoutsPage } from '../../admin/member-actions/workouts/admin-workouts.page';
+import { AdminMembersPage } from '../../admin/members/admin-members.page';
 import { AdminPage } from '../../admin/home/admin.page';
 import { ClassesPage } from '../../bookings/classes/classes.page';
 import { ChatPage } from '../../community/messages/chat/chat.page';
@@ -114,7 +118,7 @@ describe('tab routes in the router', () => {
     expect(leaf().component).toBe(NotFoundPage);
   });
 
-  it.each([['/tabs/admin/members', 'PAGES.ADMIN_MEMBERS']])(
+  it.each([['/tabs/admin/member-actions/501/daily-rda', 'PAGES.ADMIN_DAILY_RDA']])(
     'opens %s as the placeholder "%s"',
     async (url, title) => {
       expect(await open(url)).toBe(url);
@@ -141,6 +145,10 @@ describe('tab routes in the router', () => {
     ['/tabs/admin', AdminPage],
     ['/tabs/admin/calendar', AdminCalendarPage],
     ['/tabs/admin/calendar/7001/class-detail', AdminClassDetailPage],
+    ['/tabs/admin/members', AdminMembersPage],
+    ['/tabs/admin/member-actions/501', AdminMemberActionsPage],
+    ['/tabs/admin/member-actions/501/workouts', AdminWorkoutsPage],
+    ['/tabs/admin/member-actions/501/appointment-bookings', AdminAppointmentBookingsPage],
   ])('opens the staff page %s', async (url, page) => {
     expect(await open(url)).toBe(url);
     expect(leaf().component).toBe(page);

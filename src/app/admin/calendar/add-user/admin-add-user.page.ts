@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -12,7 +19,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { map } from 'rxjs';
 
 import { ClassEvent, NonBookedUser } from '../../../bookings/class-event';
 import { ClassesService } from '../../../bookings/classes.service';
@@ -23,11 +30,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
-
-/** A scroll event whose control is told when its load has finished. */
-interface ScrollEvent {
-  target: { complete(): void } | null;
-}
+import { PagedList, ScrollEvent } from '../../shared/paged-list';
 
 /**
  * The members not yet booked into a class, searched and paged; a tap opens the staff booking
@@ -63,21 +66,30 @@ export class AdminAddUserPage {
   readonly debounce = 1000;
   readonly skeletonRows = Array.from({ length: 9 }, (_, i) => i);
   readonly class_id: string = inject(ActivatedRoute).snapshot.paramMap.get('class_id') ?? '';
-  readonly search = signal('');
-  readonly page = signal(1);
-  readonly users = signal<NonBookedUser[]>([]);
-  readonly showSkeleton = signal(true);
-  readonly loadFailed = signal(false);
-  /** A page came back empty: no further page is asked until the next search. */
-  readonly ended = signal(false);
+  /** The members found, page by page; only the reply to the latest search is shown. */
+  readonly list = new PagedList<NonBookedUser>(
+    (page, search) =>
+      this._classesService.getNonBookedUsers(this.class_id, page, search).pipe(
+        map((reply) => {
+          const rows = Array.isArray(reply?.data) ? reply.data : [];
+          // A page that comes back empty ends the paging until the next search.
+          return { rows, hasMore: !(rows.length === 0 && page > 1) };
+        }),
+      ),
+    () => this._logger.debug('add client: members could not be read'),
+  );
+  readonly search = this.list.search;
+  readonly page = this.list.page;
+  readonly users = this.list.rows;
+  readonly showSkeleton = this.list.showSkeleton;
+  readonly loadFailed = this.list.loadFailed;
+  readonly ended = computed(() => !this.list.hasMore());
   readonly class_info = signal<ClassEvent | null>(null);
   readonly missing = signal(false);
 
-  private _load: Subscription | null = null;
-
   constructor() {
-    inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
-    this.loadUsers();
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
+    this.list.start('');
     void this.loadClassDetails();
   }
 
@@ -85,35 +97,6 @@ export class AdminAddUserPage {
     const record = await cachedClassFor(this._coreStore, this.class_id);
     this.class_info.set(record);
     this.missing.set(record === null);
-  }
-
-  /** Loads the current page for the current search; only the latest load is shown. */
-  loadUsers(event?: ScrollEvent): void {
-    this._load?.unsubscribe();
-    const page = this.page();
-    this.loadFailed.set(false);
-    this._load = this._classesService
-      .getNonBookedUsers(this.class_id, page, this.search())
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const rows = Array.isArray(reply?.data) ? reply.data : [];
-          this.showSkeleton.set(false);
-          this.users.update((list) => (page === 1 ? rows : [...list, ...rows]));
-          if (rows.length === 0 && page > 1) this.ended.set(true);
-          event?.target?.complete();
-        },
-        error: () => {
-          this._logger.debug('add client: members could not be read');
-          if (page === 1) {
-            this.showSkeleton.set(false);
-            this.loadFailed.set(true);
-          } else {
-            this.page.set(page - 1);
-          }
-          event?.target?.complete();
-        },
-      });
   }
 
   /** The search bar's text, 1,000 ms after the last keystroke. */
@@ -127,17 +110,11 @@ export class AdminAddUserPage {
   }
 
   loadMore(event: Event): void {
-    if (this.ended() || this.loadFailed()) {
-      (event as unknown as ScrollEvent).target?.complete();
-      return;
-    }
-    this.page.update((p) => p + 1);
-    this.loadUsers(event as unknown as ScrollEvent);
+    this.list.next(event as unknown as ScrollEvent);
   }
 
   retry(): void {
-    this.showSkeleton.set(true);
-    this.loadUsers();
+    this.list.retry();
   }
 
   async openAdminEventModal(memberId: NonBookedUser['id'], first: string, last: string) {
@@ -172,11 +149,6 @@ export class AdminAddUserPage {
   }
 
   private startSearch(value: string): void {
-    this.search.set(value);
-    this.page.set(1);
-    this.ended.set(false);
-    this.users.set([]);
-    this.showSkeleton.set(true);
-    this.loadUsers();
+    this.list.start(value);
   }
 }

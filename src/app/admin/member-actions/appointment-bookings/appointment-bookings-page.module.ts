@@ -1,3 +1,9 @@
-import { placeholderModule } from '../../../shell/placeholder/placeholder.page';
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
 
-export const AppointmentBookingsPageModule = placeholderModule('PAGES.APPOINTMENT_BOOKING');
+import { AdminAppointmentBookingsPage } from './admin-appointment-bookings.page';
+
+@NgModule({
+  imports: [RouterModule.forChild([{ path: '', component: AdminAppointmentBookingsPage }])],
+})
+export class AppointmentBookingsPageModule {}
