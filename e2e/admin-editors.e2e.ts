@@ -146,3 +146,16 @@ test('a failing delete leaves both buttons usable; members get no staff calls', 
   await expect(page.getByTestId('delete')).toBeEnabled();
   await expect(page.getByTestId('save')).toBeEnabled();
 });
+
+test('categories that fail to load say so and load on "Try again"', async ({ page, request }) => {
+  await request.post('/__test/scenario', {
+    data: { path: 'admin/notices/cat', method: 'GET', status: 500, body: {}, times: 1 },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'staff'));
+  await page.goto(HUB);
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
+  await expect(page.getByTestId('category-tile')).toHaveCount(0);
+  await page.getByTestId('load-retry').click();
+  await expect(page.getByTestId('category-tile').first()).toBeVisible();
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+});

@@ -132,6 +132,9 @@ export abstract class CommentThreadBase implements OnInit {
   }
 
   loadMore(event?: CompletableEvent | null): void {
+    // A scroll to the end while a page is on its way waits for it: asking for the next page
+    // would drop the one in flight (after a reload, the first page itself).
+    if (this._page && !this._page.closed) return completeEvent(event);
     if (this.comments().length >= this.maximumResults()) return completeEvent(event);
     this.pageNumber.update((n) => n + 1);
     this.loadComments(event);

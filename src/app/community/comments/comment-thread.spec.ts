@@ -113,6 +113,24 @@ describe('comment threads', () => {
     ]);
   });
 
+  it('a scroll to the end while the first page reloads after a post waits for that page', () => {
+    const s = setup();
+    s.ok('loadComments', { data: [s.comment(1, 502)], pagination: { total: 15 } });
+    s.w.CommentForm.setValue({ comment_text: 'Great news!' });
+    s.w.addComment();
+    s.ok('addComment');
+    // The emptied thread brings the end of the list into view before page 1 is back.
+    const complete = vi.fn();
+    s.w.loadMore({ target: { complete } });
+    expect(complete).toHaveBeenCalled();
+    expect(s.calls.filter((c) => c.name === 'loadComments').map((c) => c.args[1])).toEqual([1, 1]);
+    s.ok('loadComments', {
+      data: [s.comment(2, 501), s.comment(1, 502)],
+      pagination: { total: 2 },
+    });
+    expect(s.w.comments().map((c) => c.id)).toEqual([2, 1]);
+  });
+
   it.each(['', 'a'])('refuses %j with "Empty post not allowed" and sends nothing', (text) => {
     const s = setup();
     s.w.CommentForm.setValue({ comment_text: text });

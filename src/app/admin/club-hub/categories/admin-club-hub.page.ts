@@ -8,6 +8,7 @@ import { AdminNoticeCategory } from '../../../community/notice';
 import { NoticeService } from '../../../community/notice.service';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';
 
 /** The fixed first tile: every category. */
@@ -19,7 +20,7 @@ const ALL: AdminNoticeCategory = { category_id: 0, category_name: 'All Notices' 
   templateUrl: './admin-club-hub.page.html',
   styleUrl: '../admin-club-hub.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonSkeletonText, TranslatePipe],
+  imports: [MainLayoutComponent, IonSkeletonText, LoadFailedComponent, TranslatePipe],
 })
 export class AdminClubHubPage {
   private readonly _noticeService = inject(NoticeService);
@@ -27,16 +28,30 @@ export class AdminClubHubPage {
 
   readonly skeletons = Array.from({ length: 10 });
   readonly loading = signal(true);
+  /** The categories could not be read; the page offers to try again. */
+  readonly failed = signal(false);
+  private readonly _destroyRef = inject(DestroyRef);
   readonly categories = signal<AdminNoticeCategory[]>([]);
 
   constructor() {
-    // A failed load keeps the skeletons: the page has nothing else to show.
+    this.load();
+  }
+
+  load(): void {
+    this.loading.set(true);
+    this.failed.set(false);
     this._noticeService
       .getCategories()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((res) => {
-        this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
-        this.loading.set(false);
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (res) => {
+          this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
+          this.loading.set(false);
+        },
+        error: () => {
+          this.failed.set(true);
+          this.loading.set(false);
+        },
       });
   }
 

@@ -8,6 +8,7 @@ import { AdminOnDemandCategory } from '../admin-on-demand';
 import { AdminOnDemandService } from '../admin-on-demand.service';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';
 
 /** The fixed first tile: every category. */
@@ -19,7 +20,7 @@ const ALL: AdminOnDemandCategory = { category_id: 0, category_title: 'All Catego
   templateUrl: './admin-on-demand.page.html',
   styleUrl: '../../club-hub/admin-club-hub.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonSkeletonText, TranslatePipe],
+  imports: [MainLayoutComponent, IonSkeletonText, LoadFailedComponent, TranslatePipe],
 })
 export class AdminOnDemandPage {
   private readonly _adminOnDemandService = inject(AdminOnDemandService);
@@ -27,16 +28,30 @@ export class AdminOnDemandPage {
 
   readonly skeletons = Array.from({ length: 10 });
   readonly loading = signal(true);
+  /** The categories could not be read; the page offers to try again. */
+  readonly failed = signal(false);
+  private readonly _destroyRef = inject(DestroyRef);
   readonly categories = signal<AdminOnDemandCategory[]>([]);
 
   constructor() {
-    // A failed load keeps the skeletons: the page has nothing else to show.
+    this.load();
+  }
+
+  load(): void {
+    this.loading.set(true);
+    this.failed.set(false);
     this._adminOnDemandService
       .getCategories()
-      .pipe(takeUntilDestroyed(inject(DestroyRef)))
-      .subscribe((res) => {
-        this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
-        this.loading.set(false);
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe({
+        next: (res) => {
+          this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
+          this.loading.set(false);
+        },
+        error: () => {
+          this.failed.set(true);
+          this.loading.set(false);
+        },
       });
   }
 
