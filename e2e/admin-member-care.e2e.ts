@@ -116,9 +116,9 @@ test('staff edit a member\u2019s nutrient targets; Save waits for a loaded, vali
     },
   );
   await page.reload();
-  await expect(page.getByTestId('targets-load-failed')).toContainText('Error Loading Data');
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
   await expect(save).toHaveAttribute('aria-disabled', 'true');
-  await page.getByTestId('targets-retry').click();
+  await page.getByTestId('load-retry').click();
   await expect(input(page, 'target-salt')).toHaveValue('5.5');
   await expect(save).not.toHaveAttribute('aria-disabled', 'true');
   expect(

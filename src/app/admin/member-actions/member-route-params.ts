@@ -9,11 +9,6 @@ export function routeParam(route: ActivatedRouteSnapshot | null, name: string): 
   return '';
 }
 
-/** The member a staff page acts for: the :id of its member-actions address. */
-export function memberIdOf(route: ActivatedRouteSnapshot | null): string {
-  return routeParam(route, 'id');
-}
-
 /** A route data value of this route or of the nearest route above it that has it. */
 export function routeData(route: ActivatedRouteSnapshot | null, name: string): unknown {
   for (let r: ActivatedRouteSnapshot | null = route; r; r = r.parent) {

@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -34,7 +33,8 @@ import {
 import { confirmationText, failureText, isConfirmed } from '../../../nutrition/reply-text';
 import { UserRdaService } from '../../../nutrition/user-rda.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { memberIdOf } from '../member-route-params';
+import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { memberOfRoute } from '../member-route';
 
 interface TargetRow {
   code: NutrientCode;
@@ -66,14 +66,22 @@ export function targetsSavable(load: TargetsLoad, saving: boolean, edited: unkno
   templateUrl: './admin-daily-rda.page.html',
   styleUrl: './admin-daily-rda.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonInput, IonButton, IonSpinner, IonSkeletonText, TranslatePipe],
+  imports: [
+    MainLayoutComponent,
+    LoadFailedComponent,
+    IonInput,
+    IonButton,
+    IonSpinner,
+    IonSkeletonText,
+    TranslatePipe,
+  ],
 })
 export class AdminDailyRdaPage {
   private readonly _userRdaService = inject(UserRdaService);
   private readonly _toastService = inject(ToastService);
   private readonly _logger = inject(LoggerService);
 
-  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  readonly user_id = memberOfRoute().id;
   readonly rows: readonly TargetRow[] = NUTRIENT_CODES.map((code) => ({
     code,
     key: NutrientKey[code],

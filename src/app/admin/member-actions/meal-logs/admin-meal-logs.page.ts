@@ -1,10 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject, viewChild } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 
 import { MealLogListingComponent } from '../../../nutrition/meal-logs/meal-log-listing/meal-log-listing.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { memberIdOf } from '../member-route-params';
+import { memberOfRoute } from '../member-route';
 
 /** One member's food log, read-only: the day's logs and their totals against the member's targets. */
 @Component({
@@ -15,7 +14,7 @@ import { memberIdOf } from '../member-route-params';
   imports: [MainLayoutComponent, MealLogListingComponent],
 })
 export class AdminMealLogsPage implements ViewWillEnter {
-  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  readonly user_id = memberOfRoute().id;
   private readonly _listing = viewChild(MealLogListingComponent);
   /** The first entry needs no reload: the listing loads its day as it is created. */
   private _entered = false;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -24,8 +24,9 @@ import { confirmationText, failureText, isConfirmed } from '../../../nutrition/r
 import { ProgressDate } from '../../../tracking/progress/progress-records';
 import { ProgressService } from '../../../tracking/progress/progress.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';
-import { memberIdOf } from '../member-route-params';
+import { memberOfRoute } from '../member-route';
 
 export const SKELETON_ROWS = 9;
 
@@ -54,6 +55,7 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
+    LoadFailedComponent,
     IonButton,
     IonIcon,
     IonList,
@@ -74,7 +76,7 @@ export class AdminUserProgressPage implements ViewWillEnter, OnDestroy {
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
-  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
+  readonly user_id = memberOfRoute().id;
   readonly skeletonRows = Array.from({ length: SKELETON_ROWS }, (_, i) => i);
   readonly dates = signal<ProgressDate[]>([]);
   /** True until a list has arrived. */

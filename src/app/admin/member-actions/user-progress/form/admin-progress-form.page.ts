@@ -6,7 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { UserProgressFormComponent } from '../../../../tracking/progress/user-progress-form/user-progress-form.component';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
-import { memberIdOf, routeData, routeParam } from '../../member-route-params';
+import { routeData, routeParam } from '../../member-route-params';
+import { memberOfRoute } from '../../member-route';
 import { memberProgressPath } from '../admin-user-progress.page';
 
 export type ProgressFormType = 'ADD' | 'EDIT';
@@ -41,7 +42,7 @@ export class AdminProgressFormPage {
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
-    this.user_id = memberIdOf(route);
+    this.user_id = memberOfRoute().id;
     this.type = routeData(route, 'type') === 'EDIT' ? 'EDIT' : 'ADD';
     this.timestamp = progressDateKey(this.type, routeParam(route, 'date'));
     this.pageTitle = progressFormTitle(this.type);

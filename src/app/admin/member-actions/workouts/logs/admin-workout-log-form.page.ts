@@ -9,7 +9,8 @@ import { WorkoutSaveReply } from '../../../../training/programs/program.service'
 import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
 import { replyMessage } from '../../../../training/programs/workout-page-messages';
 import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
-import { memberIdOf, routeParam } from '../../member-route-params';
+import { routeParam } from '../../member-route-params';
+import { memberOfRoute } from '../../member-route';
 
 /** Corrects one of a member's logged workouts; without a template id the form offers no delete. */
 @Component({
@@ -30,7 +31,7 @@ export class AdminWorkoutLogFormPage {
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
-    this.user_id = memberIdOf(route);
+    this.user_id = memberOfRoute().id;
     this.log_id = routeParam(route, 'log_id');
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -8,7 +7,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { MemberPagedList } from '../member-paged-list';
+import { LoadFailedComponent } from '../../../../shell/load-failed/load-failed.component';
+import { PagedList } from '../../../shared/paged-list';
 
 /** What a row shows of a template or a log. */
 export interface MemberWorkoutRow {
@@ -32,7 +32,7 @@ export const SKELETON_ROWS = 10;
     IonList,
     IonItem,
     IonLabel,
-    IonButton,
+    LoadFailedComponent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
@@ -40,7 +40,7 @@ export const SKELETON_ROWS = 10;
   ],
 })
 export class MemberWorkoutListComponent {
-  readonly list = input.required<MemberPagedList<MemberWorkoutRow>>();
+  readonly list = input.required<PagedList<MemberWorkoutRow>>();
   /** The title as a large heading (the logs). */
   readonly largeTitle = input(false, { transform: booleanAttribute });
   readonly openRow = output<MemberWorkoutRow>();

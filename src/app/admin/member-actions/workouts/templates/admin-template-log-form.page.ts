@@ -9,7 +9,8 @@ import { WorkoutSaveReply } from '../../../../training/programs/program.service'
 import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
 import { replyMessage } from '../../../../training/programs/workout-page-messages';
 import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
-import { memberIdOf, routeData, routeParam } from '../../member-route-params';
+import { routeData, routeParam } from '../../member-route-params';
+import { memberOfRoute } from '../../member-route';
 import { templateFormTitle } from '../member-workout-paths';
 
 /**
@@ -36,7 +37,7 @@ export class AdminTemplateLogFormPage {
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
-    this.user_id = memberIdOf(route);
+    this.user_id = memberOfRoute().id;
     this.template_id = routeParam(route, 'template_id') || null;
     this.pageTitle = templateFormTitle(routeData(route, 'action'));
   }

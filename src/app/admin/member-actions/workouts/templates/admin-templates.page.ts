@@ -1,12 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
-import { ActivatedRoute, Router } from '@angular/router';
+import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
+import { map } from 'rxjs';
 
 import { LoggerService } from '../../../../core/logger.service';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
 import { ProgramService } from '../../../../training/programs/program.service';
-import { memberIdOf } from '../../member-route-params';
-import { MemberPagedList } from '../member-paged-list';
+import { PagedList } from '../../../shared/paged-list';
+import { memberOfRoute } from '../../member-route';
+import { workoutListPage } from '../workout-list-page';
 import { memberWorkoutPath } from '../member-workout-paths';
 import {
   MemberWorkoutListComponent,
@@ -25,19 +27,22 @@ export class AdminTemplatesPage implements ViewWillEnter, OnDestroy {
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
-  readonly user_id = memberIdOf(inject(ActivatedRoute).snapshot);
-  readonly list = new MemberPagedList<MemberWorkoutRow>(
-    (page) => this._programService.fetchWorkoutTemplate(this.user_id, page),
+  readonly user_id = memberOfRoute().id;
+  readonly list: PagedList<MemberWorkoutRow> = new PagedList<MemberWorkoutRow>(
+    (page) =>
+      this._programService
+        .fetchWorkoutTemplate(this.user_id, page)
+        .pipe(map((reply) => workoutListPage(reply, this.list.rows().length))),
     (page) => this._logger.debug('member templates: page could not be read', page),
   );
 
   /** Every entry starts again from page 1, so a logged workout shows on coming back. */
   ionViewWillEnter(): void {
-    this.list.reload();
+    this.list.start('');
   }
 
   ngOnDestroy(): void {
-    this.list.stop();
+    this.list.destroy();
   }
 
   open(row: MemberWorkoutRow): void {

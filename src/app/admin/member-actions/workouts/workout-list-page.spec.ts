@@ -1,21 +1,22 @@
-import { Subject } from 'rxjs';
+import { Subject, map } from 'rxjs';
 
 import { ApiResponse } from '../../../core/api-response';
-import { MemberPagedList, mayHoldMore } from './member-paged-list';
+import { PagedList } from '../../shared/paged-list';
+import { mayHoldMore, workoutListPage } from './workout-list-page';
 
 interface Row {
   id: number;
 }
 
-/** A list whose page requests wait until the test answers them. */
+/** A member's workout list whose page requests wait until the test answers them. */
 function pagedList() {
   const asked: { page: number; reply: Subject<ApiResponse<Row[]>> }[] = [];
-  const list = new MemberPagedList<Row>((page) => {
+  const list: PagedList<Row> = new PagedList<Row>((page) => {
     const reply = new Subject<ApiResponse<Row[]>>();
     asked.push({ page, reply });
-    return reply;
+    return reply.pipe(map((r) => workoutListPage(r, list.rows().length)));
   });
-  const answer = (count: number, total: number, from = list.items().length) => {
+  const answer = (count: number, total: number, from = list.rows().length) => {
     const reply = asked.at(-1)!.reply;
     reply.next({
       response_code: 100,
@@ -27,7 +28,7 @@ function pagedList() {
   };
   const scroll = () => {
     const target = { complete: vi.fn() };
-    list.loadMore({ target });
+    list.next({ target });
     return target;
   };
   return { list, asked, answer, scroll };
@@ -44,17 +45,28 @@ describe('paging a member’s workout list', () => {
     expect(mayHoldMore(count, total, added)).toBe(more);
   });
 
+  it('reads a reply without a list or a total as a last page', () => {
+    expect(workoutListPage({ response_code: 100, message: '' } as ApiResponse<Row[]>, 10)).toEqual({
+      rows: [],
+      hasMore: false,
+    });
+    expect(workoutListPage({ data: [{ id: 1 }, null] } as ApiResponse<Row[]>, 0)).toEqual({
+      rows: [{ id: 1 }],
+      hasMore: false,
+    });
+  });
+
   it('fills 25 templates in pages of 10 with two scroll steps, then asks no more', () => {
     const { list, asked, answer, scroll } = pagedList();
-    list.reload();
+    list.start('');
     answer(10, 25);
-    expect(list.loading()).toBe(false);
+    expect(list.showSkeleton()).toBe(false);
     for (const expected of [20, 25]) {
       const step = scroll();
       expect(step.complete).not.toHaveBeenCalled();
       answer(expected === 25 ? 5 : 10, 25);
       expect(step.complete).toHaveBeenCalledTimes(1);
-      expect(list.items()).toHaveLength(expected);
+      expect(list.rows()).toHaveLength(expected);
     }
     const last = scroll();
     expect(last.complete).toHaveBeenCalledTimes(1);
@@ -63,7 +75,7 @@ describe('paging a member’s workout list', () => {
 
   it('asks one page at a time and stops when a page adds nothing', () => {
     const { list, asked, answer, scroll } = pagedList();
-    list.reload();
+    list.start('');
     answer(10, 40);
     const waiting = scroll();
     const meanwhile = scroll();
@@ -77,32 +89,31 @@ describe('paging a member’s workout list', () => {
 
   it('a failed first page shows as failed; a failed later page ends its step and is asked again', () => {
     const { list, asked, answer, scroll } = pagedList();
-    list.reload();
+    list.start('');
     asked[0].reply.error(new Error('offline'));
-    expect(list.failed()).toBe(true);
-    expect(list.loading()).toBe(false);
-    list.reload();
-    expect(list.failed()).toBe(false);
+    expect(list.loadFailed()).toBe(true);
+    list.retry();
     answer(10, 25);
+    expect(list.loadFailed()).toBe(false);
     const step = scroll();
     asked.at(-1)!.reply.error(new Error('offline'));
     expect(step.complete).toHaveBeenCalledTimes(1);
-    expect(list.items()).toHaveLength(10);
+    expect(list.rows()).toHaveLength(10);
     scroll();
     expect(asked.map((a) => a.page)).toEqual([1, 1, 2, 2]);
   });
 
-  it('every reload starts from page 1 with an empty list', () => {
+  it('every entry starts again from page 1 with an empty list', () => {
     const { list, asked, answer, scroll } = pagedList();
-    list.reload();
+    list.start('');
     answer(10, 25);
     scroll();
     answer(10, 25);
-    list.reload();
-    expect(list.items()).toEqual([]);
-    expect(list.loading()).toBe(true);
+    list.start('');
+    expect(list.rows()).toEqual([]);
+    expect(list.showSkeleton()).toBe(true);
     answer(10, 25);
     expect(asked.map((a) => a.page)).toEqual([1, 2, 1]);
-    expect(list.items().map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(list.rows().map((r) => r.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
   });
 });
