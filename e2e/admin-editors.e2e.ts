@@ -147,7 +147,10 @@ test('a failing delete leaves both buttons usable; members get no staff calls', 
   await expect(page.getByTestId('save')).toBeEnabled();
 });
 
-test('categories that fail to load say so and load on "Try again"', async ({ page, request }) => {
+test('categories and a listing that fail to load say so and load on "Try again"', async ({
+  page,
+  request,
+}) => {
   await request.post('/__test/scenario', {
     data: { path: 'admin/notices/cat', method: 'GET', status: 500, body: {}, times: 1 },
   });
@@ -158,4 +161,12 @@ test('categories that fail to load say so and load on "Try again"', async ({ pag
   await page.getByTestId('load-retry').click();
   await expect(page.getByTestId('category-tile').first()).toBeVisible();
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
+
+  await request.post('/__test/scenario', {
+    data: { path: 'admin/notices', method: 'GET', status: 500, body: {}, times: 1 },
+  });
+  await page.getByTestId('category-tile').first().click();
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
+  await page.getByTestId('load-retry').click();
+  await expect(page.getByTestId('notice-row').first()).toBeVisible();
 });

@@ -1,12 +1,10 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
 
+import { routeParam as paramOf } from '../../community/route-params';
+
 /** A route parameter of this route or of the nearest route above it that has it; "" for none. */
 export function routeParam(route: ActivatedRouteSnapshot | null, name: string): string {
-  for (let r: ActivatedRouteSnapshot | null = route; r; r = r.parent) {
-    const value = r.paramMap.get(name);
-    if (value !== null) return value;
-  }
-  return '';
+  return (route && paramOf(route, name)) ?? '';
 }
 
 /** A route data value of this route or of the nearest route above it that has it. */

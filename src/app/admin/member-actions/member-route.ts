@@ -1,7 +1,9 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
+import { navigationState } from '../../community/route-params';
 import { MemberSearchResult, memberFromState } from '../member-action';
+import { routeParam } from './member-route-params';
 
 /**
  * The member a member page is about: the route's `id` (from the member-actions address, found on
@@ -9,15 +11,7 @@ import { MemberSearchResult, memberFromState } from '../member-action';
  * injection context.
  */
 export function memberOfRoute(): { id: string; member: MemberSearchResult | null } {
-  let route: ActivatedRoute | null = inject(ActivatedRoute);
-  let id: string | null = null;
-  while (route && id === null) {
-    id = route.snapshot.paramMap.get('id');
-    route = route.parent;
-  }
-  const router = inject(Router);
-  const state =
-    router.currentNavigation()?.extras.state ??
-    (typeof history === 'undefined' ? undefined : (history.state as unknown));
-  return { id: id ?? '0', member: memberFromState(state) };
+  const id = routeParam(inject(ActivatedRoute).snapshot, 'id') || '0';
+  const state = navigationState(inject(Router).currentNavigation()?.extras.state);
+  return { id, member: memberFromState(state) };
 }

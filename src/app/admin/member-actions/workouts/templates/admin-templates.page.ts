@@ -8,7 +8,7 @@ import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-l
 import { ProgramService } from '../../../../training/programs/program.service';
 import { PagedList } from '../../../shared/paged-list';
 import { memberOfRoute } from '../../member-route';
-import { workoutListPage } from '../workout-list-page';
+import { totalListPage } from '../../../shared/total-page';
 import { memberWorkoutPath } from '../member-workout-paths';
 import {
   MemberWorkoutListComponent,
@@ -32,7 +32,7 @@ export class AdminTemplatesPage implements ViewWillEnter, OnDestroy {
     (page) =>
       this._programService
         .fetchWorkoutTemplate(this.user_id, page)
-        .pipe(map((reply) => workoutListPage(reply, this.list.rows().length))),
+        .pipe(map((reply) => totalListPage(reply, this.list.rows().length))),
     (page) => this._logger.debug('member templates: page could not be read', page),
   );
 

@@ -1,5 +1,5 @@
-import { ApiResponse } from '../../../core/api-response';
-import { ListPage } from '../../shared/paged-list';
+import { ApiResponse } from '../../core/api-response';
+import { ListPage } from './paged-list';
 
 /** Whether a further page may hold more rows: fewer than the total so far, and the last page added some. */
 export function mayHoldMore(count: number, total: number, lastAdded: number): boolean {
@@ -7,11 +7,11 @@ export function mayHoldMore(count: number, total: number, lastAdded: number): bo
 }
 
 /**
- * A page of a member's workout templates or logs as the paged list takes it, given the rows
+ * A page of a server list that reports `pagination.total`, as the paged list takes it, given the rows
  * the list held before it. Paging ends once the list holds the server's `pagination.total` or a
  * page adds nothing.
  */
-export function workoutListPage<T>(
+export function totalListPage<T>(
   reply: ApiResponse<T[]> | null | undefined,
   before: number,
 ): ListPage<T> {

@@ -1,8 +1,8 @@
 import { Subject, map } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
-import { PagedList } from '../../shared/paged-list';
-import { mayHoldMore, workoutListPage } from './workout-list-page';
+import { ApiResponse } from '../../core/api-response';
+import { PagedList } from './paged-list';
+import { mayHoldMore, totalListPage } from './total-page';
 
 interface Row {
   id: number;
@@ -14,7 +14,7 @@ function pagedList() {
   const list: PagedList<Row> = new PagedList<Row>((page) => {
     const reply = new Subject<ApiResponse<Row[]>>();
     asked.push({ page, reply });
-    return reply.pipe(map((r) => workoutListPage(r, list.rows().length)));
+    return reply.pipe(map((r) => totalListPage(r, list.rows().length)));
   });
   const answer = (count: number, total: number, from = list.rows().length) => {
     const reply = asked.at(-1)!.reply;
@@ -46,11 +46,11 @@ describe('paging a member’s workout list', () => {
   });
 
   it('reads a reply without a list or a total as a last page', () => {
-    expect(workoutListPage({ response_code: 100, message: '' } as ApiResponse<Row[]>, 10)).toEqual({
+    expect(totalListPage({ response_code: 100, message: '' } as ApiResponse<Row[]>, 10)).toEqual({
       rows: [],
       hasMore: false,
     });
-    expect(workoutListPage({ data: [{ id: 1 }, null] } as ApiResponse<Row[]>, 0)).toEqual({
+    expect(totalListPage({ data: [{ id: 1 }, null] } as ApiResponse<Row[]>, 0)).toEqual({
       rows: [{ id: 1 }],
       hasMore: false,
     });
