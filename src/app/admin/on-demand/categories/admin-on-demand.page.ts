@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -10,6 +9,7 @@ import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';
+import { CategoryTiles } from '../../editor/category-tiles';
 
 /** The fixed first tile: every category. */
 const ALL: AdminOnDemandCategory = { category_id: 0, category_title: 'All Categories' };
@@ -27,32 +27,21 @@ export class AdminOnDemandPage {
   private readonly _router = inject(Router);
 
   readonly skeletons = Array.from({ length: 10 });
-  readonly loading = signal(true);
+  private readonly _tiles = new CategoryTiles<AdminOnDemandCategory>(
+    () => this._adminOnDemandService.getCategories(),
+    ALL,
+  );
+  readonly loading = this._tiles.loading;
   /** The categories could not be read; the page offers to try again. */
-  readonly failed = signal(false);
-  private readonly _destroyRef = inject(DestroyRef);
-  readonly categories = signal<AdminOnDemandCategory[]>([]);
+  readonly failed = this._tiles.failed;
+  readonly categories = this._tiles.categories;
 
   constructor() {
     this.load();
   }
 
   load(): void {
-    this.loading.set(true);
-    this.failed.set(false);
-    this._adminOnDemandService
-      .getCategories()
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (res) => {
-          this.categories.set([ALL, ...(Array.isArray(res?.data) ? res.data : [])]);
-          this.loading.set(false);
-        },
-        error: () => {
-          this.failed.set(true);
-          this.loading.set(false);
-        },
-      });
+    this._tiles.load();
   }
 
   openCat(cat: AdminOnDemandCategory): void {
