@@ -38,10 +38,15 @@ async function bookableClass(request: APIRequestContext, token: string): Promise
   return found;
 }
 
+/** Taps the class's day in the timetable, a week on if need be, and waits for that day's list. */
 async function openDay(page: Page, isoDate: string) {
+  await expect(page.getByTestId('timetable-calendar')).toBeVisible();
   const day = page.getByTestId(`calendar-day-${isoDate.slice(0, 10)}`);
   if (!(await day.isVisible())) await page.getByTestId('calendar-next').first().click();
   await day.click();
+  // The day is read 100 ms after the tap; until then the list is the day shown before, and a
+  // class of the same name on it would be the one opened.
+  await expect(page.getByTestId('day-heading')).toContainText(`, ${Number(isoDate.slice(8, 10))} `);
 }
 
 test('a member books a class from the timetable; the row and the server follow', async ({
