@@ -1,4 +1,5 @@
-// Prints the closing line of the end-to-end tests: "e2e: N passed, N failed, N skipped".
+// Prints the closing line of the end-to-end tests: "e2e: N passed, N failed, N skipped", and names
+// the flows that passed only when run again.
 export default class E2eSummaryReporter {
   onBegin(_config, suite) {
     this.suite = suite;
@@ -13,7 +14,11 @@ export default class E2eSummaryReporter {
     for (const test of this.suite?.allTests() ?? []) {
       const outcome = test.outcome();
       if (outcome === 'skipped') skipped++;
-      else if (outcome === 'expected' || outcome === 'flaky') passed++;
+      else if (outcome === 'expected') passed++;
+      else if (outcome === 'flaky') {
+        passed++;
+        console.log(`FLAKY e2e ${test.titlePath().filter(Boolean).join(' > ')}: failed, then passed`);
+      }
       else {
         failed++;
         const last = test.results.at(-1);

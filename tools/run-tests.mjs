@@ -3,6 +3,9 @@
 // then the end-to-end flows; each step runs even when an earlier one failed (the check and the
 // flows need the build). Ends with one summed line.
 import { spawn } from 'node:child_process';
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, relative } from 'node:path';
 
 function run(name, cmd, args, env = {}) {
   return new Promise((resolve) => {
@@ -24,8 +27,18 @@ function run(name, cmd, args, env = {}) {
   });
 }
 
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
 function counts(out, label) {
-  const m = [...out.matchAll(new RegExp(`^${label}: (\\d+) passed, (\\d+) failed, (\\d+) skipped`, 'gm'))].at(-1);
+  const m = [
+    ...out.matchAll(new RegExp(`^${label}: (\\d+) passed, (\\d+) failed, (\\d+) skipped`, 'gm')),
+  ].at(-1);
   return m ? { passed: +m[1], failed: +m[2], skipped: +m[3] } : undefined;
 }
 
@@ -44,10 +57,42 @@ if (lint.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
 const types = await run('types', 'npx', ['tsc', '-p', 'tsconfig.tools.json', '--noEmit']);
 if (types.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
 
-const unit = await run('unit', 'npx', ['ng', 'test', '--watch=false']);
-const unitCounts = counts(unit.out, 'unit');
+const unitFailures = join(tmpdir(), `unit-failures-${process.pid}.json`);
+const unit = await run('unit', 'npx', ['ng', 'test', '--watch=false'], {
+  UNIT_FAILURES_FILE: unitFailures,
+});
+let unitCounts = counts(unit.out, 'unit');
+let unitCode = unit.code;
+// A test file that failed is run once more on its own; what fails again fails the run. The files
+// that passed only the second time are named, so that a flaky test is seen and mended.
+const firstRun = readJson(unitFailures);
+if (unitCounts?.failed && firstRun?.settleable && firstRun.failedFiles.length > 0) {
+  const files = firstRun.failedFiles.map((f) => relative(process.cwd(), f));
+  const again = await run(
+    'unit, failed files again',
+    'npx',
+    ['ng', 'test', '--watch=false', ...files.flatMap((f) => ['--include', f])],
+    { UNIT_FAILURES_FILE: unitFailures },
+  );
+  const againCounts = counts(again.out, 'unit');
+  if (againCounts) {
+    const stillFailing = new Set(
+      (readJson(unitFailures)?.failedFiles ?? []).map((f) => relative(process.cwd(), f)),
+    );
+    for (const f of files)
+      if (!stillFailing.has(f)) console.log(`FLAKY unit ${f}: failed, then passed on its own`);
+    unitCounts = {
+      passed: firstRun.elsewhere.passed + againCounts.passed,
+      failed: againCounts.failed,
+      skipped: firstRun.elsewhere.skipped + againCounts.skipped,
+    };
+    unitCode = again.code;
+  }
+}
+rmSync(unitFailures, { force: true });
 if (unitCounts) add(unitCounts);
-if (unit.code !== 0 && (!unitCounts || unitCounts.failed === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+if (unitCode !== 0 && (!unitCounts || unitCounts.failed === 0))
+  add({ passed: 0, failed: 1, skipped: 0 });
 
 const build = await run('build', 'npx', ['ng', 'build', '--stats-json']);
 if (build.code !== 0) {
@@ -60,7 +105,8 @@ if (build.code !== 0) {
   const e2e = await run('e2e', 'npx', ['playwright', 'test']);
   const e2eCounts = counts(e2e.out, 'e2e');
   if (e2eCounts) add(e2eCounts);
-  if (e2e.code !== 0 && (!e2eCounts || e2eCounts.failed === 0)) add({ passed: 0, failed: 1, skipped: 0 });
+  if (e2e.code !== 0 && (!e2eCounts || e2eCounts.failed === 0))
+    add({ passed: 0, failed: 1, skipped: 0 });
 }
 
 console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);

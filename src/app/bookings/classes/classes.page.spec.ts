@@ -388,15 +388,17 @@ describe('ClassesPage', () => {
     });
 
     it('a tap on a calendar day reaches the page', async () => {
-      const t = await setup({ cached: [cls(1, 0), cls(2, 1)] });
-      const cell = t.q(`calendar-day-${dayAt(1).format('YYYY-MM-DD')}`);
+      // Another day of the week shown: tomorrow, or yesterday on the week's last day.
+      const other = dayAt(0).day() === 6 ? -1 : 1;
+      const t = await setup({ cached: [cls(1, 0), cls(2, other)] });
+      const cell = t.q(`calendar-day-${dayAt(other).format('YYYY-MM-DD')}`);
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       cell!.click();
       vi.advanceTimersByTime(DAY_TAP_DELAY);
       vi.useRealTimers();
       await settle(t.fixture);
       expect(t.rows()).toEqual(['2']);
-      expect(t.q('day-heading')?.textContent).toContain(String(dayAt(1).date()));
+      expect(t.q('day-heading')?.textContent).toContain(String(dayAt(other).date()));
     });
 
     it('a tap pending when the page goes is never read', async () => {
@@ -802,14 +804,16 @@ describe('ClassesPage', () => {
 
     it('the page’s header turns the period without choosing a day', async () => {
       const t = await setup({ cached: [cls(1, 0)] });
-      const title = () => t.q('calendar-title')!.textContent!.trim();
-      const first = title();
+      // The week's first day tells the period (the title stays when the next week is in the same month).
+      const period = () =>
+        t.el.querySelector('[data-testid^="calendar-day-"]')!.getAttribute('data-testid');
+      const first = period();
       t.q('calendar-next')!.click();
       await settle(t.fixture);
-      expect(title()).not.toBe(first);
+      expect(period()).not.toBe(first);
       t.q('calendar-today')!.click();
       await settle(t.fixture);
-      expect(title()).toBe(first);
+      expect(period()).toBe(first);
       expect(t.page.selected_day()).toBe(dayText(0));
     });
 
