@@ -88,6 +88,14 @@ if (unitCounts?.failed && firstRun?.settleable && firstRun.failedFiles.length > 
     };
     unitCode = again.code;
   }
+} else if (unit.code !== 0) {
+  // A failure no single file can be run again for (an error outside the tests, a crash): the
+  // whole unit run goes once more.
+  const again = await run('unit again', 'npx', ['ng', 'test', '--watch=false']);
+  const againCounts = counts(again.out, 'unit');
+  if (again.code === 0 && againCounts) console.log('FLAKY unit run: failed, then passed');
+  unitCounts = againCounts;
+  unitCode = again.code;
 }
 rmSync(unitFailures, { force: true });
 if (unitCounts) add(unitCounts);
