@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { showMonth } from './helpers/calendar';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -24,7 +25,7 @@ async function classesOf(request: APIRequestContext, token: string): Promise<Dem
 /** Opens a class's staff detail from the staff calendar, as a staff user would. */
 async function openClass(page: Page, c: DemoClass): Promise<void> {
   await page.goto('/tabs/admin/calendar');
-  await page.getByTestId('view-month').click();
+  await showMonth(page);
   const cell = page.getByTestId(`calendar-day-${c.start_time.slice(0, 10)}`);
   for (let i = 0; i < 2 && !(await cell.isVisible()); i++) {
     await page.getByTestId('calendar-next').click();

@@ -2,6 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { showMonth } from './helpers/calendar';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -28,7 +29,7 @@ const dayKey = (startTime: string) => startTime.slice(0, 10);
 
 /** Shows the month of the given day in the staff calendar and taps the day. */
 async function tapDay(page: Page, startTime: string): Promise<void> {
-  await page.getByTestId('view-month').click();
+  await showMonth(page);
   const cell = page.getByTestId(`calendar-day-${dayKey(startTime)}`);
   for (let i = 0; i < 2 && !(await cell.isVisible()); i++) {
     await page.getByTestId('calendar-next').click();

@@ -1,6 +1,7 @@
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { showMonth } from './helpers/calendar';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -256,7 +257,7 @@ test('a far day loads its classes; a family member’s timetable does not outliv
   // 32 days ahead lies beyond the list the app loads at start: it is fetched when tapped.
   const far = new Date();
   far.setDate(far.getDate() + 32);
-  await page.getByTestId('view-month').click();
+  await showMonth(page);
   await openDay(page, far);
   await expect(page.getByTestId('day-classes').locator('app-event-item').first()).toBeVisible();
   const windows = (await receivedRequests(request, 'classes/list')).filter(
