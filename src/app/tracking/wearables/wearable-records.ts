@@ -54,7 +54,7 @@ export const DefaultWearablesList: Readonly<Record<WearablesEnum, boolean>> = Ob
 );
 
 /** The labels of the measures. */
-export const TrackingUnitEnum: Readonly<Record<string, string>> = {
+export const TrackingUnitEnum: Readonly<Partial<Record<string, string>>> = {
   distance: 'Distance',
   steps: 'Steps',
   calories_burnt: 'Calories Burnt',
