@@ -1,7 +1,7 @@
 // npm test: lint, the type check of the server and tools, unit tests, the production build (with
 // its budgets) and the check that no first-load file holds the forms module or the chart library,
 // then the end-to-end flows; each step runs even when an earlier one failed (the check and the
-// flows need the build). Ends with one summed line.
+// flows need the build). Ends with what failed or was flaky, then one summed line.
 import { spawn } from 'node:child_process';
 import { readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -23,8 +23,30 @@ function run(name, cmd, args, env = {}) {
       out += d;
       process.stdout.write(d);
     });
-    child.on('close', (code) => resolve({ code: code ?? 1, out }));
+    child.on('close', (code) => {
+      if ((code ?? 1) !== 0) failedSteps.push(name);
+      notable.push(...notableLines(name, out));
+      resolve({ code: code ?? 1, out });
+    });
   });
+}
+
+// What failed, repeated at the end of the output: a long log is often read from its tail only.
+const failedSteps = [];
+const notable = [];
+
+/** A step's failure and flakiness lines, each with the few indented lines that explain it. */
+function notableLines(step, out) {
+  const lines = out.split('\n');
+  const picked = [];
+  for (let i = 0; i < lines.length; i++) {
+    if (!/^(FAIL|ERROR|UNHANDLED|FLAKY) /.test(lines[i])) continue;
+    picked.push(`[${step}] ${lines[i]}`);
+    for (let j = i + 1; j < Math.min(lines.length, i + 5) && /^\s/.test(lines[j]); j++) {
+      picked.push(`[${step}]   ${lines[j].trim()}`);
+    }
+  }
+  return picked;
 }
 
 function readJson(path) {
@@ -117,5 +139,11 @@ if (build.code !== 0) {
     add({ passed: 0, failed: 1, skipped: 0 });
 }
 
+if (failedSteps.length > 0 || notable.length > 0) {
+  console.log('\n== what failed or was flaky');
+  if (failedSteps.length > 0)
+    console.log(`steps that exited with an error: ${failedSteps.join(', ')}`);
+  for (const line of notable) console.log(line);
+}
 console.log(`${total.passed} passed, ${total.failed} failed, ${total.skipped} skipped`);
 process.exitCode = total.failed > 0 ? 1 : 0;
