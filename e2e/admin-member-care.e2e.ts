@@ -231,6 +231,7 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   const rows = page.getByTestId('workout-row');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('Bodyweight Basics');
+  await page.waitForTimeout(700); // the page's entering transition ends, for the screenshot only
   await page.screenshot({ path: 'test-results/screens/admin-templates.png' });
   expect(await seriousViolations(page)).toEqual([]);
   for (const count of [20, 25]) {

@@ -75,6 +75,22 @@ function memberOf(ctx: ApiContext): string | undefined {
   return memberActedFor(ctx, ctx.query['userID'], 'You cannot see another member\u2019s progress.');
 }
 
+/**
+ * The route's member, their dates and the index of the one `:timestamp` names; undefined after a
+ * refusal or a 404.
+ */
+function routeDate(ctx: ApiContext): { dates: StoredDate[]; index: number } | undefined {
+  const member = memberOf(ctx);
+  if (member === undefined) return undefined;
+  const dates = datesFor(ctx.state, member);
+  const index = dates.findIndex((d) => String(d.timestamp) === ctx.params['timestamp']);
+  if (index < 0) {
+    ctx.reply.code(404).send({ response_code: 404, message: 'No measurements on that date' });
+    return undefined;
+  }
+  return { dates, index };
+}
+
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
 /** The values of a save body, or undefined after a 422. */
@@ -125,14 +141,9 @@ export function registerProgressApi(api: ApiRouter): void {
   });
 
   api.member('GET', 'user-progress/:timestamp', (ctx) => {
-    const member = memberOf(ctx);
-    if (member === undefined) return ctx.reply;
-    const dates = datesFor(ctx.state, member);
-    const index = dates.findIndex((d) => String(d.timestamp) === ctx.params['timestamp']);
-    if (index < 0)
-      return ctx.reply
-        .code(404)
-        .send({ response_code: 404, message: 'No measurements on that date' });
+    const found = routeDate(ctx);
+    if (!found) return ctx.reply;
+    const { dates, index } = found;
     const data = fields(ctx.state)
       .filter((f) => Object.hasOwn(dates[index].values, String(f.id)))
       .map((f) => {
@@ -169,32 +180,19 @@ export function registerProgressApi(api: ApiRouter): void {
   });
 
   api.member('PUT', 'user-progress/:timestamp', (ctx) => {
-    const member = memberOf(ctx);
-    if (member === undefined) return ctx.reply;
-    const date = datesFor(ctx.state, member).find(
-      (d) => String(d.timestamp) === ctx.params['timestamp'],
-    );
-    if (!date)
-      return ctx.reply
-        .code(404)
-        .send({ response_code: 404, message: 'No measurements on that date' });
+    const found = routeDate(ctx);
+    if (!found) return ctx.reply;
     const values = valuesOf(ctx);
     if (!values) return ctx.reply;
-    Object.assign(date.values, values);
+    Object.assign(found.dates[found.index].values, values);
     return { response_code: 100, data: { message: 'Progress saved' } };
   });
 
   /** Staff remove one date of a member's measurements. */
   api.staff('DELETE', 'user-progress/:timestamp', (ctx) => {
-    const member = memberOf(ctx);
-    if (member === undefined) return ctx.reply;
-    const dates = datesFor(ctx.state, member);
-    const index = dates.findIndex((d) => String(d.timestamp) === ctx.params['timestamp']);
-    if (index < 0)
-      return ctx.reply
-        .code(404)
-        .send({ response_code: 404, message: 'No measurements on that date' });
-    dates.splice(index, 1);
+    const found = routeDate(ctx);
+    if (!found) return ctx.reply;
+    found.dates.splice(found.index, 1);
     return { response_code: 100, data: { message: 'Progress data deleted' } };
   });
 

@@ -1,0 +1,52 @@
+import { Directive, OnDestroy, inject } from '@angular/core';
+import { Router } from '@angular/router';
+import type { ViewWillEnter } from '@ionic/angular';
+import { Observable, map } from 'rxjs';
+
+import { ApiResponse } from '../../../../core/api-response';
+import { LoggerService } from '../../../../core/logger.service';
+import { ProgramService } from '../../../../training/programs/program.service';
+import { PagedList } from '../../../shared/paged-list';
+import { totalListPage } from '../../../shared/total-page';
+import { memberOfRoute } from '../../member-route';
+import { memberWorkoutPath } from '../member-workout-paths';
+import { MemberWorkoutRow } from './member-workout-list.component';
+
+/**
+ * A page of one member's workout templates or logs: the list loads page by page, starts again
+ * from page 1 on every entry (so what staff did behind a row shows on coming back), and a row
+ * opens its form.
+ */
+@Directive()
+export abstract class MemberWorkoutListPage implements ViewWillEnter, OnDestroy {
+  protected readonly _programService = inject(ProgramService);
+  private readonly _router = inject(Router);
+  private readonly _logger = inject(LoggerService);
+
+  /** Which of the member's lists the page shows. */
+  protected abstract readonly kind: 'templates' | 'logs';
+
+  readonly user_id = memberOfRoute().id;
+  readonly list: PagedList<MemberWorkoutRow> = new PagedList<MemberWorkoutRow>(
+    (page) =>
+      this.fetchPage(page).pipe(map((reply) => totalListPage(reply, this.list.rows().length))),
+    (page) => this._logger.debug(`member ${this.kind}: page could not be read`, page),
+  );
+
+  /** One page of the list from the server. */
+  protected abstract fetchPage(page: number): Observable<ApiResponse<MemberWorkoutRow[]>>;
+
+  ionViewWillEnter(): void {
+    this.list.start('');
+  }
+
+  ngOnDestroy(): void {
+    this.list.destroy();
+  }
+
+  open(row: MemberWorkoutRow): void {
+    this._router
+      .navigateByUrl(memberWorkoutPath(this.user_id, this.kind, row.id))
+      .catch(() => this._logger.error(`member ${this.kind}: navigation failed`));
+  }
+}
