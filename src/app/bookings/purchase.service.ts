@@ -3,10 +3,10 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom, take, takeUntil, takeWhile } from 'rxjs';
 
-import { ApiResponse } from '../core/api-response';
+import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { LINK_CANNOT_BE_OPENED_KEY, isOpenableUrl } from '../core/browser.service';
-import { ClubHttpService, QueryRecord } from '../core/club-http.service';
+import { ClubHttpService, QueryRecord } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
 import { DefaultUser, UserProfile, hasUserId } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';

@@ -7,7 +7,7 @@ import { Observable, firstValueFrom } from 'rxjs';
 import { AppConstants } from '../../environments/environment';
 import { authInterceptor } from './auth.interceptor';
 import { AuthService } from './auth.service';
-import { ClubHttpService } from './club-http.service';
+import { ClubHttpService } from './api/club-http.service';
 import { CoreStore, StorageKey } from './core-store';
 import { DefaultUser, UserProfile } from './defaults';
 import { DeviceInfo, FakeDeviceInfo } from './platform/device-info';

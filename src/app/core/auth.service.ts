@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, from, switchMap } from 'rxjs';
 
-import { ApiResponse } from './api-response';
-import { ClubHttpService } from './club-http.service';
+import { ApiResponse } from './api/api-response';
+import { ClubHttpService } from './api/club-http.service';
 import { CoreStore, StorageKey } from './core-store';
 import { DefaultUser, UserProfile } from './defaults';
 import { LoggerService } from './logger.service';

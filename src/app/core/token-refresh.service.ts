@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable, catchError, finalize, map, of, shareReplay, throwError } from 'rxjs';
 
-import { sameCode, ResponseCodeEnum } from './api-response';
+import { sameCode, ResponseCodeEnum } from './api/api-response';
 import { AuthService } from './auth.service';
 import { CoreStore } from './core-store';
 import { LoggerService } from './logger.service';

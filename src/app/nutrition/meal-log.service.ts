@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, throwError } from 'rxjs';
 
-import { ApiResponse } from '../core/api-response';
-import { ClubHttpService } from '../core/club-http.service';
+import { ApiResponse } from '../core/api/api-response';
+import { ClubHttpService } from '../core/api/club-http.service';
 import { MealLog, MealLogEntry } from './nutrition-records';
 
 /** Whether a value can stand in a path as a food log id: a positive whole number. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { ClubHttpService } from '../core/club-http.service';
+import { ClubHttpService } from '../core/api/club-http.service';
 import {
   MealFilterGroup,
   RecipeDetailReply,

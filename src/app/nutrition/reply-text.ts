@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
-import { sameCode } from '../core/api-response';
+import { sameCode } from '../core/api/api-response';
 
 export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
 

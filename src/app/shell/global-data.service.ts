@@ -3,7 +3,7 @@ import { Observable, take, takeUntil } from 'rxjs';
 
 import { PurchaseService } from '../bookings/purchase.service';
 import { ClassesService } from '../bookings/classes.service';
-import { ApiResponse } from '../core/api-response';
+import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { AppBadgesService } from '../core/badges/app-badges.service';
 import { QrCodeService } from '../core/badges/qr-code.service';

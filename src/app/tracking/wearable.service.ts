@@ -2,9 +2,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, take } from 'rxjs';
 
-import { ApiResponse } from '../core/api-response';
+import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
-import { ClubHttpService } from '../core/club-http.service';
+import { ClubHttpService } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
 import { DefaultUser, UserProfile } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';

@@ -1,6 +1,6 @@
 import { ActivatedRouteSnapshot } from '@angular/router';
 
-import { routeParam as paramOf } from '../../community/route-params';
+import { routeParam as paramOf } from '../../core/navigation/route-reading';
 
 /** A route parameter of this route or of the nearest route above it that has it; "" for none. */
 export function routeParam(route: ActivatedRouteSnapshot | null, name: string): string {

@@ -1,7 +1,7 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { navigationState } from '../../community/route-params';
+import { navigationState } from '../../core/navigation/route-reading';
 import { MemberSearchResult, memberFromState } from '../member-action';
 import { routeParam } from './member-route-params';
 

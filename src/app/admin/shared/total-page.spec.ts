@@ -1,6 +1,6 @@
 import { Subject, map } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { PagedList } from './paged-list';
 import { mayHoldMore, totalListPage } from './total-page';
 

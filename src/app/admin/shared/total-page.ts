@@ -1,4 +1,4 @@
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { ListPage } from './paged-list';
 
 /** Whether a further page may hold more rows: fewer than the total so far, and the last page added some. */

@@ -17,7 +17,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, timeout } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
-import { ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
 import { UserProfile, hasUserId } from '../../core/defaults';

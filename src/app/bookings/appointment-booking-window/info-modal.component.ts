@@ -29,7 +29,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline, personOutline, pinOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
-import { sameCode } from '../../core/api-response';
+import { sameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';

@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';
 import { Terminology } from '../../core/theme/terminology';

@@ -2,7 +2,7 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, switchMap, take } from 'rxjs';
 
-import { sameCode } from '../../core/api-response';
+import { sameCode } from '../../core/api/api-response';
 import { ClassEligibility, EligibilityCode, EligibleMembership, sameId } from '../class-event';
 import { isEligibilityReply, membershipButtonKey, needsEligibility } from './booking-rules';
 import { ClassBookingActions } from './class-booking-actions';

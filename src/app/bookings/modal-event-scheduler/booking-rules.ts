@@ -2,7 +2,7 @@
  * The decisions of the class booking window, free of Angular: when eligibility is asked, which
  * footer fits the member and the class, and which replies carry what the window reads.
  */
-import { sameCode } from '../../core/api-response';
+import { sameCode } from '../../core/api/api-response';
 import {
   ClassEligibility,
   ClassEvent,

@@ -1,6 +1,6 @@
 import { take } from 'rxjs';
 
-import { ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { ClassActionReply, ClassBookingReply, ClassEvent, EligibilityCode } from '../class-event';
 import { hasCode, purchaseUrlOf, replyText, usableClassRecord } from './booking-rules';
 import { leaveWaitlist } from './leave-waitlist';

@@ -1,6 +1,6 @@
 import { take } from 'rxjs';
 
-import { ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { ClassActionReply, ClassEvent } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { hasCode, replyText, usableClassRecord } from './booking-rules';

@@ -1,6 +1,6 @@
 import { take } from 'rxjs';
 
-import { ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { isOpenableUrl } from '../../core/browser.service';
 import { ClassActionReply, ClassEvent, EligibilityCode } from '../class-event';
 import { replyText } from './booking-rules';

@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ApiResponse, sameCode } from '../../core/api-response';
+import { ApiResponse, sameCode } from '../../core/api/api-response';
 import { sameId } from '../route-ids';
 
 /** The server answers replies in pages of this size. */

@@ -1,6 +1,6 @@
 import { Observable } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 
 /** One reply as the thread shows it, whichever record it came from. */
 export interface ThreadReply {

@@ -22,7 +22,7 @@ import { CustomPage, CustomPageCategory, DefaultCustomPage } from '../custom-pag
 import { CustomPageService } from '../custom-page.service';
 import { MediaOpenerService } from '../media/media-opener.service';
 import { positiveId, segment } from '../route-ids';
-import { routeParam } from '../route-params';
+import { routeParam } from '../../core/navigation/route-reading';
 import { ContentSliderComponent } from '../sliders/content-slider.component';
 import { FeaturedContentComponent } from '../sliders/featured-content.component';
 

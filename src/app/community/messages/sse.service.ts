@@ -3,9 +3,9 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { take } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
-import { ClubHttpService } from '../../core/club-http.service';
+import { ClubHttpService } from '../../core/api/club-http.service';
 import { DefaultUser, UserProfile } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 

@@ -8,7 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';

@@ -1,6 +1,6 @@
 import { Observable, take } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 
 /** Where a slider stands: waiting for its reply, showing its items, or failed. */
 export type SliderState<T> =

@@ -2,9 +2,9 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { ApiResponse } from '../api-response';
+import { ApiResponse } from '../api/api-response';
 import { AuthService } from '../auth.service';
-import { ClubHttpService } from '../club-http.service';
+import { ClubHttpService } from '../api/club-http.service';
 import { NoQrCode, QrCode } from './badge-records';
 
 /** The member's membership card code. */

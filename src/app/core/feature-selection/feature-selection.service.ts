@@ -5,7 +5,7 @@ import { Store } from '@ngrx/store';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../auth.service';
-import { ClubHttpService } from '../club-http.service';
+import { ClubHttpService } from '../api/club-http.service';
 import { CoreStore, StorageKey } from '../core-store';
 import { DefaultUser, UserProfile } from '../defaults';
 import { LoggerService } from '../logger.service';

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { Observable, firstValueFrom } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
-import { ApiResponse } from '../api-response';
-import { ClubHttpService } from '../club-http.service';
+import { ApiResponse } from '../api/api-response';
+import { ClubHttpService } from '../api/club-http.service';
 import { CoreStore, StorageKey } from '../core-store';
 import { UserProfile } from '../defaults';
 import { FeatureSelectionService } from '../feature-selection/feature-selection.service';

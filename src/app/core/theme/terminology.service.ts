@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Store } from '@ngrx/store';
 import { Observable, map, take } from 'rxjs';
 
-import { ApiResponse } from '../api-response';
-import { ClubHttpService } from '../club-http.service';
+import { ApiResponse } from '../api/api-response';
+import { ClubHttpService } from '../api/club-http.service';
 import { AppState, Terminology, selectTerminologiesState } from '../state/app-state';
 import { NoDataError } from './theme';
 import {

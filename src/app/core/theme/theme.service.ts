@@ -2,8 +2,8 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable, catchError, map, of } from 'rxjs';
 
-import { ApiResponse } from '../api-response';
-import { ClubHttpService } from '../club-http.service';
+import { ApiResponse } from '../api/api-response';
+import { ClubHttpService } from '../api/club-http.service';
 import { CoreStore, StorageKey } from '../core-store';
 import { LoggerService } from '../logger.service';
 import { LanguageEnum, toLanguageCode } from './language';

@@ -3,8 +3,8 @@ import { Router } from '@angular/router';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 
-import { ApiResponse } from '../api-response';
-import { ClubHttpService, HeaderRecord } from '../club-http.service';
+import { ApiResponse } from '../api/api-response';
+import { ClubHttpService, HeaderRecord } from '../api/club-http.service';
 import { LoggerService } from '../logger.service';
 import { TABS_ROUTE, TRACKING_ROUTE } from '../navigation';
 import { PhotoCapture, PhotoSource } from '../platform/photo-capture';

@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { DefaultUser } from '../../core/defaults';

@@ -29,7 +29,7 @@ import {
 } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
-import { ApiResponse, ResponseCodeEnum, sameCode } from '../../core/api-response';
+import { ApiResponse, ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { DateService } from '../../core/date.service';
 import { LoggerService } from '../../core/logger.service';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
 import { Challenge } from './challenge';

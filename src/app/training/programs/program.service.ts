@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
-import { ClubHttpService } from '../../core/club-http.service';
+import { ApiResponse } from '../../core/api/api-response';
+import { ClubHttpService } from '../../core/api/club-http.service';
 import {
   ExerciseGraph,
   WorkoutExercise,

@@ -1,6 +1,6 @@
 import { Observable, Subject } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { PagedVideoList } from './paged-video-list';
 
 type Reply = ApiResponse<number[]>;

@@ -1,7 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { Observable, Subscription, take } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 
 /** What the infinite-scroll control is told when a page has answered. */
 export interface ScrollTarget {

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
-import { ApiResponse } from '../../core/api-response';
+import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
-import { ClubHttpService } from '../../core/club-http.service';
+import { ClubHttpService } from '../../core/api/club-http.service';
 import { DefaultUser, UserProfile } from '../../core/defaults';
 import {
   WorkoutVideo,

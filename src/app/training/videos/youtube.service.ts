@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
-import { ClubHttpService } from '../../core/club-http.service';
+import { ClubHttpService } from '../../core/api/club-http.service';
 import { YoutubePlaylistPage } from './youtube-playlist';
 
 export const PLAYLIST_PAGE_SIZE = 10;

@@ -6,7 +6,7 @@ import { Subject } from 'rxjs';
 
 import { NonBookedUser } from '../../../bookings/class-event';
 import { ClassesService } from '../../../bookings/classes.service';
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { CoreStore } from '../../../core/core-store';
 import { LoggerService } from '../../../core/logger.service';
 import { AdminAddUserPage } from './admin-add-user.page';

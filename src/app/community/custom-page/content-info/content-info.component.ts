@@ -21,7 +21,7 @@ import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { MediaOpenerService } from '../../media/media-opener.service';
 import { positiveId, segment } from '../../route-ids';
-import { navigationState, routeParam } from '../../route-params';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { NoticeBodyComponent } from '../../notice-item/notice-body.component';
 
 export type ContentBodyState = 'loading' | 'loaded' | 'failed';

@@ -16,7 +16,7 @@ import { CompletableEvent, completeEvent } from '../../club-hub/refresher-event'
 import { CustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { positiveId } from '../../route-ids';
-import { navigationState, routeParam } from '../../route-params';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { openContent } from '../../sliders/open-content';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */

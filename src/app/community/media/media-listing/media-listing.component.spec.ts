@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { MediaItem } from '../../../shell/media-view/media-item';
 import { OnDemandVideoService } from '../../../training/on-demand-video.service';

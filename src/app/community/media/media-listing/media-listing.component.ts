@@ -11,7 +11,7 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Observable, Subscription, take } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { MediaItem } from '../../../shell/media-view/media-item';
 import { OnDemandVideoService } from '../../../training/on-demand-video.service';

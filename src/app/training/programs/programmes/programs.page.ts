@@ -18,7 +18,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap, take } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { AuthService } from '../../../core/auth.service';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';

@@ -1,7 +1,7 @@
 import { DestroyRef, inject, signal } from '@angular/core';
 import { Observable, take } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { WorkoutVideo } from '../workout-video';
 

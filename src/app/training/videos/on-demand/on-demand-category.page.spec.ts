@@ -6,7 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api-response';
+import { ApiResponse } from '../../../core/api/api-response';
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser } from '../../../core/defaults';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';

@@ -18,7 +18,7 @@ import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
-import { ApiResponse, ResponseCodeEnum, sameCode } from '../../../core/api-response';
+import { ApiResponse, ResponseCodeEnum, sameCode } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
 import { Observable, map } from 'rxjs';
 
-import { ApiResponse } from '../../../../core/api-response';
+import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
 import { ProgramService } from '../../../../training/programs/program.service';
 import { PagedList } from '../../../shared/paged-list';

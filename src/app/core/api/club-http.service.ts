@@ -2,7 +2,7 @@ import { HttpClient, HttpHeaders, HttpParams } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
-import { AppConstants } from '../../environments/environment';
+import { AppConstants } from '../../../environments/environment';
 
 export type QueryRecord = Record<string, any>;
 export type HeaderRecord = Record<string, string>;

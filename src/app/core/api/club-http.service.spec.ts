@@ -2,7 +2,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 
-import { AppConstants } from '../../environments/environment';
+import { AppConstants } from '../../../environments/environment';
 import { ClubHttpService } from './club-http.service';
 
 const API = AppConstants.API_BASE_URL;
