@@ -12,6 +12,8 @@ export interface ScenarioRule {
   times?: number;
   /** Drop the connection instead of answering. */
   drop?: boolean;
+  /** Hold the call this long (at most a minute) before answering or handling it. */
+  delayMs?: number;
 }
 
 export interface RecordedRequest {

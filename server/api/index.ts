@@ -152,6 +152,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
         });
 
         const rule = state.takeScenario(req.method, apiPath);
+        if (rule?.delayMs) await holdFor(rule.delayMs);
         if (rule?.drop) {
           req.raw.destroy();
           return reply;
@@ -248,4 +249,10 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
       message: `No such call: ${req.method} ${req.url.split('?')[0]}`,
     }),
   );
+}
+
+/** Holds a call that a test scenario delays (bounded, so no test can hang the server). */
+function holdFor(ms: number): Promise<void> {
+  const wait = Math.min(Math.max(0, Number(ms) || 0), 60_000);
+  return new Promise((resolve) => setTimeout(resolve, wait));
 }

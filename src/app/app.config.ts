@@ -11,6 +11,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
 import { AppRoutingModule } from './app-routing.module';
+import { timeLimitInterceptor } from './core/api/time-limit.interceptor';
 import { authInterceptor } from './core/auth.interceptor';
 import { ParamRouteReuseStrategy } from './core/navigation/param-route-reuse.strategy';
 import { provideIonic } from './core/overlays/provide-ionic';
@@ -22,7 +23,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', useSetInputAPI: true }),
-    provideHttpClient(withInterceptors([authInterceptor])),
+    provideHttpClient(withInterceptors([authInterceptor, timeLimitInterceptor])),
     importProvidersFrom(AppRoutingModule),
     { provide: RouteReuseStrategy, useClass: ParamRouteReuseStrategy },
     provideStore(appReducers),

@@ -9,6 +9,19 @@ const secure = typeof location !== 'undefined' && location.protocol === 'https:'
 const hostName = typeof location !== 'undefined' ? location.hostname : 'localhost';
 const port = typeof location !== 'undefined' && location.port ? Number(location.port) : 0;
 
+/**
+ * A time limit of the demo build, which a test run may shorten for its tab by writing
+ * `demo.<name>` in the tab's session storage before the app starts.
+ */
+function demoLimit(name: string, fallback: number): number {
+  try {
+    const value = Number(globalThis.sessionStorage?.getItem(`demo.${name}`));
+    return Number.isFinite(value) && value > 0 ? value : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 export const AppConstants = {
   API_BASE_URL: origin + '/api/',
   CLUB_ID: '1042',
@@ -48,6 +61,9 @@ export const AppConstants = {
   LIBRARY_PLAYER_ID: 'demo-player',
   LIBRARY_PLAYER_SCRIPT_URL: '/web/library-player/player.js',
   LIBRARY_PLAYER_LOADER: 'demoLibraryPlayerLoader',
+  // How long a request through the HTTP client may wait for its answer, and a multipart upload.
+  REQUEST_TIME_LIMIT_MS: demoLimit('requestTimeLimitMs', 30_000),
+  UPLOAD_TIME_LIMIT_MS: demoLimit('uploadTimeLimitMs', 120_000),
 } as const;
 
 export type AppConstantsRecord = {

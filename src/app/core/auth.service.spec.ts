@@ -11,6 +11,7 @@ import { ClubHttpService } from './api/club-http.service';
 import { CoreStore, StorageKey } from './core-store';
 import { DefaultUser, UserProfile } from './defaults';
 import { DeviceInfo, FakeDeviceInfo } from './platform/device-info';
+import { FakeInAppBrowser, InAppBrowser, InAppBrowserOptions } from './platform/in-app-browser';
 import { FakeKeyValueStorage, KeyValueStorage } from './platform/key-value-storage';
 
 const API = AppConstants.API_BASE_URL;
@@ -228,7 +229,10 @@ describe('member token and refresh', () => {
     ctrl.verify();
   });
   it.each([
-    ['grants new tokens', { response_code: 100, data: { jwt_token: 'late-a', refresh_token: 'late-r' } }],
+    [
+      'grants new tokens',
+      { response_code: 100, data: { jwt_token: 'late-a', refresh_token: 'late-r' } },
+    ],
     ['refuses', { response_code: 404, message: 'expired' }],
   ])(
     'a refresh that outlives a sign-out and %s writes nothing and signs the next member out never',
@@ -280,4 +284,49 @@ describe('member token and refresh', () => {
       ctrl.verify();
     },
   );
+});
+
+describe('AuthService.endSession', () => {
+  it('dismisses every overlay and closes every web form before the sign-in area shows', async () => {
+    const browser = new FakeInAppBrowser();
+    TestBed.overrideProvider(InAppBrowser, { useValue: browser });
+    const { auth, router } = await signedIn();
+    const order: string[] = [];
+    const overlays = ['ion-modal', 'ion-alert', 'ion-action-sheet', 'ion-popover', 'ion-toast'].map(
+      (tag) => {
+        const el = document.createElement(tag) as HTMLElement & { dismiss: unknown };
+        el.dismiss = vi.fn(async (_data: unknown, role: string) => {
+          order.push(`${tag}:${role}`);
+          return true;
+        });
+        document.body.appendChild(el);
+        return el;
+      },
+    );
+    // One overlay that refuses (already going) does not hold the sign-out up.
+    const refusing = document.createElement('ion-loading') as HTMLElement & { dismiss: unknown };
+    refusing.dismiss = vi.fn(() => Promise.reject(new Error('gone')));
+    document.body.appendChild(refusing);
+    const form = browser.open('https://club.test/checkout', '_blank', {} as InAppBrowserOptions);
+    const finished = browser.open('https://club.test/done', '_blank', {} as InAppBrowserOptions);
+    finished.emit('exit');
+    router.navigate.mockImplementation(async () => {
+      order.push('navigate');
+      return true;
+    });
+
+    await auth.endSession();
+
+    expect(order).toEqual([
+      'ion-modal:sign-out',
+      'ion-alert:sign-out',
+      'ion-action-sheet:sign-out',
+      'ion-popover:sign-out',
+      'ion-toast:sign-out',
+      'navigate',
+    ]);
+    expect(form.closed).toBe(true);
+    expect(finished.closed).toBe(false);
+    for (const el of [...overlays, refusing]) el.remove();
+  });
 });

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { BehaviorSubject, Observable, Subject, from, switchMap } from 'rxjs';
 
@@ -7,7 +7,9 @@ import { ClubHttpService } from './api/club-http.service';
 import { CoreStore, StorageKey } from './core-store';
 import { DefaultUser, UserProfile } from './defaults';
 import { LoggerService } from './logger.service';
+import { dismissAllOverlays } from './overlays/dismiss-overlays';
 import { DeviceInfo } from './platform/device-info';
+import { InAppBrowser } from './platform/in-app-browser';
 
 export interface RegistrationBody {
   first_name: string;
@@ -27,6 +29,8 @@ export class AuthService {
   private readonly _deviceInfo = inject(DeviceInfo);
   private readonly _logger = inject(LoggerService);
   private readonly _router = inject(Router);
+  private readonly _document = inject(DOCUMENT);
+  private readonly _inAppBrowser = inject(InAppBrowser, { optional: true });
 
   private readonly _user$ = new BehaviorSubject<UserProfile>(DefaultUser as UserProfile);
   private readonly _signedOut$ = new Subject<void>();
@@ -112,7 +116,9 @@ export class AuthService {
 
   /**
    * The one sign-out routine on this device: removes the member's stored values, announces the
-   * sign-out and, unless told otherwise, makes the sign-in area the new root.
+   * sign-out, closes every window, sheet, alert, popover, toast and web form still open (none of
+   * the last member's data stays on screen) and, unless told otherwise, makes the sign-in area
+   * the new root.
    */
   async endSession(
     options: { navigate?: boolean; queryParams?: Record<string, unknown> } = {},
@@ -121,6 +127,8 @@ export class AuthService {
     // The next member on this device sees nothing of the last one.
     this._user$.next(DefaultUser as UserProfile);
     this._signedOut$.next();
+    this._inAppBrowser?.closeAll();
+    await dismissAllOverlays(this._document);
     if (options.navigate !== false) {
       await this._router.navigate(['/auth'], {
         queryParams: options.queryParams,

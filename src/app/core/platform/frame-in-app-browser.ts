@@ -199,6 +199,6 @@ export class FrameInAppBrowser extends InAppBrowser {
       sameOrigin = false;
     }
     if (!sameOrigin || target === '_system') return new TabWindow(url, this._document.defaultView);
-    return new FrameWindow(this._document, new URL(url, origin).href, options);
+    return this.track(new FrameWindow(this._document, new URL(url, origin).href, options));
   }
 }

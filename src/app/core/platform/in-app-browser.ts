@@ -49,11 +49,31 @@ export abstract class InAppBrowserWindow {
 
 /** The platform's in-app browser. */
 export abstract class InAppBrowser {
+  private readonly _openWindows = new Set<InAppBrowserWindow>();
+
   abstract open(
     url: string,
     target: InAppBrowserTarget,
     options: InAppBrowserOptions,
   ): InAppBrowserWindow;
+
+  /** Closes every window this browser opened that is still open (a sign-out leaves none). */
+  closeAll(): void {
+    for (const win of [...this._openWindows]) win.close();
+    this._openWindows.clear();
+  }
+
+  /** Keeps a window for `closeAll` until it exits; implementations call it from `open`. */
+  protected track<W extends InAppBrowserWindow>(win: W): W {
+    this._openWindows.add(win);
+    win.events$.subscribe({
+      next: (event) => {
+        if (event.type === 'exit') this._openWindows.delete(win);
+      },
+      complete: () => this._openWindows.delete(win),
+    });
+    return win;
+  }
 }
 
 /** Whether an address is an absolute http(s) address. */
@@ -157,7 +177,7 @@ export class FakeInAppBrowser extends InAppBrowser {
     target: InAppBrowserTarget,
     options: InAppBrowserOptions,
   ): FakeInAppBrowserWindow {
-    const window = new FakeInAppBrowserWindow(url);
+    const window = this.track(new FakeInAppBrowserWindow(url));
     this.opens.push({ url, target, options, window });
     return window;
   }
