@@ -1,0 +1,67 @@
+import { Signal, WritableSignal, signal } from '@angular/core';
+import { Observable, defer, EMPTY, finalize } from 'rxjs';
+
+/** What the gate needs of an overlay: the toolkit's windows, sheets, alerts and popovers. */
+export interface GatedOverlay<R = unknown> {
+  present(): Promise<void>;
+  onDidDismiss(): Promise<R>;
+}
+
+/**
+ * One control's opener: while the window, sheet, alert, popover or web form it opened is opening
+ * or open, opening again does nothing. A double tap therefore opens one overlay and sends one
+ * request. Each control (or group of controls that must not open together) holds its own gate.
+ */
+export class OverlayGate {
+  private readonly _open = signal(false);
+  /** True from the first tap until the overlay has been dismissed. */
+  readonly isOpen: Signal<boolean> = this._open.asReadonly();
+
+  /**
+   * Creates and presents an overlay, and resolves with what its dismissal carries once it has
+   * gone; resolves with null, creating nothing, while an earlier one is opening or open.
+   * `presented` is told the overlay once it is on screen (to dismiss it from code).
+   */
+  async present<R, O extends GatedOverlay<R> = GatedOverlay<R>>(
+    create: () => Promise<O>,
+    presented?: (overlay: O) => void,
+  ): Promise<R | null> {
+    return this.run(async () => {
+      const overlay = await create();
+      await overlay.present();
+      presented?.(overlay);
+      return overlay.onDidDismiss();
+    });
+  }
+
+  /**
+   * Runs any opening (a call followed by a web form, a window that needs data first) under the
+   * gate: a second run while the first is on its way resolves with null at once. The gate opens
+   * again however the task ends.
+   */
+  async run<T>(task: () => Promise<T>): Promise<T | null> {
+    if (this._open()) return null;
+    this._open.set(true);
+    try {
+      return await task();
+    } finally {
+      this._open.set(false);
+    }
+  }
+}
+
+/**
+ * A write under a busy flag: the flag is set when the request is subscribed and cleared however
+ * it ends (answer, failure, unsubscribe). While the flag is set, another write through it sends
+ * nothing and completes at once, so its control can be disabled by the same flag.
+ */
+export function whileBusy<T>(
+  busy: WritableSignal<boolean>,
+  request: () => Observable<T>,
+): Observable<T> {
+  return defer(() => {
+    if (busy()) return EMPTY;
+    busy.set(true);
+    return request().pipe(finalize(() => busy.set(false)));
+  });
+}
