@@ -8,7 +8,8 @@ import { AuthService } from '../core/auth.service';
 import { LINK_CANNOT_BE_OPENED_KEY, isOpenableUrl } from '../core/browser.service';
 import { ClubHttpService, QueryRecord } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
-import { DefaultUser, UserProfile, hasUserId } from '../core/defaults';
+import { hasUserId } from '../core/api/user-rules';
+import { DefaultUser, UserProfile } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';
 import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import {

@@ -10,7 +10,8 @@ import {
   segment,
 } from './reply-reader';
 
-const CLIENT_LINE = 'Http failure response for http://localhost/api/user/profile-url?club_id=1: 502 Bad Gateway';
+const CLIENT_LINE =
+  'Http failure response for http://localhost/api/user/profile-url?club_id=1: 502 Bad Gateway';
 
 function httpError(error: unknown, status = 422): HttpErrorResponse {
   return new HttpErrorResponse({
@@ -55,6 +56,7 @@ describe('reply reader', () => {
       ['a blank message', { message: '   ' }, REQUEST_FAILED_TEXT],
       ['a number as message', { message: 422 }, REQUEST_FAILED_TEXT],
       ['an object as message', { message: { text: 'x' } }, REQUEST_FAILED_TEXT],
+      ['a message record', { message: { message: 'Pay first', response_code: 609 } }, 'Pay first'],
       ['a list as message', { message: ['x'] }, REQUEST_FAILED_TEXT],
       ['a reply without text', { response_code: 422 }, REQUEST_FAILED_TEXT],
       ['null', null, REQUEST_FAILED_TEXT],
@@ -71,7 +73,11 @@ describe('reply reader', () => {
       ['an error body without text', httpError({ response_code: 500 }, 500), REQUEST_FAILED_TEXT],
       ['a text error body (a proxy page)', httpError('<html>502</html>', 502), REQUEST_FAILED_TEXT],
       ['no body at all', httpError(null, 0), REQUEST_FAILED_TEXT],
-      ['a record shaped like a failure', { status: 502, error: null, message: CLIENT_LINE }, REQUEST_FAILED_TEXT],
+      [
+        'a record shaped like a failure',
+        { status: 502, error: null, message: CLIENT_LINE },
+        REQUEST_FAILED_TEXT,
+      ],
       ['a failure record with a body', { status: 422, error: { message: 'Taken' } }, 'Taken'],
       ['a plain error', new Error(CLIENT_LINE), REQUEST_FAILED_TEXT],
     ])('of a failed request: %s', (_name, error, expected) => {

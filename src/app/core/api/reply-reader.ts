@@ -42,12 +42,16 @@ export function confirmationText(reply: unknown): string {
   return (isRecord(data) ? shownText(data['message']) : '') || shownText(reply['message']);
 }
 
-/** The text a reply body carries: `message`, else `msg`, else `data.message`; "" when none. */
-function bodyText(body: unknown): string {
+/**
+ * The text a reply body carries: `message` (or the `message` of a `message` record, as the
+ * booking replies send it), else `msg`, else `data.message`; "" when none.
+ */
+export function messageText(body: unknown): string {
   if (!isRecord(body)) return '';
+  const message = body['message'];
   const data = body['data'];
   return (
-    shownText(body['message']) ||
+    shownText(isRecord(message) ? message['message'] : message) ||
     shownText(body['msg']) ||
     (isRecord(data) ? shownText(data['message']) : '')
   );
@@ -69,7 +73,7 @@ function isFailure(value: unknown): value is { error?: unknown } {
  */
 export function failureText(replyOrError: unknown, fallback = REQUEST_FAILED_TEXT): string {
   const body = isFailure(replyOrError) ? replyOrError.error : replyOrError;
-  return bodyText(body) || fallback;
+  return messageText(body) || fallback;
 }
 
 /**
