@@ -71,6 +71,8 @@ export class AppointmentService {
     memberID: Id,
     eventID: Id,
   ): Observable<ApiResponse<AppointmentAttendance[]>> {
-    return this._clubHttpService.get(`classes/${segment(eventID)}/admin/${segment(memberID)}/attendance`);
+    return this._clubHttpService.get(
+      `classes/${segment(eventID)}/admin/${segment(memberID)}/attendance`,
+    );
   }
 }

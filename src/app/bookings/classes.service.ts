@@ -234,7 +234,9 @@ export class ClassesService {
   }
 
   getEligibility(classID: Id, memberID: Id): Observable<ClassEligibility> {
-    return this._clubHttpService.get(`classes/eligibility/${segment(classID)}/${segment(memberID)}`);
+    return this._clubHttpService.get(
+      `classes/eligibility/${segment(classID)}/${segment(memberID)}`,
+    );
   }
 
   getMembershipUsages(
@@ -330,7 +332,9 @@ export class ClassesService {
     classID: Id,
     memberID: Id,
   ): Observable<{ memberships: EligibleMembership[]; [field: string]: unknown }> {
-    return this._clubHttpService.get(`classes/${segment(classID)}/admin/eligibility/${segment(memberID)}`);
+    return this._clubHttpService.get(
+      `classes/${segment(classID)}/admin/eligibility/${segment(memberID)}`,
+    );
   }
 
   bookClassByAdmin(
@@ -339,10 +343,13 @@ export class ClassesService {
     bookAS: 'FREE' | 'MEMBERSHIP',
     membershipID: Id,
   ): Observable<ApiResponse> {
-    return this._clubHttpService.post(`classes/${segment(classID)}/admin/book/${segment(memberID)}`, {
-      bookAS,
-      membershipID,
-    });
+    return this._clubHttpService.post(
+      `classes/${segment(classID)}/admin/book/${segment(memberID)}`,
+      {
+        bookAS,
+        membershipID,
+      },
+    );
   }
 
   joinWaitlistByAdmin(classID: Id, memberID: Id): Observable<ApiResponse> {
@@ -356,7 +363,9 @@ export class ClassesService {
     classID: Id,
     userType: 'attending' | 'waiting',
   ): Observable<ApiResponse<AdminBookedUser[]>> {
-    return this._clubHttpService.get(`classes/${segment(classID)}/admin/booked-users`, { userType });
+    return this._clubHttpService.get(`classes/${segment(classID)}/admin/booked-users`, {
+      userType,
+    });
   }
 
   markAsAttend(classID: Id, ids: Id[]): Observable<ApiResponse> {

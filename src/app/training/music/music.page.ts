@@ -19,7 +19,6 @@ import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { MusicPlaylist, MusicService, MusicUser } from './music.service';
 
-
 /** A linked account: a record with a non-empty `id`. */
 export function isLinked(user: MusicUser | null | undefined): user is MusicUser {
   const id = user?.id;

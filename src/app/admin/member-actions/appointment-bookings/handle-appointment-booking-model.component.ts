@@ -138,9 +138,7 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
     }
     this.isProcessing.set(false);
     if (!isConfirmed(reply)) {
-      void this._toastService.error(
-        failureText(msgFirst(reply)),
-      );
+      void this._toastService.error(failureText(msgFirst(reply)));
       return;
     }
     void this._toastService.success(messageText(msgFirst(reply)));

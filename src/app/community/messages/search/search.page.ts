@@ -232,9 +232,7 @@ export class ChatSearchPage {
         },
         error: (error: unknown) => {
           this._overlays.hide(overlay);
-          void this._toastService
-            .info(failureText(error))
-            .catch(() => undefined);
+          void this._toastService.info(failureText(error)).catch(() => undefined);
         },
       });
   }
