@@ -45,11 +45,23 @@ function layering() {
 
 export default tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'out-tsc/', 'tools/'],
+    ignores: [
+      'dist/',
+      '.angular/',
+      'node_modules/',
+      'test-results/',
+      'playwright-report/',
+      'out-tsc/',
+      'tools/',
+    ],
   },
   {
     files: ['**/*.ts'],
-    extends: [eslint.configs.recommended, ...tseslint.configs.recommended, ...angular.configs.tsRecommended],
+    extends: [
+      eslint.configs.recommended,
+      ...tseslint.configs.recommended,
+      ...angular.configs.tsRecommended,
+    ],
     languageOptions: {
       parserOptions: {
         project: ['./tsconfig.app.json', './tsconfig.spec.json', './tsconfig.tools.json'],
@@ -60,10 +72,19 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': 'error',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
       '@typescript-eslint/no-explicit-any': 'off',
-      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
-      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: 'app', style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
       // Inputs and outputs carry the names the server's records and the page contracts use.
       '@angular-eslint/no-output-on-prefix': 'off',
       '@angular-eslint/no-input-rename': 'off',
@@ -76,6 +97,23 @@ export default tseslint.config(
   // Layering: core uses no feature and no shell; a feature uses core and shell, and another
   // feature only where that feature's pieces are placed in it.
   ...layering(),
+  // The fixed failure text has one home, the reply reader in core/api; pages import
+  // REQUEST_FAILED_TEXT from there. Specs may spell it out: it is what the member reads.
+  // (Flat config replaces a rule's options per file: another no-restricted-syntax list for the
+  // same files must be merged into this one, not set in a block of its own.)
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/core/api/**', 'src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...['Literal[value=', 'TemplateElement[value.cooked='].map((node) => ({
+          selector: `${node}'Request Failed, please try again']`,
+          message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
+        })),
+      ],
+    },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -161,3 +161,93 @@ test('a member sees the memberships of a family member after choosing them', asy
   const asked = await receivedRequests(request, 'purchase/my-memberships');
   expect(asked.map((r) => r.query['memberID'])).toEqual(['KX-88101', 'KX-88103']);
 });
+
+test('a name save that the server refuses in its body keeps the old name everywhere', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'user/update',
+      method: 'PUT',
+      status: 200,
+      body: { response_code: 422, message: 'Names cannot be changed right now', data: {} },
+      times: 1,
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request));
+  await openAccount(page);
+  await page.getByRole('textbox', { name: 'First Name' }).fill('Mira');
+  await page.getByTestId('account-save').click();
+  const refusal = page
+    .locator('ion-toast')
+    .filter({ hasText: 'Names cannot be changed right now' });
+  await expect(refusal).toBeVisible();
+  await expect(page.getByTestId('account-name')).toHaveText('Maya Lindqvist');
+  await expect(page.locator('.menu-profile__first')).toHaveText('Maya');
+  await expect(page.locator('ion-toast').filter({ hasText: 'Profile updated' })).toHaveCount(0);
+  await page.screenshot({ path: 'test-results/screens/account-name-refused.png' });
+  const [sent] = await receivedRequests(request, 'user/update');
+  expect(sent.body).toMatchObject({ firstName: 'Mira', lastName: 'Lindqvist' });
+
+  // What the app stored is the old name too.
+  await page.reload();
+  await openAccount(page);
+  await expect(page.getByTestId('account-name')).toHaveText('Maya Lindqvist');
+});
+
+test('a refused picture keeps the old one and shows the server’s message', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'user/update-profile',
+      method: 'POST',
+      status: 200,
+      body: {
+        response_code: 422,
+        message: 'Pictures are checked first, try later',
+        data: { image: '/api/uploads/demo/spin.svg' },
+      },
+      times: 1,
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request));
+  await openAccount(page);
+  await choosePhoto(page, {
+    name: 'me.jpg',
+    mimeType: 'image/jpeg',
+    buffer: await jpegFromPage(page),
+  });
+  await expect(
+    page.locator('ion-toast.ion-color-danger').filter({
+      hasText: 'Pictures are checked first, try later',
+    }),
+  ).toBeVisible();
+  expect(await receivedRequests(request, 'user/update-profile')).toHaveLength(1);
+  await expect(page.getByTestId('account-avatar')).toHaveAttribute('src', /blank_avatar/);
+  await expect(page.locator('.menu-profile__avatar')).not.toHaveAttribute('src', /spin\.svg/);
+  await expect(page.locator('ion-toast.ion-color-success')).toHaveCount(0);
+});
+
+test('a failed "Full Account Options" shows the fixed text, never the client’s error line', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: { path: 'user/profile-url', method: 'GET', status: 502, body: '', times: 1 },
+  });
+  await seedSignedIn(page, await demoProfile(request));
+  await openAccount(page);
+  await page.getByTestId('account-full-options').click();
+  const toast = page.locator('ion-toast').filter({ hasText: 'Request Failed, please try again' });
+  await expect(toast).toBeVisible();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: /Http failure|https?:\/\// }),
+  ).toHaveCount(0);
+  await expect(page.locator('.app-web-form')).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  expect(await receivedRequests(request, 'user/profile-url')).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/screens/account-options-failed.png' });
+});

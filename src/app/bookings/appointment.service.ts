@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { ClubHttpService } from '../core/api/club-http.service';
 import {
@@ -14,11 +15,6 @@ import {
 } from './appointment';
 
 type Id = string | number;
-
-/** An id as one path segment: it can never add a segment or a query to the address. */
-function seg(id: Id): string {
-  return encodeURIComponent(String(id));
-}
 
 /** The client of the club server's appointment resource. Holds no state. */
 @Injectable({ providedIn: 'root' })
@@ -37,7 +33,7 @@ export class AppointmentService {
     start_date: string,
     end_date: string,
   ): Observable<ApiResponse<AppointmentSlot[]>> {
-    return this._clubHttpService.get(`${this.url_prefix}/${seg(id)}`, { start_date, end_date });
+    return this._clubHttpService.get(`${this.url_prefix}/${segment(id)}`, { start_date, end_date });
   }
 
   /** `appointmentData` travels unchanged: the query codec escapes what a query parser would alter. */
@@ -64,17 +60,19 @@ export class AppointmentService {
   }
 
   sendPushReminder(bookingID: Id): Observable<ApiResponse> {
-    return this._clubHttpService.patch(`${this.url_prefix}/${seg(bookingID)}/reminder`, {});
+    return this._clubHttpService.patch(`${this.url_prefix}/${segment(bookingID)}/reminder`, {});
   }
 
   getAppointmentBookings(memberID: Id): Observable<ApiResponse<AdminAppointmentBooking[]>> {
-    return this._clubHttpService.get(`classes/0/admin/${seg(memberID)}/bookings`);
+    return this._clubHttpService.get(`classes/0/admin/${segment(memberID)}/bookings`);
   }
 
   getAppointmentAttendanceDetails(
     memberID: Id,
     eventID: Id,
   ): Observable<ApiResponse<AppointmentAttendance[]>> {
-    return this._clubHttpService.get(`classes/${seg(eventID)}/admin/${seg(memberID)}/attendance`);
+    return this._clubHttpService.get(
+      `classes/${segment(eventID)}/admin/${segment(memberID)}/attendance`,
+    );
   }
 }

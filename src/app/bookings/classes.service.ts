@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom } from 'rxjs';
 
+import { segment } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { ClubHttpService } from '../core/api/club-http.service';
@@ -43,11 +44,6 @@ function givenId(id: Id | null | undefined): id is Id {
   if (id === undefined || id === null) return false;
   const text = String(id).trim();
   return text !== '' && text !== '0';
-}
-
-/** An id as one path segment: it can never add a segment or a query to the address. */
-function seg(id: Id): string {
-  return encodeURIComponent(String(id));
 }
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
@@ -208,7 +204,7 @@ export class ClassesService {
 
   /** One class's current record for the member, with no envelope. */
   fetchClassInfoByCustomerId(classID: Id, memberID: Id): Observable<ClassEvent> {
-    return this._clubHttpService.get(`classes/${seg(classID)}/info`, { memberID });
+    return this._clubHttpService.get(`classes/${segment(classID)}/info`, { memberID });
   }
 
   /**
@@ -238,14 +234,16 @@ export class ClassesService {
   }
 
   getEligibility(classID: Id, memberID: Id): Observable<ClassEligibility> {
-    return this._clubHttpService.get(`classes/eligibility/${seg(classID)}/${seg(memberID)}`);
+    return this._clubHttpService.get(
+      `classes/eligibility/${segment(classID)}/${segment(memberID)}`,
+    );
   }
 
   getMembershipUsages(
     membershipID: Id,
     classDate: string,
   ): Observable<ApiResponse<{ remaining_count: number }>> {
-    return this._clubHttpService.get(`classes/usages/${seg(membershipID)}`, { classDate });
+    return this._clubHttpService.get(`classes/usages/${segment(membershipID)}`, { classDate });
   }
 
   bookClass(
@@ -316,7 +314,7 @@ export class ClassesService {
   }
 
   getBookedUsersInfo(classID: Id): Observable<Record<string, unknown>[]> {
-    return this._clubHttpService.get(`classes/${seg(classID)}/admin/booked-user-info`);
+    return this._clubHttpService.get(`classes/${segment(classID)}/admin/booked-user-info`);
   }
 
   getNonBookedUsers(
@@ -324,7 +322,7 @@ export class ClassesService {
     page: number,
     search: string,
   ): Observable<ApiResponse<NonBookedUser[]>> {
-    return this._clubHttpService.get(`classes/${seg(classID)}/admin/non-booked-users`, {
+    return this._clubHttpService.get(`classes/${segment(classID)}/admin/non-booked-users`, {
       page,
       search,
     });
@@ -334,7 +332,9 @@ export class ClassesService {
     classID: Id,
     memberID: Id,
   ): Observable<{ memberships: EligibleMembership[]; [field: string]: unknown }> {
-    return this._clubHttpService.get(`classes/${seg(classID)}/admin/eligibility/${seg(memberID)}`);
+    return this._clubHttpService.get(
+      `classes/${segment(classID)}/admin/eligibility/${segment(memberID)}`,
+    );
   }
 
   bookClassByAdmin(
@@ -343,15 +343,18 @@ export class ClassesService {
     bookAS: 'FREE' | 'MEMBERSHIP',
     membershipID: Id,
   ): Observable<ApiResponse> {
-    return this._clubHttpService.post(`classes/${seg(classID)}/admin/book/${seg(memberID)}`, {
-      bookAS,
-      membershipID,
-    });
+    return this._clubHttpService.post(
+      `classes/${segment(classID)}/admin/book/${segment(memberID)}`,
+      {
+        bookAS,
+        membershipID,
+      },
+    );
   }
 
   joinWaitlistByAdmin(classID: Id, memberID: Id): Observable<ApiResponse> {
     return this._clubHttpService.post(
-      `classes/${seg(classID)}/admin/join-waitlist/${seg(memberID)}`,
+      `classes/${segment(classID)}/admin/join-waitlist/${segment(memberID)}`,
       {},
     );
   }
@@ -360,7 +363,9 @@ export class ClassesService {
     classID: Id,
     userType: 'attending' | 'waiting',
   ): Observable<ApiResponse<AdminBookedUser[]>> {
-    return this._clubHttpService.get(`classes/${seg(classID)}/admin/booked-users`, { userType });
+    return this._clubHttpService.get(`classes/${segment(classID)}/admin/booked-users`, {
+      userType,
+    });
   }
 
   markAsAttend(classID: Id, ids: Id[]): Observable<ApiResponse> {
@@ -386,7 +391,7 @@ export class ClassesService {
   // ---- internals ----
 
   private adminIds(classID: Id, action: string, ids: Id[]): Observable<ApiResponse> {
-    return this._clubHttpService.post(`classes/${seg(classID)}/admin/${action}`, {
+    return this._clubHttpService.post(`classes/${segment(classID)}/admin/${action}`, {
       memberIDS: ids,
     });
   }

@@ -3,12 +3,14 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, firstValueFrom, take, takeUntil, takeWhile } from 'rxjs';
 
+import { failureText } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { LINK_CANNOT_BE_OPENED_KEY, isOpenableUrl } from '../core/browser.service';
 import { ClubHttpService, QueryRecord } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
-import { DefaultUser, UserProfile, hasUserId } from '../core/defaults';
+import { hasUserId } from '../core/api/user-rules';
+import { DefaultUser, UserProfile } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';
 import { OverlayControllers } from '../core/overlays/overlay-controllers';
 import {
@@ -297,9 +299,8 @@ export class PurchaseService {
   }
 
   private showErrorReply(error: unknown): void {
-    const message: unknown = (error as { error?: { message?: unknown } } | null)?.error?.message;
-    if (typeof message === 'string' && message !== '')
-      this.toast(this._toastService.error(message));
+    const message = failureText(error, '');
+    if (message) this.toast(this._toastService.error(message));
     else this._logger.debug('purchase: the purchase call failed without a message');
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { ClubHttpService } from '../core/api/club-http.service';
 import { MediaItem } from '../shell/media-view/media-item';
@@ -11,7 +12,6 @@ import {
   CustomPageCategory,
   CustomPageContent,
 } from './custom-page';
-import { segment } from './route-ids';
 
 type Id = number | string;
 

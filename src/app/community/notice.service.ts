@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
+import { segment } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { ClubHttpService } from '../core/api/club-http.service';
@@ -17,7 +18,6 @@ import {
   NoticeComment,
   NoticeCommentReply,
 } from './notice';
-import { segment } from './route-ids';
 
 /** A page number to send: 1 when none (or 0) is given. */
 function pageOrFirst(page: number | null | undefined): number {

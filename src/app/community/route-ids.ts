@@ -10,11 +10,6 @@ export function positiveId(value: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
-/** An id written into a request path as exactly one segment. */
-export function segment(value: string | number): string {
-  return encodeURIComponent(String(value));
-}
-
 /** Two ids from server replies are the same when their decimal texts are. */
 export function sameId(a: unknown, b: unknown): boolean {
   if (a === null || a === undefined || b === null || b === undefined) return false;

@@ -60,17 +60,3 @@ export function listEnumValues<T extends Record<string, string | number>>(table:
   const keys = Object.keys(table).filter((k) => !/^\d+$/.test(k));
   return keys.map((k) => table[k as keyof T]);
 }
-
-/** Whether a profile is signed in: it names a member. */
-export function hasUserId(profile: Partial<UserProfile> | null | undefined): boolean {
-  const id = profile?.user_id;
-  return id !== undefined && id !== null && String(id) !== '';
-}
-
-/** Staff are users whose type is present and is not 2; missing, null, "", 0 and 2 are no staff. */
-export function isStaff(profile: Partial<UserProfile> | null | undefined): boolean {
-  const t = profile?.user_type;
-  if (t === undefined || t === null) return false;
-  const s = String(t).trim();
-  return s !== '' && s !== '0' && s !== '2';
-}

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { BehaviorSubject, Observable, firstValueFrom, throwError } from 'rxjs';
 
+import { isRecord } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { AuthService } from '../core/auth.service';
 import { ClubHttpService } from '../core/api/club-http.service';
@@ -9,10 +10,6 @@ import { CoreStore, StorageKey } from '../core/core-store';
 import { LoggerService } from '../core/logger.service';
 import { MealPlan, MealSource, weekdayKey } from './nutrition-records';
 import { NumberedRefresh } from './numbered-refresh';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The member's weekly meal plan. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, take, takeUntil } from 'rxjs';
 
+import { isRecord } from '../core/api/reply-reader';
 import { PurchaseService } from '../bookings/purchase.service';
 import { ClassesService } from '../bookings/classes.service';
 import { ApiResponse } from '../core/api/api-response';
@@ -8,15 +9,11 @@ import { AuthService } from '../core/auth.service';
 import { AppBadgesService } from '../core/badges/app-badges.service';
 import { QrCodeService } from '../core/badges/qr-code.service';
 import { CoreStore, StorageKey } from '../core/core-store';
-import { hasUserId } from '../core/defaults';
+import { hasUserId } from '../core/api/user-rules';
 import { LoggerService } from '../core/logger.service';
 import { MealPlannerService } from '../nutrition/meal-planner.service';
 import { toUserRda } from '../nutrition/nutrition-records';
 import { UserRdaService } from '../nutrition/user-rda.service';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * Loads the signed-in member's data that many pages need at once, after a sign-in and at every

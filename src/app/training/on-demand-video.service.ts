@@ -1,12 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../core/api/reply-reader';
 import { ApiResponse } from '../core/api/api-response';
 import { ClubHttpService } from '../core/api/club-http.service';
 import { MediaItem } from '../shell/media-view/media-item';
 import { OnDemandVideo, OnDemandVideoCategory } from './on-demand-video';
-
-const seg = (value: number | string) => encodeURIComponent(String(value));
 
 /** The member's client of the club's uploaded videos. */
 @Injectable({ providedIn: 'root' })
@@ -24,18 +23,18 @@ export class OnDemandVideoService {
     page?: number,
     search?: string,
   ): Observable<ApiResponse<OnDemandVideo[]>> {
-    return this._clubHttpService.get(`${this.url_prefix}/${seg(category)}`, {
+    return this._clubHttpService.get(`${this.url_prefix}/${segment(category)}`, {
       page: page || 1,
       search: search ?? '',
     });
   }
 
   fetchVideo(id: number | string): Observable<ApiResponse<OnDemandVideo>> {
-    return this._clubHttpService.get(`${this.url_prefix}/video/${seg(id)}`);
+    return this._clubHttpService.get(`${this.url_prefix}/video/${segment(id)}`);
   }
 
   /** The page goes as it is passed, 0 included. */
   getMedia(id: number | string, page: number): Observable<ApiResponse<MediaItem[]>> {
-    return this._clubHttpService.get(`${this.url_prefix}/${seg(id)}/media`, { page });
+    return this._clubHttpService.get(`${this.url_prefix}/${segment(id)}/media`, { page });
   }
 }

@@ -1,12 +1,6 @@
 import { AdminBookedUser, ClassEvent } from '../../bookings/class-event';
-import {
-  NO_SELECTION,
-  accepted,
-  failureMessage,
-  placesOf,
-  replyMessage,
-  selectUser,
-} from './staff-actions';
+import { failureText, isConfirmed, messageText } from '../../core/api/reply-reader';
+import { NO_SELECTION, placesOf, selectUser } from './staff-actions';
 
 const cls = (total: number, booked: number, waiting: number, max: number | null) =>
   ({
@@ -38,8 +32,8 @@ describe('a staff action reply', () => {
     [{ message: 'No code' }, false, 'No code'],
     [null, false, ''],
   ])('%j: taken %s, says %j', (reply, taken, text) => {
-    expect(accepted(reply)).toBe(taken);
-    expect(replyMessage(reply)).toBe(text);
+    expect(isConfirmed(reply)).toBe(taken);
+    expect(messageText(reply)).toBe(text);
   });
 
   it.each([
@@ -49,7 +43,7 @@ describe('a staff action reply', () => {
     ],
     [{ error: null, message: 'Http failure response' }, 'Request Failed, please try again'],
   ])('a failed request %j says %j', (error, text) => {
-    expect(failureMessage(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 });
 

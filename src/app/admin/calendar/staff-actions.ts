@@ -33,25 +33,6 @@ export function placesOf(c: Partial<ClassEvent> | null | undefined): Places {
   return { available: free, waitlist: false };
 }
 
-/** A staff action's reply was taken: `response_code` 100, as a number or its text. */
-export function accepted(reply: unknown): boolean {
-  const code = (reply as { response_code?: unknown } | null)?.response_code;
-  return code !== undefined && code !== null && String(code).trim() === '100';
-}
-
-/** The text a reply carries for the staff user: `message`, else `msg`. */
-export function replyMessage(reply: unknown, fallback = ''): string {
-  const r = (reply ?? {}) as { message?: unknown; msg?: unknown };
-  const text = typeof r.message === 'string' && r.message !== '' ? r.message : r.msg;
-  return typeof text === 'string' && text !== '' ? text : fallback;
-}
-
-/** The text of a failed request: the error body's `message`, else the fixed failure text. */
-export function failureMessage(error: unknown): string {
-  const body = (error as { error?: unknown } | null)?.error;
-  return replyMessage(body, 'Request Failed, please try again');
-}
-
 export interface ParticipantSelection {
   /** Member ids of the ticked rows, in ticking order. */
   selected_users: AdminBookedUser['id'][];

@@ -62,13 +62,6 @@ export async function runSaveChain(id: number, steps: SaveChainSteps): Promise<S
   }
 }
 
-/** The message of an error reply's body, or the general one. */
-export function errorMessageOf(error: unknown, fallback = 'Something went wrong'): string {
-  const body = (error as { error?: { message?: unknown } } | null)?.error;
-  const message = body?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : fallback;
-}
-
 /**
  * The Web Link rule: http or https in any case, "://", a host of letters, digits, "_", "." or "-"
  * whose last part is a dot and at least two letters, then optionally "/" and no white space.

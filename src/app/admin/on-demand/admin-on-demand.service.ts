@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { ClubHttpService } from '../../core/api/club-http.service';
 import {
@@ -8,9 +9,6 @@ import {
   AdminOnDemandVideo,
   AdminOnDemandVideoSaveRequest,
 } from './admin-on-demand';
-
-/** An id as one path segment. */
-const segment = (id: number | string) => encodeURIComponent(String(id));
 
 /** The staff calls on the club's on-demand videos, under "admin/on-demand". Callers handle failures. */
 @Injectable({ providedIn: 'root' })

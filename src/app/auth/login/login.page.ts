@@ -7,7 +7,6 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { HttpErrorResponse } from '@angular/common/http';
 import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -20,7 +19,9 @@ import { AppConstants } from '../../../environments/environment';
 import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
-import { UserProfile, hasUserId } from '../../core/defaults';
+import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
+import { hasUserId } from '../../core/api/user-rules';
+import { UserProfile } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 import {
   DEFAULT_TAB_ROUTE,
@@ -54,7 +55,6 @@ import {
   readSuccessQuery,
 } from './sign-in-addresses';
 
-const REQUEST_FAILED = 'Request Failed, please try again';
 /** How long the profile request may take before the attempt ends with the failure message, in ms. */
 export const PROFILE_REQUEST_LIMIT = 15_000;
 
@@ -188,7 +188,7 @@ export class LoginPage implements OnInit {
               settled = true;
               window.close();
               dismiss();
-              void this._toastService.error(REQUEST_FAILED, 2000);
+              void this._toastService.error(REQUEST_FAILED_TEXT, 2000);
             }
             return;
           case 'loadstop':
@@ -226,13 +226,10 @@ export class LoginPage implements OnInit {
       return;
     }
     this.isDataLoading.set(true);
-    const fail = (message: unknown) => {
+    const fail = (replyOrError: unknown) => {
       this.isDataLoading.set(false);
       dismiss();
-      void this._toastService.error(
-        typeof message === 'string' && message ? message : REQUEST_FAILED,
-        2000,
-      );
+      void this._toastService.error(failureText(replyOrError), 2000);
     };
     this._authService
       .fetchUser({ userID: query.user_id, proof: query.proof })
@@ -245,13 +242,13 @@ export class LoginPage implements OnInit {
             hasUserId(profile) &&
             String(profile?.user_id) === String(query.user_id);
           if (!accepted || !profile) {
-            fail(reply?.message);
+            fail(reply);
             return;
           }
-          void this.storeAndEnter(profile, dismiss).catch(() => fail(REQUEST_FAILED));
+          void this.storeAndEnter(profile, dismiss).catch(() => fail(null));
         },
         // A timeout carries no reply: the fixed text shows.
-        error: (err: HttpErrorResponse) => fail(err?.error?.message),
+        error: (err: unknown) => fail(err),
       });
   }
 

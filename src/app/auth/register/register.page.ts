@@ -16,7 +16,7 @@ import { AuthRouteEnum } from '../../core/navigation';
 import { DefaultThemeAssets, ThemeAssets, ThemeService } from '../../core/theme';
 import { ToastService } from '../../core/toast.service';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
-import { failureMessage } from '../auth-messages';
+import { failureText } from '../../core/api/reply-reader';
 
 export type Gender = 0 | 1 | 2;
 
@@ -114,7 +114,7 @@ export class RegisterPage {
       },
       error: (err: HttpErrorResponse) => {
         this.isReqSending.set(false);
-        void this._toastService.error(failureMessage(err), 2000);
+        void this._toastService.error(failureText(err), 2000);
       },
     });
   }

@@ -15,7 +15,7 @@ import { AuthRouteEnum } from '../../core/navigation';
 import { DefaultThemeAssets, ThemeAssets, ThemeService } from '../../core/theme';
 import { ToastService } from '../../core/toast.service';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
-import { failureMessage } from '../auth-messages';
+import { failureText } from '../../core/api/reply-reader';
 import { createSetPasswordForm } from './password-check';
 
 /** The new user's id from the navigation state; empty when the page was opened without it. */
@@ -88,7 +88,7 @@ export class SetPasswordPage {
       error: (err: HttpErrorResponse) => {
         this.isReqSending.set(false);
         this._logger.error('set password failed', err?.status);
-        void this._toastService.error(failureMessage(err), 2000);
+        void this._toastService.error(failureText(err), 2000);
       },
     });
   }

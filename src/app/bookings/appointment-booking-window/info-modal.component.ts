@@ -29,6 +29,7 @@ import { addIcons } from 'ionicons';
 import { locationOutline, personOutline, pinOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
+import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { sameCode } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { BrowserService } from '../../core/browser.service';
@@ -46,8 +47,6 @@ import { AppointmentEligibility, AppointmentMembership, AppointmentSlot } from '
 import { AppointmentService } from '../appointment.service';
 import { AssociatedMember, EligibilityCode, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
-import { failureText } from '../modal-event-scheduler/failure-text';
-import { REQUEST_FAILED_TEXT } from '../modal-event-scheduler/schedule-texts';
 import { DAY_KEY_FORMAT } from '../appointment-details/appointment-slots';
 
 type Id = string | number;

@@ -2,11 +2,11 @@ import { DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, switchMap, take } from 'rxjs';
 
+import { failureText } from '../../core/api/reply-reader';
 import { sameCode } from '../../core/api/api-response';
 import { ClassEligibility, EligibilityCode, EligibleMembership, sameId } from '../class-event';
 import { isEligibilityReply, membershipButtonKey, needsEligibility } from './booking-rules';
 import { ClassBookingActions } from './class-booking-actions';
-import { failureText } from './failure-text';
 import { FORM_WAIVER_NEEDED_TEXT } from './schedule-texts';
 
 type Id = string | number;

@@ -2,15 +2,10 @@ import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastButton } from '@ionic/angular';
 
+import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
-import { failureText } from './failure-text';
-import {
-  REQUEST_FAILED_TEXT,
-  ScheduleSection,
-  ScheduleTextKey,
-  scheduleText,
-} from './schedule-texts';
+import { ScheduleSection, ScheduleTextKey, scheduleText } from './schedule-texts';
 
 /**
  * The toasts and questions of the class actions, shared by the booking window and the class row.

@@ -2,6 +2,7 @@
  * The decisions of the class booking window, free of Angular: when eligibility is asked, which
  * footer fits the member and the class, and which replies carry what the window reads.
  */
+import { isRecord } from '../../core/api/reply-reader';
 import { sameCode } from '../../core/api/api-response';
 import {
   ClassEligibility,
@@ -130,10 +131,6 @@ export function membershipButtonKey(code: unknown): string | null {
   }
   if (isCode(code, EligibilityCode.REGISTRATION_NOT_OPEN)) return 'SCHEDULE.SEND_REMINDER';
   return null;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 /** The text of a reply's `message`: the text itself, or the `message` of an object. */

@@ -1,5 +1,6 @@
 import { take } from 'rxjs';
 
+import { isRecord } from '../../core/api/reply-reader';
 import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { ClassActionReply, ClassBookingReply, ClassEvent, EligibilityCode } from '../class-event';
 import { hasCode, purchaseUrlOf, replyText, usableClassRecord } from './booking-rules';
@@ -12,10 +13,6 @@ type Id = string | number;
 
 function isCode(code: unknown, value: number): boolean {
   return sameCode(code, value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 function hasValue(value: unknown): boolean {

@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { alertCircleOutline, locationOutline, personOutline, timeOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import {
   DefaultTerminologies,
   Terminology,
@@ -46,7 +47,7 @@ import {
   usableClassRecord,
 } from './booking-rules';
 import { BookingEligibility } from './booking-eligibility';
-import { REQUEST_FAILED_TEXT, asScheduleSection } from './schedule-texts';
+import { asScheduleSection } from './schedule-texts';
 
 type Id = string | number;
 

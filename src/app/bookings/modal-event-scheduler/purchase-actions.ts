@@ -1,5 +1,6 @@
 import { take } from 'rxjs';
 
+import { isRecord } from '../../core/api/reply-reader';
 import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { isOpenableUrl } from '../../core/browser.service';
 import { ClassActionReply, ClassEvent, EligibilityCode } from '../class-event';
@@ -8,10 +9,6 @@ import { BookingActionsBase } from './booking-actions-base';
 
 /** Where the membership list window lives; it loads only when a member needs it. */
 const loadMembershipList = () => import('../membership-list/modal-membership-list.component');
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * What a member must buy or wait for: the extra price of a membership, the purchase options,

@@ -26,9 +26,6 @@ export type ScheduleTextKey = keyof typeof SCHEDULE_TEXTS;
 /** The section as read from the translations: key → text. */
 export type ScheduleSection = Readonly<Record<string, unknown>>;
 
-/** The shown text when a request failed or its reply cannot be read. */
-export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
-
 /** Shown on the prerequisite notice when the server sends no text of its own. */
 export const FORM_WAIVER_NEEDED_TEXT = 'Form / Waiver Needed';
 

@@ -23,6 +23,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
+import { failureText } from '../../core/api/reply-reader';
 import { BrowserService } from '../../core/browser.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
@@ -38,7 +39,6 @@ import { ValidateImageDirective } from '../../shell/shared/directives/validate-i
 import { AppointmentOffering, CourseSession } from '../appointment';
 import { AppointmentService } from '../appointment.service';
 import { EventOfferingTypeService } from '../event-offering-type.service';
-import { failureText } from '../modal-event-scheduler/failure-text';
 import { distinctCourses, hasMoreCourses } from './course-list';
 
 export type OfferingType = 'appointment' | 'course';

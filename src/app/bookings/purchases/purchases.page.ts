@@ -22,7 +22,8 @@ import { Subscription, take } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
-import { UserProfile, hasUserId } from '../../core/defaults';
+import { hasUserId } from '../../core/api/user-rules';
+import { UserProfile } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 import {
   DefaultTerminologies,

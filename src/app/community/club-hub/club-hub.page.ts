@@ -14,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
@@ -21,7 +22,6 @@ import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { NoticeCategory } from '../notice';
 import { NoticeService } from '../notice.service';
-import { segment } from '../route-ids';
 import { FeaturedNoticesComponent } from '../sliders/featured-notices.component';
 import { NoticeSliderComponent } from '../sliders/notice-slider.component';
 import { CompletableEvent, completeEvent } from './refresher-event';

@@ -1,6 +1,7 @@
 import dayjs from 'dayjs';
 
-import { ApiResponse, sameCode } from '../../core/api/api-response';
+import { failureText, isConfirmed } from '../../core/api/reply-reader';
+import { ApiResponse } from '../../core/api/api-response';
 import { sameId } from '../route-ids';
 
 /** The server answers replies in pages of this size. */
@@ -8,7 +9,6 @@ export const REPLIES_PAGE_SIZE = 5;
 export const COMMENT_MIN_LENGTH = 2;
 export const COMMENT_MAX_LENGTH = 250;
 export const EMPTY_POST_TEXT = 'Empty post not allowed';
-export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
 /** Notice comment times: abbreviated month, day, year, 12-hour clock, minutes, no AM/PM. */
 export const NOTICE_COMMENT_TIME = 'MMM D, YYYY, h:mm';
 
@@ -49,17 +49,12 @@ export function shouldNotify(authorId: unknown, memberId: unknown): boolean {
 export type PostOutcome = { accepted: true } | { accepted: false; message: string };
 
 export function postOutcome(reply: ApiResponse<unknown> | null | undefined): PostOutcome {
-  if (reply && sameCode(reply.response_code, 100)) return { accepted: true };
-  return { accepted: false, message: messageOf(reply) };
+  if (isConfirmed(reply)) return { accepted: true };
+  return { accepted: false, message: failureText(reply) };
 }
 
 export function failedPostOutcome(error: { error?: unknown } | null | undefined): PostOutcome {
-  return { accepted: false, message: messageOf(error?.error) };
-}
-
-function messageOf(body: unknown): string {
-  const message = (body as { message?: unknown } | null | undefined)?.message;
-  return typeof message === 'string' && message.trim() !== '' ? message : REQUEST_FAILED_TEXT;
+  return { accepted: false, message: failureText(error) };
 }
 
 /** A notice comment's time: `date_created` is seconds since 1970. */

@@ -14,6 +14,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
@@ -21,7 +22,7 @@ import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
 import { CustomPage, CustomPageCategory, DefaultCustomPage } from '../custom-page';
 import { CustomPageService } from '../custom-page.service';
 import { MediaOpenerService } from '../media/media-opener.service';
-import { positiveId, segment } from '../route-ids';
+import { positiveId } from '../route-ids';
 import { routeParam } from '../../core/navigation/route-reading';
 import { ContentSliderComponent } from '../sliders/content-slider.component';
 import { FeaturedContentComponent } from '../sliders/featured-content.component';

@@ -3,6 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Observable } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { ClubHttpService } from '../../core/api/club-http.service';
@@ -16,11 +17,6 @@ export interface ChatPagination {
 }
 
 export type ChatReply<T> = ApiResponse<T> & { pagination?: ChatPagination };
-
-/** One path segment made of an id: never more than one segment, whatever it holds. */
-function segment(id: ChatId | null | undefined): string {
-  return encodeURIComponent(String(id ?? ''));
-}
 
 function socketHeader(socket: string | null | undefined): Record<string, string> {
   return { 'X-Socket-ID': socket ?? '' };

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
@@ -20,7 +21,7 @@ import { NoticeCommentsComponent } from '../comments/notice-comments.component';
 import { MediaOpenerService } from '../media/media-opener.service';
 import { Notice, NoticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
-import { positiveId, segment } from '../route-ids';
+import { positiveId } from '../route-ids';
 import { COMMUNITY_ICONS } from '../community-icons';
 import { NoticeBodyComponent } from './notice-body.component';
 

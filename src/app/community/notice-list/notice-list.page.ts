@@ -8,6 +8,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, Subscription, take } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -16,7 +17,6 @@ import { OverflowDotsPipe } from '../../shell/shared/pipes/overflow-dots.pipe';
 import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
-import { segment } from '../route-ids';
 
 export const NOTICE_TEXT_LENGTH = 30;
 

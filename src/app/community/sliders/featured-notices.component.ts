@@ -8,11 +8,11 @@ import {
 } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { SlideStripComponent } from '../../shell/slide-strip/slide-strip.component';
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
-import { segment } from '../route-ids';
 import {
   FEATURED_SLIDE_WIDTH,
   FeaturedSlideComponent,

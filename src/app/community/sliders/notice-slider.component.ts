@@ -11,11 +11,11 @@ import {
 import { Router } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { SlideStripComponent } from '../../shell/slide-strip/slide-strip.component';
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
-import { segment } from '../route-ids';
 import {
   CATEGORY_SLIDE_WIDTH,
   CategorySlideComponent,

@@ -1,7 +1,7 @@
 import { Router } from '@angular/router';
 
+import { segment } from '../../core/api/reply-reader';
 import { CustomPageContent, contentNavigationState } from '../custom-page';
-import { segment } from '../route-ids';
 
 /** Opens a content's detail with the list item as navigation state. */
 export function openContent(

@@ -1,11 +1,8 @@
+import { isRecord } from '../api/reply-reader';
 import { NavChild, NavItem, NavItemReply } from './nav-item';
 
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function toChild(raw: Record<string, unknown>): NavChild {

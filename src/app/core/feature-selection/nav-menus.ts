@@ -5,7 +5,8 @@ import {
   TabFeatureEnum,
   tabFeatureNames,
 } from '../navigation';
-import { UserProfile, isStaff } from '../defaults';
+import { isStaff } from '../api/user-rules';
+import { UserProfile } from '../defaults';
 import { NavItem, SideNavItem, TabItem } from './nav-item';
 import { NavTerms } from './nav-terms';
 import { CUSTOM_PAGE_TYPE, CUSTOM_TYPE, DEFINED_TYPE } from './nav-routes';

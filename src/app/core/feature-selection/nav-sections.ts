@@ -6,7 +6,8 @@ import {
   UserTypeEnum2LabelMapping,
   pageCodeFromSegment,
 } from '../navigation';
-import { UserProfile, isStaff } from '../defaults';
+import { isStaff } from '../api/user-rules';
+import { UserProfile } from '../defaults';
 import {
   DefaultVideoConfig,
   DefaultWidgetFlags,

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { CanActivate, CanActivateChild, CanMatch, RedirectCommand, Router } from '@angular/router';
 
 import { CoreStore, StorageKey } from '../core-store';
-import { UserProfile, isStaff } from '../defaults';
+import { isStaff } from '../api/user-rules';
+import { UserProfile } from '../defaults';
 
 /** The staff-only area: anyone else goes to the sign-in area, which sends a member on to their landing page. */
 @Injectable({ providedIn: 'root' })

@@ -25,7 +25,10 @@ const settle = () => new Promise<void>((resolve) => setTimeout(resolve));
 function setup() {
   const capture = new FakePhotoCapture();
   const files = new FakePhotoFileStore();
-  const toast = { success: vi.fn().mockResolvedValue(undefined) };
+  const toast = {
+    success: vi.fn().mockResolvedValue(undefined),
+    error: vi.fn().mockResolvedValue(undefined),
+  };
   const overlay = {
     present: vi.fn().mockResolvedValue(undefined),
     dismiss: vi.fn().mockResolvedValue(true),
@@ -187,6 +190,38 @@ describe('PhotoService: uploads', () => {
     (await nextRequest(http, API + 'x')).flush({ response_code: 100, data: { message: 'm' } });
     await done;
     expect(router.navigate).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['code 422 with a message', { response_code: 422, message: 'Only JPEG' }, 'Only JPEG'],
+    [
+      'code "500" without one',
+      { response_code: '500', data: { message: '' } },
+      'Request Failed, please try again',
+    ],
+  ])(
+    'a 200 reply with %s is a refusal: no green toast, no page, no upload event',
+    async (_n, body, text) => {
+      const { service, http, router, toast } = setup();
+      const emitted: boolean[] = [];
+      service.uploaded$.subscribe((v) => emitted.push(v));
+      const done = service.startUpload(photo('1.jpeg'), 'x', null, 'transformation_photos', true);
+      (await nextRequest(http, API + 'x')).flush(body);
+      expect(await done).toEqual(body);
+      expect(toast.error).toHaveBeenCalledWith(text);
+      expect(toast.success).not.toHaveBeenCalled();
+      expect(router.navigate).not.toHaveBeenCalled();
+      expect(emitted).toEqual([]);
+    },
+  );
+
+  it('a reply without a message shows no empty green toast', async () => {
+    const { service, http, toast } = setup();
+    const done = service.startUpload(photo('1.jpeg'), 'x', null);
+    (await nextRequest(http, API + 'x')).flush({ response_code: 100, data: { message: ' ' } });
+    await done;
+    expect(toast.success).not.toHaveBeenCalled();
+    expect(toast.error).not.toHaveBeenCalled();
   });
 
   it('a failed upload closes the overlay, logs only the status, keeps the file and fails', async () => {

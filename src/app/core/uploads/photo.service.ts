@@ -4,6 +4,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject, Observable, Subject, firstValueFrom } from 'rxjs';
 
 import { ApiResponse } from '../api/api-response';
+import { failureText, isRefused } from '../api/reply-reader';
 import { ClubHttpService, HeaderRecord } from '../api/club-http.service';
 import { LoggerService } from '../logger.service';
 import { TABS_ROUTE, TRACKING_ROUTE } from '../navigation';
@@ -181,8 +182,15 @@ export class PhotoService {
     } finally {
       overlay?.dismiss().catch(() => undefined);
     }
+    // A reply that refuses in its body is no upload: its message shows, and nothing follows.
+    if (isRefused(reply)) {
+      void this._toastService.error(failureText(reply));
+      return reply;
+    }
     const message = (reply?.data as { message?: unknown } | undefined)?.message;
-    void this._toastService.success(typeof message === 'string' ? message : '');
+    if (typeof message === 'string' && message.trim() !== '') {
+      void this._toastService.success(message);
+    }
     if (route) {
       const commands = ['/', TABS_ROUTE, ...(tracking ? [TRACKING_ROUTE] : []), route];
       void this._router.navigate(commands, { state: { from } });

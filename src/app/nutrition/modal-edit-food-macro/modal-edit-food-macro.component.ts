@@ -29,7 +29,7 @@ import {
   NutrientUnit,
   nutrientLabelKey,
 } from '../nutrition-vocabulary';
-import { confirmationText, failureText, isConfirmed } from '../reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../core/api/reply-reader';
 import { UserRdaService } from '../user-rda.service';
 import { TargetTexts, editedTargets, parseTarget, targetTexts } from './target-values';
 

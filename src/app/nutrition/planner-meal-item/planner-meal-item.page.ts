@@ -1,16 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
 
+import { isRecord } from '../../core/api/reply-reader';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { MealOverviewComponent } from '../meal-overview/meal-overview.component';
 import { MealSectionsComponent } from '../meal-sections/meal-sections.component';
 import { ShownMeal } from '../meal-sections/meal-details';
 
 const EMPTY_MEAL: ShownMeal = { id: '', title: '', image: '' };
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * One planned meal in full, a recipe or one of the platform's own meals, built once from the

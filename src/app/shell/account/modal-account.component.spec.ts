@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -61,6 +62,7 @@ function setup() {
     startUpload: vi.fn(),
     resetPhotos: vi.fn(),
   };
+  const browser = { open: vi.fn() };
   const overlay = {
     present: vi.fn().mockResolvedValue(undefined),
     dismiss: vi.fn().mockResolvedValue(true),
@@ -75,7 +77,7 @@ function setup() {
       { provide: ClassesService, useValue: { associatedMembers$: new BehaviorSubject([]) } },
       { provide: ThemeService, useValue: { appThemeAssets$: new BehaviorSubject({ menuBg: '' }) } },
       { provide: PhotoService, useValue: photo },
-      { provide: BrowserService, useValue: { open: vi.fn() } },
+      { provide: BrowserService, useValue: browser },
       { provide: ToastService, useValue: toast },
       { provide: LoadingController, useValue: { create: vi.fn().mockResolvedValue(overlay) } },
       { provide: ModalController, useValue: { dismiss: vi.fn() } },
@@ -85,7 +87,16 @@ function setup() {
   });
   const fixture = TestBed.createComponent(ModalAccountComponent);
   fixture.detectChanges();
-  return { window: fixture.componentInstance, auth, user$, purchase, replies, toast, photo };
+  return {
+    window: fixture.componentInstance,
+    auth,
+    user$,
+    purchase,
+    replies,
+    toast,
+    photo,
+    browser,
+  };
 }
 
 describe('ModalAccountComponent: the name form', () => {
@@ -132,6 +143,77 @@ describe('ModalAccountComponent: the name form', () => {
     expect(toast.error).toHaveBeenCalledWith('Names must be 2 to 50 characters');
     expect(auth.updateUserProfile).not.toHaveBeenCalled();
     expect(window.isSaving()).toBe(false);
+  });
+});
+
+describe('ModalAccountComponent: replies that refuse in their body', () => {
+  it.each([
+    [
+      'code 422 with a message',
+      { response_code: 422, message: 'Names are locked' },
+      'Names are locked',
+    ],
+    ['code "422" as text, message in msg', { response_code: '422', msg: 'Try later' }, 'Try later'],
+    [
+      'code 500 without text',
+      { response_code: 500, data: { message: '' } },
+      'Request Failed, please try again',
+    ],
+  ])('a name save answered with %s keeps the old name', async (_n, reply, text) => {
+    const { window, auth, toast } = setup();
+    auth.updateUser.mockReturnValue(of(reply) as never);
+    window.accountForm.setValue({ firstName: 'Mira', lastName: 'Lindqvist' });
+    await window.saveChanges();
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(toast.info).not.toHaveBeenCalled();
+    expect(auth.updateUserProfile).not.toHaveBeenCalled();
+    expect(window.user().firstname).toBe('Maya');
+    expect(window.isSaving()).toBe(false);
+  });
+
+  it('a refused picture keeps the old one (the upload service shows the message)', async () => {
+    const { window, photo, auth } = setup();
+    photo.takePhoto.mockResolvedValue({ name: '1.jpeg', data: 'x' });
+    photo.startUpload.mockResolvedValue({
+      response_code: 422,
+      message: 'Only JPEG',
+      data: { image: 'https://x.test/p.jpg' },
+    });
+    await window.addPhoto('camera');
+    expect(auth.updateUserProfile).not.toHaveBeenCalled();
+    expect(photo.resetPhotos).toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      'a 502 with the client line',
+      () =>
+        throwError(
+          () =>
+            new HttpErrorResponse({
+              status: 502,
+              statusText: 'Bad Gateway',
+              url: 'http://localhost/api/user/profile-url?club_id=1042',
+            }),
+        ),
+      'Request Failed, please try again',
+    ],
+    [
+      'a failure with the server message',
+      () =>
+        throwError(
+          () => new HttpErrorResponse({ status: 403, error: { message: 'No account page' } }),
+        ),
+      'No account page',
+    ],
+    ['a 200 refusal', () => of({ response_code: 404, message: 'Not linked' }), 'Not linked'],
+  ])('Full Account Options after %s says %j and opens nothing', async (_n, reply, text) => {
+    const { window, auth, toast, browser } = setup();
+    auth.openProfileURL.mockImplementation(reply as never);
+    await window.openProfileURL();
+    expect(toast.error).toHaveBeenCalledWith(text);
+    expect(String(toast.error.mock.calls[0][0])).not.toContain('http');
+    expect(browser.open).not.toHaveBeenCalled();
   });
 });
 

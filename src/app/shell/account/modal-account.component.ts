@@ -27,6 +27,7 @@ import { addIcons } from 'ionicons';
 import { arrowForward, camera, close, image, pencil } from 'ionicons/icons';
 import { Subscription, firstValueFrom } from 'rxjs';
 
+import { confirmationText, failureText, isRefused } from '../../core/api/reply-reader';
 import { AppConstants } from '../../../environments/environment';
 import { AssociatedMember } from '../../bookings/class-event';
 import { ClassesService } from '../../bookings/classes.service';
@@ -46,7 +47,6 @@ import { WindowOverlays } from '../window-overlays';
 import { createAccountForm, namesOf } from './account-form';
 
 export const INVALID_DETAILS = 'Invalid details';
-export const REQUEST_FAILED = 'Request Failed, please try again';
 export const ERROR_LOADING = 'Error Loading Data';
 export const PHOTO_NOT_TAKEN = 'Error occurred uploading photo';
 
@@ -56,12 +56,6 @@ const ALERT_KEYS = [
   'BUTTONS.NO',
   'BUTTONS.YES',
 ];
-
-/** The server's message of a failed call, else the given text. */
-export function failureMessage(error: unknown, fallback = REQUEST_FAILED): string {
-  const message = (error as { error?: { message?: unknown } })?.error?.message;
-  return typeof message === 'string' && message.trim() ? message : fallback;
-}
 
 /**
  * The member's own account: names, picture, e-mail, the studio service's account page, the
@@ -212,12 +206,17 @@ export class ModalAccountComponent implements OnInit {
       const reply = await firstValueFrom(
         this._authService.updateUser({ firstName, lastName, user_id: user.user_id }),
       );
+      // A reply that refuses in its body leaves the stored names as they were.
+      if (isRefused(reply)) {
+        void this._toastService.error(failureText(reply));
+        return;
+      }
       // The latest profile, which a token refresh meanwhile may have renewed.
       const current = this._authService.currentUser;
       this._authService.updateUserProfile({ ...current, firstname: firstName, lastname: lastName });
-      void this._toastService.info(String(reply?.data?.message ?? ''));
+      void this._toastService.info(confirmationText(reply));
     } catch (error: unknown) {
-      void this._toastService.error(failureMessage(error));
+      void this._toastService.error(failureText(error));
     } finally {
       this._overlays.hide(overlay);
       this.isSaving.set(false);
@@ -252,12 +251,13 @@ export class ModalAccountComponent implements OnInit {
         'user/update-profile',
         { userid: user.user_id, club_id: user.club_id, token: user.token ?? '' },
       );
-      const picture = reply?.data?.image;
+      // A refusal in the body was shown by the upload service: the picture stays.
+      const picture = isRefused(reply) ? undefined : reply?.data?.image;
       if (typeof picture === 'string' && picture) {
         this._authService.updateUserProfile({ ...this._authService.currentUser, picture });
       }
     } catch (error: unknown) {
-      void this._toastService.error(failureMessage(error));
+      void this._toastService.error(failureText(error));
     } finally {
       this._photoService.resetPhotos();
     }
@@ -268,12 +268,16 @@ export class ModalAccountComponent implements OnInit {
     try {
       const reply = await firstValueFrom(this._authService.openProfileURL());
       this._overlays.hide(overlay);
+      if (isRefused(reply)) {
+        void this._toastService.error(failureText(reply));
+        return;
+      }
       const url = reply?.data?.url;
       if (url) this._browserService.open(url, '_blank', 'fullscreen');
     } catch (error: unknown) {
       this._overlays.hide(overlay);
-      const message = (error as { message?: unknown })?.message;
-      void this._toastService.error(failureMessage(error, String(message ?? REQUEST_FAILED)));
+      // The server's message, never the HTTP client's own line with the address called.
+      void this._toastService.error(failureText(error));
     }
   }
 

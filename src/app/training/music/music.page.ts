@@ -11,15 +11,13 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { MusicPlaylist, MusicService, MusicUser } from './music.service';
-
-/** Shown when a request fails without a message of its own. */
-export const REQUEST_FAILED = 'Request Failed, please try again';
 
 /** A linked account: a record with a non-empty `id`. */
 export function isLinked(user: MusicUser | null | undefined): user is MusicUser {
@@ -147,7 +145,7 @@ export class MusicPage implements OnInit {
 
   private requestFailed(): void {
     void this._toastService
-      .error(REQUEST_FAILED)
+      .error(REQUEST_FAILED_TEXT)
       .catch(() => this._logger.error('music: toast could not be shown'));
   }
 }

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { ClubHttpService } from '../../core/api/club-http.service';
 import {
@@ -16,11 +17,6 @@ const PREFIX = 'workout-template';
 
 /** A save or update reply: the message the hosting page shows. */
 export type WorkoutSaveReply = ApiResponse<{ message?: string } | null>;
-
-/** An id as one path segment, whatever it holds. */
-function segment(id: WorkoutId | null | undefined): string {
-  return encodeURIComponent(String(id ?? ''));
-}
 
 /** Page 1 when none or 0 is given. */
 function pageOf(page: number | null | undefined): number {

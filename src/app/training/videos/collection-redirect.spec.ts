@@ -3,12 +3,13 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, of, throwError } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { AuthService } from '../../core/auth.service';
 import { DefaultUser } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 import { FakeInAppBrowser, InAppBrowser } from '../../core/platform/in-app-browser';
 import { ToastService } from '../../core/toast.service';
-import { CollectionRedirect, REDIRECT_FAILED, URL_MISSING } from './collection-redirect';
+import { CollectionRedirect, URL_MISSING } from './collection-redirect';
 import { KolvexRedirectReply } from './kolvex-collection';
 import { KolvexOnDemandService } from './kolvex-on-demand.service';
 
@@ -53,7 +54,7 @@ describe('CollectionRedirect', () => {
       'This link cannot be opened.',
       'opened',
     ],
-    ['an HTTP error', throwError(() => ({ status: 500 })), [], REDIRECT_FAILED, 'failed'],
+    ['an HTTP error', throwError(() => ({ status: 500 })), [], REQUEST_FAILED_TEXT, 'failed'],
   ])('%s', async (_case, reply, opened, toast, outcome) => {
     const s = setup(reply);
     expect(await s.redirect.redirect('km-1')).toBe(outcome);

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
@@ -10,7 +11,6 @@ import { KolvexRedirectReply } from './kolvex-collection';
 import { KolvexOnDemandService } from './kolvex-on-demand.service';
 
 export const URL_MISSING = 'URL Missing';
-export const REDIRECT_FAILED = 'Request Failed, please try again';
 
 export type RedirectOutcome = 'opened' | 'missing' | 'failed';
 
@@ -59,7 +59,7 @@ export class CollectionRedirect {
         'collection item: no watch address',
         (error as { status?: number })?.status,
       );
-      void this._toastService.error(REDIRECT_FAILED);
+      void this._toastService.error(REQUEST_FAILED_TEXT);
       return 'failed';
     }
   }

@@ -1,13 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { ClubHttpService } from '../../core/api/club-http.service';
 import { KolvexCollection, KolvexContentPage, KolvexRedirectReply } from './kolvex-collection';
 
 const PREFIX = 'kolvex-content-collection';
-
-const segment = (id: string | number) => encodeURIComponent(String(id));
 
 /** The club's content collections at the studio-management service, through the club server. */
 @Injectable({ providedIn: 'root' })

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { segment } from '../../core/api/reply-reader';
 import { ApiResponse } from '../../core/api/api-response';
 import { AuthService } from '../../core/auth.service';
 import { ClubHttpService } from '../../core/api/club-http.service';
@@ -17,10 +18,6 @@ const PREFIX = 'videos';
 /** A page that is absent or 0 is page 1. */
 function pageOf(page: number | null | undefined): number {
   return page && page > 0 ? page : 1;
-}
-
-function segment(value: string | number | null | undefined): string {
-  return encodeURIComponent(String(value ?? ''));
 }
 
 /**

@@ -28,7 +28,8 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { CapitalizePipe } from '../../../shell/shared/pipes/capitalize.pipe';
 import { instructorOf } from '../../class-detail/admin-class-detail';
 import { termOf } from '../admin-calendar';
-import { accepted, failureMessage, placesOf, replyMessage } from '../staff-actions';
+import { failureText, isConfirmed, messageText } from '../../../core/api/reply-reader';
+import { placesOf } from '../staff-actions';
 
 export type BookAs = 'FREE' | 'MEMBERSHIP';
 
@@ -158,7 +159,7 @@ export class ModalAdminEventInfoComponent implements OnInit {
         error: (error: unknown) => {
           this.isDataLoading.set(false);
           this.eligibilityFailed.set(true);
-          void this._toastService.error(failureMessage(error));
+          void this._toastService.error(failureText(error));
         },
       });
   }
@@ -209,13 +210,13 @@ export class ModalAdminEventInfoComponent implements OnInit {
       reply = await firstValueFrom(request);
     } catch (error) {
       this.isBookProcessing.set(false);
-      void this._toastService.error(failureMessage(error));
+      void this._toastService.error(failureText(error));
       await this.close(true);
       return;
     }
-    if (!accepted(reply)) {
+    if (!isConfirmed(reply)) {
       this.isBookProcessing.set(false);
-      void this._toastService.error(replyMessage(reply, 'Request Failed, please try again'));
+      void this._toastService.error(failureText(reply));
       return;
     }
     try {
@@ -223,7 +224,7 @@ export class ModalAdminEventInfoComponent implements OnInit {
     } catch {
       this._logger.debug('staff booking: the class could not be read afresh');
     }
-    void this._toastService.success(replyMessage(reply));
+    void this._toastService.success(messageText(reply));
     this.isBookProcessing.set(false);
     await this.close(true);
     if (remind) this.remind(c);

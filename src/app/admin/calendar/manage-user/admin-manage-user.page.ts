@@ -34,14 +34,8 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
-import {
-  NO_SELECTION,
-  ParticipantSelection,
-  accepted,
-  failureMessage,
-  replyMessage,
-  selectUser,
-} from '../staff-actions';
+import { failureText, isConfirmed, messageText } from '../../../core/api/reply-reader';
+import { NO_SELECTION, ParticipantSelection, selectUser } from '../staff-actions';
 
 export type ParticipantView = 'attending' | 'waiting';
 type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
@@ -249,16 +243,16 @@ export class AdminManageUserPage {
     } catch (error) {
       this._logger.debug('participants: action failed');
       this.running.set(null);
-      void this._toastService.error(failureMessage(error));
+      void this._toastService.error(failureText(error));
       return;
     }
-    if (!accepted(reply)) {
+    if (!isConfirmed(reply)) {
       this.running.set(null);
-      void this._toastService.error(replyMessage(reply, 'Request Failed, please try again'));
+      void this._toastService.error(failureText(reply));
       return;
     }
     if (removeReminders) this.removeReminders([...this.selection().selected_users]);
-    await this.updateClassInfo(replyMessage(reply));
+    await this.updateClassInfo(messageText(reply));
   }
 
   private removeReminders(ids: AdminBookedUser['id'][]): void {

@@ -25,13 +25,13 @@ import { NoticeService } from '../../../community/notice.service';
 import { AuthService } from '../../../core/auth.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
+import { failureText } from '../../../core/api/reply-reader';
 import { PhotoService } from '../../../core/uploads/photo.service';
 import { TusService } from '../../../core/uploads/tus.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import {
   EditorMode,
   editorModeOf,
-  errorMessageOf,
   isWebAddress,
   runSaveChain,
 } from '../../editor/editor-save-chain';
@@ -225,7 +225,7 @@ export class AdminNoticeDetailPage {
       void this._toastService.success(res?.data?.message ?? 'Deleted');
     } catch (error) {
       this.is_deleting.set(false);
-      void this._toastService.error(errorMessageOf(error));
+      void this._toastService.error(failureText(error, FAILED));
     }
   }
 }

@@ -26,7 +26,7 @@ import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
-import { accepted, failureMessage, replyMessage } from '../../calendar/staff-actions';
+import { failureText, isConfirmed, messageText } from '../../../core/api/reply-reader';
 import {
   MARK_AS_OPTIONS,
   MarkAsKey,
@@ -105,7 +105,7 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
       );
     } catch (error) {
       this._logger.debug('booking attendance: could not be read');
-      void this._toastService.error(failureMessage(error), 2000);
+      void this._toastService.error(failureText(error), 2000);
       await this.close(true);
       return;
     }
@@ -132,18 +132,16 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
     } catch (error) {
       this._logger.debug('booking attendance: the marking failed');
       this.isProcessing.set(false);
-      void this._toastService.error(failureMessage(error));
+      void this._toastService.error(failureText(error));
       await this.close(true);
       return;
     }
     this.isProcessing.set(false);
-    if (!accepted(reply)) {
-      void this._toastService.error(
-        replyMessage(msgFirst(reply), 'Request Failed, please try again'),
-      );
+    if (!isConfirmed(reply)) {
+      void this._toastService.error(failureText(msgFirst(reply)));
       return;
     }
-    void this._toastService.success(replyMessage(msgFirst(reply)));
+    void this._toastService.success(messageText(msgFirst(reply)));
     await this.close(true);
   }
 

@@ -30,7 +30,7 @@ import {
   NutrientUnit,
   nutrientLabelKey,
 } from '../../../nutrition/nutrition-vocabulary';
-import { confirmationText, failureText, isConfirmed } from '../../../nutrition/reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { UserRdaService } from '../../../nutrition/user-rda.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';

@@ -20,7 +20,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { ToastService } from '../../../core/toast.service';
 import { add, trashOutline } from '../../../nutrition/nutrition-icons';
-import { confirmationText, failureText, isConfirmed } from '../../../nutrition/reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { ProgressDate } from '../../../tracking/progress/progress-records';
 import { ProgressService } from '../../../tracking/progress/progress.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';

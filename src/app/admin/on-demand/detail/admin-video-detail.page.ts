@@ -22,6 +22,7 @@ import { firstValueFrom } from 'rxjs';
 import { AuthService } from '../../../core/auth.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
+import { failureText } from '../../../core/api/reply-reader';
 import { PhotoService } from '../../../core/uploads/photo.service';
 import { TusService } from '../../../core/uploads/tus.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -31,7 +32,6 @@ import { EditorMediaFieldsComponent } from '../../editor/editor-media-fields.com
 import {
   EditorMode,
   editorModeOf,
-  errorMessageOf,
   runSaveChain,
   tagsToText,
   textToTags,
@@ -189,7 +189,7 @@ export class AdminVideoDetailPage {
     if (!outcome.ok) {
       if (outcome.step === 'video') this._logger.debug('video upload failed');
       void this._toastService.error(
-        outcome.step === 'video' ? FAILED : errorMessageOf(outcome.error),
+        outcome.step === 'video' ? FAILED : failureText(outcome.error, FAILED),
       );
       return;
     }
@@ -226,7 +226,7 @@ export class AdminVideoDetailPage {
       void this._toastService.success(res?.data?.message ?? 'Deleted');
     } catch (error) {
       this.is_deleting.set(false);
-      void this._toastService.error(errorMessageOf(error));
+      void this._toastService.error(failureText(error, FAILED));
     }
   }
 }

@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
+import { segment } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
@@ -20,7 +21,7 @@ import { COMMUNITY_ICONS } from '../../community-icons';
 import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { MediaOpenerService } from '../../media/media-opener.service';
-import { positiveId, segment } from '../../route-ids';
+import { positiveId } from '../../route-ids';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { NoticeBodyComponent } from '../../notice-item/notice-body.component';
 

@@ -73,7 +73,9 @@ const PHOTO: PhotoFile = {
   location: 'CHAT',
 };
 
-function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } = {}) {
+function setup(
+  options: { state?: unknown; total?: number; photo?: PhotoFile; user?: object } = {},
+) {
   const pages: number[] = [];
   const sends: Subject<unknown>[] = [];
   const details = new Subject<unknown>();
@@ -132,6 +134,12 @@ function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } =
     }),
   };
   const toast = { error: vi.fn().mockResolvedValue(undefined), info: vi.fn() };
+  const sheets = {
+    create: vi.fn(async () => ({
+      present: async () => undefined,
+      onDidDismiss: async () => ({ data: undefined }),
+    })),
+  };
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -140,7 +148,10 @@ function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } =
       { provide: ToastService, useValue: toast },
       {
         provide: AuthService,
-        useValue: { user$: new BehaviorSubject(MAYA as unknown as UserProfile), currentUser: MAYA },
+        useValue: {
+          user$: new BehaviorSubject({ ...MAYA, ...options.user } as unknown as UserProfile),
+          currentUser: MAYA,
+        },
       },
       {
         useValue: { showKeyboardAccessoryBar: async () => undefined },
@@ -170,7 +181,7 @@ function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } =
       { provide: TusService, useValue: tus },
       { provide: FILE_PICKER, useValue: pickFile },
       { provide: TerminologyService, useValue: { terminologiesUpdated$: new BehaviorSubject([]) } },
-      { provide: ActionSheetController, useValue: { create: vi.fn() } },
+      { provide: ActionSheetController, useValue: sheets },
       { provide: LoadingController, useValue: { create: vi.fn(async () => overlay) } },
       { provide: AlertController, useValue: { create: vi.fn() } },
       { provide: BrowserService, useValue: { open: vi.fn() } },
@@ -199,10 +210,38 @@ function setup(options: { state?: unknown; total?: number; photo?: PhotoFile } =
     modals,
     dismissed,
     overlay,
+    sheets,
   };
 }
 
 const typed = (page: ChatPage, text: string) => page.chatForm.controls.chat_message.setValue(text);
+
+describe('ChatPage: the staff cards of the paperclip', () => {
+  it.each([
+    [2, false],
+    ['2', false],
+    [0, false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [1, true],
+    ['3', true],
+  ])('user_type %j sees the cards: %s', async (user_type, cards) => {
+    const { page, sheets } = setup({ state: { id: 9001, chat: ROOM }, user: { user_type } });
+    await page.openChatAttachmentActionSheet();
+    type Sheet = { buttons: { htmlAttributes?: Record<string, string> }[] };
+    const [[sheet]] = sheets.create.mock.calls as unknown as [[Sheet]];
+    const ids = sheet.buttons.map((b) => b.htmlAttributes?.['data-testid']).filter(Boolean);
+    expect(ids).toEqual([
+      'attach-IMAGE',
+      'attach-VIDEO',
+      'attach-DOCUMENT',
+      ...(cards
+        ? ['attach-APPOINTMENT', 'attach-COURSE', 'attach-MEMBERSHIP', 'attach-PRODUCT']
+        : []),
+    ]);
+  });
+});
 
 describe('ChatPage', () => {
   it.each([

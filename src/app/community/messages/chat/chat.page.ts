@@ -26,6 +26,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, skip, take } from 'rxjs';
 
+import { isStaff } from '../../../core/api/user-rules';
+import { failureText, REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
@@ -58,10 +60,7 @@ import {
 } from '../chat-records';
 import { ChatService } from '../chat.service';
 import { MessageOtherComponent } from '../message-bubbles/message-other.component';
-import {
-  MessageSelfComponent,
-  REQUEST_FAILED_TEXT,
-} from '../message-bubbles/message-self.component';
+import { MessageSelfComponent } from '../message-bubbles/message-self.component';
 import { ChannelLease, PusherService } from '../pusher.service';
 import { SendAttachmentComponent } from '../send-attachment/send-attachment.component';
 import { FILE_PICKER } from './file-picker';
@@ -413,9 +412,8 @@ export class ChatPage {
     this.messages.update((list) => replaceEntry(list, pending, failed));
     const photo = this._photos.get(pending);
     if (photo) this._photos.set(failed, photo);
-    const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
     this._toastService
-      .error(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
+      .error(failureText(error))
       .catch(() => this._logger.debug('chat: toast not shown'));
   }
 
@@ -490,7 +488,7 @@ export class ChatPage {
         this.sendPDF(),
       ),
     ];
-    if (!sameId(this.user.user_type, 2)) {
+    if (isStaff(this.user)) {
       const store = this.translated('CHAT_ATTACHMENT.STORE');
       const cards: [ChatAttachmentType, string][] = [
         [ChatAttachmentType.APPOINTMENT, this.appointmentTerminology.singular],

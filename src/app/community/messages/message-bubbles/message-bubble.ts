@@ -27,8 +27,6 @@ export const CLIPBOARD_WRITE = new InjectionToken<(text: string) => Promise<void
   { providedIn: 'root', factory: () => (text: string) => Clipboard.write({ string: text }) },
 );
 
-export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
-
 /** How long "Message copied" shows. */
 export const COPIED_TOAST_MS = 500;
 

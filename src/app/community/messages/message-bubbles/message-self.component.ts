@@ -10,8 +10,6 @@ import { ChatMessage, serverIdOf } from '../chat-records';
 import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { MessageBubble } from './message-bubble';
 
-export { REQUEST_FAILED_TEXT } from './message-bubble';
-
 /**
  * The member's own message, on the right in the club's colour. A long press on its text, photo
  * or card offers copying and deleting; a message whose send failed offers sending it again.

@@ -17,6 +17,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { AppBadgesService } from '../../../core/badges/app-badges.service';
 import { LoggerService } from '../../../core/logger.service';
 import { TerminologyService } from '../../../core/theme/terminology.service';
@@ -27,7 +28,6 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatIcons, ChatRoom } from '../chat-records';
 import { ChatService } from '../chat.service';
-import { REQUEST_FAILED_TEXT } from '../message-bubbles/message-bubble';
 import { SseService } from '../sse.service';
 import {
   EmptyRoomList,
@@ -236,12 +236,11 @@ export class MessagesPage {
           this.pageNumber = 1;
           this.loadChats();
         },
-        error: (error: { status?: number; error?: { message?: unknown } }) => {
+        error: (error: { status?: number; error?: unknown }) => {
           this._overlays.hide(overlay);
           this._logger.debug('rooms list: room not deleted', error?.status);
-          const message = error?.error?.message;
           this._toastService
-            .error(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
+            .error(failureText(error))
             .catch(() => this._logger.debug('rooms list: toast not shown'));
         },
       });

@@ -14,6 +14,7 @@ import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, take } from 'rxjs';
 
+import { failureText, REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
@@ -22,7 +23,6 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatContact } from '../chat-records';
 import { ChatReply, ChatService } from '../chat.service';
-import { REQUEST_FAILED_TEXT } from '../message-bubbles/message-bubble';
 import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
 
 const SKELETON_COUNT = 9;
@@ -230,12 +230,9 @@ export class ChatSearchPage {
             state: { id: room.id, chat: room },
           });
         },
-        error: (error: { error?: { message?: unknown } }) => {
+        error: (error: unknown) => {
           this._overlays.hide(overlay);
-          const message = error?.error?.message;
-          void this._toastService
-            .info(typeof message === 'string' && message ? message : REQUEST_FAILED_TEXT)
-            .catch(() => undefined);
+          void this._toastService.info(failureText(error)).catch(() => undefined);
         },
       });
   }

@@ -24,7 +24,7 @@ import { PhotoService } from '../../../core/uploads/photo.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealLogService, isLogId } from '../../meal-log.service';
-import { failureText, isConfirmed } from '../../reply-text';
+import { failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { startingLogDay } from '../log-day';
 
 const LOGS_ROUTE = '/tabs/meal-logs';

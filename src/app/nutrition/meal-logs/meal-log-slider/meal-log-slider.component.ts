@@ -24,7 +24,7 @@ import { BackgroundImageDirective } from '../../../shell/shared/directives/backg
 import { MealLogService, isLogId } from '../../meal-log.service';
 import { close } from '../../nutrition-icons';
 import { MealLog } from '../../nutrition-records';
-import { confirmationText, failureText, isConfirmed } from '../../reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';
 
 const ALERT_TEXTS: Record<string, string> = {

@@ -3,16 +3,13 @@ import { Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { isRecord } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealLog } from '../../nutrition-records';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** One food log with its photo and its chart, from the navigation state. */
 @Component({

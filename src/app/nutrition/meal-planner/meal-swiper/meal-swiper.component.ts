@@ -23,7 +23,7 @@ import { ToastService } from '../../../core/toast.service';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealPlannerService } from '../../meal-planner.service';
 import { PlannedMeal } from '../../nutrition-records';
-import { confirmationText, failureText, isConfirmed } from '../../reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 
 const ALERT_TEXTS: Record<string, string> = {
   REMOVE_MEAL_FROM_PLANNER_HEADER: 'Remove meal from Planner',

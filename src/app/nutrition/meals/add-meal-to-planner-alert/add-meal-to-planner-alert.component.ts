@@ -17,7 +17,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { MealPlannerService } from '../../meal-planner.service';
 import { Recipe } from '../../nutrition-records';
-import { confirmationText, failureText, isConfirmed } from '../../reply-text';
+import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { isRecipeId } from '../recipe-list';
 import { PlannerDayInputs, selectedDays } from './planner-days';
 

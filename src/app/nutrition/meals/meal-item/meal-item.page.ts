@@ -4,6 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { take } from 'rxjs';
 
+import { isRecord } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { MealService } from '../../meal.service';
@@ -16,10 +17,6 @@ import { AddMealToPlannerAlertComponent } from '../add-meal-to-planner-alert/add
 import { isRecipeId } from '../recipe-list';
 
 const EMPTY_RECIPE = { id: '', title: '', image: '' } as unknown as Recipe;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 /**
  * One recipe in full: the listed record at once, then the fetched recipe; the plus button puts

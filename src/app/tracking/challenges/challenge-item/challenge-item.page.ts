@@ -18,6 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { AuthService } from '../../../core/auth.service';
 import { BrowserService } from '../../../core/browser.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
@@ -58,7 +59,7 @@ import {
   DevicePickerResult,
   ModalChallengeDevicesComponent,
 } from './modal-challenge-devices/modal-challenge-devices.component';
-import { ModalUserDataComponent, failureText } from './modal-user-data/modal-user-data.component';
+import { ModalUserDataComponent } from './modal-user-data/modal-user-data.component';
 
 const NOT_CONNECTED = 'NOT_CONNECTED';
 const ICONS = 'assets/svg_icons/challenges/';
@@ -81,10 +82,6 @@ function readState(state: unknown): { challenge: Challenge | null } {
         ? (challenge as Challenge)
         : null,
   };
-}
-
-function errorMessage(error: unknown): unknown {
-  return (error as { error?: { message?: unknown } } | null)?.error?.message;
 }
 
 /**
@@ -295,7 +292,7 @@ export class ChallengeItemPage {
           error: (error: unknown) => {
             done?.();
             this._logger.debug('challenge: logs could not be loaded');
-            if (this.isWearable() && errorMessage(error) === NOT_CONNECTED) {
+            if (this.isWearable() && failureText(error, '') === NOT_CONNECTED) {
               this.openReconnect();
             }
             if (!this._logs.accept(n)) return;
@@ -345,7 +342,7 @@ export class ChallengeItemPage {
           error: (error: unknown) => {
             this._logger.debug('challenge: wearable sync failed');
             this.showProgressBar.set(false);
-            if (errorMessage(error) === NOT_CONNECTED) this.openReconnect();
+            if (failureText(error, '') === NOT_CONNECTED) this.openReconnect();
           },
         }),
     );

@@ -19,6 +19,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { ProgressField, holdsValue, progressSaveBody } from '../progress-records';
@@ -26,7 +27,6 @@ import { ProgressService } from '../progress.service';
 
 export const VALIDATION_KEY = 'TRACKING.PROGRESS_FORM_VALIDATION_MSG';
 export const VALIDATION_TEXT = 'Must enter data for at least one field';
-const REQUEST_FAILED = 'Request Failed, please try again';
 
 type ProgressControl = FormControl<unknown>;
 
@@ -34,13 +34,6 @@ type ProgressControl = FormControl<unknown>;
 export function ratingNote(value: unknown): string {
   const n = Number(value);
   return holdsValue(value) && Number.isFinite(n) && n > 0 ? `${Math.round(n)} out of 10 ` : '';
-}
-
-function failureText(error: unknown): string {
-  const body = (error as { error?: unknown } | null)?.error;
-  const message =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() ? message : REQUEST_FAILED;
 }
 
 /**

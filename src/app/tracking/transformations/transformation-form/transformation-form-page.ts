@@ -4,12 +4,12 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subscription } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
-import { failureText } from '../transformation-messages';
 import { PhotoSlot, TransformationPhotoSet } from '../transformation-photo-set';
 import {
   createTransformationForm,

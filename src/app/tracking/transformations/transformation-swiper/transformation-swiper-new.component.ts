@@ -22,11 +22,11 @@ import { addIcons } from 'ionicons';
 import { ellipsisVertical, pencil, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
 import { TABS_ROUTE, TRACKING_ROUTE } from '../../../core/navigation';
 import { ToastService } from '../../../core/toast.service';
 import { centredSlide } from '../../../shell/welcome-swiper/welcome-swiper.component';
-import { failureText } from '../transformation-messages';
 import { TransformationPhotoSet, slidesOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
 

@@ -19,6 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, take } from 'rxjs';
 
+import { failureText } from '../../../core/api/reply-reader';
 import { AuthService } from '../../../core/auth.service';
 import { BrowserService } from '../../../core/browser.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
@@ -44,7 +45,6 @@ import {
 export const NEEDS_IOS_TEXT = 'You need an ios device to connect to apple health';
 export const GOOGLE_FIT_TEXT = 'Google fit not available';
 export const REMOVED_TEXT = 'Wearable connection removed';
-const FAILED_TEXT = 'Request Failed, please try again';
 
 /** A row of the window: a provider offered and permitted. */
 export interface ConnectRow {
@@ -72,11 +72,6 @@ export function connectRows(
         linked: Number(w.connected) === 1 || w.connected === true,
       };
     });
-}
-
-function messageOf(error: unknown): string {
-  const message = (error as { error?: { message?: unknown } } | null)?.error?.message;
-  return typeof message === 'string' && message ? message : FAILED_TEXT;
 }
 
 /** The window in which the member links and unlinks outside fitness services. */
@@ -184,7 +179,7 @@ export class ModalConnectWearablesComponent implements OnInit {
         next: (reply) => {
           this._overlays.hide(overlay);
           if (Number(reply?.response_code) !== 100) {
-            void this._toastService.error(messageOf({ error: reply })).catch(() => undefined);
+            void this._toastService.error(failureText(reply)).catch(() => undefined);
             return;
           }
           void this._toastService.info(REMOVED_TEXT).catch(() => undefined);
@@ -192,7 +187,7 @@ export class ModalConnectWearablesComponent implements OnInit {
         },
         error: (error: unknown) => {
           this._overlays.hide(overlay);
-          void this._toastService.error(messageOf(error)).catch(() => undefined);
+          void this._toastService.error(failureText(error)).catch(() => undefined);
         },
       });
   }
@@ -219,7 +214,7 @@ export class ModalConnectWearablesComponent implements OnInit {
       try {
         await firstValueFrom(this._wearableService.connectAppleHealth());
       } catch (error) {
-        return this.connectFailed(messageOf(error));
+        return this.connectFailed(failureText(error));
       }
     }
     void this._appleHealthService.loadHealthData();

@@ -36,7 +36,7 @@ import {
   WorkoutId,
   WorkoutTemplate,
 } from '../workout-template';
-import { requestFailedMessage } from './request-failed';
+import { failureText } from '../../../core/api/reply-reader';
 
 export type SubmitButtonText = 'SUBMIT' | 'COMPLETE_WORKOUT';
 
@@ -342,7 +342,7 @@ export class WorkoutFormComponent implements OnInit {
 
   private showError(error: unknown): void {
     void this._toastService
-      .error(requestFailedMessage(error))
+      .error(failureText(error))
       .catch(() => this._logger.error('workout form: toast could not be shown'));
   }
 

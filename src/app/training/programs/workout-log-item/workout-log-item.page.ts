@@ -8,7 +8,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { openingState, previousAddress } from '../navigation-state';
 import { WorkoutSaveReply } from '../program.service';
 import { WorkoutFormComponent } from '../workout-form/workout-form.component';
-import { replyMessage } from '../workout-page-messages';
+import { confirmationText } from '../../../core/api/reply-reader';
 import { WorkoutFormAction, WorkoutFormType } from '../workout-template';
 
 /** Where a deleted log sends the member: back to the log list, which reloads on entry. */
@@ -54,7 +54,7 @@ export class WorkoutLogItemPage {
 
   onAddUpdateTemplate(reply: WorkoutSaveReply): void {
     void this._toastService
-      .info(replyMessage(reply))
+      .info(confirmationText(reply))
       .catch(() => this._logger.error('workout log: toast could not be shown'));
     this._navController.back();
   }

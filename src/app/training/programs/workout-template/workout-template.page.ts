@@ -8,7 +8,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { WorkoutSaveReply } from '../program.service';
 import { WorkoutFormComponent } from '../workout-form/workout-form.component';
 import { WorkoutFormAction, WorkoutFormType } from '../workout-template';
-import { replyMessage } from '../workout-page-messages';
+import { confirmationText } from '../../../core/api/reply-reader';
 
 /** Create a workout template, or change one. */
 @Component({
@@ -41,7 +41,7 @@ export class WorkoutTemplatePage {
 
   onAddUpdateTemplate(reply: WorkoutSaveReply): void {
     void this._toastService
-      .info(replyMessage(reply))
+      .info(confirmationText(reply))
       .catch(() => this._logger.error('workout template: toast could not be shown'));
     this._navController.back();
   }

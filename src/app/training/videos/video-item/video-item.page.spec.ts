@@ -6,6 +6,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { ApiResponse } from '../../../core/api/api-response';
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser } from '../../../core/defaults';
@@ -20,7 +21,7 @@ import { ToastService } from '../../../core/toast.service';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { WorkoutVideo } from '../workout-video';
 import { WorkoutVideoService } from '../workout-video.service';
-import { REQUEST_FAILED, VideoItemPage } from './video-item.page';
+import { VideoItemPage } from './video-item.page';
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -207,7 +208,7 @@ describe('VideoItemPage', () => {
     expect(s.page.favourite()).toBe(filled);
     expect(s.page.favouriteBusy()).toBe(false);
     expect(s.toast.error).toHaveBeenCalledTimes(toast ? 1 : 0);
-    if (toast) expect(s.toast.error).toHaveBeenCalledWith(REQUEST_FAILED);
+    if (toast) expect(s.toast.error).toHaveBeenCalledWith(REQUEST_FAILED_TEXT);
   });
 
   it('keeps a changed heart when the detail reply arrives after the change', async () => {

@@ -18,6 +18,7 @@ import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
 import { Observable, take } from 'rxjs';
 
+import { REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { ApiResponse, ResponseCodeEnum, sameCode } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
@@ -29,7 +30,6 @@ import { WorkoutVideo, externalIdOf, isFavourite } from '../workout-video';
 import { WorkoutVideoService } from '../workout-video.service';
 
 export const DEFAULT_VIDEO_TITLE = PageEnum2TitleMapping[PageEnum.VIDEOS];
-export const REQUEST_FAILED = 'Request Failed, please try again';
 
 interface OpenerState {
   id?: string | number;
@@ -111,7 +111,7 @@ export class VideoItemPage {
       next: (reply) => {
         this.favouriteBusy.set(false);
         if (!succeeded(reply)) {
-          void this._toastService.error(REQUEST_FAILED);
+          void this._toastService.error(REQUEST_FAILED_TEXT);
           return;
         }
         this._changedFavourite = !was;
@@ -120,7 +120,7 @@ export class VideoItemPage {
       error: (error: { status?: number }) => {
         this.favouriteBusy.set(false);
         this._logger.debug('video: favourite not changed', error?.status);
-        void this._toastService.error(REQUEST_FAILED);
+        void this._toastService.error(REQUEST_FAILED_TEXT);
       },
     });
   }

@@ -7,7 +7,7 @@ import { ToastService } from '../../../../core/toast.service';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
 import { WorkoutSaveReply } from '../../../../training/programs/program.service';
 import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
-import { replyMessage } from '../../../../training/programs/workout-page-messages';
+import { confirmationText } from '../../../../core/api/reply-reader';
 import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
 import { routeData, routeParam } from '../../member-route-params';
 import { memberOfRoute } from '../../member-route';
@@ -44,7 +44,7 @@ export class AdminTemplateLogFormPage {
 
   onAddUpdateTemplate(reply: WorkoutSaveReply): void {
     void this._toastService
-      .success(replyMessage(reply))
+      .success(confirmationText(reply))
       .catch(() => this._logger.error('member template: toast could not be shown'));
     this._navController.back();
   }

@@ -14,13 +14,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { take } from 'rxjs';
 
+import { failureText } from '../../../../core/api/reply-reader';
 import { LoggerService } from '../../../../core/logger.service';
 import { ToastService } from '../../../../core/toast.service';
 import { Challenge, ChallengeLog } from '../../challenge';
 import { ChallengeService } from '../../challenge.service';
 
 export const REQUIRED_TEXT = 'All fields are required';
-const FAILED_TEXT = 'Request Failed, please try again';
 const TOAST_MS = 1000;
 
 /** The score window's form: one required score of at most 250 characters. */
@@ -33,14 +33,6 @@ export function createChallengeLogForm() {
   });
 }
 export type ChallengeLogForm = ReturnType<typeof createChallengeLogForm>;
-
-/** The server's refusal, or the fixed text when it gave none. */
-export function failureText(error: unknown): string {
-  const body = (error as { error?: unknown } | null)?.error;
-  const message =
-    body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined;
-  return typeof message === 'string' && message.trim() ? message : FAILED_TEXT;
-}
 
 /** Enters the member's score for one day of a manual challenge; closes with the saved score. */
 @Component({
