@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 
 import { BrowserService } from '../../core/browser.service';
 import { MediaItem } from '../../shell/media-view/media-item';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { CloudflareVideoPlayerComponent } from '../../shell/widgets/cloudflare-video-player/cloudflare-video-player.component';
 import { COMMUNITY_ICONS } from '../community-icons';
-import { MediaSliderComponent } from '../media/media-slider/media-slider.component';
+import { MediaSliderComponent } from '../../shell/widgets/media/media-slider/media-slider.component';
 
 /** What a club-news item and a custom page's content both show under their cover. */
 export interface NoticeBodyFields {

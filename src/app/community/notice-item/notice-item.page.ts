@@ -17,7 +17,7 @@ import { LoggerService } from '../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { NoticeCommentsComponent } from '../comments/notice-comments.component';
-import { MediaOpenerService } from '../media/media-opener.service';
+import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
 import { Notice, NoticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
 import { positiveId, segment } from '../route-ids';

@@ -1,3 +1,5 @@
+import { AppConstants } from '../../../environments/environment';
+
 /** Schemes an image address may carry. An address without a scheme is relative and always allowed. */
 const IMAGE_SCHEMES = new Set(['http', 'https', 'blob', 'capacitor']);
 
@@ -27,4 +29,33 @@ export function cssUrl(address: string): string {
     .replace(/\r/g, '\\d ')
     .replace(/\f/g, '\\c ');
   return `url("${escaped}")`;
+}
+
+/** Addresses that name their own place: web, protocol-relative, local photo, app file, inline image. */
+const OWN_PLACE = /^(http|\/\/|blob:|capacitor:|data:image\/)/i;
+
+/** The scheme, host and port of an absolute base address; "" when the base is relative. */
+function originOf(base: string): string {
+  try {
+    return new URL(base).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where a stored picture or media address loads from, as the tiles have always drawn them: a
+ * relative address (`uploads/…`) sits under the API base, one from the host's root (`/api/…`,
+ * `/assets/…`) on the API's host, and a web, local or inline address stays as it is. The result
+ * passes `safeImageAddress`; a blank address gives "".
+ */
+export function mediaAddress(
+  address: string | null | undefined,
+  apiBase: string = AppConstants.API_BASE_URL,
+): string {
+  const text = typeof address === 'string' ? address.trim() : '';
+  if (!text) return '';
+  if (OWN_PLACE.test(text)) return safeImageAddress(text);
+  if (text.startsWith('/')) return safeImageAddress(originOf(apiBase) + text);
+  return safeImageAddress(apiBase + text);
 }

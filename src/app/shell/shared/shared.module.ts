@@ -67,7 +67,7 @@ import { ModalMediaViewComponent } from '../media-view/modal-media-view.componen
 import { PinchZoomComponent } from '../media-view/pinch-zoom/pinch-zoom.component';
 import { ReadMoreComponent } from '../read-more/read-more.component';
 import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.component';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { CloudflareVideoPlayerComponent } from '../widgets/cloudflare-video-player/cloudflare-video-player.component';
 import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
 import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
 import { OfferingTypeViewComponent } from '../../bookings/offering-type-view/offering-type-view.component';
@@ -78,12 +78,12 @@ import { FeaturedNoticesComponent } from '../../community/sliders/featured-notic
 import { NoticeSliderComponent } from '../../community/sliders/notice-slider.component';
 import { ContentSliderComponent } from '../../community/sliders/content-slider.component';
 import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
-import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
-import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
+import { MediaSliderComponent } from '../widgets/media/media-slider/media-slider.component';
+import { MediaListingComponent } from '../widgets/media/media-listing/media-listing.component';
 import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
 import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
 import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
-import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
+import { WelcomeViewComponent } from '../widgets/welcome-view/welcome-view.component';
 import { UserProgressFormComponent } from '../../tracking/progress/user-progress-form/user-progress-form.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';

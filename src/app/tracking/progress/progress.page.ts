@@ -19,9 +19,9 @@ import { LayoutEnum } from '../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
-import { TrackingWelcomeEnum } from '../welcome-view/tracking-welcome';
-import { WelcomeViewComponent } from '../welcome-view/welcome-view.component';
-import { addIcon } from '../welcome-view/welcome-icons';
+import { TrackingWelcomeEnum } from '../../shell/widgets/welcome-view/tracking-welcome';
+import { WelcomeViewComponent } from '../../shell/widgets/welcome-view/welcome-view.component';
+import { addIcon } from '../../shell/widgets/welcome-view/welcome-icons';
 import { trendDownIcon, trendUpIcon } from './progress-icons';
 import {
   ProgressDate,

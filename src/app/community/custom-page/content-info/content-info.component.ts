@@ -19,7 +19,7 @@ import { ContentCommentsComponent } from '../../comments/content-comments.compon
 import { COMMUNITY_ICONS } from '../../community-icons';
 import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
-import { MediaOpenerService } from '../../media/media-opener.service';
+import { MediaOpenerService } from '../../../shell/widgets/media/media-opener.service';
 import { positiveId, segment } from '../../route-ids';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { NoticeBodyComponent } from '../../notice-item/notice-body.component';

@@ -25,9 +25,9 @@ import { LoggerService } from '../../../core/logger.service';
 import { LayoutEnum } from '../../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { WelcomeViewComponent } from '../../../tracking/welcome-view/welcome-view.component';
-import { TrackingWelcomeEnum } from '../../../tracking/welcome-view/tracking-welcome';
-import { addIcon } from '../../../tracking/welcome-view/welcome-icons';
+import { WelcomeViewComponent } from '../../../shell/widgets/welcome-view/welcome-view.component';
+import { TrackingWelcomeEnum } from '../../../shell/widgets/welcome-view/tracking-welcome';
+import { addIcon } from '../../../shell/widgets/welcome-view/welcome-icons';
 import {
   MetricProgress,
   MetricScoreIconMapping,

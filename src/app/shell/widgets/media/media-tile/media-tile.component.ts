@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 
-import { MediaItem, mediaTypeOf } from '../../../shell/media-view/media-item';
-import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
-import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
-import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { COMMUNITY_ICONS } from '../../community-icons';
+import { MediaItem, mediaTypeOf } from '../../../media-view/media-item';
+import { BackgroundImageDirective } from '../../../shared/directives/background-image.directive';
+import { ValidateImageDirective } from '../../../shared/directives/validate-image.directive';
+import { OverflowDotsPipe } from '../../../shared/pipes/overflow-dots.pipe';
+import { COMMUNITY_ICONS } from '../../../../community/community-icons';
 
 /** How many characters of a document's name its tile shows. */
 export const MEDIA_NAME_LENGTH = 30;
