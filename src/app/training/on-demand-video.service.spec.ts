@@ -48,3 +48,37 @@ function setup() {
 }
 
 type S = ReturnType<typeof setup>;
+
+describe('OnDemandVideoService', () => {
+  it.each<[string, (s: S) => Observable<unknown>, Expected]>([
+    [
+      'categories always send page 0',
+      (s) => s.videos.fetchVideoCategories(),
+      { method: 'GET', path: 'od-videos/categories', query: { page: '0' } },
+    ],
+    [
+      'a category without page or search',
+      (s) => s.videos.fetchByCategory(3),
+      { method: 'GET', path: 'od-videos/3', query: { page: '1', search: '' } },
+    ],
+    [
+      'a category at page 0 with a search',
+      (s) => s.videos.fetchByCategory(3, 0, 'yoga'),
+      { method: 'GET', path: 'od-videos/3', query: { page: '1', search: 'yoga' } },
+    ],
+    [
+      'a category at page 2',
+      (s) => s.videos.fetchByCategory(3, 2),
+      { method: 'GET', path: 'od-videos/3', query: { page: '2', search: '' } },
+    ],
+    ['one video', (s) => s.videos.fetchVideo(9), { method: 'GET', path: 'od-videos/video/9' }],
+    [
+      'media sends the page unchanged, 0 included',
+      (s) => s.videos.getMedia(9, 0),
+      { method: 'GET', path: 'od-videos/9/media', query: { page: '0' } },
+    ],
+  ])('%s', (_name, call, expected) => {
+    const s = setup();
+    expectRequest(s.ctrl, () => call(s), expected);
+  });
+});

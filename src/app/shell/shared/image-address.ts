@@ -31,9 +31,6 @@ export function cssUrl(address: string): string {
   return `url("${escaped}")`;
 }
 
-/** Addresses that name their own place: web, protocol-relative, local photo, app file, inline image. */
-const OWN_PLACE = /^(http|\/\/|blob:|capacitor:|data:image\/)/i;
-
 /** The scheme, host and port of an absolute base address; "" when the base is relative. */
 function originOf(base: string): string {
   try {
@@ -46,16 +43,18 @@ function originOf(base: string): string {
 /**
  * Where a stored picture or media address loads from, as the tiles have always drawn them: a
  * relative address (`uploads/…`) sits under the API base, one from the host's root (`/api/…`,
- * `/assets/…`) on the API's host, and a web, local or inline address stays as it is. The result
- * passes `safeImageAddress`; a blank address gives "".
+ * `/assets/…`) on the API's host, and an address with its own scheme or host stays as it is.
+ * The result passes `safeImageAddress`, so a script or page address gives "", as a blank one does.
  */
 export function mediaAddress(
   address: string | null | undefined,
   apiBase: string = AppConstants.API_BASE_URL,
 ): string {
-  const text = typeof address === 'string' ? address.trim() : '';
-  if (!text) return '';
-  if (OWN_PLACE.test(text)) return safeImageAddress(text);
+  const text =
+    typeof address === 'string' ? address.replace(/[\t\n\r]/g, '').replace(OUTER_CONTROLS, '') : '';
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
+    return safeImageAddress(text);
+  }
   if (text.startsWith('/')) return safeImageAddress(originOf(apiBase) + text);
   return safeImageAddress(apiBase + text);
 }

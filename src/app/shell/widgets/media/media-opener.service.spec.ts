@@ -90,7 +90,12 @@ describe('MediaOpenerService.viewMedia', () => {
 describe('MediaOpenerService.documentAddress', () => {
   it('asks the document call with the key as it is', () => {
     TestBed.configureTestingModule({
-      providers: [provideHttpClient(), provideHttpClientTesting()],
+      providers: [
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: BrowserService, useValue: { open: vi.fn() } },
+        { provide: DeviceInfo, useValue: new FakeDeviceInfo('d', 'web') },
+      ],
     });
     const opener = TestBed.inject(MediaOpenerService);
     opener.documentAddress('a b.pdf').subscribe();
