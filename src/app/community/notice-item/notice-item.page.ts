@@ -9,7 +9,6 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -21,7 +20,6 @@ import { MediaOpenerService } from '../../shell/widgets/media/media-opener.servi
 import { Notice, NoticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
 import { positiveId, segment } from '../route-ids';
-import { COMMUNITY_ICONS } from '../community-icons';
 import { NoticeBodyComponent } from './notice-body.component';
 
 /** What the page shows under the title. */
@@ -77,7 +75,6 @@ export class NoticeItemPage {
   private _gone = false;
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this._gone = true;
