@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
+  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -15,7 +16,9 @@ import { authInterceptor } from './core/auth.interceptor';
 import { ParamRouteReuseStrategy } from './core/navigation/param-route-reuse.strategy';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { providePlatform } from './core/platform/providers';
+import { SHARE_COPIED_NOTICE } from './core/platform/share-sheet';
 import { appReducers } from './core/state/app-state';
+import { ToastService } from './core/toast.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -32,5 +35,12 @@ export const appConfig: ApplicationConfig = {
       lang: 'EN',
     }),
     providePlatform(),
+    {
+      provide: SHARE_COPIED_NOTICE,
+      useFactory: () => {
+        const toasts = inject(ToastService);
+        return (text: string) => toasts.info(text);
+      },
+    },
   ],
 };

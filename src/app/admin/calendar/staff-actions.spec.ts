@@ -1,4 +1,4 @@
-import { AdminBookedUser, ClassEvent } from '../../bookings/class-event';
+import { AdminBookedUser, ClassEvent } from '../../bookings';
 import {
   NO_SELECTION,
   accepted,

@@ -17,7 +17,7 @@ import { Subscription, take } from 'rxjs';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
-import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { ReferralWidgetComponent } from '../../bookings';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { NoticeCategory } from '../notice';
 import { NoticeService } from '../notice.service';

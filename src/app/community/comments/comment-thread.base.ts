@@ -75,7 +75,11 @@ export abstract class CommentThreadBase implements OnInit {
   protected api!: CommentApi;
 
   constructor() {
-    addIcons({ 'community-send': send, 'community-arrow-undo': arrowUndo, 'community-trash': trash });
+    addIcons({
+      'community-send': send,
+      'community-arrow-undo': arrowUndo,
+      'community-trash': trash,
+    });
     this.CommentForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.commentValid.set(this.CommentForm.valid));

@@ -1,6 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-
-import { ToastService } from '../toast.service';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 
 export interface ShareRequest {
   title: string;
@@ -20,12 +18,20 @@ export abstract class ShareSheet {
 export const SHARE_COPIED_TEXT = 'The message and link were copied: paste them to your friend.';
 
 /**
+ * How the app tells the member that the share text went to the clipboard instead (a toast, bound
+ * where the app is put together): the platform layer itself uses nothing else of core.
+ */
+export const SHARE_COPIED_NOTICE = new InjectionToken<(text: string) => Promise<unknown>>(
+  'SHARE_COPIED_NOTICE',
+);
+
+/**
  * The browser's share sheet where it has one; elsewhere the text and address go to the
  * clipboard and a toast says so.
  */
 @Injectable()
 export class WebShareSheet extends ShareSheet {
-  private readonly _toastService = inject(ToastService);
+  private readonly _notice = inject(SHARE_COPIED_NOTICE, { optional: true });
 
   async share(request: ShareRequest): Promise<void> {
     const data = { title: request.title, text: request.text, url: request.url };
@@ -37,7 +43,7 @@ export class WebShareSheet extends ShareSheet {
     try {
       const { Clipboard } = await import('@capacitor/clipboard');
       await Clipboard.write({ string: `${request.text}\n${request.url}` });
-      await this._toastService.info(SHARE_COPIED_TEXT);
+      await this._notice?.(SHARE_COPIED_TEXT);
     } catch {
       // Neither a share sheet nor a clipboard: nothing more to do.
     }

@@ -15,8 +15,7 @@ import { addIcons } from 'ionicons';
 import { timeOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
-import { AdminAppointmentBooking } from '../../../bookings/appointment';
-import { AppointmentService } from '../../../bookings/appointment.service';
+import { AdminAppointmentBooking, AppointmentService } from '../../../bookings';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';

@@ -20,9 +20,12 @@ import { addIcons } from 'ionicons';
 import { locationOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AdminAppointmentBooking, AppointmentAttendance } from '../../../bookings/appointment';
-import { AppointmentService } from '../../../bookings/appointment.service';
-import { ClassesService } from '../../../bookings/classes.service';
+import {
+  AdminAppointmentBooking,
+  AppointmentAttendance,
+  AppointmentService,
+  ClassesService,
+} from '../../../bookings';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';

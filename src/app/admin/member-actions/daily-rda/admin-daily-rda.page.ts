@@ -22,16 +22,16 @@ import {
   editedTargets,
   parseTarget,
   targetTexts,
-} from '../../../nutrition/modal-edit-food-macro/target-values';
-import {
   NUTRIENT_CODES,
   NutrientCode,
   NutrientKey,
   NutrientUnit,
   nutrientLabelKey,
-} from '../../../nutrition/nutrition-vocabulary';
-import { confirmationText, failureText, isConfirmed } from '../../../nutrition/reply-text';
-import { UserRdaService } from '../../../nutrition/user-rda.service';
+  confirmationText,
+  failureText,
+  isConfirmed,
+  UserRdaService,
+} from '../../../nutrition';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { memberOfRoute } from '../member-route';

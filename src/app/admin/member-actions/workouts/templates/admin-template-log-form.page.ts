@@ -5,10 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoggerService } from '../../../../core/logger.service';
 import { ToastService } from '../../../../core/toast.service';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
-import { WorkoutSaveReply } from '../../../../training/programs/program.service';
-import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
-import { replyMessage } from '../../../../training/programs/workout-page-messages';
-import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
+import {
+  WorkoutSaveReply,
+  WorkoutFormComponent,
+  replyMessage,
+  WorkoutFormAction,
+  WorkoutFormType,
+} from '../../../../training';
 import { routeData, routeParam } from '../../member-route-params';
 import { memberOfRoute } from '../../member-route';
 import { templateFormTitle } from '../member-workout-paths';
