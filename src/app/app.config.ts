@@ -1,7 +1,6 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
-  inject,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -16,9 +15,7 @@ import { authInterceptor } from './core/auth.interceptor';
 import { ParamRouteReuseStrategy } from './core/navigation/param-route-reuse.strategy';
 import { provideIonic } from './core/overlays/provide-ionic';
 import { providePlatform } from './core/platform/providers';
-import { SHARE_COPIED_NOTICE } from './core/platform/share-sheet';
 import { appReducers } from './core/state/app-state';
-import { ToastService } from './core/toast.service';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -35,12 +32,5 @@ export const appConfig: ApplicationConfig = {
       lang: 'EN',
     }),
     providePlatform(),
-    {
-      provide: SHARE_COPIED_NOTICE,
-      useFactory: () => {
-        const toasts = inject(ToastService);
-        return (text: string) => toasts.info(text);
-      },
-    },
   ],
 };

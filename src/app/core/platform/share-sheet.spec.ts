@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 
-import { SHARE_COPIED_NOTICE, SHARE_COPIED_TEXT, WebShareSheet } from './share-sheet';
+import { WebShareSheet } from './share-sheet';
 
 describe('WebShareSheet without a system share sheet', () => {
   const saved = {
@@ -14,21 +14,20 @@ describe('WebShareSheet without a system share sheet', () => {
     }
   });
 
-  it('copies the text and address, and says so through the notice the app binds', async () => {
+  it('copies the text and address, and tells the caller so', async () => {
     const writeText = vi.fn().mockResolvedValue(undefined);
-    const notice = vi.fn().mockResolvedValue(undefined);
     Object.defineProperty(navigator, 'share', { value: undefined, configurable: true });
     Object.defineProperty(navigator, 'clipboard', { value: { writeText }, configurable: true });
     TestBed.configureTestingModule({
-      providers: [WebShareSheet, { provide: SHARE_COPIED_NOTICE, useValue: notice }],
+      providers: [WebShareSheet],
     });
-    await TestBed.inject(WebShareSheet).share({
+    const outcome = await TestBed.inject(WebShareSheet).share({
       title: 'Invite',
       text: 'Train with me',
       url: 'https://club.example/r/7',
       dialogTitle: 'Share',
     });
     expect(writeText).toHaveBeenCalledWith('Train with me\nhttps://club.example/r/7');
-    expect(notice).toHaveBeenCalledWith(SHARE_COPIED_TEXT);
+    expect(outcome).toBe('copied');
   });
 });
