@@ -3,44 +3,144 @@ import eslint from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import angular from 'angular-eslint';
 
-const FEATURES = ['bookings', 'community', 'training', 'tracking', 'nutrition', 'admin', 'auth'];
+const MEMBER_FEATURES = ['auth', 'bookings', 'community', 'training', 'tracking', 'nutrition'];
+const FEATURES = [...MEMBER_FEATURES, 'admin'];
 
-/** The features each area may import besides core and shell. */
-const MAY_USE = {
-  core: [],
-  bookings: [],
-  auth: [],
-  tracking: [],
-  nutrition: [],
-  // The club hub places class, video and meal widgets; chat's membership cards buy memberships.
-  community: ['bookings', 'training', 'nutrition'],
-  // Videos place the media lists of club news and the tracking sections' empty-state card.
-  training: ['community', 'tracking'],
-  // The staff area reuses the member side's forms, lists and services.
-  admin: ['bookings', 'community', 'training', 'tracking', 'nutrition'],
+/** A relative import that reaches into one of `areas`, with or without the `app/` step. */
+function reaching(areas, rest = '(/|$)') {
+  return `^(\\.\\./)+(app/)?(${areas.join('|')})${rest}`;
+}
+
+/**
+ * Shell files that compose the features, each named: the start-up loader (`GlobalDataService`,
+ * which fetches classes, memberships and nutrition targets), the root component (the start-up
+ * membership card and the class list it fills), the account window (the member's memberships and
+ * associated members), and the route table's test (it names the pages the routes load). They stay
+ * on deep paths, so that a feature's index does not pull that feature into the first load.
+ */
+const SHELL_COMPOSERS = [
+  'src/app/shell/global-data.service.ts',
+  'src/app/shell/global-data.service.spec.ts',
+  'src/app/shell/root/root.component.ts',
+  'src/app/shell/root/root.component.spec.ts',
+  'src/app/shell/account/modal-account.component.ts',
+  'src/app/shell/account/modal-account.component.spec.ts',
+  'src/app/shell/tabs/tabs-page.module.spec.ts',
+];
+
+/** Start-up code: the icon set's module never reaches it (the first load draws shell/icons). */
+const START_UP = [
+  'src/main.ts',
+  'src/app/app*.ts',
+  'src/app/core/**/*.ts',
+  'src/app/shell/root/**/*.ts',
+  'src/app/shell/tabs/**/*.ts',
+];
+const NO_ICON_SET = {
+  name: 'ionicons/icons',
+  message:
+    'Start-up code draws its icons from shell/icons (app assets); ionicons/icons is for lazily loaded code.',
 };
 
+const NO_FEATURE_IN_CORE = {
+  regex: reaching([...FEATURES, 'shell']),
+  message: 'core/ uses no feature and no shell (see DESIGN.md, Layout).',
+};
+const NO_FEATURE_IN_SHELL = {
+  regex: reaching(FEATURES),
+  message:
+    'shell/ uses no feature; a widget several areas place moves to shell/widgets (see SHELL_COMPOSERS for the named exceptions).',
+};
+
+/**
+ * One import rule per file set, the sets kept apart (a later block would replace an earlier one's
+ * options for the same file). The layering uses the typescript-eslint form of the rule, which also
+ * sees `import type`.
+ */
+function importRules(files, patterns, paths = [], ignores = []) {
+  return {
+    files,
+    ignores,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns, paths }] },
+  };
+}
+
 function layering() {
-  return Object.entries(MAY_USE).map(([area, allowed]) => {
-    const banned = FEATURES.filter((f) => f !== area && !allowed.includes(f));
-    if (area === 'core') banned.push('shell');
-    return {
-      files: [`src/app/${area}/**/*.ts`],
-      rules: {
-        'no-restricted-imports': [
-          'error',
-          {
-            patterns: [
-              {
-                regex: `^(\\.\\./)+(app/)?(${banned.join('|')})(/|$)`,
-                message: `${area}/ does not import from ${banned.join(', ')} (see DESIGN.md, Layout).`,
-              },
-            ],
-          },
-        ],
+  const members = MEMBER_FEATURES.map((area) => {
+    const others = FEATURES.filter((f) => f !== area);
+    // The club hub places the referral widget and the chat's membership cards buy memberships:
+    // community may use bookings, through bookings/index.ts only.
+    const banned = area === 'community' ? others.filter((f) => f !== 'bookings') : others;
+    const patterns = [
+      {
+        regex: reaching(banned),
+        message: `${area}/ imports only core/ and shell/ (see DESIGN.md, One home for each shared mechanic).`,
       },
-    };
+    ];
+    if (area === 'community') {
+      patterns.push({
+        regex: reaching(['bookings'], '/'),
+        message: 'community/ uses bookings through bookings/index.ts only.',
+      });
+    }
+    return importRules([`src/app/${area}/**/*.ts`], patterns);
   });
+  return [
+    ...members,
+    // The staff area uses the member features' public faces only.
+    importRules(
+      ['src/app/admin/**/*.ts'],
+      [
+        {
+          regex: reaching(MEMBER_FEATURES, '/'),
+          message: "admin/ imports a member feature only through that feature's index.ts.",
+        },
+      ],
+    ),
+    // The device facilities stand alone: core/platform imports nothing else of core.
+    importRules(
+      ['src/app/core/platform/**/*.ts'],
+      [
+        NO_FEATURE_IN_CORE,
+        {
+          regex: '^\\.\\./(?!\\.\\./)',
+          message:
+            'core/platform/ imports nothing of the rest of core/; bind what it needs where the app is put together.',
+        },
+      ],
+      [NO_ICON_SET],
+    ),
+    importRules(
+      ['src/app/core/**/*.ts'],
+      [NO_FEATURE_IN_CORE],
+      [NO_ICON_SET],
+      ['src/app/core/platform/**'],
+    ),
+    importRules(
+      ['src/app/shell/root/**/*.ts', 'src/app/shell/tabs/**/*.ts'],
+      [NO_FEATURE_IN_SHELL],
+      [NO_ICON_SET],
+      SHELL_COMPOSERS,
+    ),
+    importRules(
+      ['src/app/shell/**/*.ts'],
+      [NO_FEATURE_IN_SHELL],
+      [],
+      [...SHELL_COMPOSERS, 'src/app/shell/root/**', 'src/app/shell/tabs/**'],
+    ),
+    importRules(
+      START_UP.filter((f) => !f.startsWith('src/app/core/') && !f.startsWith('src/app/shell/')),
+      [],
+      [NO_ICON_SET],
+    ),
+    importRules(
+      SHELL_COMPOSERS.filter(
+        (f) => f.startsWith('src/app/shell/root/') || f.startsWith('src/app/shell/tabs/'),
+      ),
+      [],
+      [NO_ICON_SET],
+    ),
+  ];
 }
 
 export default tseslint.config(
@@ -94,8 +194,10 @@ export default tseslint.config(
     files: ['src/**/*.ts'],
     rules: { 'no-console': 'error' },
   },
-  // Layering: core uses no feature and no shell; a feature uses core and shell, and another
-  // feature only where that feature's pieces are placed in it.
+  // Layering: core uses no feature and no shell, and core/platform nothing else of core; shell
+  // uses no feature but in its named composers; member features use core and shell only (community
+  // also bookings, through its index.ts); the staff area uses member features through their
+  // index.ts; start-up code never imports ionicons/icons.
   ...layering(),
   // The fixed failure text has one home, the reply reader in core/api; pages import
   // REQUEST_FAILED_TEXT from there. Specs may spell it out: it is what the member reads.

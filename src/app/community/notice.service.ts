@@ -129,11 +129,6 @@ export class NoticeService {
     return this._clubHttpService.delete(this.path(id, 'comment', commentId, replyId));
   }
 
-  /** The one resolver of a stored document's key into an address it can be fetched from. */
-  getDocumentURL(documentKey: string | number): Observable<ApiResponse<{ documentURL: string }>> {
-    return this._clubHttpService.get(`${this.url_prefix}/document/url`, { documentKey });
-  }
-
   // Staff calls.
 
   getCategories(): Observable<ApiResponse<AdminNoticeCategory[]>> {

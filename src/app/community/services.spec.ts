@@ -6,7 +6,6 @@ import { BehaviorSubject, Observable } from 'rxjs';
 import { AppConstants } from '../../environments/environment';
 import { AuthService } from '../core/auth.service';
 import { UserProfile } from '../core/defaults';
-import { OnDemandVideoService } from '../training/on-demand-video.service';
 import { CustomPageService } from './custom-page.service';
 import { NoticeService } from './notice.service';
 
@@ -33,7 +32,6 @@ function setup() {
   return {
     notices: TestBed.inject(NoticeService),
     pages: TestBed.inject(CustomPageService),
-    videos: TestBed.inject(OnDemandVideoService),
     ctrl: TestBed.inject(HttpTestingController),
   };
 }
@@ -151,11 +149,6 @@ describe('NoticeService', () => {
       'deleting a reply',
       (s) => s.notices.deleteCommentReply(7, 31, 9),
       { method: 'DELETE', path: 'notices/31/comment/7/9' },
-    ],
-    [
-      'a document key',
-      (s) => s.notices.getDocumentURL('a b.pdf'),
-      { method: 'GET', path: 'notices/document/url', query: { documentKey: 'a b.pdf' } },
     ],
     [
       'staff categories',
@@ -292,40 +285,6 @@ describe('CustomPageService', () => {
         path: 'custom-page/12/5/comment/reply/send-notification',
         body: { parentCommentUserID: 502, cpID: 12, userName: 'Maya' },
       },
-    ],
-  ])('%s', (_name, call, expected) => {
-    const s = setup();
-    expectRequest(s.ctrl, () => call(s), expected);
-  });
-});
-
-describe('OnDemandVideoService', () => {
-  it.each<Case<S>>([
-    [
-      'categories always send page 0',
-      (s) => s.videos.fetchVideoCategories(),
-      { method: 'GET', path: 'od-videos/categories', query: { page: '0' } },
-    ],
-    [
-      'a category without page or search',
-      (s) => s.videos.fetchByCategory(3),
-      { method: 'GET', path: 'od-videos/3', query: { page: '1', search: '' } },
-    ],
-    [
-      'a category at page 0 with a search',
-      (s) => s.videos.fetchByCategory(3, 0, 'yoga'),
-      { method: 'GET', path: 'od-videos/3', query: { page: '1', search: 'yoga' } },
-    ],
-    [
-      'a category at page 2',
-      (s) => s.videos.fetchByCategory(3, 2),
-      { method: 'GET', path: 'od-videos/3', query: { page: '2', search: '' } },
-    ],
-    ['one video', (s) => s.videos.fetchVideo(9), { method: 'GET', path: 'od-videos/video/9' }],
-    [
-      'media sends the page unchanged, 0 included',
-      (s) => s.videos.getMedia(9, 0),
-      { method: 'GET', path: 'od-videos/9/media', query: { page: '0' } },
     ],
   ])('%s', (_name, call, expected) => {
     const s = setup();

@@ -21,9 +21,7 @@ import {
 } from 'ionicons/icons';
 import { distinctUntilChanged, filter, map, switchMap, take } from 'rxjs';
 
-import { ClassEvent } from '../../bookings/class-event';
-import { ClassesService } from '../../bookings/classes.service';
-import { EventItemComponent } from '../../bookings/event-item/event-item.component';
+import { ClassEvent, ClassesService, EventItemComponent } from '../../bookings';
 import { AuthService } from '../../core/auth.service';
 import { DateService } from '../../core/date.service';
 import { LoggerService } from '../../core/logger.service';

@@ -1,4 +1,4 @@
-import { ClassEvent } from '../../bookings/class-event';
+import { ClassEvent } from '../../bookings';
 import { filterDayClasses, instructorDialog, termOf, venueDialog } from './admin-calendar';
 
 const day = '05-Mar-2027';

@@ -2,7 +2,7 @@
  * The staff calendar's rules, free of Angular: which of the cached classes a day lists under the
  * two filters, and the texts of the filter dialogs in the club's words.
  */
-import { ClassEvent } from '../../bookings/class-event';
+import { ClassEvent } from '../../bookings';
 
 /** The filter value that keeps every class on its axis. */
 export const ALL = 'All';

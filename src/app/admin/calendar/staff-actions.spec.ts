@@ -1,4 +1,4 @@
-import { AdminBookedUser, ClassEvent } from '../../bookings/class-event';
+import { AdminBookedUser, ClassEvent } from '../../bookings';
 import { failureText, isConfirmed, messageText } from '../../core/api/reply-reader';
 import { NO_SELECTION, placesOf, selectUser } from './staff-actions';
 

@@ -1,5 +1,5 @@
 /** The rules of the staff class actions, free of Angular. */
-import { AdminBookedUser, ClassEvent } from '../../bookings/class-event';
+import { AdminBookedUser, ClassEvent } from '../../bookings';
 
 /** Room enough: the count is only ever compared with 0. */
 export const ROOM_ENOUGH = 10;

@@ -2,8 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
 import { Subject } from 'rxjs';
 
-import { ClassEvent } from '../../bookings/class-event';
-import { ClassesService } from '../../bookings/classes.service';
+import { ClassEvent, ClassesService } from '../../bookings';
 import { BrowserService } from '../../core/browser.service';
 import { CoreStore } from '../../core/core-store';
 import { LoggerService } from '../../core/logger.service';

@@ -12,8 +12,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
-import { ClassEvent } from '../../bookings/class-event';
-import { ClassesService } from '../../bookings/classes.service';
+import { ClassEvent, ClassesService } from '../../bookings';
 import { BrowserService } from '../../core/browser.service';
 import { CoreStore } from '../../core/core-store';
 import { LoggerService } from '../../core/logger.service';

@@ -1,4 +1,4 @@
-import { ClassEvent } from '../../bookings/class-event';
+import { ClassEvent } from '../../bookings';
 import {
   addClientEnabled,
   classIdOf,

@@ -1,5 +1,5 @@
 /** The staff class detail's rules, free of Angular. */
-import { ClassEvent, sameId } from '../../bookings/class-event';
+import { ClassEvent, sameId } from '../../bookings';
 import type { CoreStore } from '../../core/core-store';
 import { StorageKey } from '../../core/core-store';
 

@@ -1,7 +1,8 @@
-import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
+import { cssUrl, mediaAddress } from '../../shell/shared/image-address';
+import { CloudflareVideoPlayerComponent } from '../../shell/widgets/cloudflare-video-player/cloudflare-video-player.component';
 import { EditorMedia } from './editor-media';
 
 /**
@@ -25,4 +26,10 @@ export class EditorMediaFieldsComponent {
   readonly videoId = input<string | null | undefined>('');
   /** The stored stream's processing state. */
   readonly videoState = input<string | null | undefined>('');
+
+  /** The cover as the box's background: a stored one resolved as the tiles do, a picked one as it is. */
+  protected readonly photoBackground = computed(() => {
+    const address = mediaAddress(this.media.photoUrl());
+    return address ? cssUrl(address) : null;
+  });
 }

@@ -18,7 +18,7 @@ import { segment } from '../../core/api/reply-reader';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
-import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { ReferralWidgetComponent } from '../../bookings';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { NoticeCategory } from '../notice';
 import { NoticeService } from '../notice.service';

@@ -4,6 +4,7 @@ import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { arrowUndo, send, trash } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
@@ -11,7 +12,6 @@ import { DefaultUser, UserProfile } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
 import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
-import { COMMUNITY_ICONS } from '../community-icons';
 import { sameId } from '../route-ids';
 import {
   COMMENT_MAX_LENGTH,
@@ -75,7 +75,11 @@ export abstract class CommentThreadBase implements OnInit {
   protected api!: CommentApi;
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
+    addIcons({
+      'community-send': send,
+      'community-arrow-undo': arrowUndo,
+      'community-trash': trash,
+    });
     this.CommentForm.valueChanges
       .pipe(takeUntilDestroyed())
       .subscribe(() => this.commentValid.set(this.CommentForm.valid));

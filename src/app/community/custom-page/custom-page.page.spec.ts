@@ -6,7 +6,7 @@ import { ApiResponse } from '../../core/api/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { CustomPage, CustomPageCategory } from '../custom-page';
 import { CustomPageService } from '../custom-page.service';
-import { MediaOpenerService } from '../media/media-opener.service';
+import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
 import { CustomPagePage } from './custom-page.page';
 
 function setup(id: string) {

@@ -21,7 +21,7 @@ import { BackgroundImageDirective } from '../../shell/shared/directives/backgrou
 import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
 import { CustomPage, CustomPageCategory, DefaultCustomPage } from '../custom-page';
 import { CustomPageService } from '../custom-page.service';
-import { MediaOpenerService } from '../media/media-opener.service';
+import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
 import { positiveId } from '../route-ids';
 import { routeParam } from '../../core/navigation/route-reading';
 import { ContentSliderComponent } from '../sliders/content-slider.component';

@@ -3,12 +3,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
 import { BrowserService } from '../../core/browser.service';
 import { MediaItem } from '../../shell/media-view/media-item';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
-import { COMMUNITY_ICONS } from '../community-icons';
-import { MediaSliderComponent } from '../media/media-slider/media-slider.component';
+import { CloudflareVideoPlayerComponent } from '../../shell/widgets/cloudflare-video-player/cloudflare-video-player.component';
+import { MediaSliderComponent } from '../../shell/widgets/media/media-slider/media-slider.component';
 
 /** What a club-news item and a custom page's content both show under their cover. */
 export interface NoticeBodyFields {
@@ -55,7 +55,7 @@ export class NoticeBodyComponent {
   });
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
+    addIcons({ 'community-arrow-forward': arrowForward });
   }
 
   openLink(): void {

@@ -9,7 +9,6 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
 import { segment } from '../../core/api/reply-reader';
@@ -18,11 +17,10 @@ import { LoggerService } from '../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { NoticeCommentsComponent } from '../comments/notice-comments.component';
-import { MediaOpenerService } from '../media/media-opener.service';
+import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
 import { Notice, NoticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
 import { positiveId } from '../route-ids';
-import { COMMUNITY_ICONS } from '../community-icons';
 import { NoticeBodyComponent } from './notice-body.component';
 
 /** What the page shows under the title. */
@@ -78,7 +76,6 @@ export class NoticeItemPage {
   private _gone = false;
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
     const destroyRef = inject(DestroyRef);
     destroyRef.onDestroy(() => {
       this._gone = true;

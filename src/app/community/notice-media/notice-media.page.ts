@@ -3,25 +3,23 @@ import { Router } from '@angular/router';
 
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { MediaItem } from '../../shell/media-view/media-item';
-import { MediaListingComponent } from '../media/media-listing/media-listing.component';
-
-/** The media a media page was handed: the record's id and its first media. */
-export function mediaPageState(state: unknown): { id: number | string; media: MediaItem[] } {
-  const record = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
-  if (!Array.isArray(record['media'])) return { id: '', media: [] };
-  const id = record['id'];
-  return {
-    id: typeof id === 'number' || typeof id === 'string' ? id : '',
-    media: record['media'] as MediaItem[],
-  };
-}
+import {
+  MediaListingComponent,
+  MediaPageFetch,
+} from '../../shell/widgets/media/media-listing/media-listing.component';
+import { mediaPageState } from '../../shell/widgets/media/media-page-state';
+import { NoticeService } from '../notice.service';
 
 /** Every media item of one notice. */
 @Component({
   selector: 'app-media',
   template: `
     <app-main-layout pageTitle="PAGES.MEDIA" [needBackBtn]="true" [needMenuBtn]="false">
-      <app-media-listing media_for="notice" [media_int_id]="noticeId" [media_list]="media_list" />
+      <app-media-listing
+        [fetch_page]="fetchPage"
+        [media_int_id]="noticeId"
+        [media_list]="media_list"
+      />
     </app-main-layout>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,6 +28,8 @@ export function mediaPageState(state: unknown): { id: number | string; media: Me
 export class NoticeMediaPage {
   readonly media_list: MediaItem[];
   readonly noticeId: number | string;
+  private readonly _noticeService = inject(NoticeService);
+  readonly fetchPage: MediaPageFetch = (id, page) => this._noticeService.getMedia(id, page);
 
   constructor() {
     const router = inject(Router);

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
+import { chevronForward } from 'ionicons/icons';
 
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../shell/shared/pipes/overflow-dots.pipe';
-import { COMMUNITY_ICONS } from '../community-icons';
 
 /** How many characters of an item's text a category slide shows. */
 export const SLIDE_TEXT_LENGTH = 30;
@@ -42,7 +42,7 @@ export class FeaturedSlideComponent {
   readonly opened = output<void>();
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
+    addIcons({ 'community-chevron-forward': chevronForward });
   }
 }
 

@@ -6,7 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { caretDownCircleOutline } from '../nutrition-icons';
+import { caretDownCircleOutline } from 'ionicons/icons';
 
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { RemoveHtmlPipe } from '../../shell/shared/pipes/remove-html.pipe';

@@ -6,7 +6,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { pencil } from '../nutrition-icons';
+import { pencil } from 'ionicons/icons';
 
 import { LoggerService } from '../../core/logger.service';
 import { LayoutEnum } from '../../core/navigation/layout-enum';

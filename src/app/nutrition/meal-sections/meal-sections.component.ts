@@ -7,7 +7,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { arrowForward } from '../nutrition-icons';
+import { arrowForward } from 'ionicons/icons';
 
 import { BrowserService } from '../../core/browser.service';
 import { MealSource } from '../nutrition-records';

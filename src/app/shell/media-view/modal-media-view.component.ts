@@ -12,8 +12,8 @@ import { addIcons } from 'ionicons';
 import { send } from 'ionicons/icons';
 
 import { LoggerService } from '../../core/logger.service';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
-import { safeImageAddress } from '../shared/image-address';
+import { CloudflareVideoPlayerComponent } from '../widgets/cloudflare-video-player/cloudflare-video-player.component';
+import { mediaAddress } from '../shared/image-address';
 import { MediaItem, mediaTypeOf } from './media-item';
 import { PinchZoomComponent } from './pinch-zoom/pinch-zoom.component';
 
@@ -71,9 +71,9 @@ export class ModalMediaViewComponent {
     return this.isImage && (flag === true || flag === 1 || flag === '1' || flag === 'true');
   }
 
-  /** Only addresses an image may load (http(s), blob, data:image, relative) reach the element. */
+  /** The picture's address, resolved as the tiles resolve it; only addresses an image may load reach the element. */
   get imageAddress(): string {
-    return safeImageAddress(this.media?.image_url);
+    return mediaAddress(this.media?.image_url);
   }
 
   close(): void {

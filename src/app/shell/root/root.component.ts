@@ -66,6 +66,7 @@ import { LanguagePickerComponent } from '../language-picker/language-picker.comp
 import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 import { PageOutletComponent } from './page-outlet.component';
+import { FIRST_LOAD_ICONS } from '../icons/first-load-icons';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
@@ -134,8 +135,7 @@ export class RootComponent implements OnInit {
 
   constructor() {
     removeFirstFrameAfterFirstPage(this._router, this._document);
-    // From the app's own assets: the icon set's module stays out of the first bundle.
-    addIcons({ 'log-out-outline': 'assets/svg_icons/log-out-outline.svg' });
+    addIcons(FIRST_LOAD_ICONS);
     this._translate.addLangs(this.available_languages);
     this._translate.setFallbackLang(LanguageEnum.EN);
     this._translate.use(LanguageEnum.EN);

@@ -1,4 +1,7 @@
-import { cssUrl, safeImageAddress } from './image-address';
+import { AppConstants } from '../../../environments/environment';
+import { cssUrl, mediaAddress, safeImageAddress } from './image-address';
+
+const DEMO_BASE = AppConstants.API_BASE_URL;
 
 describe('safeImageAddress', () => {
   it.each([
@@ -48,4 +51,66 @@ describe('cssUrl', () => {
       expect(element.style.backgroundImage).toMatch(/^url\("(?:[^"\\]|\\.)*"\)$/);
     },
   );
+});
+
+describe('mediaAddress', () => {
+  const DEMO = 'http://localhost:4200/api/';
+  const CLUB = 'https://club.example/api/';
+  it.each<[string, string | null | undefined, string, string]>([
+    [
+      'a relative address sits under the API base',
+      'uploads/demo/spin.svg',
+      DEMO,
+      DEMO + 'uploads/demo/spin.svg',
+    ],
+    ["… under a club build's own base", 'uploads/a.png', CLUB, CLUB + 'uploads/a.png'],
+    [
+      'an address from the root already under /api/',
+      '/api/uploads/food/oats.svg',
+      DEMO,
+      'http://localhost:4200/api/uploads/food/oats.svg',
+    ],
+    ["… on the API's host", '/api/uploads/a.png', CLUB, 'https://club.example/api/uploads/a.png'],
+    [
+      'an app asset from the root',
+      '/assets/images/demo/run.svg',
+      CLUB,
+      'https://club.example/assets/images/demo/run.svg',
+    ],
+    ['a web address', 'https://cdn.example.org/a.png', CLUB, 'https://cdn.example.org/a.png'],
+    [
+      'a web address in capitals',
+      'HTTP://cdn.example.org/a.png',
+      CLUB,
+      'HTTP://cdn.example.org/a.png',
+    ],
+    ['a protocol-relative address', '//cdn.example.org/a.png', CLUB, '//cdn.example.org/a.png'],
+    ['a picked photo', 'blob:http://localhost/1f2e', CLUB, 'blob:http://localhost/1f2e'],
+    [
+      'an inline picture',
+      'data:image/png;base64,iVBORw0KGgo=',
+      CLUB,
+      'data:image/png;base64,iVBORw0KGgo=',
+    ],
+    ['blanks around it', '  uploads/a.png \n', CLUB, CLUB + 'uploads/a.png'],
+    ['a blank address', '   ', CLUB, ''],
+    ['an empty address', '', CLUB, ''],
+    ['no address', null, CLUB, ''],
+    ['a script address loads nothing', 'javascript:alert(1)', CLUB, ''],
+    ['a script address split by a tab', 'java\tscript:alert(1)', CLUB, ''],
+    ['an inline page', 'data:text/html,<b>x</b>', CLUB, ''],
+    ['a script address behind "http"', 'httpjavascript:alert(1)', CLUB, ''],
+    [
+      "a root address under a relative base stays on the page's host",
+      '/api/a.png',
+      'api/',
+      '/api/a.png',
+    ],
+  ])('%s', (_name, address, base, resolved) => {
+    expect(mediaAddress(address, base)).toBe(resolved);
+  });
+
+  it("resolves against the build's own API base when none is given", () => {
+    expect(mediaAddress('uploads/demo/spin.svg')).toBe(DEMO_BASE + 'uploads/demo/spin.svg');
+  });
 });

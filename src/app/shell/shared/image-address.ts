@@ -1,3 +1,5 @@
+import { AppConstants } from '../../../environments/environment';
+
 /** Schemes an image address may carry. An address without a scheme is relative and always allowed. */
 const IMAGE_SCHEMES = new Set(['http', 'https', 'blob', 'capacitor']);
 
@@ -27,4 +29,32 @@ export function cssUrl(address: string): string {
     .replace(/\r/g, '\\d ')
     .replace(/\f/g, '\\c ');
   return `url("${escaped}")`;
+}
+
+/** The scheme, host and port of an absolute base address; "" when the base is relative. */
+function originOf(base: string): string {
+  try {
+    return new URL(base).origin;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * Where a stored picture or media address loads from, as the tiles have always drawn them: a
+ * relative address (`uploads/…`) sits under the API base, one from the host's root (`/api/…`,
+ * `/assets/…`) on the API's host, and an address with its own scheme or host stays as it is.
+ * The result passes `safeImageAddress`, so a script or page address gives "", as a blank one does.
+ */
+export function mediaAddress(
+  address: string | null | undefined,
+  apiBase: string = AppConstants.API_BASE_URL,
+): string {
+  const text =
+    typeof address === 'string' ? address.replace(/[\t\n\r]/g, '').replace(OUTER_CONTROLS, '') : '';
+  if (!text || /^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) {
+    return safeImageAddress(text);
+  }
+  if (text.startsWith('/')) return safeImageAddress(originOf(apiBase) + text);
+  return safeImageAddress(apiBase + text);
 }

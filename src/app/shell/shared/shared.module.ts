@@ -62,29 +62,15 @@ import { ScrollHeaderLayoutComponent } from '../layout/scroll-header-layout/scro
 import { SegmentBtnLayoutComponent } from '../layout/segment-btn-layout/segment-btn-layout.component';
 import { CalendarComponent } from '../calendar/calendar.component';
 import { CalendarHeaderDirective } from '../calendar/calendar-header.directive';
-import { EventItemComponent } from '../../bookings/event-item/event-item.component';
 import { ModalMediaViewComponent } from '../media-view/modal-media-view.component';
 import { PinchZoomComponent } from '../media-view/pinch-zoom/pinch-zoom.component';
 import { ReadMoreComponent } from '../read-more/read-more.component';
 import { WelcomeSwiperComponent } from '../welcome-swiper/welcome-swiper.component';
-import { CloudflareVideoPlayerComponent } from '../../training/cloudflare-video-player/cloudflare-video-player.component';
-import { ModalMembershipListComponent } from '../../bookings/membership-list/modal-membership-list.component';
-import { MembershipsComponent } from '../../bookings/membership-list/memberships/memberships.component';
-import { OfferingTypeViewComponent } from '../../bookings/offering-type-view/offering-type-view.component';
-import { ModalCourseListComponent } from '../../bookings/course-list/modal-course-list.component';
-import { ReferralWidgetComponent } from '../../bookings/referral/referral-widget/referral-widget.component';
+import { CloudflareVideoPlayerComponent } from '../widgets/cloudflare-video-player/cloudflare-video-player.component';
 import { SlideStripComponent } from '../slide-strip/slide-strip.component';
-import { FeaturedNoticesComponent } from '../../community/sliders/featured-notices.component';
-import { NoticeSliderComponent } from '../../community/sliders/notice-slider.component';
-import { ContentSliderComponent } from '../../community/sliders/content-slider.component';
-import { FeaturedContentComponent } from '../../community/sliders/featured-content.component';
-import { MediaSliderComponent } from '../../community/media/media-slider/media-slider.component';
-import { MediaListingComponent } from '../../community/media/media-listing/media-listing.component';
-import { NoticeCommentsComponent } from '../../community/comments/notice-comments.component';
-import { WorkoutFormComponent } from '../../training/programs/workout-form/workout-form.component';
-import { WorkoutMediaCarouselComponent } from '../../training/programs/workout-media-carousel/workout-media-carousel.component';
-import { WelcomeViewComponent } from '../../tracking/welcome-view/welcome-view.component';
-import { UserProgressFormComponent } from '../../tracking/progress/user-progress-form/user-progress-form.component';
+import { MediaSliderComponent } from '../widgets/media/media-slider/media-slider.component';
+import { MediaListingComponent } from '../widgets/media/media-listing/media-listing.component';
+import { WelcomeViewComponent } from '../widgets/welcome-view/welcome-view.component';
 import { BackgroundImageDirective } from './directives/background-image.directive';
 import { BarChartPercentDirective } from './directives/bar-chart-percent.directive';
 import { LongPressDirective } from './directives/long-press.directive';
@@ -162,9 +148,9 @@ const PLATFORM = [
 ];
 
 /**
- * The shared widgets, directives and pipes. Later widgets join this list as their pages are
- * built; none of them imports SharedModule (that would be an import circle): each imports the
- * standalone pieces it uses.
+ * The shell's widgets, directives and pipes: only shell pieces, so that the module draws in no
+ * feature. A feature's own widgets are imported by the pages that place them. None of these
+ * imports SharedModule (that would be an import circle): each imports the standalone pieces it uses.
  */
 const SHARED = [
   MainLayoutComponent,
@@ -176,27 +162,13 @@ const SHARED = [
   WelcomeSwiperComponent,
   CalendarComponent,
   CalendarHeaderDirective,
-  EventItemComponent,
   ModalMediaViewComponent,
   PinchZoomComponent,
   CloudflareVideoPlayerComponent,
-  ModalMembershipListComponent,
-  MembershipsComponent,
-  OfferingTypeViewComponent,
-  ModalCourseListComponent,
-  ReferralWidgetComponent,
   SlideStripComponent,
-  FeaturedNoticesComponent,
-  NoticeSliderComponent,
-  ContentSliderComponent,
-  FeaturedContentComponent,
   MediaSliderComponent,
   MediaListingComponent,
-  NoticeCommentsComponent,
-  WorkoutFormComponent,
-  WorkoutMediaCarouselComponent,
   WelcomeViewComponent,
-  UserProgressFormComponent,
   TagInputComponent,
   BackgroundImageDirective,
   BarChartPercentDirective,
@@ -211,7 +183,7 @@ const SHARED = [
 
 /**
  * The one UI module that page modules import: the screen toolkit, forms, translation and every
- * shared widget, directive and pipe. Shell pieces that load at start never import it. The chart
+ * shell widget, directive and pipe. Shell pieces that load at start never import it. The chart
  * binding is not here: pages that draw charts import `ChartsModule` (shell/charts).
  */
 @NgModule({

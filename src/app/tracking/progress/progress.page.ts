@@ -11,6 +11,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { add, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -19,10 +20,8 @@ import { LayoutEnum } from '../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
-import { TrackingWelcomeEnum } from '../welcome-view/tracking-welcome';
-import { WelcomeViewComponent } from '../welcome-view/welcome-view.component';
-import { addIcon } from '../welcome-view/welcome-icons';
-import { trendDownIcon, trendUpIcon } from './progress-icons';
+import { TrackingWelcomeEnum } from '../../shell/widgets/welcome-view/tracking-welcome';
+import { WelcomeViewComponent } from '../../shell/widgets/welcome-view/welcome-view.component';
 import {
   ProgressDate,
   ProgressEntry,
@@ -89,9 +88,9 @@ export class ProgressPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({
-      add: addIcon,
-      'trending-up-outline': trendUpIcon,
-      'trending-down-outline': trendDownIcon,
+      add,
+      'trending-up-outline': trendingUpOutline,
+      'trending-down-outline': trendingDownOutline,
     });
   }
 

@@ -25,7 +25,7 @@ import { LayoutEnum, TABS_ROUTE, TRACKING_ROUTE } from '../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
-import { WelcomeViewComponent } from '../welcome-view/welcome-view.component';
+import { WelcomeViewComponent } from '../../shell/widgets/welcome-view/welcome-view.component';
 import {
   NoSelection,
   PhotoSetSelection,

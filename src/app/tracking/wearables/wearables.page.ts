@@ -23,7 +23,7 @@ import { BtnHeaderLayoutComponent } from '../../shell/layout/btn-header-layout/b
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { AppleHealthService, authorizeHealthRead } from '../apple-health.service';
 import { WearableService } from '../wearable.service';
-import { WelcomeViewComponent } from '../welcome-view/welcome-view.component';
+import { WelcomeViewComponent } from '../../shell/widgets/welcome-view/welcome-view.component';
 import { ModalConnectWearablesComponent } from './modal-connect-wearables/modal-connect-wearables.component';
 import { WearableDayDataComponent } from './wearable-day-data/wearable-day-data.component';
 import { WearableGraphComponent } from './wearable-graph/wearable-graph.component';

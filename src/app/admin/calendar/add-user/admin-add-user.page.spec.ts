@@ -4,8 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject } from 'rxjs';
 
-import { NonBookedUser } from '../../../bookings/class-event';
-import { ClassesService } from '../../../bookings/classes.service';
+import { NonBookedUser, ClassesService } from '../../../bookings';
 import { ApiResponse } from '../../../core/api/api-response';
 import { CoreStore } from '../../../core/core-store';
 import { LoggerService } from '../../../core/logger.service';

@@ -21,8 +21,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { map } from 'rxjs';
 
-import { ClassEvent, NonBookedUser } from '../../../bookings/class-event';
-import { ClassesService } from '../../../bookings/classes.service';
+import { ClassEvent, NonBookedUser, ClassesService } from '../../../bookings';
 import { CoreStore } from '../../../core/core-store';
 import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';

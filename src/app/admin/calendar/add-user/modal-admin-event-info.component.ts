@@ -18,8 +18,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, switchMap, take } from 'rxjs';
 
-import { ClassEvent, EligibleMembership } from '../../../bookings/class-event';
-import { ClassesService } from '../../../bookings/classes.service';
+import { ClassEvent, EligibleMembership, ClassesService } from '../../../bookings';
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';
 import { TerminologyPageEnum, TerminologyService } from '../../../core/theme';

@@ -23,8 +23,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Observable, Subscription, firstValueFrom, take } from 'rxjs';
 
-import { AdminBookedUser, ClassEvent } from '../../../bookings/class-event';
-import { ClassesService } from '../../../bookings/classes.service';
+import { AdminBookedUser, ClassEvent, ClassesService } from '../../../bookings';
 import { CoreStore } from '../../../core/core-store';
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';

@@ -3,8 +3,7 @@ import { Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { AdminNoticeCategory } from '../../../community/notice';
-import { NoticeService } from '../../../community/notice.service';
+import { AdminNoticeCategory, NoticeService } from '../../../community';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';

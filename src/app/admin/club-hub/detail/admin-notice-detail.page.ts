@@ -20,8 +20,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
-import { AdminNotice, AdminNoticeCategory } from '../../../community/notice';
-import { NoticeService } from '../../../community/notice.service';
+import { AdminNotice, AdminNoticeCategory, NoticeService } from '../../../community';
 import { AuthService } from '../../../core/auth.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';

@@ -12,17 +12,16 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { timeOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
-import { AdminAppointmentBooking } from '../../../bookings/appointment';
-import { AppointmentService } from '../../../bookings/appointment.service';
+import { AdminAppointmentBooking, AppointmentService } from '../../../bookings';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { memberOfRoute } from '../member-route';
 import { bookingRows, headingText, weekDayName, weekDayOf } from './admin-appointment-bookings';
-import { BOOKING_ICONS } from './booking-icons';
 
 /**
  * A member's appointment bookings under date headings, in the server's order; a tap opens the
@@ -61,7 +60,7 @@ export class AdminAppointmentBookingsPage {
   private _week: Subscription | null = null;
 
   constructor() {
-    addIcons(BOOKING_ICONS);
+    addIcons({ 'admin-time': timeOutline });
     inject(DestroyRef).onDestroy(() => {
       this._load?.unsubscribe();
       this._week?.unsubscribe();

@@ -1,4 +1,4 @@
-import { AdminAppointmentBooking } from '../../../bookings/appointment';
+import { AdminAppointmentBooking } from '../../../bookings';
 import {
   bookingRows,
   classDay,

@@ -1,5 +1,5 @@
 /** The rules of a member's appointment bookings for staff, free of Angular. */
-import { AdminAppointmentBooking, AppointmentAttendance } from '../../../bookings/appointment';
+import { AdminAppointmentBooking, AppointmentAttendance } from '../../../bookings';
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 

@@ -2,9 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Subject, of, throwError } from 'rxjs';
 
-import { AdminAppointmentBooking } from '../../../bookings/appointment';
-import { AppointmentService } from '../../../bookings/appointment.service';
-import { ClassesService } from '../../../bookings/classes.service';
+import { AdminAppointmentBooking, AppointmentService, ClassesService } from '../../../bookings';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';

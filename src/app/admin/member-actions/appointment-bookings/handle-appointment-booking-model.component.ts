@@ -17,11 +17,15 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { locationOutline, timeOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
-import { AdminAppointmentBooking, AppointmentAttendance } from '../../../bookings/appointment';
-import { AppointmentService } from '../../../bookings/appointment.service';
-import { ClassesService } from '../../../bookings/classes.service';
+import {
+  AdminAppointmentBooking,
+  AppointmentAttendance,
+  AppointmentService,
+  ClassesService,
+} from '../../../bookings';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
@@ -33,7 +37,6 @@ import {
   markAsRequest,
   statusLine,
 } from './admin-appointment-bookings';
-import { BOOKING_ICONS } from './booking-icons';
 
 const NO_ATTENDANCE: AppointmentAttendance = Object.freeze({
   attendance_id: 0,
@@ -88,7 +91,7 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
   });
 
   constructor() {
-    addIcons(BOOKING_ICONS);
+    addIcons({ 'admin-time': timeOutline, 'admin-location': locationOutline });
   }
 
   ngOnInit(): void {

@@ -5,7 +5,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, Subject } from 'rxjs';
 
 import { ToastService } from '../../../core/toast.service';
-import { UserRdaService } from '../../../nutrition/user-rda.service';
+import { UserRdaService } from '../../../nutrition';
 import { AdminDailyRdaPage } from './admin-daily-rda.page';
 
 const STORED = {

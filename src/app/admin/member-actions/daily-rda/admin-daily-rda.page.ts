@@ -22,16 +22,14 @@ import {
   editedTargets,
   parseTarget,
   targetTexts,
-} from '../../../nutrition/modal-edit-food-macro/target-values';
-import {
   NUTRIENT_CODES,
   NutrientCode,
   NutrientKey,
   NutrientUnit,
   nutrientLabelKey,
-} from '../../../nutrition/nutrition-vocabulary';
+  UserRdaService,
+} from '../../../nutrition';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
-import { UserRdaService } from '../../../nutrition/user-rda.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { memberOfRoute } from '../member-route';

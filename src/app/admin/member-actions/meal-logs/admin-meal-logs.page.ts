@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, viewChild } from '@angular/core';
 import type { ViewWillEnter } from '@ionic/angular';
 
-import { MealLogListingComponent } from '../../../nutrition/meal-logs/meal-log-listing/meal-log-listing.component';
+import { MealLogListingComponent } from '../../../nutrition';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { memberOfRoute } from '../member-route';
 

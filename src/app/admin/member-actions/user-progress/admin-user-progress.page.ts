@@ -14,15 +14,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { add, trashOutline } from 'ionicons/icons';
 import { Subscription, firstValueFrom, take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { ToastService } from '../../../core/toast.service';
-import { add, trashOutline } from '../../../nutrition/nutrition-icons';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
-import { ProgressDate } from '../../../tracking/progress/progress-records';
-import { ProgressService } from '../../../tracking/progress/progress.service';
+import { ProgressDate, ProgressService } from '../../../tracking';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';

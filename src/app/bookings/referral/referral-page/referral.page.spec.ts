@@ -6,7 +6,12 @@ import { BehaviorSubject, Subject } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AuthService } from '../../../core/auth.service';
-import { FakeShareSheet, ShareSheet } from '../../../core/platform/share-sheet';
+import {
+  FakeShareSheet,
+  SHARE_COPIED_TEXT,
+  ShareOutcome,
+  ShareSheet,
+} from '../../../core/platform/share-sheet';
 import { ToastService } from '../../../core/toast.service';
 import { ReferralService } from '../referral.service';
 import { EMPTY_MESSAGE_TEXT, ReferralPage } from './referral.page';
@@ -77,5 +82,18 @@ describe('ReferralPage', () => {
     } else {
       expect(toast.info).toHaveBeenCalledWith(EMPTY_MESSAGE_TEXT);
     }
+  });
+
+  it.each<[ShareOutcome, boolean]>([
+    ['copied', true],
+    ['shared', false],
+    ['none', false],
+  ])('a share that ends %s says the text was copied: %s', async (outcome, said) => {
+    const { page, share, toast } = setup();
+    share.outcome = outcome;
+    page.referralForm.controls.message.setValue('Train with me');
+    await page.sendReferral();
+    expect(share.shared).toHaveLength(1);
+    expect(toast.info.mock.calls).toEqual(said ? [[SHARE_COPIED_TEXT]] : []);
   });
 });

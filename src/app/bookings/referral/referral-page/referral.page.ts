@@ -18,7 +18,7 @@ import { AppConstants, environment } from '../../../../environments/environment'
 import { AuthService } from '../../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
-import { ShareSheet } from '../../../core/platform/share-sheet';
+import { SHARE_COPIED_TEXT, ShareSheet } from '../../../core/platform/share-sheet';
 import { ToastService } from '../../../core/toast.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
@@ -109,12 +109,13 @@ export class ReferralPage implements OnInit {
       AppConstants.CLUB_ID,
       this.authUser().user_id,
     );
-    await this._shareSheet.share({
+    const outcome = await this._shareSheet.share({
       title: 'Join Our Gym',
       text: this.referralForm.getRawValue().message,
       url,
       dialogTitle: 'Refer A Friend',
     });
+    if (outcome === 'copied') await this._toastService.info(SHARE_COPIED_TEXT);
   }
 
   private navigationState(): Record<string, unknown> | undefined {

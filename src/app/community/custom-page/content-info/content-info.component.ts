@@ -9,7 +9,6 @@ import {
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
 import { Subscription, take } from 'rxjs';
 
 import { segment } from '../../../core/api/reply-reader';
@@ -17,10 +16,9 @@ import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { ContentCommentsComponent } from '../../comments/content-comments.component';
-import { COMMUNITY_ICONS } from '../../community-icons';
 import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
-import { MediaOpenerService } from '../../media/media-opener.service';
+import { MediaOpenerService } from '../../../shell/widgets/media/media-opener.service';
 import { positiveId } from '../../route-ids';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { NoticeBodyComponent } from '../../notice-item/notice-body.component';
@@ -71,7 +69,6 @@ export class ContentInfoComponent {
   private _info: Subscription | null = null;
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
     const route = inject(ActivatedRoute).snapshot;
     this.pageID = positiveId(routeParam(route, 'id'));
     this.contentID = positiveId(routeParam(route, 'content_id'));

@@ -3,8 +3,12 @@ import { Router } from '@angular/router';
 
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { MediaItem } from '../../../shell/media-view/media-item';
-import { MediaListingComponent } from '../../media/media-listing/media-listing.component';
-import { mediaPageState } from '../../notice-media/notice-media.page';
+import {
+  MediaListingComponent,
+  MediaPageFetch,
+} from '../../../shell/widgets/media/media-listing/media-listing.component';
+import { mediaPageState } from '../../../shell/widgets/media/media-page-state';
+import { CustomPageService } from '../../custom-page.service';
 
 /** Every media item of one custom page content. */
 @Component({
@@ -16,7 +20,11 @@ import { mediaPageState } from '../../notice-media/notice-media.page';
       [needBackBtn]="true"
       [needMenuBtn]="false"
     >
-      <app-media-listing media_for="content" [media_int_id]="contentID" [media_list]="media_list" />
+      <app-media-listing
+        [fetch_page]="fetchPage"
+        [media_int_id]="contentID"
+        [media_list]="media_list"
+      />
     </app-main-layout>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -25,6 +33,8 @@ import { mediaPageState } from '../../notice-media/notice-media.page';
 export class ContentMediaListComponent {
   readonly media_list: MediaItem[];
   readonly contentID: number | string;
+  private readonly _customPageService = inject(CustomPageService);
+  readonly fetchPage: MediaPageFetch = (id, page) => this._customPageService.getMedia(id, page);
 
   constructor() {
     const router = inject(Router);

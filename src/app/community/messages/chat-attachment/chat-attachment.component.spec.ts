@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { of, throwError } from 'rxjs';
 
-import { PurchaseService } from '../../../bookings/purchase.service';
+import { PurchaseService } from '../../../bookings';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { DeviceInfo, DevicePlatform, FakeDeviceInfo } from '../../../core/platform/device-info';

@@ -7,7 +7,7 @@ import { take } from 'rxjs';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { DeviceInfo } from '../../../core/platform/device-info';
-import { PurchaseService } from '../../../bookings/purchase.service';
+import { PurchaseService } from '../../../bookings';
 import { MediaItem } from '../../../shell/media-view/media-item';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { ReadMoreComponent } from '../../../shell/read-more/read-more.component';

@@ -9,7 +9,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { BehaviorSubject, Observable, Subject, of, throwError } from 'rxjs';
 
-import { PurchaseService } from '../../../bookings/purchase.service';
+import { PurchaseService } from '../../../bookings';
 import { AuthService } from '../../../core/auth.service';
 import { BrowserService } from '../../../core/browser.service';
 import { UserProfile } from '../../../core/defaults';

@@ -16,6 +16,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { add, calendarOutline, list, pencil } from 'ionicons/icons';
 
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';
@@ -25,7 +26,6 @@ import { CalendarHeaderDirective } from '../../../shell/calendar/calendar-header
 import { CalendarToolbarComponent } from '../../../shell/calendar/calendar-toolbar.component';
 import { CalendarLocale, calendarLocale } from '../../../shell/calendar/calendar-locale';
 import { ModalEditFoodMacroComponent } from '../../modal-edit-food-macro/modal-edit-food-macro.component';
-import { add, calendarOutline, list, pencil } from '../../nutrition-icons';
 import { readLogDay } from '../log-day';
 import { MealLogSliderComponent } from '../meal-log-slider/meal-log-slider.component';
 

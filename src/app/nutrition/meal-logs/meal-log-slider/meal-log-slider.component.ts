@@ -16,13 +16,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { firstValueFrom, take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealLogService, isLogId } from '../../meal-log.service';
-import { close } from '../../nutrition-icons';
 import { MealLog } from '../../nutrition-records';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';

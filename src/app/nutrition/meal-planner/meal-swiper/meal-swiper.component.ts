@@ -14,7 +14,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { close } from '../../nutrition-icons';
+import { close } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
 
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';

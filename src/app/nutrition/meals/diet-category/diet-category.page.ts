@@ -5,13 +5,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
 
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealService } from '../../meal.service';
-import { arrowForward } from '../../nutrition-icons';
 import { MealFilterGroup, Recipe } from '../../nutrition-records';
 import { openFilterSheet } from '../filter-sheet';
 import {

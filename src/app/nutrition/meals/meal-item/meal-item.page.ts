@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
+import { add } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { isRecord } from '../../../core/api/reply-reader';
@@ -11,7 +12,6 @@ import { MealService } from '../../meal.service';
 import { MealOverviewComponent } from '../../meal-overview/meal-overview.component';
 import { MealSectionsComponent } from '../../meal-sections/meal-sections.component';
 import { ShownMeal } from '../../meal-sections/meal-details';
-import { add } from '../../nutrition-icons';
 import { MealSource, Recipe } from '../../nutrition-records';
 import { AddMealToPlannerAlertComponent } from '../add-meal-to-planner-alert/add-meal-to-planner-alert.component';
 import { isRecipeId } from '../recipe-list';

@@ -66,11 +66,12 @@ describe('BackgroundImageDirective', () => {
     ['a script address split by a line break', 'java\nscript:alert(1)', 'internal', ''],
     ['a script address behind "http"', 'httpjavascript:alert(1)', '', ''],
     ['an inline page', 'data:text/html,<script>alert(1)</script>', 'internal', ''],
+    ['a script address, not internal, loads nothing', 'javascript:alert(1)', '', ''],
     [
-      'a script address, not internal, stays under the API',
-      'javascript:alert(1)',
+      'an address from the host root',
+      '/api/uploads/a.png',
       '',
-      API + 'javascript:alert(1)',
+      new URL(API).origin + '/api/uploads/a.png',
     ],
   ])('%s loads the right address', async (_case, image, type, address) => {
     const { probe } = await setup({ image, type });

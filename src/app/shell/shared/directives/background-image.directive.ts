@@ -1,8 +1,7 @@
 import { DestroyRef, Directive, computed, effect, inject, input, signal } from '@angular/core';
 
-import { AppConstants } from '../../../../environments/environment';
 import { ImageProbeService } from '../image-probe.service';
-import { cssUrl, safeImageAddress } from '../image-address';
+import { cssUrl, mediaAddress, safeImageAddress } from '../image-address';
 
 const PLACEHOLDERS = '/assets/images/placeholders/';
 
@@ -57,15 +56,10 @@ export class BackgroundImageDirective {
   protected readonly frameColor =
     'color-mix(in srgb, var(--primary-text-color) 30%, var(--app-background-color))';
 
-  /** The address loaded: relative ones carry the API base address unless they are internal. */
-  readonly address = computed(() => {
-    const image = this.image() ?? '';
-    const prefixed =
-      image && this.type() !== 'internal' && !image.startsWith('http')
-        ? AppConstants.API_BASE_URL + image
-        : image;
-    return safeImageAddress(prefixed);
-  });
+  /** The address loaded: relative ones are resolved against the API base unless they are internal. */
+  readonly address = computed(() =>
+    this.type() === 'internal' ? safeImageAddress(this.image()) : mediaAddress(this.image()),
+  );
 
   protected readonly _style = signal<BackgroundStyle>(NO_STYLE);
 

@@ -23,7 +23,7 @@ import { AppConstants } from '../../../../environments/environment';
 import { LoggerService } from '../../../core/logger.service';
 import { PinchZoomComponent } from '../../../shell/media-view/pinch-zoom/pinch-zoom.component';
 import { safeImageAddress } from '../../../shell/shared/image-address';
-import { CloudflareVideoPlayerComponent } from '../../cloudflare-video-player/cloudflare-video-player.component';
+import { CloudflareVideoPlayerComponent } from '../../../shell/widgets/cloudflare-video-player/cloudflare-video-player.component';
 import {
   WorkoutMedia,
   WorkoutMediaView,

@@ -16,6 +16,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { add, trendingDownOutline, trendingUpOutline } from 'ionicons/icons';
 import { Observable, Subject, Subscription, catchError, map, of, switchMap, take } from 'rxjs';
 
 import { ApiResponse } from '../../../core/api/api-response';
@@ -25,9 +26,8 @@ import { LoggerService } from '../../../core/logger.service';
 import { LayoutEnum } from '../../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { WelcomeViewComponent } from '../../../tracking/welcome-view/welcome-view.component';
-import { TrackingWelcomeEnum } from '../../../tracking/welcome-view/tracking-welcome';
-import { addIcon } from '../../../tracking/welcome-view/welcome-icons';
+import { WelcomeViewComponent } from '../../../shell/widgets/welcome-view/welcome-view.component';
+import { TrackingWelcomeEnum } from '../../../shell/widgets/welcome-view/tracking-welcome';
 import {
   MetricProgress,
   MetricScoreIconMapping,
@@ -39,7 +39,6 @@ import {
 } from '../metric-progress';
 import { openingState } from '../navigation-state';
 import { ProgramService } from '../program.service';
-import { trendingDownOutline, trendingUpOutline } from '../program-icons';
 import {
   ExerciseGraph,
   MetricScore,
@@ -136,7 +135,7 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
 
   constructor() {
     addIcons({
-      add: addIcon,
+      add,
       'trending-up-outline': trendingUpOutline,
       'trending-down-outline': trendingDownOutline,
     });

@@ -17,13 +17,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, chevronForward } from 'ionicons/icons';
+import { alertCircleOutline, barbellOutline, chevronForward } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { AuthService } from '../../../core/auth.service';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { barbellOutline } from '../program-icons';
 import { ProgramService } from '../program.service';
 import { WorkoutId, WorkoutLog } from '../workout-template';
 

@@ -14,13 +14,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { chevronBackOutline, chevronForwardOutline, playCircle } from 'ionicons/icons';
 
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { DeviceInfo } from '../../../core/platform/device-info';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
-import { chevronBackOutline, chevronForwardOutline, playCircle } from '../program-icons';
 import { WorkoutMedia, WorkoutMediaType, workoutTileKind } from '../workout-media';
 
 /** Space between two tiles, in px. */

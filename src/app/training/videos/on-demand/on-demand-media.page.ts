@@ -1,8 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
-import { MediaListingComponent } from '../../../community/media/media-listing/media-listing.component';
-import { mediaPageState } from '../../../community/notice-media/notice-media.page';
+import {
+  MediaListingComponent,
+  MediaPageFetch,
+} from '../../../shell/widgets/media/media-listing/media-listing.component';
+import { mediaPageState } from '../../../shell/widgets/media/media-page-state';
+import { OnDemandVideoService } from '../../on-demand-video.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { MediaItem } from '../../../shell/media-view/media-item';
 
@@ -12,7 +16,7 @@ import { MediaItem } from '../../../shell/media-view/media-item';
   template: `
     <app-main-layout pageTitle="PAGES.MEDIA" [needBackBtn]="true" [needMenuBtn]="false">
       <app-media-listing
-        media_for="on-demand-video"
+        [fetch_page]="fetchPage"
         [media_int_id]="videoId"
         [media_list]="media_list"
       />
@@ -24,6 +28,8 @@ import { MediaItem } from '../../../shell/media-view/media-item';
 export class OnDemandMediaPage {
   readonly media_list: MediaItem[];
   readonly videoId: number | string;
+  private readonly _onDemandVideoService = inject(OnDemandVideoService);
+  readonly fetchPage: MediaPageFetch = (id, page) => this._onDemandVideoService.getMedia(id, page);
 
   constructor() {
     const state = mediaPageState(inject(Router).currentNavigation()?.extras.state ?? history.state);

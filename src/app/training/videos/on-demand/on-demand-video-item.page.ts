@@ -15,10 +15,10 @@ import { take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
-import { MediaSliderComponent } from '../../../community/media/media-slider/media-slider.component';
+import { MediaSliderComponent } from '../../../shell/widgets/media/media-slider/media-slider.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { CloudflareVideoPlayerComponent } from '../../cloudflare-video-player/cloudflare-video-player.component';
+import { CloudflareVideoPlayerComponent } from '../../../shell/widgets/cloudflare-video-player/cloudflare-video-player.component';
 import { OnDemandVideo } from '../../on-demand-video';
 import { OnDemandVideoService } from '../../on-demand-video.service';
 import { onDemandMediaAddress } from './on-demand-addresses';

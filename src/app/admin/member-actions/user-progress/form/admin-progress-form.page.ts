@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { UserProgressFormComponent } from '../../../../tracking/progress/user-progress-form/user-progress-form.component';
+import { UserProgressFormComponent } from '../../../../tracking';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
 import { routeData, routeParam } from '../../member-route-params';
 import { memberOfRoute } from '../../member-route';

@@ -5,10 +5,13 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoggerService } from '../../../../core/logger.service';
 import { ToastService } from '../../../../core/toast.service';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
-import { WorkoutSaveReply } from '../../../../training/programs/program.service';
-import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
+import {
+  WorkoutSaveReply,
+  WorkoutFormComponent,
+  WorkoutFormAction,
+  WorkoutFormType,
+} from '../../../../training';
 import { confirmationText } from '../../../../core/api/reply-reader';
-import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
 import { routeParam } from '../../member-route-params';
 import { memberOfRoute } from '../../member-route';
 

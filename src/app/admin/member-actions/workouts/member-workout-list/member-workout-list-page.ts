@@ -5,7 +5,7 @@ import { Observable, map } from 'rxjs';
 
 import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
-import { ProgramService } from '../../../../training/programs/program.service';
+import { ProgramService } from '../../../../training';
 import { PagedList } from '../../../shared/paged-list';
 import { totalListPage } from '../../../shared/total-page';
 import { memberOfRoute } from '../../member-route';

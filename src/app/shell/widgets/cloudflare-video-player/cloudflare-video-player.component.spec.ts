@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 
-import { AppConstants } from '../../../environments/environment';
-import { LoggerService } from '../../core/logger.service';
+import { AppConstants } from '../../../../environments/environment';
+import { LoggerService } from '../../../core/logger.service';
 import {
   CloudflareVideoPlayerComponent,
   streamPlayerView,

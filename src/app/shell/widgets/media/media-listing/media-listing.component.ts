@@ -11,18 +11,18 @@ import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Observable, Subscription, take } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api/api-response';
-import { LoggerService } from '../../../core/logger.service';
-import { MediaItem } from '../../../shell/media-view/media-item';
-import { OnDemandVideoService } from '../../../training/on-demand-video.service';
-import { CustomPageService } from '../../custom-page.service';
-import { NoticeService } from '../../notice.service';
-import { positiveId } from '../../route-ids';
+import { ApiResponse } from '../../../../core/api/api-response';
+import { LoggerService } from '../../../../core/logger.service';
+import { positiveId } from '../../../../core/navigation/record-id';
+import { MediaItem } from '../../../media-view/media-item';
 import { MediaOpenerService } from '../media-opener.service';
 import { MediaTileComponent } from '../media-tile/media-tile.component';
 
-/** Whose media a listing pages: a notice's, a custom content's, or else an uploaded video's. */
-export type MediaFor = 'notice' | 'content' | string;
+/**
+ * One page of a record's media, as the placing page asks its own service for it (a notice's,
+ * a custom content's, an uploaded video's): the listing itself knows no feature's service.
+ */
+export type MediaPageFetch = (id: number, page: number) => Observable<ApiResponse<MediaItem[]>>;
 
 interface ScrollEventLike {
   target?: unknown;
@@ -45,14 +45,12 @@ function completeScroll(event: ScrollEventLike | null | undefined): void {
   imports: [MediaTileComponent, IonInfiniteScroll, IonInfiniteScrollContent],
 })
 export class MediaListingComponent implements OnInit {
-  readonly media_for = input<MediaFor | null | undefined>('');
+  /** How a further page is asked; without it the listing shows the caller's media only. */
+  readonly fetch_page = input<MediaPageFetch | null | undefined>(null);
   readonly media_int_id = input<number | string | null | undefined>('');
   /** The record's first media, as the caller has them. */
   readonly media_list = input<readonly MediaItem[] | null | undefined>([]);
 
-  private readonly _noticeService = inject(NoticeService);
-  private readonly _customPageService = inject(CustomPageService);
-  private readonly _onDemandVideoService = inject(OnDemandVideoService);
   private readonly _mediaOpener = inject(MediaOpenerService);
   private readonly _logger = inject(LoggerService);
 
@@ -81,10 +79,18 @@ export class MediaListingComponent implements OnInit {
   loadMore(event?: ScrollEventLike | null): void {
     completeScroll(event);
     const id = positiveId(this.media_int_id());
-    if (id === null || this.isLoading() || this.max_results() <= this.media().length) return;
+    const fetchPage = this.fetch_page();
+    if (
+      id === null ||
+      !fetchPage ||
+      this.isLoading() ||
+      this.max_results() <= this.media().length
+    ) {
+      return;
+    }
     const page = this.pageNumber();
     this.isLoading.set(true);
-    this._request = this.pageRequest(id, page)
+    this._request = fetchPage(id, page)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
@@ -106,16 +112,5 @@ export class MediaListingComponent implements OnInit {
 
   viewMedia(item: MediaItem): void {
     void this._mediaOpener.viewMedia(item);
-  }
-
-  private pageRequest(id: number, page: number): Observable<ApiResponse<MediaItem[]>> {
-    switch (this.media_for()) {
-      case 'notice':
-        return this._noticeService.getMedia(id, page);
-      case 'content':
-        return this._customPageService.getMedia(id, page);
-      default:
-        return this._onDemandVideoService.getMedia(id, page);
-    }
   }
 }

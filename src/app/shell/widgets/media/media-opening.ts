@@ -1,6 +1,6 @@
-import { DevicePlatform } from '../../core/platform/device-info';
-import type { InAppBrowserTarget } from '../../core/platform/in-app-browser';
-import { MediaItem, mediaTypeOf } from '../../shell/media-view/media-item';
+import { DevicePlatform } from '../../../core/platform/device-info';
+import type { InAppBrowserTarget } from '../../../core/platform/in-app-browser';
+import { MediaItem, mediaTypeOf } from '../../media-view/media-item';
 
 /** How a tapped media item opens. */
 export type MediaOpening =

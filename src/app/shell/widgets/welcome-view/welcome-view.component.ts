@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { addIcon } from './welcome-icons';
+import { add } from 'ionicons/icons';
 
 import {
   TrackingEnumBtnTextMapping,
@@ -38,6 +38,6 @@ export class WelcomeViewComponent {
   protected readonly buttonText = computed(() => TrackingEnumBtnTextMapping[this.kind()]);
 
   constructor() {
-    addIcons({ add: addIcon });
+    addIcons({ add });
   }
 }

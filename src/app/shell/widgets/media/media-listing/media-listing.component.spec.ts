@@ -1,45 +1,36 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { ApiResponse } from '../../../core/api/api-response';
-import { LoggerService } from '../../../core/logger.service';
-import { MediaItem } from '../../../shell/media-view/media-item';
-import { OnDemandVideoService } from '../../../training/on-demand-video.service';
-import { CustomPageService } from '../../custom-page.service';
-import { NoticeService } from '../../notice.service';
+import { ApiResponse } from '../../../../core/api/api-response';
+import { LoggerService } from '../../../../core/logger.service';
+import { MediaItem } from '../../../media-view/media-item';
 import { MediaOpenerService } from '../media-opener.service';
-import { MediaListingComponent } from './media-listing.component';
+import { MediaListingComponent, MediaPageFetch } from './media-listing.component';
 
 const items = (n: number): MediaItem[] =>
   Array.from({ length: n }, (_, i) => ({ type: 'IMAGE', image_url: `m${i}.png` }));
 
-function setup(given: MediaItem[], mediaFor: string, id: unknown = 31) {
+function setup(given: MediaItem[], id: unknown = 31, handFetch = true) {
   const calls: {
-    service: string;
     id: unknown;
     page: number;
     reply: Subject<ApiResponse<MediaItem[]>>;
   }[] = [];
-  const fake = (service: string) => ({
-    getMedia: (recordId: unknown, page: number) => {
-      const reply = new Subject<ApiResponse<MediaItem[]>>();
-      calls.push({ service, id: recordId, page, reply });
-      return reply;
-    },
-  });
+  const fetchPage: MediaPageFetch = (recordId, page) => {
+    const reply = new Subject<ApiResponse<MediaItem[]>>();
+    calls.push({ id: recordId, page, reply });
+    return reply;
+  };
   TestBed.configureTestingModule({
     imports: [MediaListingComponent],
     providers: [
-      { provide: NoticeService, useValue: fake('notice') },
-      { provide: CustomPageService, useValue: fake('content') },
-      { provide: OnDemandVideoService, useValue: fake('video') },
       { provide: MediaOpenerService, useValue: { viewMedia: vi.fn() } },
       { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
     ],
   });
   const fixture = TestBed.createComponent(MediaListingComponent);
   fixture.componentRef.setInput('media_list', given);
-  fixture.componentRef.setInput('media_for', mediaFor);
+  if (handFetch) fixture.componentRef.setInput('fetch_page', fetchPage);
   fixture.componentRef.setInput('media_int_id', id);
   fixture.detectChanges();
   const component = fixture.componentInstance;
@@ -54,7 +45,7 @@ function setup(given: MediaItem[], mediaFor: string, id: unknown = 31) {
 
 describe('MediaListingComponent paging', () => {
   it('3 given with a total of 3: page 2 is asked once, then nothing', () => {
-    const s = setup(items(3), 'notice');
+    const s = setup(items(3));
     s.trigger();
     expect(s.calls.map((c) => c.page)).toEqual([2]);
     s.answer(0, 3);
@@ -65,7 +56,7 @@ describe('MediaListingComponent paging', () => {
   });
 
   it('10 given of 25: pages 2 and 3 on successive triggers, then nothing', () => {
-    const s = setup(items(10), 'notice');
+    const s = setup(items(10));
     s.trigger();
     s.answer(10, 25);
     s.trigger();
@@ -77,7 +68,7 @@ describe('MediaListingComponent paging', () => {
   });
 
   it('two quick triggers while page 2 is under way ask it once', () => {
-    const s = setup(items(10), 'notice');
+    const s = setup(items(10));
     s.trigger();
     s.trigger();
     expect(s.calls).toHaveLength(1);
@@ -85,7 +76,7 @@ describe('MediaListingComponent paging', () => {
   });
 
   it('a failed page is asked again at the next trigger', () => {
-    const s = setup(items(10), 'notice');
+    const s = setup(items(10));
     s.trigger();
     s.calls[0].reply.error({ status: 500 });
     s.trigger();
@@ -98,20 +89,25 @@ describe('MediaListingComponent paging', () => {
     ['a missing id', null],
     ['an id that is no number', 'abc'],
   ])('asks nothing with %s', (_name, id) => {
-    const s = setup([], 'notice', id);
+    const s = setup([], id);
     s.trigger();
     expect(s.calls).toHaveLength(0);
     expect(s.complete).toHaveBeenCalled();
   });
 
-  it.each([
-    ['notice', 'notice'],
-    ['content', 'content'],
-    ['on-demand-video', 'video'],
-    ['', 'video'],
-  ])('media_for "%s" pages through the %s service', (mediaFor, service) => {
-    const s = setup(items(1), mediaFor, '42');
+  it.each<[string, unknown, number]>([
+    ['a number', 42, 42],
+    ['its decimal text', '42', 42],
+  ])('pages through the fetch the page handed in, the id given as %s', (_name, id, asked) => {
+    const s = setup(items(1), id);
     s.trigger();
-    expect(s.calls.map((c) => [c.service, c.id])).toEqual([[service, 42]]);
+    expect(s.calls.map((c) => [c.id, c.page])).toEqual([[asked, 2]]);
+  });
+
+  it('asks nothing when the page handed in no fetch', () => {
+    const s = setup(items(1), 31, false);
+    s.trigger();
+    expect(s.calls).toHaveLength(0);
+    expect(s.complete).toHaveBeenCalled();
   });
 });

@@ -1,12 +1,12 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
+import { playCircle } from 'ionicons/icons';
 
-import { MediaItem, mediaTypeOf } from '../../../shell/media-view/media-item';
-import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
-import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
-import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { COMMUNITY_ICONS } from '../../community-icons';
+import { MediaItem, mediaTypeOf } from '../../../media-view/media-item';
+import { BackgroundImageDirective } from '../../../shared/directives/background-image.directive';
+import { ValidateImageDirective } from '../../../shared/directives/validate-image.directive';
+import { OverflowDotsPipe } from '../../../shared/pipes/overflow-dots.pipe';
 
 /** How many characters of a document's name its tile shows. */
 export const MEDIA_NAME_LENGTH = 30;
@@ -27,6 +27,6 @@ export class MediaTileComponent {
   readonly kind = computed(() => mediaTypeOf(this.media()));
 
   constructor() {
-    addIcons(COMMUNITY_ICONS);
+    addIcons({ 'community-play-circle': playCircle });
   }
 }

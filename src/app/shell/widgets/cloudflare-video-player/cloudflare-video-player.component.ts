@@ -9,8 +9,8 @@ import {
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
 
-import { AppConstants } from '../../../environments/environment';
-import { LoggerService } from '../../core/logger.service';
+import { AppConstants } from '../../../../environments/environment';
+import { LoggerService } from '../../../core/logger.service';
 import { streamEmbedBase, streamPlayerAddress } from './stream-player-address';
 
 /** What the player shows for a stream state. */

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
 
-import { MediaItem } from '../../../shell/media-view/media-item';
-import { SlideStripComponent } from '../../../shell/slide-strip/slide-strip.component';
+import { MediaItem } from '../../../media-view/media-item';
+import { SlideStripComponent } from '../../../slide-strip/slide-strip.component';
 import { MediaOpenerService } from '../media-opener.service';
 import { MediaTileComponent } from '../media-tile/media-tile.component';
 

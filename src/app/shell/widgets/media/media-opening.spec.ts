@@ -1,4 +1,4 @@
-import { MediaItem } from '../../shell/media-view/media-item';
+import { MediaItem } from '../../media-view/media-item';
 import { mediaOpening } from './media-opening';
 
 describe('mediaOpening', () => {

@@ -1,25 +1,26 @@
 import { Injectable, inject } from '@angular/core';
-import { take } from 'rxjs';
+import { Observable, take } from 'rxjs';
 
-import { BrowserService } from '../../core/browser.service';
-import { LoggerService } from '../../core/logger.service';
-import { OverlayControllers } from '../../core/overlays/overlay-controllers';
-import { DeviceInfo } from '../../core/platform/device-info';
-import { MediaItem } from '../../shell/media-view/media-item';
-import { ModalMediaViewComponent } from '../../shell/media-view/modal-media-view.component';
-import { NoticeService } from '../notice.service';
+import { ApiResponse } from '../../../core/api/api-response';
+import { ClubHttpService } from '../../../core/api/club-http.service';
+import { BrowserService } from '../../../core/browser.service';
+import { LoggerService } from '../../../core/logger.service';
+import { OverlayControllers } from '../../../core/overlays/overlay-controllers';
+import { DeviceInfo } from '../../../core/platform/device-info';
+import { MediaItem } from '../../media-view/media-item';
+import { ModalMediaViewComponent } from '../../media-view/modal-media-view.component';
 import { mediaOpening } from './media-opening';
 
 /**
  * Opens a tapped media item of a notice, custom content or uploaded video: pictures and videos
- * in the media viewer, documents in the browser. Stored documents are resolved through the
- * notice service, whichever record they belong to.
+ * in the media viewer, documents in the browser. A stored document's key is resolved by the
+ * club's one document call, whichever record it belongs to.
  */
 @Injectable({ providedIn: 'root' })
 export class MediaOpenerService {
   // An app-wide service: the overlay controllers come on first use (no lazy module provides them here).
   private readonly _overlays = inject(OverlayControllers);
-  private readonly _noticeService = inject(NoticeService);
+  private readonly _clubHttpService = inject(ClubHttpService);
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
   private readonly _logger = inject(LoggerService);
@@ -65,8 +66,7 @@ export class MediaOpenerService {
       this._logger.debug('media: loading overlay could not be shown');
     }
     const hide = () => void overlay?.dismiss().catch(() => undefined);
-    this._noticeService
-      .getDocumentURL(key)
+    this.documentAddress(key)
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
@@ -79,5 +79,10 @@ export class MediaOpenerService {
           this._logger.error('media: document address could not be resolved', error?.status);
         },
       });
+  }
+
+  /** The one resolver of a stored document's key into an address it can be fetched from. */
+  documentAddress(documentKey: string | number): Observable<ApiResponse<{ documentURL: string }>> {
+    return this._clubHttpService.get('notices/document/url', { documentKey });
   }
 }

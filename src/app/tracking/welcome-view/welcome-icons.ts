@@ -1,6 +1,0 @@
-/**
- * The card's add icon, kept as icon data beside the card: the toolkit's icon module is bundled
- * as one piece with the start-up code, so every icon imported from it grows the first load.
- */
-export const addIcon =
-  "data:image/svg+xml;utf8,<svg xmlns='http://www.w3.org/2000/svg' viewBox='0 0 512 512' class='ionicon'><path d='M256 112v288M400 256H112' stroke-linecap='round' stroke-linejoin='round' class='ionicon-fill-none ionicon-stroke-width'/></svg>";
