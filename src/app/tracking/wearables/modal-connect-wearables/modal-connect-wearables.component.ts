@@ -27,10 +27,11 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { HealthStore } from '../../../core/platform/health-store';
 import { ToastService } from '../../../core/toast.service';
 import { WindowOverlays } from '../../../shell/window-overlays';
-import { AppleHealthService, authorizeHealthRead } from '../../apple-health.service';
+import { AppleHealthService } from '../../apple-health.service';
 import { WearableService } from '../../wearable.service';
 import {
   DefaultWearablesList,
+  HEALTH_READ_SAMPLES,
   PermittedWearables,
   WearableConnection,
   WearableIcons,
@@ -207,11 +208,23 @@ export class ModalConnectWearablesComponent implements OnInit {
       void this._toastService.error(NEEDS_IOS_TEXT).catch(() => undefined);
       return this.close();
     }
+    let available: boolean;
+    try {
+      available = await this._healthStore.isAvailable();
+    } catch {
+      available = false;
+    }
+    if (!available) return this.connectFailed('Apple Health is not available');
+    // A failed status query is no refusal: the member is told and may try again.
+    try {
+      await this._healthStore.authorizationStatus('stepCount');
+    } catch {
+      this._logger.debug('authorization error');
+      return this.connectFailed(FAILED_TEXT);
+    }
     let granted: boolean;
     try {
-      if (!(await this._healthStore.isAvailable()))
-        return this.connectFailed('Apple Health is not available');
-      granted = await authorizeHealthRead(this._healthStore);
+      granted = await this._healthStore.requestReadAuthorization(HEALTH_READ_SAMPLES);
     } catch {
       granted = false;
     }
