@@ -201,3 +201,28 @@ test('"Today" in the staff calendar chooses today and lists its classes', async 
   const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
   await expect(page.getByTestId(`calendar-day-${key}`)).toHaveAttribute('aria-pressed', 'true');
 });
+
+test('the number after the faces is the bookings beyond the faces the server sent', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const busy = (await classesOf(request, staff.jwt_token)).find((c) => c.booked_count >= 10)!;
+  expect(busy).toBeTruthy();
+  // A fixture of its own: six faces for the class's bookings.
+  const faces = Array.from({ length: 6 }, (_, i) => `/api/uploads/demo/face-${i}.svg`);
+  await request.post('/__test/scenario', {
+    data: {
+      path: `classes/${busy.id}/admin/booked-user-info`,
+      method: 'GET',
+      status: 200,
+      body: faces,
+    },
+  });
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin/calendar');
+  await tapDay(page, busy.start_time);
+  await page.getByTestId('day-classes').getByText(busy.title).first().click();
+  await expect(page.getByTestId('attendee-face')).toHaveCount(6);
+  await expect(page.getByTestId('attendee-more')).toContainText(`+ ${busy.booked_count - 6} More`);
+});
