@@ -166,6 +166,37 @@ test('staff late-cancel two ticked participants; the waitlist moves up', async (
     classID: String(first.id),
     userIDS: cancel?.body.memberIDS,
   });
+
+  // The action went back to the detail it came from: one Back reaches the calendar.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/admin\/calendar$/);
+});
+
+test('a participants page opened by its address returns to the class detail in its place', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const all = await classesOf(request, staff.jwt_token);
+  const today = new Date();
+  const key = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  const first = all
+    .filter((c) => c.start_time.startsWith(key))
+    .sort((a, b) => a.start_time.localeCompare(b.start_time))[0];
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin/calendar');
+  await expect(page.getByTestId('admin-calendar')).toBeVisible();
+  await page.goto(`/tabs/admin/calendar/${first.id}/manage-user`);
+  const ticks = page.getByTestId('participant-tick');
+  await expect(ticks.first()).toBeVisible();
+  await ticks.nth(1).click();
+  await page.getByTestId('late-cancel-member').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${first.id}/class-detail$`));
+  await expect(page.locator('app-detail').getByTestId('class-figures')).toBeVisible();
+  // The participants page was replaced: Back leaves the class, not returns to it.
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/admin\/calendar$/);
 });
 
 test('a refused booking shows the message as an error and keeps the window open', async ({

@@ -15,6 +15,15 @@ async function signInAsStaff(page: Page, request: APIRequestContext) {
 }
 
 const title = (page: Page) => page.getByTestId('frame-title').last();
+/** The page title is shown whole on a phone: wrapped if need be, never cut. */
+async function expectWholeTitle(page: Page) {
+  const box = await title(page).evaluate((el) => ({
+    cut: el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1,
+    right: el.getBoundingClientRect().right,
+  }));
+  expect(box.cut).toBe(false);
+  expect(box.right).toBeLessThanOrEqual(page.viewportSize()!.width);
+}
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 const input = (page: Page, testId: string) =>
   page.locator(`[data-testid="${testId}"] input:not(.cloned-input)`);
@@ -207,9 +216,15 @@ test('staff list, delete, add and open a member\u2019s measurement dates', async
   await rows.nth(1).locator('ion-item').click();
   await expect(page).toHaveURL(new RegExp(`${MEMBER_PAGES}/user-progress/${dates[2].timestamp}$`));
   await expect(title(page)).toHaveText('Admin - Update Progress Data');
+  await expectWholeTitle(page);
   await expect(page.locator('[data-testid="progress-field"][data-field="1"] input')).toHaveValue(
     '89',
   );
+  await page
+    .locator('ion-toast')
+    .evaluateAll((toasts) => toasts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+  await page.waitForTimeout(500); // the page's transition and the toast's exit, for the screenshot
+  await page.screenshot({ path: 'test-results/screens/admin-update-progress.png' });
   await page.goto(`${MEMBER_PAGES}/user-progress/latest`);
   await expect(page.getByTestId('measurement-missing')).toContainText(
     'This measurement could not be found.',
@@ -228,6 +243,7 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   await page.getByTestId('workout-tab-TEMPLATES').click();
   await expect(page).toHaveURL(new RegExp(`${MEMBER_PAGES}/workouts/templates$`));
   await expect(title(page)).toHaveText('Admin - Workout Templates');
+  await expectWholeTitle(page);
   const rows = page.getByTestId('workout-row');
   await expect(rows).toHaveCount(10);
   await expect(rows.first()).toContainText('Bodyweight Basics');

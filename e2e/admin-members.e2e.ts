@@ -65,6 +65,10 @@ test('staff page through the members, search them and open a member’s hubs', a
   await openDirectory(page);
   await expect(rows(page).first()).toContainText('Maya Lindqvist');
   await expect(rows(page).first()).toContainText('Member');
+  // The staff user is labelled as staff.
+  await expect(
+    rows(page).filter({ hasText: 'Ines Moreau' }).getByTestId('member-role'),
+  ).toHaveText('Staff');
   await settled(page);
   await page.screenshot({ path: 'test-results/admin-members.png' });
   expect(await seriousViolations(page)).toEqual([]);

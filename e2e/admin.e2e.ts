@@ -168,3 +168,61 @@ test('a failing picture request still offers Manage Client; a member token is re
   expect(refused.status()).toBe(403);
   expect(await refused.json()).toEqual({ response_code: 403, message: 'Only staff can do this' });
 });
+
+test('"Today" in the staff calendar chooses today and lists its classes', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'staff'));
+  await page.goto('/tabs/admin/calendar');
+  await expect(page.getByTestId('admin-calendar')).toBeVisible();
+  const heading = page.getByTestId('day-heading');
+  const now = new Date();
+  const todayHeading = `, ${now.getDate()} `;
+  await expect(heading).toContainText(todayHeading);
+
+  // A day of the next week is chosen, then "Today".
+  const first = await page
+    .locator('[data-testid^="calendar-day-"]')
+    .first()
+    .getAttribute('data-testid');
+  await page.getByTestId('calendar-next').click();
+  await expect(page.locator('[data-testid^="calendar-day-"]').first()).not.toHaveAttribute(
+    'data-testid',
+    first ?? '',
+  );
+  const later = page.locator('[data-testid^="calendar-day-"]').nth(3);
+  const laterKey = (await later.getAttribute('data-testid'))!.replace('calendar-day-', '');
+  await later.click();
+  await expect(heading).toContainText(`, ${Number(laterKey.slice(8, 10))} `);
+
+  await page.getByTestId('calendar-today').click();
+  await expect(heading).toContainText(todayHeading);
+  const key = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  await expect(page.getByTestId(`calendar-day-${key}`)).toHaveAttribute('aria-pressed', 'true');
+});
+
+test('the number after the faces is the bookings beyond the faces the server sent', async ({
+  page,
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const busy = (await classesOf(request, staff.jwt_token)).find((c) => c.booked_count >= 10)!;
+  expect(busy).toBeTruthy();
+  // A fixture of its own: six faces for the class's bookings.
+  const faces = Array.from({ length: 6 }, (_, i) => `/api/uploads/demo/face-${i}.svg`);
+  await request.post('/__test/scenario', {
+    data: {
+      path: `classes/${busy.id}/admin/booked-user-info`,
+      method: 'GET',
+      status: 200,
+      body: faces,
+    },
+  });
+  await seedSignedIn(page, staff);
+  await page.goto('/tabs/admin/calendar');
+  await tapDay(page, busy.start_time);
+  await page.getByTestId('day-classes').getByText(busy.title).first().click();
+  await expect(page.getByTestId('attendee-face')).toHaveCount(6);
+  await expect(page.getByTestId('attendee-more')).toContainText(`+ ${busy.booked_count - 6} More`);
+});

@@ -104,3 +104,49 @@ test('a member without a membership is offered the club’s memberships', async 
   await expect(page.locator('app-modal-membership-list')).toContainText('Unlimited Monthly');
   await page.screenshot({ path: 'test-results/screens/membership-list.png' });
 });
+
+test('a class that has started offers no Book Now: eligibility says so, as booking would', async ({
+  page,
+  request,
+}) => {
+  const profile = await demoProfile(request, 'member');
+  const res = await request.get('/api/classes/list?club_id=1042', {
+    headers: { Authorization: `Bearer ${profile.jwt_token}` },
+  });
+  const classes = ((await res.json()) as { data: DemoClass[] }).data;
+  const started = classes
+    .filter(
+      (c) =>
+        new Date(c.startTime).getTime() < Date.now() &&
+        !c.allDay &&
+        c.event_status === 'active' &&
+        c.user_attendance === 'not_registered',
+    )
+    .sort((a, b) => new Date(b.startTime).getTime() - new Date(a.startTime).getTime())[0];
+  if (!started) throw new Error('no started demo class');
+
+  await seedSignedIn(page, profile);
+  await page.goto('/tabs/calendar');
+  await expect(page.getByTestId('timetable-calendar')).toBeVisible();
+  const day = page.getByTestId(`calendar-day-${started.startTime.slice(0, 10)}`);
+  if (!(await day.isVisible())) await page.getByTestId('calendar-previous').first().click();
+  await day.click();
+  await expect(page.getByTestId('day-heading')).toContainText(
+    `, ${Number(started.startTime.slice(8, 10))} `,
+  );
+  await page
+    .locator('app-event-item', { hasText: started.title })
+    .first()
+    .locator('[data-test="event-main"]')
+    .click();
+
+  const window = page.locator('app-modal-event-scheduler');
+  await expect(window.locator('[data-test="eligibility-message"]')).toHaveText(
+    'This class has already started.',
+  );
+  await expect(window.locator('[data-test="book-now"]')).toHaveCount(0);
+  const asked = (await receivedRequests(request)).filter((r) =>
+    r.path.startsWith(`classes/eligibility/${started.id}/`),
+  );
+  expect(asked.length).toBeGreaterThan(0);
+});

@@ -246,3 +246,29 @@ test('a progress photo: refused without one, then picked from the library and up
   expect(sent.body).toEqual({});
   await shot(page, 'challenge-photo');
 });
+
+test('on a desktop screen the covers keep their shape at a bounded width', async ({
+  page,
+  request,
+}) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await seedSignedIn(page, await demoProfile(request));
+  await page.goto('/tabs/trackings/challenges');
+  const cards = page.getByTestId('challenge-card');
+  await expect(cards).toHaveCount(5);
+  const ratio = (box: { width: number; height: number } | null) =>
+    box ? box.width / box.height : 0;
+  // The demo covers are 16:9 pictures: shown at that shape, so nothing is cropped away.
+  const listCover = await cards.first().locator('.challenge-card__cover').boundingBox();
+  expect(ratio(listCover)).toBeCloseTo(16 / 9, 1);
+  expect(listCover!.width).toBeLessThanOrEqual(720);
+  await shot(page, 'challenges-desktop');
+
+  await cards.first().click();
+  const cover = page.getByTestId('challenge-cover');
+  await expect(cover).toBeVisible();
+  const itemCover = await cover.boundingBox();
+  expect(ratio(itemCover)).toBeCloseTo(16 / 9, 1);
+  expect(itemCover!.width).toBeLessThanOrEqual(720);
+  await shot(page, 'challenge-desktop');
+});

@@ -101,6 +101,18 @@ test('the sign-in page, the landing page with the menu open and the welcome intr
 
   await page.goto('/welcome-intro');
   await expect(page.getByTestId('welcome-slide').first()).toBeVisible();
+  // One slide fills the view: the next slide's words do not show, cut, at the screen's edge.
+  const width = page.viewportSize()!.width;
+  const shown = await page
+    .getByTestId('welcome-slide')
+    .evaluateAll((slides, w) =>
+      slides.filter((s) => {
+        const r = s.getBoundingClientRect();
+        return r.right > 0 && r.left < w;
+      }).length,
+      width,
+    );
+  expect(shown).toBe(1);
   await page.screenshot({ path: 'test-results/screens/welcome-intro.png' });
   expect(await seriousViolations(page)).toEqual([]);
   // The slide track takes the keyboard: an arrow key scrolls it.

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectFittedPicker } from './helpers/pickers';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 type Request = Parameters<typeof demoProfile>[0];
@@ -99,6 +100,12 @@ test('a food item is logged with its photo and opens on its own page', async ({
   await page.getByTestId('add-food-item').click();
   await expect(page.getByTestId('log-date')).toHaveText(dayText(today()));
   await expect(page.getByTestId('log-save')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('log-date').click();
+  await expectFittedPicker(page, page.locator('ion-modal.log-form__picker'));
+  await page.waitForTimeout(400); // the window's fade-in, for the screenshot
+  await page.screenshot({ path: 'test-results/screens/meal-log-date-picker.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.log-form__picker')).not.toBeVisible();
   await page.locator('[data-testid="log-food"] input:not(.cloned-input)').fill('Soup');
   await choosePhoto(page);
   await page.waitForTimeout(400);

@@ -173,3 +173,19 @@ test('a planned recipe shows its metric ingredients and numbered steps', async (
   await page.waitForTimeout(800);
   await page.screenshot({ path: 'test-results/screens/planned-meal-recipe.png' });
 });
+
+test('the three segment labels are whole on a 360 px screen', async ({ page, request }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openPlanner(page, request);
+  const labels = page.getByTestId('segment-layout').locator('ion-segment-button ion-label');
+  await expect(labels).toHaveCount(3);
+  await expect(labels).toHaveText(['Meals', 'Meal Planner', 'Logs']);
+  // Nothing cut: each label's text fits its box.
+  const cut = await labels.evaluateAll((els) =>
+    els
+      .filter((el) => el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+      .map((el) => el.textContent?.trim()),
+  );
+  expect(cut).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/meal-segments-360.png' });
+});

@@ -112,6 +112,8 @@ test('a member\u2019s dates, changes, the chart sheet and an edit', async ({ pag
   const timestamp = page.url().split('/').pop();
   await expect(field(page, 1).locator('input')).toHaveValue('85');
   await field(page, 3).locator('input').fill('89');
+  // A saved value cleared is removed, not silently kept.
+  await field(page, 2).locator('input').fill('');
   await page.getByTestId('progress-save').click();
   await expect(page.locator('ion-toast').last()).toContainText('Progress saved');
   const puts = (await receivedRequests(request, `user-progress/${timestamp}`)).filter(
@@ -120,9 +122,17 @@ test('a member\u2019s dates, changes, the chart sheet and an edit', async ({ pag
   expect(puts).toHaveLength(1);
   expect(puts[0].body.progressData).toEqual([
     { key: 1, value: 85 },
-    { key: 2, value: 20 },
+    { key: 2, value: null },
     { key: 3, value: 89 },
     { key: 4, value: 6 },
     { key: 5, value: 1 },
   ]);
+
+  // The measurements show what the server kept for that date.
+  await expect(page).toHaveURL(/\/user_progress$/);
+  await page.getByTestId('progress-date').click();
+  await page.locator('ion-alert button.alert-radio-button').first().click();
+  await page.locator('ion-alert').getByRole('button', { name: 'OK' }).click();
+  await expect(entry(page, 3).getByTestId('progress-value')).toHaveText('89.0');
+  await expect(entry(page, 2)).toHaveCount(0);
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectFittedPicker } from './helpers/pickers';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 const LIST = '/tabs/trackings/transformation_photos';
@@ -84,6 +85,12 @@ test('a member adds a set with a front photo; a side photo alone is refused', as
   await page.goto(LIST);
   await page.getByTestId('add-transformation').click();
   await expect(page).toHaveURL(/\/tabs\/transformation_photos\/add$/);
+  await page.getByTestId('set-date').click();
+  await expectFittedPicker(page, page.locator('ion-modal.set-form__picker'));
+  await page.waitForTimeout(400); // the window's fade-in, for the screenshot
+  await page.screenshot({ path: 'test-results/screens/transformation-date-picker.png' });
+  await page.keyboard.press('Escape');
+  await expect(page.locator('ion-modal.set-form__picker')).not.toBeVisible();
 
   const picture = { name: 'front.jpg', mimeType: 'image/jpeg', buffer: await jpeg(page) };
   await pickPhoto(page, 'sideImage', picture);

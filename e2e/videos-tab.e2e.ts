@@ -199,9 +199,14 @@ test('collection items open their watch page or say why not; a playlist pages by
   await page.goto('/tabs/videos');
   const strength = page.getByTestId('collection-section').filter({ hasText: 'Studio Strength' });
   await strength.getByTestId('collection-tile').first().click();
-  await expect(page.frameLocator('.app-web-form__frame').locator('h1')).toHaveText(
-    'Kettlebell Strength 30',
-  );
+  const watch = page.frameLocator('.app-web-form__frame');
+  await expect(watch.locator('h1')).toHaveText('Kettlebell Strength 30');
+  // Play opens the item's video in the stream player.
+  await watch.getByRole('button', { name: 'Play' }).click();
+  await expect(
+    watch.frameLocator('[data-testid="collection-player"]').getByTestId('stream-stand-in'),
+  ).toHaveAttribute('data-uid', 'ks1');
+  await page.screenshot({ path: SCREENS + 'collection-watch.png' });
   await page.locator('.app-web-form [aria-label="Close"], .app-web-form button').first().click();
   await expect(page.locator('.app-web-form')).toHaveCount(0);
 

@@ -326,6 +326,10 @@ export function registerClassBookingApi(api: ApiRouter): void {
       );
       if (!found) return reply;
       const { c, memberID } = found;
+      // As the booking call answers it: a started class is no longer bookable.
+      if (c.start.getTime() <= Date.now()) {
+        return { response_code: 400, message: 'This class has already started.' };
+      }
       const opens = opensAt(c, state);
       if (Date.now() < opens.getTime()) {
         return {

@@ -119,6 +119,9 @@ export function registerMemberAdminApi(api: ApiRouter): void {
         profile: m.picture,
         fullName: m.fullname,
         email: m.email,
+        // The user's type where the club has a user account for the member (staff among them).
+        user_type:
+          ctx.state.fixtures.members.find((u) => u.user_id === m.user_id)?.user_type ?? 2,
       })),
       pagination: { total: found.length, page, hasMorePages: page * PAGE_SIZE < found.length },
     };

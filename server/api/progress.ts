@@ -93,8 +93,13 @@ function routeDate(ctx: ApiContext): { dates: StoredDate[]; index: number } | un
 
 const round2 = (n: number) => Math.round(n * 100) / 100;
 
-/** The values of a save body, or undefined after a 422. */
-function valuesOf(ctx: ApiContext): Record<string, number> | undefined {
+/**
+ * The values of a save body, or undefined after a 422. Where `removable`, a value sent as null
+ * removes that measurement from the date.
+ */
+function valuesOf(ctx: ApiContext): Record<string, number> | undefined;
+function valuesOf(ctx: ApiContext, removable: true): Record<string, number | null> | undefined;
+function valuesOf(ctx: ApiContext, removable = false): Record<string, number | null> | undefined {
   const refuse = (message: string) => {
     ctx.reply.code(422).send({ response_code: 422, message });
     return undefined;
@@ -102,11 +107,15 @@ function valuesOf(ctx: ApiContext): Record<string, number> | undefined {
   const list = ctx.body['progressData'];
   if (!Array.isArray(list) || list.length === 0) return refuse('Enter at least one measurement.');
   const known = new Map(fields(ctx.state).map((f) => [f.id, f]));
-  const out: Record<string, number> = {};
+  const out: Record<string, number | null> = {};
   for (const item of list as { key?: unknown; value?: unknown }[]) {
     const field = known.get(Number(item?.key));
     if (!field) return refuse('Unknown measurement.');
     const value = item?.value;
+    if (value === null && removable) {
+      out[String(field.id)] = null;
+      continue;
+    }
     if (typeof value !== 'number' || !Number.isFinite(value))
       return refuse(`${field.name}: not a number.`);
     if (field.type === 'BOOLEAN' && value !== 0 && value !== 1)
@@ -182,9 +191,13 @@ export function registerProgressApi(api: ApiRouter): void {
   api.member('PUT', 'user-progress/:timestamp', (ctx) => {
     const found = routeDate(ctx);
     if (!found) return ctx.reply;
-    const values = valuesOf(ctx);
+    const values = valuesOf(ctx, true);
     if (!values) return ctx.reply;
-    Object.assign(found.dates[found.index].values, values);
+    const kept = found.dates[found.index].values;
+    for (const [key, value] of Object.entries(values)) {
+      if (value === null) delete kept[key];
+      else kept[key] = value;
+    }
     return { response_code: 100, data: { message: 'Progress saved' } };
   });
 

@@ -16,12 +16,15 @@ export function registerCollectionPages(app: FastifyInstance, state: DemoState):
         .code(404)
         .type('text/html')
         .send(page('Not found', '<main><h1>Not found</h1></main>'));
+    // Play opens the item's video in the stream player, as the club's other video pages do.
+    const uid = item.id.replace(/[^A-Za-z0-9]/g, '');
+    const player = `<iframe data-testid="collection-player" title="${esc(item.name)}" src="/web/stream/${esc(uid)}/iframe" allow="autoplay; fullscreen" style="width:100%;height:220px;border:0;border-radius:12px"></iframe>`;
     return reply
       .type('text/html')
       .send(
         page(
           item.name,
-          `<main><div class="brand">Kolvex On Demand</div><h1>${esc(item.name)}</h1><div class="card"><p>Your session is ready. Press play when you are.</p><button type="button">Play</button></div></main>`,
+          `<main><div class="brand">Kolvex On Demand</div><h1>${esc(item.name)}</h1><div class="card" id="watch"><p>Your session is ready. Press play when you are.</p><button type="button">Play</button></div></main><template id="player">${player}</template><script>document.querySelector('#watch button').addEventListener('click',function(){var card=document.getElementById('watch');card.replaceChildren(document.getElementById('player').content.cloneNode(true));});</script>`,
         ),
       );
   });

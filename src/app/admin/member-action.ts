@@ -1,6 +1,7 @@
 /** The member-care vocabulary of the staff area: the member a search finds and what staff do for them. */
 import { AdminWorkoutTab, adminPath } from './admin-section';
 import { AdminRouteEnum } from '../core/navigation';
+import { isStaff } from '../core/api/user-rules';
 
 /** One member as the search returns it and as the staff pages pass it on. */
 export interface MemberSearchResult {
@@ -8,6 +9,13 @@ export interface MemberSearchResult {
   profile: string;
   fullName: string;
   email: string;
+  /** The user's type, where the search gives it: staff are told apart from members by it. */
+  user_type?: string | number | null;
+}
+
+/** The role word under a member's name: staff as "Staff", everyone else as "Member". */
+export function roleKey(member: Pick<MemberSearchResult, 'user_type'> | null | undefined): string {
+  return isStaff({ user_type: member?.user_type ?? null }) ? 'TRACKING.STAFF' : 'TRACKING.MEMBER';
 }
 
 /** The actions on one member, in the order of the hub's tiles. */
@@ -95,5 +103,8 @@ export function memberFromState(state: unknown): MemberSearchResult | null {
     profile: textOf(m['profile']),
     fullName: textOf(m['fullName']),
     email: textOf(m['email']),
+    ...(typeof m['user_type'] === 'number' || typeof m['user_type'] === 'string'
+      ? { user_type: m['user_type'] }
+      : {}),
   };
 }

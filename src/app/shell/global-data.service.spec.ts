@@ -91,6 +91,8 @@ async function setup() {
 }
 
 type Harness = Awaited<ReturnType<typeof setup>>;
+/** The targets and the plan are published once their refresh has resolved. */
+const tick = () => new Promise((r) => setTimeout(r));
 const path = (url: string) => url.slice(API.length);
 
 describe('GlobalDataService', () => {
@@ -168,6 +170,7 @@ describe('GlobalDataService', () => {
           req.flush({ message: 'down' }, { status: 500, statusText: 'Server Error' });
       }
       mine?.flush({ response_code: 100, data });
+      await tick();
       expect(h.store.state[key]).toEqual(expected);
       expect(stream(h)).toEqual(expected);
     },
@@ -184,6 +187,7 @@ describe('GlobalDataService', () => {
     h.loader.loadGlobalData();
     for (const req of h.http.match(() => true)) req.flush(reply);
     h.http.expectOne((r) => r.url === API + 'purchase/verify-memberships').flush({});
+    await tick();
     expect(h.qr.qrCode$.getValue()).toEqual(QR);
     expect(h.classes.classes$.getValue()).toEqual(CLASSES);
     expect(h.planner.mealPlanner$.getValue()).toEqual(PLAN);
@@ -200,10 +204,59 @@ describe('GlobalDataService', () => {
     const sent = h.http.match(() => true);
     await h.store.clearLogout();
     h.signedOut$.next();
-    expect(sent.every((r) => r.cancelled)).toBe(true);
+    // The targets and the plan go through their numbered refresh, which drops what answers late.
+    const refreshes = ['daily-rda', 'meal-plan'];
+    const late = sent.filter((r) => refreshes.includes(path(r.request.url)));
+    expect(sent.filter((r) => !late.includes(r)).every((r) => r.cancelled)).toBe(true);
+    late[0].flush({ response_code: 100, data: RDA });
+    late[1].flush({ response_code: 100, data: PLAN });
+    await tick();
     expect(h.store.state.qrcode).toBeUndefined();
     expect(h.qr.qrCode$.getValue()).toEqual({ type: 0 });
+    expect(h.store.state.user_rda).toBeUndefined();
+    expect(h.store.state.meal_planner).toBeUndefined();
+    expect(h.planner.mealPlanner$.getValue()).not.toEqual(PLAN);
   });
+
+  it.each([
+    [
+      'daily targets',
+      'daily-rda',
+      (h: Harness) => h.rda.refreshUserRDA(),
+      { calories: 2100 },
+      { calories: 1500 },
+      (h: Harness) => h.rda.userDailyRDA$.getValue().rda.calories,
+      2100,
+    ],
+    [
+      'meal plan',
+      'meal-plan',
+      (h: Harness) => h.planner.refreshMealPlan(),
+      { mealPlan: { meal_plan_id: 9 } },
+      { mealPlan: { meal_plan_id: 4 } },
+      (h: Harness) =>
+        (h.planner.mealPlanner$.getValue() as { mealPlan?: { meal_plan_id?: number } }).mealPlan
+          ?.meal_plan_id,
+      9,
+    ],
+  ] as const)(
+    'a slow start-up reply of the %s never overwrites a fresher refresh',
+    async (_name, url, refresh, fresh, stale, shown, expected) => {
+      const h = await setup();
+      h.loader.loadGlobalData();
+      const startUp = h.http.match((r) => path(r.url) === url)[0];
+      // A page saves and refreshes while the start-up reply is still on its way.
+      const later = refresh(h);
+      const pageReply = h.http.match((r) => path(r.url) === url)[0];
+      pageReply.flush({ response_code: 100, data: fresh });
+      await later;
+      startUp.flush({ response_code: 100, data: stale });
+      await tick();
+      expect(shown(h)).toBe(expected);
+      for (const req of h.http.match(() => true)) req.flush({});
+      h.http.match(() => true).forEach((r) => r.flush({}));
+    },
+  );
 
   it('a reply landing while the sign-out is clearing the store writes nothing', async () => {
     const h = await setup();

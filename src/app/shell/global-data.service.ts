@@ -12,7 +12,6 @@ import { CoreStore, StorageKey } from '../core/core-store';
 import { hasUserId } from '../core/api/user-rules';
 import { LoggerService } from '../core/logger.service';
 import { MealPlannerService } from '../nutrition/meal-planner.service';
-import { toUserRda } from '../nutrition/nutrition-records';
 import { UserRdaService } from '../nutrition/user-rda.service';
 
 /**
@@ -69,21 +68,25 @@ export class GlobalDataService {
     });
   }
 
-  /** A reply without targets (or with some missing) publishes zero for what it lacks. */
+  /**
+   * A reply without targets (or with some missing) publishes zero for what it lacks. It goes
+   * through the service's numbered refresh, so a slow reply never overwrites a fresher save.
+   */
   loadDailyRDA(): void {
-    this.firstReply(this._userRdaService.getUserDailyRDA(), 'daily targets', (reply) => {
-      const userRda = toUserRda(reply?.data);
-      this.store(StorageKey.USER_RDA, userRda);
-      this._userRdaService.userDailyRDA$.next(userRda);
-    });
+    this._userRdaService
+      .refreshUserRDA()
+      .catch((error: { status?: number }) =>
+        this._logger.debug('start-up: daily targets could not be loaded', error?.status),
+      );
   }
 
+  /** As the targets: through the planner's numbered refresh. */
   loadMealPlanner(): void {
-    this.firstReply(this._mealPlannerService.fetchMealPlan(), 'meal plan', (reply) => {
-      if (!isRecord(reply?.data)) return;
-      this.store(StorageKey.MEAL_PLANNER, reply.data);
-      this._mealPlannerService.mealPlanner$.next(reply.data);
-    });
+    this._mealPlannerService
+      .refreshMealPlan()
+      .catch((error: { status?: number }) =>
+        this._logger.debug('start-up: meal plan could not be loaded', error?.status),
+      );
   }
 
   syncMemberships(): void {

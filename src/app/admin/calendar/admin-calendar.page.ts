@@ -228,6 +228,11 @@ export class AdminCalendarPage {
     this.selected_day.set(this._dateService.formatDate(day, DAY_FORMAT));
   }
 
+  /** Today, for "Today" in the calendar's header: it chooses today as a tap on it would. */
+  today(): Date {
+    return startOfToday();
+  }
+
   changeView(view: CalendarMode): void {
     if (view === 'week' || view === 'month') this.view.set(view);
   }

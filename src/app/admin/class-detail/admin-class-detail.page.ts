@@ -73,7 +73,9 @@ export class AdminClassDetailPage {
     return limitText(c?.waitlist_max, c?.waitlist_max === null);
   });
   readonly instructor = computed(() => instructorOf(this.class_info()));
-  readonly more = computed(() => moreBooked(this.class_info()?.booked_count));
+  readonly more = computed(() =>
+    moreBooked(this.class_info()?.booked_count, this.profiles().length),
+  );
   /** Someone is booked or waiting: the faces and "Manage Client" show. */
   readonly hasAttendees = computed(() => {
     const c = this.class_info();

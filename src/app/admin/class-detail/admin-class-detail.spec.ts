@@ -52,11 +52,14 @@ describe('the faces of the booked members', () => {
   });
 
   it.each([
-    [5, 2],
-    [3, 0],
-    [0, 0],
-  ])('counts %i bookings as %i more', (booked, more) => {
-    expect(moreBooked(booked)).toBe(more);
+    [5, 3, 2],
+    [3, 3, 0],
+    [0, 0, 0],
+    // The server sent six faces for sixteen bookings: ten more, not thirteen.
+    [16, 6, 10],
+    [2, 4, 0],
+  ])('counts %i bookings with %i faces shown as %i more', (booked, faces, more) => {
+    expect(moreBooked(booked, faces)).toBe(more);
   });
 });
 

@@ -41,10 +41,9 @@ export function paddedProfiles(reply: unknown, bookedCount: unknown): (string | 
   return list;
 }
 
-/** The bookings beyond the first three faces, or 0. */
-export function moreBooked(bookedCount: unknown): number {
-  const booked = count(bookedCount);
-  return booked > SHOWN_FACES ? booked - SHOWN_FACES : 0;
+/** The bookings beyond the faces shown (however many the server sent), or 0. */
+export function moreBooked(bookedCount: unknown, facesShown: number): number {
+  return Math.max(0, count(bookedCount) - Math.max(0, facesShown));
 }
 
 /** A figure chip's text: "∞" for a class or waitlist without limit. */

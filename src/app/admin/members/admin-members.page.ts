@@ -15,7 +15,7 @@ import { map } from 'rxjs';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
-import { MemberSearchResult, memberActionsPath } from '../member-action';
+import { MemberSearchResult, memberActionsPath, roleKey } from '../member-action';
 import { SearchService } from '../search.service';
 import { PagedList, ScrollEvent } from '../shared/paged-list';
 
@@ -49,6 +49,7 @@ export class AdminMembersPage {
   private readonly _logger = inject(LoggerService);
 
   readonly debounce = 1000;
+  readonly roleKey = roleKey;
   readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
   readonly list = new PagedList<MemberSearchResult>(
     (page, search) =>

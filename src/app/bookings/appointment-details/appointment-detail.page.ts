@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -19,6 +20,7 @@ import { calendarOutline, chevronDown, refreshOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
+import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -81,6 +83,10 @@ export class AppointmentDetailPage {
   readonly end_date = signal('');
   readonly selected_date = signal('');
   readonly calendarStartDate: string;
+  /** The picker's earliest day: the day the page was opened. */
+  readonly calendarMinDate: Date;
+  /** The picker's texts in the app's language, as the timetable's. */
+  readonly calendarLocale = signal<CalendarLocale>(calendarLocale(null));
   readonly selected_lang = signal('EN');
   readonly showCalendar = signal(false);
   readonly show_skeleton = signal(true);
@@ -118,6 +124,11 @@ export class AppointmentDetailPage {
     this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
     this.selected_date.set(this.start_date());
     this.calendarStartDate = today.format(DAY_KEY_FORMAT);
+    this.calendarMinDate = today.toDate();
+    this._translate
+      .stream('CALENDAR')
+      .pipe(takeUntilDestroyed())
+      .subscribe((record: unknown) => this.calendarLocale.set(calendarLocale(record)));
     this.getAppointmentDetails();
     this._translate
       .get('LOCAL')

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 
 import { LayoutEnum } from '../../core/navigation';
-import { TerminologyPageEnum } from '../../core/theme/terminology';
+import { TerminologyPageEnum, findTerminology } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
@@ -37,11 +38,12 @@ export class AppointmentsPage {
   readonly pageTitle = signal('PAGES.APPOINTMENTS');
 
   constructor() {
+    // The club's word at once and on every update of the terms.
     inject(TerminologyService)
-      .getTerminologies(TerminologyPageEnum.appointment)
-      .pipe(takeUntilDestroyed())
-      .subscribe((term) => {
-        if (term?.plural) this.pageTitle.set(term.plural);
-      });
+      .terminologiesUpdated$.pipe(
+        map((list) => findTerminology(list, TerminologyPageEnum.appointment)?.plural || 'PAGES.APPOINTMENTS'),
+        takeUntilDestroyed(),
+      )
+      .subscribe((title) => this.pageTitle.set(title));
   }
 }

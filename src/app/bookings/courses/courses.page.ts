@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { map } from 'rxjs';
 
-import { TerminologyPageEnum } from '../../core/theme/terminology';
+import { TerminologyPageEnum, findTerminology } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { OfferingTypeViewComponent } from '../offering-type-view/offering-type-view.component';
@@ -22,11 +23,12 @@ export class CoursesPage {
   readonly pageTitle = signal('PAGES.COURSES');
 
   constructor() {
+    // The club's word at once and on every update of the terms.
     inject(TerminologyService)
-      .getTerminologies(TerminologyPageEnum.course)
-      .pipe(takeUntilDestroyed())
-      .subscribe((term) => {
-        if (term?.plural) this.pageTitle.set(term.plural);
-      });
+      .terminologiesUpdated$.pipe(
+        map((list) => findTerminology(list, TerminologyPageEnum.course)?.plural || 'PAGES.COURSES'),
+        takeUntilDestroyed(),
+      )
+      .subscribe((title) => this.pageTitle.set(title));
   }
 }

@@ -158,6 +158,8 @@ describe('PusherService', () => {
     second.leave();
     expect(clients[0].disconnected).toBe(true);
     expect(service.pusher).toBeUndefined();
+    // The last one out disconnects with no unsubscribe for a socket that is closing.
+    expect(clients[0].left).toEqual(['private-a']);
   });
 
   it('keeps a channel two screens share until both have left, and drops only the leaver’s handlers', () => {

@@ -158,11 +158,11 @@ export class PusherService {
         if (this.pusher !== client) return;
         const holds = this._leases.get(name);
         holds?.delete(lease);
-        if (holds && holds.size === 0) {
-          this._leases.delete(name);
-          client.unsubscribe(name);
-        }
+        if (holds && holds.size === 0) this._leases.delete(name);
+        // The last screen out disconnects, which leaves every channel: an unsubscribe sent
+        // as well would reach a socket that is already closing.
         if (this._leases.size === 0) this.disconnectPusher();
+        else if (holds && holds.size === 0) client.unsubscribe(name);
       },
     };
     leases.add(lease);

@@ -26,4 +26,11 @@ export class CalendarToolbarComponent {
   /** The view shown now. */
   readonly view = input.required<CalendarMode>();
   readonly viewChange = output<CalendarMode>();
+  /** "Today" was tapped: the calendar shows today's period; a page may also choose the day. */
+  readonly todayTap = output<void>();
+
+  protected showToday(): void {
+    this.calendar().today();
+    this.todayTap.emit();
+  }
 }

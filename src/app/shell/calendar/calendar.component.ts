@@ -34,6 +34,8 @@ export interface CalendarDayTap<T extends CalendarEntry = CalendarEntry> {
 
 /** One day cell as the grid draws it. */
 export interface CalendarCell extends CalendarDay {
+  /** Before the earliest day offered. */
+  disabled: boolean;
   today: boolean;
   selected: boolean;
   marked: boolean;
@@ -72,6 +74,8 @@ export class CalendarComponent {
   readonly startingDay = input(0);
   /** The day drawn as chosen (a tap draws its day until this changes). Never moves the view. */
   readonly selectedDate = input<Date | null | undefined>(undefined);
+  /** The earliest day offered: days before it cannot be tapped and earlier periods are not shown. */
+  readonly minDate = input<Date | null | undefined>(undefined);
 
   readonly dayTap = output<CalendarDayTap>();
 
@@ -83,6 +87,15 @@ export class CalendarComponent {
   private readonly _chosen = linkedSignal<string | null>(() => {
     const date = this.selectedDate();
     return date ? dayKey(date) : null;
+  });
+  private readonly _minKey = computed(() => {
+    const date = this.minDate();
+    return date && !Number.isNaN(date.getTime()) ? dayKey(date) : null;
+  });
+  /** Whether the period before the shown one still holds a day that may be chosen. */
+  readonly canGoBack = computed(() => {
+    const min = this._minKey();
+    return min === null || this._weeks()[0][0].key > min;
   });
   private readonly _header = contentChild(CalendarHeaderDirective);
   protected readonly ownHeader = computed(() => !this._header());
@@ -119,11 +132,13 @@ export class CalendarComponent {
     const selected = this._chosen();
     const today = this._today();
     const locale = this.locale();
+    const min = this._minKey();
     return weeks.map((week) =>
       week.map((day) => {
         const highlight = marks.get(day.key);
         return {
           ...day,
+          disabled: min !== null && day.key < min,
           today: day.key === today,
           selected: day.key === selected,
           marked: highlight !== undefined,
@@ -162,6 +177,7 @@ export class CalendarComponent {
       this._swiped = false;
       return;
     }
+    if (cell.disabled) return;
     this._today.set(dayKey(new Date()));
     this._chosen.set(cell.key);
     this.currentDate.set(cell.date);
@@ -199,6 +215,7 @@ export class CalendarComponent {
   }
 
   private move(step: number): void {
+    if (step < 0 && !this.canGoBack()) return;
     this._today.set(dayKey(new Date()));
     this.currentDate.set(shiftPeriod(this.calendarType(), this.currentDate(), step));
   }

@@ -28,6 +28,22 @@ describe('body progress records', () => {
   });
 
   it.each([
+    [
+      'a saved value cleared goes as null, an untouched empty field stays out',
+      { 1: '', 2: '', 3: '72' },
+      ['1', '3'],
+      [
+        { key: 1, value: null },
+        { key: 3, value: 72 },
+      ],
+    ],
+    ['a saved "No" cleared', { 5: null }, ['5'], [{ key: 5, value: null }]],
+    ['a saved value kept', { 1: '88' }, ['1'], [{ key: 1, value: 88 }]],
+  ])('edit body: %s', (_case, values, saved, progressData) => {
+    expect(progressSaveBody(values, new Set(saved))).toEqual({ progressData });
+  });
+
+  it.each([
     [0, true],
     ['0', true],
     [7, true],

@@ -30,10 +30,10 @@ export interface ProgressGraphPoint {
   value: number;
 }
 
-/** One value of a save body. */
+/** One value of a save body; null removes a saved value. */
 export interface ProgressValue {
   key: number;
-  value: number;
+  value: number | null;
 }
 
 export interface ProgressSaveBody {
@@ -49,13 +49,20 @@ export function holdsValue(value: unknown): boolean {
 
 /**
  * The save body: one value per control that holds one, in ascending field id. Controls left
- * empty are not sent, so an untouched field never turns into a recorded 0.
+ * empty are not sent, so an untouched field never turns into a recorded 0; a control that held a
+ * saved value (`saved`, by field id) and is empty now is sent as null, which removes the value.
  */
-export function progressSaveBody(values: Record<string, unknown>): ProgressSaveBody {
-  const progressData = Object.entries(values)
-    .filter(([key, value]) => holdsValue(value) && Number.isFinite(Number(key)))
-    .map(([key, value]) => ({ key: Number(key), value: Number(value) }))
-    .filter((v) => Number.isFinite(v.value))
+export function progressSaveBody(
+  values: Record<string, unknown>,
+  saved: ReadonlySet<string> = new Set(),
+): ProgressSaveBody {
+  const progressData: ProgressValue[] = Object.entries(values)
+    .filter(([key]) => Number.isFinite(Number(key)))
+    .flatMap(([key, value]): ProgressValue[] => {
+      if (!holdsValue(value)) return saved.has(key) ? [{ key: Number(key), value: null }] : [];
+      const n = Number(value);
+      return Number.isFinite(n) ? [{ key: Number(key), value: n }] : [];
+    })
     .sort((a, b) => a.key - b.key);
   return { progressData };
 }

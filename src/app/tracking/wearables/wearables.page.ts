@@ -12,7 +12,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, finalize, take } from 'rxjs';
 
 import { CoreStore, StorageKey } from '../../core/core-store';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -91,6 +91,8 @@ export class WearablesPage {
   readonly selected_unit = signal(0);
   readonly progress_bar = signal(false);
   readonly isHealthDataLoading = signal(false);
+  /** The chosen provider's figures could not be loaded. */
+  readonly load_error = signal(false);
   readonly displayTrackingTabBar = signal(false);
 
   /** The measure shown: the kept index, or the first when the provider has fewer. */
@@ -119,6 +121,8 @@ export class WearablesPage {
   }
 
   ionViewWillEnter(): void {
+    // A new visit may refresh the list once more for a provider that answers NOT_CONNECTED.
+    this._refreshedFor.clear();
     this.updateTabBar();
   }
 
@@ -154,19 +158,25 @@ export class WearablesPage {
     if (!provider) return done?.();
     this.selected_wearable.set(index);
     this.progress_bar.set(true);
+    this.load_error.set(false);
     const name = provider.name;
     this.selected_wearable_name.set(name);
+    // Another provider's figures never stay on screen under this one's name.
+    if (this.wearable_data().name !== name) this.wearable_data.set({ ...EmptyWearableData });
     this._coreStore
       .setValue(StorageKey.SELECTED_WEARABLE_NAME, name)
       .catch(() => this._logger.error('wearables: choice could not be stored'));
     this._data?.unsubscribe();
     this._data = this._wearableService
       .fetchWearableData(name)
-      .pipe(take(1))
+      // The caller's ending runs however the request ends: a reply, a failure or a cancel.
+      .pipe(
+        take(1),
+        finalize(() => done?.()),
+      )
       .subscribe({
         next: (reply) => {
           this.progress_bar.set(false);
-          done?.();
           // A reply for a provider no longer chosen is dropped.
           if (this.selected_wearable_name() !== name) return;
           const data = asWearableData(reply);
@@ -178,12 +188,12 @@ export class WearablesPage {
         },
         error: (error: { error?: { message?: unknown }; status?: number }) => {
           this.progress_bar.set(false);
-          done?.();
           if (error?.error?.message === NOT_CONNECTED && !this._refreshedFor.has(name)) {
             this._refreshedFor.add(name);
             this._wearableService.fetchConnectedWearables();
           } else {
             this._logger.debug('wearables: data could not be loaded', error?.status);
+            if (this.selected_wearable_name() === name) this.load_error.set(true);
           }
         },
       });

@@ -49,7 +49,7 @@ describe('the permitted flag and the window rows', () => {
   });
 });
 
-function pageSetup(stored: Record<string, unknown> = {}) {
+function pageSetup(stored: Record<string, unknown> = {}, phone = new FakeDeviceInfo()) {
   const list$ = new BehaviorSubject<WearableConnection[]>([]);
   const data: { name: string; reply: Subject<WearableData> }[] = [];
   const wearables = {
@@ -62,12 +62,13 @@ function pageSetup(stored: Record<string, unknown> = {}) {
     },
   };
   const values = new Map(Object.entries(stored));
+  const health = { loadHealthData: vi.fn(async () => undefined) };
   TestBed.configureTestingModule({
     providers: [
       { provide: WearableService, useValue: wearables },
-      { provide: AppleHealthService, useValue: { loadHealthData: vi.fn() } },
+      { provide: AppleHealthService, useValue: health },
       { provide: HealthStore, useValue: new FakeHealthStore() },
-      { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      { provide: DeviceInfo, useValue: phone },
       {
         provide: CoreStore,
         useValue: {
@@ -83,7 +84,7 @@ function pageSetup(stored: Record<string, unknown> = {}) {
   });
   TestBed.overrideComponent(WearablesPage, { set: { template: '', imports: [] } });
   const page = TestBed.createComponent(WearablesPage).componentInstance;
-  return { page, list$, data, wearables, values };
+  return { page, list$, data, wearables, values, health };
 }
 
 const flush = () => new Promise<void>((r) => setTimeout(r));
@@ -142,5 +143,75 @@ describe('WearablesPage', () => {
     s.list$.next([link('fitbit'), link('strava')]);
     await flush();
     expect(s.data.map((d) => d.name)).toEqual(['fitbit']);
+  });
+
+  it('a new visit may refresh the list once more for a NOT_CONNECTED provider', async () => {
+    const s = pageSetup();
+    s.page.ionViewWillEnter();
+    s.list$.next([link('fitbit')]);
+    await flush();
+    s.data[0].reply.error({ error: { message: 'NOT_CONNECTED' } });
+    expect(s.wearables.fetchConnectedWearables).toHaveBeenCalledTimes(1);
+    s.page.ionViewWillEnter();
+    s.page.changeWearable(0);
+    s.data[1].reply.error({ error: { message: 'NOT_CONNECTED' } });
+    expect(s.wearables.fetchConnectedWearables).toHaveBeenCalledTimes(2);
+  });
+
+  it('choosing a provider clears the figures shown; its failure says so and shows none', async () => {
+    const s = pageSetup();
+    s.list$.next([link('fitbit'), link('strava')]);
+    await flush();
+    s.data[0].reply.next({ name: 'fitbit', result: [metric('steps', 5480)] });
+    expect(s.page.metric()?.data[0].value).toBe(5480);
+
+    s.page.changeWearable(1);
+    expect(s.page.selected_wearable_name()).toBe('strava');
+    expect(s.page.metric()).toBeNull();
+    s.data[1].reply.error({ status: 500, error: {} });
+    expect(s.page.metric()).toBeNull();
+    expect(s.page.load_error()).toBe(true);
+    expect(s.page.progress_bar()).toBe(false);
+
+    // Choosing again starts clean, and a reply shows the figures.
+    s.page.changeWearable(0);
+    expect(s.page.load_error()).toBe(false);
+    s.data[2].reply.next({ name: 'fitbit', result: [metric('steps', 6000)] });
+    expect(s.page.metric()?.data[0].value).toBe(6000);
+  });
+
+  describe('on an iPhone with Apple Health linked and chosen', () => {
+    const phoneSetup = async () => {
+      const s = pageSetup(
+        { selected_wearable_name: 'apple_health' },
+        new FakeDeviceInfo('phone-1', 'ios'),
+      );
+      s.list$.next([link('apple_health'), link('fitbit')]);
+      for (let i = 0; i < 5; i++) await flush();
+      // The page's own read, then the read after the phone's days went to the club.
+      expect(s.data.map((d) => d.name)).toEqual(['apple_health', 'apple_health']);
+      expect(s.page.isHealthDataLoading()).toBe(true);
+      return s;
+    };
+
+    it.each([
+      [
+        'a reply',
+        (s: Awaited<ReturnType<typeof phoneSetup>>) =>
+          s.data[1].reply.next({ name: 'apple_health', result: [] }),
+      ],
+      [
+        'a failure',
+        (s: Awaited<ReturnType<typeof phoneSetup>>) => s.data[1].reply.error({ status: 500 }),
+      ],
+      [
+        'a cancel by another choice',
+        (s: Awaited<ReturnType<typeof phoneSetup>>) => s.page.changeWearable(1),
+      ],
+    ])('%s ends the loading bar', async (_, end) => {
+      const s = await phoneSetup();
+      end(s);
+      expect(s.page.isHealthDataLoading()).toBe(false);
+    });
   });
 });

@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -95,6 +95,9 @@ export class AdminManageUserPage {
   private _cachedFor = '';
   private _texts: Record<string, string> = {};
   private _load: Subscription | null = null;
+  private readonly _router = inject(Router);
+  /** Whether the history entry before this page is this class's detail (the page was opened from it). */
+  private readonly _openedFromDetail = this.openedFromDetail();
 
   constructor() {
     this._classesService.classesLoadedFor$
@@ -154,10 +157,28 @@ export class AdminManageUserPage {
     await this.confirmThen('CONFIRM_REMOVE_WAITLIST', 'Remove user from waitlist', 'waitlist');
   }
 
+  /**
+   * Returns to the class detail: back to it when it is the entry before, else to it in this
+   * page's place (a page opened by its address has no detail beneath it), so the detail is
+   * never stacked a second time.
+   */
   back(): void {
-    void this._navController.navigateBack(
-      adminPath(AdminRouteEnum.CALENDAR, this.class_id, AdminChildRouteEnum.CLASS_DETAIL),
-    );
+    if (this._openedFromDetail) {
+      this._navController.back();
+      return;
+    }
+    void this._navController.navigateBack(this.detailPath(), { replaceUrl: true });
+  }
+
+  private detailPath(): string {
+    return adminPath(AdminRouteEnum.CALENDAR, this.class_id, AdminChildRouteEnum.CLASS_DETAIL);
+  }
+
+  private openedFromDetail(): boolean {
+    const navigation = this._router.currentNavigation() ?? this._router.lastSuccessfulNavigation();
+    const from = navigation?.previousNavigation?.finalUrl;
+    if (!navigation || navigation.trigger !== 'imperative' || !from) return false;
+    return this._router.serializeUrl(from).split(/[?#]/)[0] === this.detailPath();
   }
 
   /** Clears the rows and the selection and loads the current view; only the latest load shows. */

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
-import { MemberSearchResult } from '../../member-action';
+import { MemberSearchResult, roleKey } from '../../member-action';
 
 /** The member a staff page is about: picture (or the blank avatar), name, e-mail and role. */
 @Component({
@@ -14,4 +14,5 @@ import { MemberSearchResult } from '../../member-action';
 })
 export class MemberCardComponent {
   readonly member = input<MemberSearchResult | null>(null);
+  readonly roleKey = roleKey;
 }

@@ -15,6 +15,10 @@ import { BrowserService } from '../../../core/browser.service';
 import { UserProfile } from '../../../core/defaults';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';
+import {
+  AppShellFacilities,
+  FakeAppShellFacilities,
+} from '../../../core/platform/app-shell-facilities';
 import { DeviceInfo, FakeDeviceInfo } from '../../../core/platform/device-info';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { ToastService } from '../../../core/toast.service';
@@ -140,6 +144,7 @@ function setup(
       onDidDismiss: async () => ({ data: undefined }),
     })),
   };
+  const shell = new FakeAppShellFacilities();
   TestBed.configureTestingModule({
     providers: [
       provideTranslateService(),
@@ -187,6 +192,7 @@ function setup(
       { provide: BrowserService, useValue: { open: vi.fn() } },
       { provide: PurchaseService, useValue: { completePurchase: vi.fn() } },
       { provide: DeviceInfo, useValue: new FakeDeviceInfo() },
+      { provide: AppShellFacilities, useValue: shell },
     ],
   });
   const fixture = TestBed.createComponent(ChatPage);
@@ -211,6 +217,7 @@ function setup(
     dismissed,
     overlay,
     sheets,
+    shell,
   };
 }
 
@@ -282,7 +289,10 @@ describe('ChatPage', () => {
   });
 
   it('a failed send marks the entry "not sent" with a toast; a tap sends it again', () => {
-    const { page, sends, chat, toast } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    const { page, sends, chat, toast, shell } = setup({
+      state: { id: 9001, chat: ROOM },
+      total: 3,
+    });
     typed(page, 'hello');
     page.addMessage();
     const pendingEntry = page.messages().at(-1)!;
@@ -291,10 +301,13 @@ describe('ChatPage', () => {
     const failed = page.messages().at(-1)!;
     expect(failed.send_failed).toBe(true);
     expect(toast.error).toHaveBeenCalledWith('Request Failed, please try again');
+    expect(shell.calls).not.toContain('keyboardBar');
 
     page.retry(failed);
     expect(chat.addMessage).toHaveBeenCalledTimes(2);
     sends[1].next({ data: { data: msg(40, 501) } });
+    // The sent reply brings the keyboard's accessory bar back.
+    expect(shell.calls).toEqual(['keyboardBar']);
     expect(page.messages().at(-1)!.message_id).toBe(40);
     expect(
       page.messages().filter((m) => m.message === 'hello' || m.message === 'm40'),

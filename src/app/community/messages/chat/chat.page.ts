@@ -32,6 +32,7 @@ import { AuthService } from '../../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { AppShellFacilities } from '../../../core/platform/app-shell-facilities';
 import { PhotoSource } from '../../../core/platform/photo-capture';
 import { TerminologyPageEnum, termOrDefault } from '../../../core/theme/terminology';
 import { TerminologyService } from '../../../core/theme/terminology.service';
@@ -144,6 +145,7 @@ export class ChatPage {
   private readonly _actionSheetController = inject(ActionSheetController);
   private readonly _modalController = inject(ModalController);
   private readonly _pickFile = inject(FILE_PICKER);
+  private readonly _shell = inject(AppShellFacilities);
   private readonly _overlays = new WindowOverlays(
     inject(LoadingController),
     this._logger,
@@ -431,6 +433,7 @@ export class ChatPage {
       .subscribe({
         next: (reply) => {
           this.messages.update((list) => applySendReply(list, pending, reply?.data?.data));
+          this._shell.showKeyboardAccessoryBar().catch(() => undefined);
         },
         error: (error: { status?: number }) => {
           this._logger.debug('chat: message not sent', error?.status);

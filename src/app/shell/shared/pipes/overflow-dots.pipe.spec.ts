@@ -16,6 +16,13 @@ describe('OverflowDotsPipe', () => {
     [42, 1, '4..'],
     [null, 5, ''],
     [undefined, 5, ''],
+    // The club's lines stay: a break, the end of a paragraph or list item, not the last one's.
+    ['<p>Warm up</p><p>Lift<br>Stretch</p>', undefined, 'Warm up\nLift\nStretch'],
+    ['<ul><li>Squat</li><li>Lunge</li></ul>', undefined, 'Squat\nLunge'],
+    ['<p>One</p>\n  <p>Two</p>', undefined, 'One\n\nTwo'],
+    ['a<br><br><br><br>b', undefined, 'a\n\nb'],
+    ['<p>Warm up</p><p>Lift</p>', 9, 'Warm up\nL..'],
+    ['plain\nlines', undefined, 'plain\nlines'],
   ])('%j cut to %j gives %j', (value, limit, result) => {
     expect(pipe.transform(value, limit)).toBe(result);
   });

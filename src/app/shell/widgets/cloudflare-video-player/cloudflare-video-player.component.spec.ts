@@ -117,7 +117,10 @@ describe('CloudflareVideoPlayerComponent', () => {
     const iframe = frame(el);
     expect(iframe?.getAttribute('src')).toBe(expected());
     expect(iframe?.style.height).toBe('300px');
-    expect(iframe?.hasAttribute('allowfullscreen')).toBe(true);
+    // Full screen is allowed once, through `allow`: a second `allowfullscreen` makes the
+    // browser warn on every frame.
+    expect(iframe?.getAttribute('allow')?.split(/;\s*/)).toContain('fullscreen');
+    expect(iframe?.hasAttribute('allowfullscreen')).toBe(false);
     expect(el.textContent).not.toContain('Video is processing');
   });
 

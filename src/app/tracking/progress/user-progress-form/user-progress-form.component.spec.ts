@@ -150,6 +150,25 @@ describe('UserProgressFormComponent', () => {
     ]);
   });
 
+  it('EDIT sends a saved value the member cleared as null; an empty field never saved stays out', () => {
+    const form = render({ type: 'EDIT', timestamp: 1700000000 });
+    calls['fetchProgressFields'][0].reply.next({ data: FIELDS });
+    calls['fetchUserProgressItem'][0].reply.next({
+      data: [
+        { progressID: 1, value: 88 },
+        { progressID: 4, value: 3 },
+      ],
+    });
+    form.progressForm.controls['1'].setValue('');
+    form.save();
+    expect(calls['update'][0].args[1]).toEqual({
+      progressData: [
+        { key: 1, value: null },
+        { key: 4, value: 3 },
+      ],
+    });
+  });
+
   it('a refused save shows the server\u2019s message and keeps the values', () => {
     const form = render();
     calls['fetchProgressFields'][0].reply.next({ data: FIELDS });

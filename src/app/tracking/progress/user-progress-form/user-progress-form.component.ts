@@ -74,6 +74,8 @@ export class UserProgressFormComponent implements OnInit {
   /** Bumped whenever a control's value changes, so the rating notes follow. */
   readonly changes = signal(0);
   private _validationText = VALIDATION_TEXT;
+  /** The fields that held a value when the saved date loaded: cleared, they are sent as null. */
+  private readonly _saved = new Set<string>();
 
   ngOnInit(): void {
     this._translate
@@ -112,7 +114,7 @@ export class UserProgressFormComponent implements OnInit {
 
   save(): void {
     if (this.isSaving()) return;
-    const body = progressSaveBody(this.progressForm.getRawValue());
+    const body = progressSaveBody(this.progressForm.getRawValue(), this._saved);
     if (body.progressData.length === 0) {
       void this._toastService
         .info(this._validationText)
@@ -151,6 +153,7 @@ export class UserProgressFormComponent implements OnInit {
           const entries = Array.isArray(reply?.data) ? reply.data : [];
           for (const entry of entries) {
             this.progressForm.setControl(String(entry.progressID), this.makeControl(entry.value));
+            if (holdsValue(entry.value)) this._saved.add(String(entry.progressID));
           }
           this.changes.update((n) => n + 1);
         },

@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { firstValueFrom, take } from 'rxjs';
 
-import { failureText } from '../../../core/api/reply-reader';
+import { REQUEST_FAILED_TEXT, failureText } from '../../../core/api/reply-reader';
 import { AuthService } from '../../../core/auth.service';
 import { BrowserService } from '../../../core/browser.service';
 import { DefaultUser, UserProfile } from '../../../core/defaults';
@@ -28,10 +28,11 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { HealthStore } from '../../../core/platform/health-store';
 import { ToastService } from '../../../core/toast.service';
 import { WindowOverlays } from '../../../shell/window-overlays';
-import { AppleHealthService, authorizeHealthRead } from '../../apple-health.service';
+import { AppleHealthService } from '../../apple-health.service';
 import { WearableService } from '../../wearable.service';
 import {
   DefaultWearablesList,
+  HEALTH_READ_SAMPLES,
   PermittedWearables,
   WearableConnection,
   WearableIcons,
@@ -202,11 +203,23 @@ export class ModalConnectWearablesComponent implements OnInit {
       void this._toastService.error(NEEDS_IOS_TEXT).catch(() => undefined);
       return this.close();
     }
+    let available: boolean;
+    try {
+      available = await this._healthStore.isAvailable();
+    } catch {
+      available = false;
+    }
+    if (!available) return this.connectFailed('Apple Health is not available');
+    // A failed status query is no refusal: the member is told and may try again.
+    try {
+      await this._healthStore.authorizationStatus('stepCount');
+    } catch {
+      this._logger.debug('authorization error');
+      return this.connectFailed(REQUEST_FAILED_TEXT);
+    }
     let granted: boolean;
     try {
-      if (!(await this._healthStore.isAvailable()))
-        return this.connectFailed('Apple Health is not available');
-      granted = await authorizeHealthRead(this._healthStore);
+      granted = await this._healthStore.requestReadAuthorization(HEALTH_READ_SAMPLES);
     } catch {
       granted = false;
     }
