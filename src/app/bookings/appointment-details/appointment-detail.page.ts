@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
@@ -19,6 +20,8 @@ import { calendarOutline, chevronDown, refreshOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
+import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { routeParam$ } from '../../core/navigation/route-reading';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -75,12 +78,14 @@ export class AppointmentDetailPage {
   private readonly _logger = inject(LoggerService);
   private readonly _route = inject(ActivatedRoute);
 
-  readonly appointment_id: string;
-  readonly pageTitle: string;
+  appointment_id = '';
+  pageTitle = '';
+  /** The address names no offering: the page says it cannot show one. */
+  readonly unavailable = signal(false);
   readonly start_date = signal('');
   readonly end_date = signal('');
   readonly selected_date = signal('');
-  readonly calendarStartDate: string;
+  calendarStartDate = '';
   readonly selected_lang = signal('EN');
   readonly showCalendar = signal(false);
   readonly show_skeleton = signal(true);
@@ -109,16 +114,10 @@ export class AppointmentDetailPage {
 
   constructor() {
     addIcons({ calendarOutline, chevronDown, refreshOutline });
-    const snapshot = this._route.snapshot;
-    this.appointment_id = String(snapshot.paramMap.get('id') ?? '');
-    const title = snapshot.queryParamMap.get('title');
-    this.pageTitle = title ?? '';
-    const today = dayjs().startOf('day');
-    this.start_date.set(today.format(DAY_KEY_FORMAT));
-    this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
-    this.selected_date.set(this.start_date());
-    this.calendarStartDate = today.format(DAY_KEY_FORMAT);
-    this.getAppointmentDetails();
+    // The router keeps this page when only the id changes: each address shows its own offering.
+    routeParam$(this._route, 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id ?? ''));
     this._translate
       .get('LOCAL')
       .pipe(take(1))
@@ -127,6 +126,28 @@ export class AppointmentDetailPage {
           this.selected_lang.set(code);
       });
     inject(DestroyRef).onDestroy(() => this._request?.unsubscribe());
+  }
+
+  private open(id: string): void {
+    this._request?.unsubscribe();
+    this.appointment_id = id;
+    const title = this._route.snapshot.queryParamMap.get('title');
+    this.pageTitle = title ?? (id ? '' : PageEnum2TitleMapping[PageEnum.APPOINTMENT_DETAILS]);
+    this.unavailable.set(!id);
+    this.appointment_slots.set(new Map());
+    this.appointment_dates.set([]);
+    this.showCalendar.set(false);
+    if (!id) {
+      this.show_skeleton.set(false);
+      return;
+    }
+    this.show_skeleton.set(true);
+    const today = dayjs().startOf('day');
+    this.start_date.set(today.format(DAY_KEY_FORMAT));
+    this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
+    this.selected_date.set(this.start_date());
+    this.calendarStartDate = today.format(DAY_KEY_FORMAT);
+    this.getAppointmentDetails();
   }
 
   toggleCalendar(): void {

@@ -9,7 +9,7 @@ import { WorkoutSaveReply } from '../../../../training/programs/program.service'
 import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
 import { replyMessage } from '../../../../training/programs/workout-page-messages';
 import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
-import { routeParam } from '../../member-route-params';
+import { routeParam } from '../../../../core/navigation/route-reading';
 import { memberOfRoute } from '../../member-route';
 
 /** Corrects one of a member's logged workouts; without a template id the form offers no delete. */
@@ -32,7 +32,7 @@ export class AdminWorkoutLogFormPage {
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
     this.user_id = memberOfRoute().id;
-    this.log_id = routeParam(route, 'log_id');
+    this.log_id = routeParam(route, 'log_id') ?? '';
   }
 
   onAddUpdateTemplate(reply: WorkoutSaveReply): void {

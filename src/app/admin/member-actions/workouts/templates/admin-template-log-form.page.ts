@@ -9,7 +9,7 @@ import { WorkoutSaveReply } from '../../../../training/programs/program.service'
 import { WorkoutFormComponent } from '../../../../training/programs/workout-form/workout-form.component';
 import { replyMessage } from '../../../../training/programs/workout-page-messages';
 import { WorkoutFormAction, WorkoutFormType } from '../../../../training/programs/workout-template';
-import { routeData, routeParam } from '../../member-route-params';
+import { routeData, routeParam } from '../../../../core/navigation/route-reading';
 import { memberOfRoute } from '../../member-route';
 import { templateFormTitle } from '../member-workout-paths';
 
