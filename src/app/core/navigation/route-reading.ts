@@ -6,6 +6,11 @@ import { Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
  * router reuses with other parameters), its data, and the state its opening navigation carried.
  */
 
+/** The router as the readers below use it (the `Router`, or a stand-in in a test). */
+export interface NavigationSource {
+  currentNavigation: () => Navigation | null;
+}
+
 /** A parameter of the route or of any route above it (a page's id sits on its parent route). */
 export function routeParam(route: ActivatedRouteSnapshot | null, name: string): string | null {
   for (let node: ActivatedRouteSnapshot | null = route; node; node = node.parent) {
@@ -46,7 +51,7 @@ export function routeData(route: ActivatedRouteSnapshot | null, name: string): u
  * the page is created, else the browser entry's state (after the navigation ended), else `{}`.
  * A page opened by its address alone gets `{}` and must load or explain what it lacks.
  */
-export function navigationState(router: Pick<Router, 'currentNavigation'>): Record<string, unknown> {
+export function navigationState(router: NavigationSource): Record<string, unknown> {
   const state =
     (router.currentNavigation()?.extras.state as unknown) ??
     (typeof history === 'undefined' ? null : (history.state as unknown));
@@ -58,7 +63,7 @@ export function navigationState(router: Pick<Router, 'currentNavigation'>): Reco
  * one that ended (a widget created after its page's navigation).
  */
 export function openingNavigation(
-  router: Pick<Router, 'currentNavigation' | 'lastSuccessfulNavigation'>,
+  router: NavigationSource & { lastSuccessfulNavigation: () => Navigation | null },
 ): Navigation | null {
   return router.currentNavigation() ?? router.lastSuccessfulNavigation();
 }
