@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { openingState, previousAddress } from '../navigation-state';
+import { navigationState, previousAddress } from '../../../core/navigation/route-reading';
 import { WorkoutSaveReply } from '../program.service';
 import { WorkoutFormComponent } from '../workout-form/workout-form.component';
 import { replyMessage } from '../workout-page-messages';
@@ -43,7 +43,7 @@ export class WorkoutLogItemPage {
     this.logId = route.paramMap.get('workout_log_id');
     const router = inject(Router);
     this._fromLogList = /\/programmes\/logs$/.test(previousAddress(router).split(/[?#]/)[0]);
-    const title = openingState(router)['template_title'];
+    const title = navigationState(router)['template_title'];
     this.pageTitle =
       typeof title === 'string' && title.trim() !== ''
         ? title
