@@ -106,7 +106,9 @@ export class NoticeItemPage {
     const given = positiveId(state?.id);
     this.noticeId = positiveId(routeId) ?? given;
     const handedOver = given === null || given === this.noticeId;
-    this.notice.set(handedOver && state?.notice && typeof state.notice === 'object' ? state.notice : null);
+    this.notice.set(
+      handedOver && state?.notice && typeof state.notice === 'object' ? state.notice : null,
+    );
     this.noticeImage.set(
       handedOver && typeof state?.notice_image === 'string' ? state.notice_image : '',
     );

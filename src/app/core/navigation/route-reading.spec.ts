@@ -30,7 +30,9 @@ describe('route reading', () => {
           {
             path: 'page/:id',
             data: { area: 'pages', title: 'Outer' },
-            children: [{ path: 'content/:content_id', component: IdPage, data: { title: 'Inner' } }],
+            children: [
+              { path: 'content/:content_id', component: IdPage, data: { title: 'Inner' } },
+            ],
           },
           { path: 'other', component: OtherPage },
         ]),
@@ -80,7 +82,12 @@ describe('route reading', () => {
     it.each([
       ['the running navigation first', running({ id: 1 }), { id: 2 }, { id: 1 }],
       ['the browser entry once the navigation ended', ended, { id: 2 }, { id: 2 }],
-      ['the browser entry when the navigation carried none', running(undefined), { id: 2 }, { id: 2 }],
+      [
+        'the browser entry when the navigation carried none',
+        running(undefined),
+        { id: 2 },
+        { id: 2 },
+      ],
       ['nothing at all', ended, null, {}],
       ['a state that is no record', running('text'), 7, {}],
     ])('%s', (_name, router, entry, expected) => {

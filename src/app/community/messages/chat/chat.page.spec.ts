@@ -222,7 +222,9 @@ describe('ChatPage', () => {
   });
 
   it('a new id on the reused page leaves the first room and shows and joins the second', () => {
-    const { page, route, chat, details, pusher, lease } = setup({ state: { id: 9001, chat: ROOM } });
+    const { page, route, chat, details, pusher, lease } = setup({
+      state: { id: 9001, chat: ROOM },
+    });
     chat.fetchChatMessages.mockClear();
     route.go({ id: '9003' });
     expect(lease.leave).toHaveBeenCalledTimes(1);

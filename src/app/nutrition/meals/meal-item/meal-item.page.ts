@@ -80,7 +80,8 @@ export class MealItemPage {
     const state = navigationState(this._router);
     const id = isRecipeId(routeId) ? routeId : state['id'];
     const given = state['meal'];
-    const handedOver = isRecord(given) && (given['id'] === undefined || String(given['id']) === String(id));
+    const handedOver =
+      isRecord(given) && (given['id'] === undefined || String(given['id']) === String(id));
     this.meal.set(handedOver ? (given as Recipe) : EMPTY_RECIPE);
     this.unavailable.set(false);
     if (!isRecipeId(id)) {
