@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -77,6 +77,7 @@ export class AppointmentDetailPage {
   private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
 
   appointment_id = '';
   pageTitle = '';
@@ -131,7 +132,10 @@ export class AppointmentDetailPage {
   private open(id: string): void {
     this._request?.unsubscribe();
     this.appointment_id = id;
-    const title = this._route.snapshot.queryParamMap.get('title');
+    // The address being opened: the route's own snapshot stays the one of the page's first address.
+    const address =
+      this._router.currentNavigation()?.finalUrl ?? this._router.parseUrl(this._router.url);
+    const title = address.queryParamMap.get('title');
     this.pageTitle = title ?? (id ? '' : PageEnum2TitleMapping[PageEnum.APPOINTMENT_DETAILS]);
     this.unavailable.set(!id);
     this.appointment_slots.set(new Map());

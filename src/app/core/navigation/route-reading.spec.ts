@@ -1,6 +1,14 @@
 import { Component, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Navigation, Router, provideRouter } from '@angular/router';
+import {
+  ActivatedRoute,
+  Navigation,
+  ParamMap,
+  Router,
+  convertToParamMap,
+  provideRouter,
+} from '@angular/router';
+import { BehaviorSubject } from 'rxjs';
 import { RouterTestingHarness } from '@angular/router/testing';
 
 import { navigationState, routeData, routeParam, routeParam$ } from './route-reading';
@@ -59,6 +67,26 @@ describe('route reading', () => {
     expect(page.seen).toEqual(['12', '13']);
     expect(routeParam(page.route.snapshot, 'content_id')).toBe('5');
     expect(routeParam(page.route.snapshot, 'missing')).toBeNull();
+  });
+
+  it('follows a stand-in route that sits in no route tree and keeps its first snapshot', () => {
+    // What the toolkit's outlet hands a page: its streams follow the page's current route.
+    const params = new BehaviorSubject<ParamMap>(convertToParamMap({ id: '9001' }));
+    const parent = { paramMap: convertToParamMap({ area: 'chat' }), parent: null };
+    const standIn = {
+      paramMap: params,
+      pathFromRoot: [],
+      parent: null,
+      snapshot: { paramMap: params.value, parent },
+    } as unknown as ActivatedRoute;
+    const ids: (string | null)[] = [];
+    const areas: (string | null)[] = [];
+    routeParam$(standIn, 'id').subscribe((id) => ids.push(id));
+    routeParam$(standIn, 'area').subscribe((area) => areas.push(area));
+    params.next(convertToParamMap({ id: '9003' }));
+    params.next(convertToParamMap({ id: '9003' }));
+    expect(ids).toEqual(['9001', '9003']);
+    expect(areas).toEqual(['chat']);
   });
 
   it('reads data from the nearest route that has it', async () => {

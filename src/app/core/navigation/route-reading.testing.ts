@@ -8,8 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 export function fakeRoute(params: Record<string, string>, data: Record<string, unknown> = {}) {
   const paramMap = new BehaviorSubject<ParamMap>(convertToParamMap(params));
   const snapshot = { paramMap: paramMap.value, params, data, parent: null };
-  const route = { snapshot, paramMap, pathFromRoot: [] as unknown[] };
-  route.pathFromRoot = [route];
+  const route = { snapshot, paramMap };
   return {
     route: route as unknown as ActivatedRoute,
     go(next: Record<string, string>) {

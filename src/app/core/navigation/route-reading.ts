@@ -1,5 +1,5 @@
 import { ActivatedRoute, ActivatedRouteSnapshot, Navigation, Router } from '@angular/router';
-import { Observable, combineLatest, distinctUntilChanged, map } from 'rxjs';
+import { Observable, distinctUntilChanged, map } from 'rxjs';
 
 /**
  * The one place a page reads its route: its parameters (once, or as a stream for a page the
@@ -21,19 +21,21 @@ export function routeParam(route: ActivatedRouteSnapshot | null, name: string): 
 }
 
 /**
- * A parameter of the route or of any route above it, as a stream: the value now, then each new
- * value. The router reuses a page when only its parameters change (see `ParamRouteReuseStrategy`),
- * so a page that shows the record its address names follows this stream, not the snapshot.
+ * A parameter of the route as a stream: the value now, then each new value. The router reuses a
+ * page when only its parameters change (see `ParamRouteReuseStrategy`), so a page that shows the
+ * record its address names follows this stream, not the snapshot.
+ *
+ * Read from the route's own `paramMap`: the toolkit's outlet hands a page a stand-in route whose
+ * streams follow the page's current route but which sits in no route tree (no parent, no path
+ * from the root), and whose snapshot is the one of its first address. A parameter of a route above
+ * reaches the page's route when that route has an empty path or the one above has no component
+ * (the router's default inheritance), which is how this app's routes place their ids; a parameter
+ * found nowhere else is taken from the first snapshot's parents.
  */
 export function routeParam$(route: ActivatedRoute, name: string): Observable<string | null> {
-  return combineLatest(route.pathFromRoot.map((node) => node.paramMap)).pipe(
-    map((maps) => {
-      for (let i = maps.length - 1; i >= 0; i--) {
-        const value = maps[i].get(name);
-        if (value !== null) return value;
-      }
-      return null;
-    }),
+  const above = route.snapshot?.parent ?? null;
+  return route.paramMap.pipe(
+    map((params) => params.get(name) ?? routeParam(above, name)),
     distinctUntilChanged(),
   );
 }
