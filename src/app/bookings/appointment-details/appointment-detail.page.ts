@@ -21,7 +21,7 @@ import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
-import { routeParam$ } from '../../core/navigation/route-reading';
+import { openingQueryParam, routeParam$ } from '../../core/navigation/route-reading';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -132,10 +132,7 @@ export class AppointmentDetailPage {
   private open(id: string): void {
     this._request?.unsubscribe();
     this.appointment_id = id;
-    // The address being opened: the route's own snapshot stays the one of the page's first address.
-    const address =
-      this._router.currentNavigation()?.finalUrl ?? this._router.parseUrl(this._router.url);
-    const title = address.queryParamMap.get('title');
+    const title = openingQueryParam(this._router, 'title');
     this.pageTitle = title ?? (id ? '' : PageEnum2TitleMapping[PageEnum.APPOINTMENT_DETAILS]);
     this.unavailable.set(!id);
     this.appointment_slots.set(new Map());

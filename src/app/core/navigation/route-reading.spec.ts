@@ -11,7 +11,13 @@ import {
 import { BehaviorSubject } from 'rxjs';
 import { RouterTestingHarness } from '@angular/router/testing';
 
-import { navigationState, routeData, routeParam, routeParam$ } from './route-reading';
+import {
+  navigationState,
+  openingQueryParam,
+  routeData,
+  routeParam,
+  routeParam$,
+} from './route-reading';
 
 /** A page that notes every id its route names, and how often it was created. */
 @Component({ template: 'page' })
@@ -96,6 +102,17 @@ describe('route reading', () => {
     expect(routeData(snapshot, 'area')).toBe('pages');
     expect(routeData(snapshot, 'missing')).toBeUndefined();
     expect(routeData(null, 'title')).toBeUndefined();
+  });
+
+  it('reads a query of the address being opened, else of the address on screen', async () => {
+    const { router } = await open('/room/9001?title=Spin');
+    expect(openingQueryParam(router, 'title')).toBe('Spin');
+    const opening = router.parseUrl('/room/9003?title=Yoga');
+    const running = Object.assign(Object.create(router) as Router, {
+      currentNavigation: () => ({ finalUrl: opening }) as unknown as Navigation,
+    });
+    expect(openingQueryParam(running, 'title')).toBe('Yoga');
+    expect(openingQueryParam(running, 'missing')).toBeNull();
   });
 
   describe('navigation state', () => {

@@ -70,6 +70,16 @@ export function openingNavigation(
   return router.currentNavigation() ?? router.lastSuccessfulNavigation();
 }
 
+/**
+ * A query parameter of the address being opened (else of the address on screen). A page's own
+ * route snapshot can be the one of its first address (see `routeParam$`), so a page the router
+ * reuses reads its query here.
+ */
+export function openingQueryParam(router: Router, name: string): string | null {
+  const address = router.currentNavigation()?.finalUrl ?? router.parseUrl(router.url);
+  return address.queryParamMap.get(name);
+}
+
 /** The address of the page the member was on before this one opened, or "". */
 export function previousAddress(router: Router): string {
   const previous = openingNavigation(router)?.previousNavigation?.finalUrl;
