@@ -71,6 +71,26 @@ test('a member books an appointment slot from the timetable’s Appointments seg
   await expect(page.getByTestId('bookings-list')).toContainText('Personal Training 1:1');
 });
 
+test('the slot page opened by its address without an offering shows its header, a way back and why it is empty', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/appointment-details');
+  await expect(page.getByTestId('slots-unavailable')).toHaveText('This item cannot be shown.');
+  const back = page.locator('app-appointment-detail').getByTestId('frame-back');
+  await expect(back).toBeVisible();
+  await expect(back).toContainText('Appointments info');
+  await expect(page.getByTestId('slot-date-row')).toHaveCount(0);
+  expect(
+    (await receivedRequests(request)).filter((r) => r.path.startsWith('appointment/')),
+  ).toHaveLength(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/appointment-slots-unavailable.png' });
+  await back.click();
+  await expect(page).not.toHaveURL(/appointment-details/);
+});
+
 test('a slot taken meanwhile says so and stays; no reminder is asked', async ({
   page,
   request,

@@ -102,6 +102,55 @@ test('a conversation opened by its address pages back through its history', asyn
   expect(String(read[0].body.user_id)).toBe('501');
 });
 
+test('a conversation opened over another by its address leaves the first and shows and joins the second', async ({
+  page,
+  request,
+}) => {
+  const profile = await openChat(page, request, 'member', ONE_TO_ONE);
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Ines Moreau');
+  const socket = await joinedSocket(request, profile);
+
+  // What a push tap or a back step does: the router moves to the other room's address.
+  await page.evaluate((address) => {
+    history.pushState({}, '', address);
+    dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+  }, `/tabs/messages/chat/${GROUP}`);
+  await expect(page).toHaveURL(new RegExp(`/tabs/messages/chat/${GROUP}$`));
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
+  const bubbles = page.locator('app-message-self, app-message-other');
+  await expect(bubbles.last()).toContainText('Nice, see you all on Saturday.');
+  await expect(bubbles.filter({ hasText: 'See you Thursday, Maya!' })).toHaveCount(0);
+
+  // The second room is joined, and the first room's channel is no longer held.
+  const joins = (await receivedRequests(request, 'realtime/pusher:subscribe')).map((f) => ({
+    socket: String(f.body?.socket_id),
+    channel: String(f.body?.channel),
+  }));
+  const second = joins.find((j) => j.channel === 'private-thr-9003-r4w9');
+  expect(second).toBeDefined();
+  expect(joins.filter((j) => j.socket === second?.socket).map((j) => j.channel)).not.toContain(
+    `private-${THREAD_ONE_TO_ONE}`,
+  );
+  expect(joins.filter((j) => j.socket === socket).map((j) => j.channel)).toEqual([
+    `private-${THREAD_ONE_TO_ONE}`,
+  ]);
+  const staff = await demoProfile(request, 'staff');
+  const sent = await request.post(`/api/chat/${ONE_TO_ONE}/message?club_id=1042`, {
+    headers: { Authorization: `Bearer ${staff.jwt_token}` },
+    data: { message: 'Still there?', channel: THREAD_ONE_TO_ONE },
+  });
+  expect(sent.ok()).toBe(true);
+  await page.waitForTimeout(800);
+  await expect(bubbles.filter({ hasText: 'Still there?' })).toHaveCount(0);
+  expect(await receivedRequests(request, `chat/${GROUP}/detail`)).toHaveLength(1);
+  const pages = (await receivedRequests(request, `chat/${GROUP}/message`)).filter(
+    (r) => r.method === 'GET',
+  );
+  expect(pages.length).toBeGreaterThanOrEqual(1);
+  expect(await receivedRequests(request, `chat/${GROUP}/mark-as-read`)).toHaveLength(1);
+  await page.screenshot({ path: 'test-results/screens/chat-over-another.png' });
+});
+
 test('a message reaches the other side live, shown as text, and its link opens in the web form', async ({
   page,
   request,

@@ -228,6 +228,26 @@ test('the media page pages to 25 tiles; a key-only document is resolved and open
   );
 });
 
+test('the media page opened by its address takes its first media from the notice; a bad id says it cannot be shown', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub/notice/4001/media');
+  const tiles = page.getByTestId('media-listing').getByTestId('media-tile');
+  await expect(tiles).toHaveCount(10);
+  expect(await receivedRequests(request, 'notices/4001/info')).toHaveLength(1);
+  await tiles.last().scrollIntoViewIfNeeded();
+  await expect(tiles).toHaveCount(20);
+  const pages = (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  expect(pages).toEqual(['2']);
+
+  await page.goto('/tabs/club-hub/notice/abc/media');
+  await expect(page.getByTestId('media-unavailable')).toHaveText('This item cannot be shown.');
+  await expect(page.locator('app-media').getByTestId('frame-back')).toBeVisible();
+  await shot(page, 'notice-media-unavailable');
+});
+
 test('following the notification about notice 31 opens it with its title', async ({
   page,
   request,

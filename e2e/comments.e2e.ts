@@ -1,4 +1,5 @@
 import { Page, expect, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
@@ -231,6 +232,41 @@ test('an empty page says so; failing categories say so; a bad id sends nothing',
   expect((await receivedRequests(request)).some((r) => r.path.startsWith('custom-page/abc'))).toBe(
     false,
   );
+});
+
+test('a custom page opened from the side menu over another shows the second and asks for it', async ({
+  page,
+  request,
+}) => {
+  const items = JSON.parse(readFileSync('server/fixtures/nav.json', 'utf8')) as unknown[];
+  items.push({
+    id: 99,
+    item: '13',
+    label: 'Coming soon',
+    icon: null,
+    position: 'SIDE_NAV',
+    type: 'CUSTOM_PAGE',
+    value: null,
+    sub_items: '',
+  });
+  await request.post('/__test/scenario', {
+    data: { path: 'nav', body: { response_code: 100, message: 'Navigation items', data: items } },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/custom-page/12');
+  const shown = page.locator('app-custom-page:not(.ion-page-hidden)');
+  await expect(shown.getByTestId('custom-page-description')).toContainText('our studios');
+
+  await page.locator('[data-testid="frame-menu"]:visible').first().click();
+  await page.getByTestId('side-menu').getByText('Coming soon').click();
+  await expect(page).toHaveURL(/\/tabs\/custom-page\/13$/);
+  await expect(shown.getByTestId('custom-page-empty')).toHaveText('No content available.');
+  await expect(shown.getByTestId('frame-title')).toHaveText('Coming soon');
+  await expect(shown.getByTestId('custom-page-description')).toHaveCount(0);
+  await expect(shown.getByTestId('custom-page-category')).toHaveCount(0);
+  expect(await receivedRequests(request, 'custom-page/13')).toHaveLength(1);
+  expect(await receivedRequests(request, 'custom-page/13/categories')).toHaveLength(1);
+  await shot(page, 'custom-page-over-another');
 });
 
 test('following a custom page comment notification opens its content', async ({

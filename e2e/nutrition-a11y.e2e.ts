@@ -39,3 +39,20 @@ test('the nutrition pages pass axe', async ({ page, request }) => {
   await page.waitForTimeout(500);
   expect(await seriousViolations(page), 'targets window').toEqual([]);
 });
+
+test('a recipe and a planned meal opened by their address with nothing to show pass axe', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  const visits: [string, string][] = [
+    ['/tabs/meals/meal/999999', 'recipe-unavailable'],
+    ['/tabs/meal-planner/meal/720001', 'planner-meal-unavailable'],
+  ];
+  for (const [address, testId] of visits) {
+    await page.goto(address);
+    await expect(page.getByTestId(testId)).toHaveText('This item cannot be shown.');
+    await page.waitForTimeout(500);
+    expect(await seriousViolations(page), address).toEqual([]);
+  }
+});

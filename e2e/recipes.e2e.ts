@@ -160,6 +160,33 @@ test('a recipe shows in full and goes on Monday and Thursday of the planner', as
   }
 });
 
+test('a recipe opened by its address loads it and its "+" plans it; an unknown one says it cannot be shown', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/meals/meal/720002');
+  await expect(page.getByTestId('meal-title')).toHaveText('Vegan Chickpea Curry');
+  const detail = await receivedRequests(request, 'recipes/720002');
+  expect(detail).toHaveLength(1);
+  expect(detail[0].query['recipe_id']).toBe('720002');
+  await page.getByTestId('add-to-planner').click();
+  await page.locator('ion-alert').getByRole('checkbox', { name: 'Tuesday' }).click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Save' }).click();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Meal added to your planner' }),
+  ).toBeVisible();
+  const post = (await receivedRequests(request, 'meal-plan')).find((r) => r.method === 'POST');
+  expect(post?.body).toMatchObject({ days: [2], mealID: 720002 });
+
+  await page.goto('/tabs/meals/meal/999999');
+  await expect(page.getByTestId('recipe-unavailable')).toHaveText('This item cannot be shown.');
+  await expect(page.getByTestId('scroll-header-back')).toBeVisible();
+  await expect(page.getByTestId('add-to-planner')).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: 'test-results/screens/recipe-unavailable.png' });
+});
+
 test('failures say so; a member without a membership is sent to buy one', async ({
   page,
   request,

@@ -28,6 +28,7 @@ import {
   moreBooked,
   paddedProfiles,
 } from './admin-class-detail';
+import { routeParam } from '../../core/navigation/route-reading';
 
 /** The title until the class has been read, and for a class that is not in the timetable. */
 const FALLBACK_TITLE = 'Admin - Class Detail';
@@ -52,7 +53,7 @@ export class AdminClassDetailPage {
   private readonly _logger = inject(LoggerService);
 
   /** The route's class id, as given. */
-  readonly class_id: string = inject(ActivatedRoute).snapshot.paramMap.get('class_id') ?? '';
+  readonly class_id: string = routeParam(inject(ActivatedRoute).snapshot, 'class_id') ?? '';
   readonly class_info = signal<ClassEvent | null>(null);
   /** The class could not be found in the cached list (or the address names none). */
   readonly missing = signal(false);

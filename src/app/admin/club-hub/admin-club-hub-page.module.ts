@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { AdminClubHubPage } from './categories/admin-club-hub.page';
 import { AdminNoticeDetailPage } from './detail/admin-notice-detail.page';
 import { AdminNoticeListingPage } from './listing/admin-notice-listing.page';
@@ -9,8 +10,8 @@ import { AdminNoticeListingPage } from './listing/admin-notice-listing.page';
   imports: [
     RouterModule.forChild([
       { path: '', component: AdminClubHubPage },
-      { path: 'cat/:id', component: AdminNoticeListingPage },
-      { path: ':id', component: AdminNoticeDetailPage },
+      { path: 'cat/:id', data: { [NEW_PAGE_PER_PARAMS]: true }, component: AdminNoticeListingPage },
+      { path: ':id', data: { [NEW_PAGE_PER_PARAMS]: true }, component: AdminNoticeDetailPage },
     ]),
   ],
 })

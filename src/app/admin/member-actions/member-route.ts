@@ -1,9 +1,8 @@
 import { inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
-import { navigationState } from '../../core/navigation/route-reading';
+import { navigationState, routeParam } from '../../core/navigation/route-reading';
 import { MemberSearchResult, memberFromState } from '../member-action';
-import { routeParam } from './member-route-params';
 
 /**
  * The member a member page is about: the route's `id` (from the member-actions address, found on
@@ -12,6 +11,6 @@ import { routeParam } from './member-route-params';
  */
 export function memberOfRoute(): { id: string; member: MemberSearchResult | null } {
   const id = routeParam(inject(ActivatedRoute).snapshot, 'id') || '0';
-  const state = navigationState(inject(Router).currentNavigation()?.extras.state);
+  const state = navigationState(inject(Router));
   return { id, member: memberFromState(state) };
 }

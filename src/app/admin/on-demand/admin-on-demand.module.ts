@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { AdminOnDemandPage } from './categories/admin-on-demand.page';
 import { AdminVideoDetailPage } from './detail/admin-video-detail.page';
 import { AdminVideoListingPage } from './listing/admin-video-listing.page';
@@ -9,8 +10,8 @@ import { AdminVideoListingPage } from './listing/admin-video-listing.page';
   imports: [
     RouterModule.forChild([
       { path: '', component: AdminOnDemandPage },
-      { path: 'cat/:id', component: AdminVideoListingPage },
-      { path: ':id', component: AdminVideoDetailPage },
+      { path: 'cat/:id', data: { [NEW_PAGE_PER_PARAMS]: true }, component: AdminVideoListingPage },
+      { path: ':id', data: { [NEW_PAGE_PER_PARAMS]: true }, component: AdminVideoDetailPage },
     ]),
   ],
 })

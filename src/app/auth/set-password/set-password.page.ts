@@ -17,6 +17,7 @@ import { ToastService } from '../../core/toast.service';
 import { AuthFrameComponent } from '../auth-frame/auth-frame.component';
 import { failureText } from '../../core/api/reply-reader';
 import { createSetPasswordForm } from './password-check';
+import { navigationState } from '../../core/navigation/route-reading';
 
 /** The new user's id from the navigation state; empty when the page was opened without it. */
 export function navigationUserId(state: unknown): string | number {
@@ -55,11 +56,9 @@ export class SetPasswordPage {
   readonly setPasswordForm = createSetPasswordForm();
   readonly theme = signal<ThemeAssets>(DefaultThemeAssets);
   readonly isReqSending = signal(false);
-  private readonly navigationState: unknown =
-    this._router.currentNavigation()?.extras.state ??
-    (typeof history === 'undefined' ? undefined : (history.state as unknown));
-  readonly user_id = navigationUserId(this.navigationState);
-  private readonly setPasswordToken = navigationSetPasswordToken(this.navigationState);
+  private readonly opening = navigationState(this._router);
+  readonly user_id = navigationUserId(this.opening);
+  private readonly setPasswordToken = navigationSetPasswordToken(this.opening);
   readonly formValid = toSignal(
     this.setPasswordForm.statusChanges.pipe(map((status) => status === 'VALID')),
     { initialValue: this.setPasswordForm.valid },

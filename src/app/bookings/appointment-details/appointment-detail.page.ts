@@ -7,7 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -20,6 +20,8 @@ import { calendarOutline, chevronDown, refreshOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
+import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
+import { openingQueryParam, routeParam$ } from '../../core/navigation/route-reading';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -76,15 +78,18 @@ export class AppointmentDetailPage {
   private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
   private readonly _route = inject(ActivatedRoute);
+  private readonly _router = inject(Router);
 
-  readonly appointment_id: string;
-  readonly pageTitle: string;
+  appointment_id = '';
+  pageTitle = '';
+  /** The address names no offering: the page says it cannot show one. */
+  readonly unavailable = signal(false);
   readonly start_date = signal('');
   readonly end_date = signal('');
   readonly selected_date = signal('');
-  readonly calendarStartDate: string;
+  calendarStartDate = '';
   /** The picker's earliest day: the day the page was opened. */
-  readonly calendarMinDate: Date;
+  calendarMinDate = dayjs().startOf('day').toDate();
   /** The picker's texts in the app's language, as the timetable's. */
   readonly calendarLocale = signal<CalendarLocale>(calendarLocale(null));
   readonly selected_lang = signal('EN');
@@ -115,21 +120,14 @@ export class AppointmentDetailPage {
 
   constructor() {
     addIcons({ calendarOutline, chevronDown, refreshOutline });
-    const snapshot = this._route.snapshot;
-    this.appointment_id = String(snapshot.paramMap.get('id') ?? '');
-    const title = snapshot.queryParamMap.get('title');
-    this.pageTitle = title ?? '';
-    const today = dayjs().startOf('day');
-    this.start_date.set(today.format(DAY_KEY_FORMAT));
-    this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
-    this.selected_date.set(this.start_date());
-    this.calendarStartDate = today.format(DAY_KEY_FORMAT);
-    this.calendarMinDate = today.toDate();
     this._translate
       .stream('CALENDAR')
       .pipe(takeUntilDestroyed())
       .subscribe((record: unknown) => this.calendarLocale.set(calendarLocale(record)));
-    this.getAppointmentDetails();
+    // The router keeps this page when only the id changes: each address shows its own offering.
+    routeParam$(this._route, 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id ?? ''));
     this._translate
       .get('LOCAL')
       .pipe(take(1))
@@ -138,6 +136,29 @@ export class AppointmentDetailPage {
           this.selected_lang.set(code);
       });
     inject(DestroyRef).onDestroy(() => this._request?.unsubscribe());
+  }
+
+  private open(id: string): void {
+    this._request?.unsubscribe();
+    this.appointment_id = id;
+    const title = openingQueryParam(this._router, 'title');
+    this.pageTitle = title ?? (id ? '' : PageEnum2TitleMapping[PageEnum.APPOINTMENT_DETAILS]);
+    this.unavailable.set(!id);
+    this.appointment_slots.set(new Map());
+    this.appointment_dates.set([]);
+    this.showCalendar.set(false);
+    if (!id) {
+      this.show_skeleton.set(false);
+      return;
+    }
+    this.show_skeleton.set(true);
+    const today = dayjs().startOf('day');
+    this.start_date.set(today.format(DAY_KEY_FORMAT));
+    this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
+    this.selected_date.set(this.start_date());
+    this.calendarStartDate = today.format(DAY_KEY_FORMAT);
+    this.calendarMinDate = today.toDate();
+    this.getAppointmentDetails();
   }
 
   toggleCalendar(): void {

@@ -40,6 +40,7 @@ import { ClassesService } from '../classes.service';
 import { buyControlOf, plansOf, priceOf } from '../membership-list/purchase-option-view';
 import { CompletePurchaseInput, PaymentPlan, PurchaseOption } from '../purchase-option';
 import { PurchaseService } from '../purchase.service';
+import { openingNavigation } from '../../core/navigation/route-reading';
 
 /** The page title until the club names its memberships. */
 export const PURCHASES_PAGE_TITLE = 'PAGES.PURCHASES';
@@ -131,7 +132,7 @@ export class PurchasesPage {
   private _followsFamily = false;
 
   constructor() {
-    const opening = this._router.currentNavigation() ?? this._router.lastSuccessfulNavigation();
+    const opening = openingNavigation(this._router);
     this.showBackBTN.set(wantsBackButton(opening));
 
     this._purchaseService.purchases$

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ClubHubPage } from './club-hub.page';
 
 const routes: Routes = [
@@ -16,6 +17,7 @@ const routes: Routes = [
   },
   {
     path: 'category/:category_id',
+    data: { [NEW_PAGE_PER_PARAMS]: true },
     loadChildren: () =>
       import('../notice-list/notice-list-page.module').then((m) => m.NoticeListPageModule),
   },

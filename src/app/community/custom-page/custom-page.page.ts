@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
@@ -23,7 +24,7 @@ import { CustomPage, CustomPageCategory, DefaultCustomPage } from '../custom-pag
 import { CustomPageService } from '../custom-page.service';
 import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
 import { positiveId } from '../route-ids';
-import { routeParam } from '../../core/navigation/route-reading';
+import { routeParam$ } from '../../core/navigation/route-reading';
 import { ContentSliderComponent } from '../sliders/content-slider.component';
 import { FeaturedContentComponent } from '../sliders/featured-content.component';
 
@@ -76,16 +77,31 @@ export class CustomPagePage {
   });
 
   private _requests: Subscription[] = [];
+  /** The page the address names now; null when it names none. */
+  private _id: number | null = null;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.dropRequests());
+    // The router keeps this page when only the id changes (a side-menu page over another).
+    routeParam$(this._route, 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(positiveId(id)));
+  }
+
+  private open(id: number | null): void {
+    this._id = id;
+    this.pageID.set(0);
+    this.pageInfo.set({ ...DefaultCustomPage });
+    this.pageTitle.set('');
+    this.imageURL.set('');
+    this.categories.set([]);
     this.loadData();
   }
 
   loadData(event?: CompletableEvent | null): void {
     this.show_club_hub_skeleton.set(true);
     this.dropRequests();
-    const id = positiveId(routeParam(this._route.snapshot, 'id'));
+    const id = this._id;
     if (id === null) {
       this._info.set('failed');
       this._categoriesAnswer.set('failed');

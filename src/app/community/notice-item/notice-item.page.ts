@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,6 +15,7 @@ import { Subscription, take } from 'rxjs';
 import { segment } from '../../core/api/reply-reader';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
+import { navigationState, routeParam$ } from '../../core/navigation/route-reading';
 import { ScrollHeaderLayoutComponent } from '../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { NoticeCommentsComponent } from '../comments/notice-comments.component';
@@ -63,7 +65,7 @@ export class NoticeItemPage {
   readonly show_comment = signal(false);
   readonly body = signal<NoticeBodyState>('loading');
   /** The notice's id, or null when the address holds none usable. */
-  readonly noticeId: number | null;
+  noticeId: number | null = null;
 
   readonly media = computed(() => {
     const media = this.notice()?.media;
@@ -89,11 +91,27 @@ export class NoticeItemPage {
       })
       .catch(() => this._logger.debug('notice: comment switch unknown'));
 
-    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id');
-    const state = readNoticeState(this._router.currentNavigation()?.extras.state ?? history.state);
-    this.noticeId = positiveId(state?.id) ?? positiveId(routeId);
-    if (state?.notice && typeof state.notice === 'object') this.notice.set(state.notice);
-    if (typeof state?.notice_image === 'string') this.noticeImage.set(state.notice_image);
+    // The router keeps this page when only the id changes (a push tap on another notice).
+    routeParam$(inject(ActivatedRoute), 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id));
+  }
+
+  /** Shows the notice the address names; what the opener handed over shows until it comes. */
+  private open(routeId: string | null): void {
+    this._info?.unsubscribe();
+    const state = readNoticeState(navigationState(this._router));
+    const given = positiveId(state?.id);
+    this.noticeId = positiveId(routeId) ?? given;
+    const handedOver = given === null || given === this.noticeId;
+    this.notice.set(
+      handedOver && state?.notice && typeof state.notice === 'object' ? state.notice : null,
+    );
+    this.noticeImage.set(
+      handedOver && typeof state?.notice_image === 'string' ? state.notice_image : '',
+    );
+    this.noticeLoaded.set(false);
+    this.body.set('loading');
     this.loadNoticeInfo();
   }
 

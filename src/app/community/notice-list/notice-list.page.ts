@@ -17,6 +17,7 @@ import { OverflowDotsPipe } from '../../shell/shared/pipes/overflow-dots.pipe';
 import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
+import { routeParam } from '../../core/navigation/route-reading';
 
 export const NOTICE_TEXT_LENGTH = 30;
 
@@ -63,7 +64,7 @@ export class NoticeListPage {
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
     this.featured = route.data['type'] === 'FEATURED';
-    this.category_id = route.paramMap.get('category_id') ?? '';
+    this.category_id = routeParam(route, 'category_id') ?? '';
     this.pageTitle = this.featured ? 'Featured' : 'PAGES.CLUB_HUB';
     this.skeletonList.set([0, 1, 2]);
     inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());

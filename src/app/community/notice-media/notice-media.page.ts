@@ -1,6 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { Router } from '@angular/router';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
+import { take } from 'rxjs';
 
+import { navigationState, routeParam } from '../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { MediaItem } from '../../shell/media-view/media-item';
 import {
@@ -9,32 +13,58 @@ import {
 } from '../../shell/widgets/media/media-listing/media-listing.component';
 import { mediaPageState } from '../../shell/widgets/media/media-page-state';
 import { NoticeService } from '../notice.service';
+import { positiveId } from '../route-ids';
 
-/** Every media item of one notice. */
+/** Every media item of one notice; opened by its address, the media come with the notice. */
 @Component({
   selector: 'app-media',
   template: `
     <app-main-layout pageTitle="PAGES.MEDIA" [needBackBtn]="true" [needMenuBtn]="false">
-      <app-media-listing
-        [fetch_page]="fetchPage"
-        [media_int_id]="noticeId"
-        [media_list]="media_list"
-      />
+      @if (media_list(); as media) {
+        <app-media-listing [fetch_page]="fetchPage" [media_int_id]="noticeId" [media_list]="media" />
+      } @else if (unavailable()) {
+        <p class="media-page__unavailable" data-testid="media-unavailable">
+          {{ 'NOTIFICATION.CANNOT_SHOW' | translate }}
+        </p>
+      }
     </app-main-layout>
   `,
+  styles:
+    '.media-page__unavailable { margin: 32px 24px; text-align: center; color: var(--ion-color-medium); }',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, MediaListingComponent],
+  imports: [MainLayoutComponent, MediaListingComponent, TranslatePipe],
 })
 export class NoticeMediaPage {
-  readonly media_list: MediaItem[];
+  /** The first media, once known. */
+  readonly media_list = signal<MediaItem[] | null>(null);
+  readonly unavailable = signal(false);
   readonly noticeId: number | string;
   private readonly _noticeService = inject(NoticeService);
   readonly fetchPage: MediaPageFetch = (id, page) => this._noticeService.getMedia(id, page);
 
   constructor() {
-    const router = inject(Router);
-    const state = mediaPageState(router.currentNavigation()?.extras.state ?? history.state);
-    this.media_list = state.media;
-    this.noticeId = state.id;
+    const state = navigationState(inject(Router));
+    const given = mediaPageState(state);
+    this.noticeId = given.id || (routeParam(inject(ActivatedRoute).snapshot, 'id') ?? '');
+    if (Array.isArray(state['media'])) {
+      this.media_list.set(given.media);
+      return;
+    }
+    const id = positiveId(this.noticeId);
+    if (id === null) {
+      this.unavailable.set(true);
+      return;
+    }
+    inject(NoticeService)
+      .getInfo(id)
+      .pipe(take(1), takeUntilDestroyed())
+      .subscribe({
+        next: (reply) => {
+          const media = reply?.data?.media;
+          if (Array.isArray(media)) this.media_list.set(media);
+          else this.unavailable.set(true);
+        },
+        error: () => this.unavailable.set(true),
+      });
   }
 }

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ChartsModule } from '../../shell/charts/charts.module';
 import { MealLogFormPage } from './meal-log-form/meal-log-form.page';
 import { MealLogsPage } from './meal-logs.page';
@@ -22,7 +23,7 @@ import { ViewLogPage } from './view-log/view-log.page';
         loadChildren: () =>
           import('./meal-log-form/meal-log-form-page.module').then((m) => m.MealLogFormPageModule),
       },
-      { path: 'view/:id', component: ViewLogPage },
+      { path: 'view/:id', data: { [NEW_PAGE_PER_PARAMS]: true }, component: ViewLogPage },
     ]),
   ],
 })

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ChartsModule } from '../../shell/charts/charts.module';
 import { MealPlannerPage } from './meal-planner.page';
 
@@ -15,6 +16,7 @@ import { MealPlannerPage } from './meal-planner.page';
       { path: '', component: MealPlannerPage },
       {
         path: 'meal/:id',
+        data: { [NEW_PAGE_PER_PARAMS]: true },
         loadChildren: () =>
           import('../planner-meal-item/planner-meal-item-page.module').then(
             (m) => m.PlannerMealItemPageModule,

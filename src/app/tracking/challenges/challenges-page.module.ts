@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ChallengesPage } from './challenges.page';
 
 const challengeItem = () =>
@@ -11,7 +12,7 @@ const challengeItem = () =>
   imports: [
     RouterModule.forChild([
       { path: '', component: ChallengesPage },
-      { path: ':id', loadChildren: challengeItem },
+      { path: ':id', data: { [NEW_PAGE_PER_PARAMS]: true }, loadChildren: challengeItem },
     ]),
   ],
 })

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ProgressPage } from './progress.page';
 
 const itemPage = () =>
@@ -10,7 +11,11 @@ const itemPage = () =>
 export const progressRoutes: Routes = [
   { path: '', component: ProgressPage },
   { path: 'add', loadChildren: itemPage, data: { type: 'ADD' } },
-  { path: 'edit/:date', loadChildren: itemPage, data: { type: 'EDIT' } },
+  {
+    path: 'edit/:date',
+    loadChildren: itemPage,
+    data: { type: 'EDIT', [NEW_PAGE_PER_PARAMS]: true },
+  },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(progressRoutes)] })

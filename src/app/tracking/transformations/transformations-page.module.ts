@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { TransformationsPage } from './transformations.page';
 
 @NgModule({
@@ -17,7 +18,7 @@ import { TransformationsPage } from './transformations.page';
       },
       {
         path: 'edit/:id',
-        data: { type: 'EDIT' },
+        data: { type: 'EDIT', [NEW_PAGE_PER_PARAMS]: true },
         loadChildren: () =>
           import('./transformation-edit/transformation-edit-page.module').then(
             (m) => m.TransformationEditPageModule,

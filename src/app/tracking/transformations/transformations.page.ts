@@ -40,6 +40,7 @@ import {
 } from './transformation-photo-set';
 import { TransformationSwiperNewComponent } from './transformation-swiper/transformation-swiper-new.component';
 import { TransformationService } from './transformation.service';
+import { navigationState } from '../../core/navigation/route-reading';
 
 /** The member's before-and-after photo sets: one at a time by date, and a second to compare. */
 @Component({
@@ -91,8 +92,7 @@ export class TransformationsPage implements ViewWillEnter, ViewDidEnter {
 
   constructor() {
     addIcons({ add, layersOutline });
-    const state = this._router.currentNavigation()?.extras.state ?? history.state;
-    const from = (state as { from?: unknown } | null)?.from;
+    const from = navigationState(this._router)['from'];
     this.buttonClickedFrom = typeof from === 'string' ? from : '';
     this.is_tracking = this._router.url.includes(TRACKING_ROUTE);
     this.displayTrackingTabBar.set(this.headerShown());

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { ProgramsPage } from './programmes/programs.page';
 import { WorkoutFormAction } from './workout-template';
 
@@ -17,17 +18,21 @@ const logListPage = () =>
 export const programsRoutes: Routes = [
   { path: '', component: ProgramsPage },
   { path: 'add', loadChildren: templatePage, data: { type: WorkoutFormAction.ADD } },
-  { path: 'edit/:id', loadChildren: templatePage, data: { type: WorkoutFormAction.EDIT } },
+  {
+    path: 'edit/:id',
+    loadChildren: templatePage,
+    data: { type: WorkoutFormAction.EDIT, [NEW_PAGE_PER_PARAMS]: true },
+  },
   { path: 'logs', loadChildren: logListPage },
   {
     path: 'log/edit/:template_id/:workout_log_id',
     loadChildren: logItemPage,
-    data: { type: WorkoutFormAction.EDIT },
+    data: { type: WorkoutFormAction.EDIT, [NEW_PAGE_PER_PARAMS]: true },
   },
   {
     path: 'log/add/:template_id',
     loadChildren: logItemPage,
-    data: { type: WorkoutFormAction.ADD },
+    data: { type: WorkoutFormAction.ADD, [NEW_PAGE_PER_PARAMS]: true },
   },
 ];
 

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
 import { MembershipGuard } from '../../core/guards';
 import { PageEnum, PageEnum2RouteMapping as R } from '../../core/navigation';
 import { WorkoutVideosPage } from './workout-videos/workout-videos.page';
@@ -56,6 +57,7 @@ export const workoutVideosRoutes: Routes = [
   { path: MEDIA, loadChildren: mediaPage },
   {
     path: 'youtube-video-list/:id',
+    data: { [NEW_PAGE_PER_PARAMS]: true },
     canActivate: [MembershipGuard],
     loadChildren: () =>
       import('./playlists/youtube-video-list-page.module').then(

@@ -30,6 +30,7 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import { PagedList, ScrollEvent } from '../../shared/paged-list';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 /**
  * The members not yet booked into a class, searched and paged; a tap opens the staff booking
@@ -64,7 +65,7 @@ export class AdminAddUserPage {
 
   readonly debounce = 1000;
   readonly skeletonRows = Array.from({ length: 9 }, (_, i) => i);
-  readonly class_id: string = inject(ActivatedRoute).snapshot.paramMap.get('class_id') ?? '';
+  readonly class_id: string = routeParam(inject(ActivatedRoute).snapshot, 'class_id') ?? '';
   /** The members found, page by page; only the reply to the latest search is shown. */
   readonly list = new PagedList<NonBookedUser>(
     (page, search) =>

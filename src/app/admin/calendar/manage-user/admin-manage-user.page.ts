@@ -35,6 +35,7 @@ import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import { failureText, isConfirmed, messageText } from '../../../core/api/reply-reader';
 import { NO_SELECTION, ParticipantSelection, selectUser } from '../staff-actions';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 export type ParticipantView = 'attending' | 'waiting';
 type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
@@ -79,7 +80,7 @@ export class AdminManageUserPage {
   private readonly _logger = inject(LoggerService);
 
   readonly skeletonRows = Array.from({ length: 12 }, (_, i) => i);
-  readonly class_id: string = inject(ActivatedRoute).snapshot.paramMap.get('class_id') ?? '';
+  readonly class_id: string = routeParam(inject(ActivatedRoute).snapshot, 'class_id') ?? '';
   readonly view = signal<ParticipantView>('attending');
   readonly users = signal<AdminBookedUser[]>([]);
   readonly showSkeleton = signal(true);

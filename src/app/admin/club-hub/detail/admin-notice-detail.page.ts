@@ -36,6 +36,7 @@ import {
 } from '../../editor/editor-save-chain';
 import { EditorMedia } from '../../editor/editor-media';
 import { EditorMediaFieldsComponent } from '../../editor/editor-media-fields.component';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 
 const SAVED = 'Club updates has been saved successfully.';
 const FAILED = 'Something went wrong';
@@ -96,12 +97,11 @@ export class AdminNoticeDetailPage {
   );
 
   constructor() {
-    const router = inject(Router);
-    const state = (router.currentNavigation()?.extras.state ?? {}) as {
+    const state = navigationState(inject(Router)) as {
       action?: string;
       notice?: AdminNotice;
     };
-    this.mode = editorModeOf(state.action, inject(ActivatedRoute).snapshot.paramMap.get('id'));
+    this.mode = editorModeOf(state.action, routeParam(inject(ActivatedRoute).snapshot, 'id'));
     this._authService.user$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((u) => (this.profile = u));

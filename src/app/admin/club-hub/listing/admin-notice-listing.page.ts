@@ -17,6 +17,7 @@ import { adminPath } from '../../admin-section';
 import { plainText } from '../../editor/plain-text';
 import { PagedList, ScrollEvent } from '../../shared/paged-list';
 import { totalListPage } from '../../shared/total-page';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 type ListItem = Pick<Notice, 'id' | 'title' | 'content' | 'image'>;
 
@@ -62,7 +63,7 @@ export class AdminNoticeListingPage {
   }
 
   ionViewWillEnter(): void {
-    this.catId = this._route.snapshot.paramMap.get('id') ?? '';
+    this.catId = routeParam(this._route.snapshot, 'id') ?? '';
     this.fetchNotices();
   }
 

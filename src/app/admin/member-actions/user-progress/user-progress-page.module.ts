@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../../core/navigation/param-route-reuse.strategy';
 import { AdminUserProgressPage } from './admin-user-progress.page';
 
 const formPage = () => import('./form/form-page.module').then((m) => m.FormPageModule);
@@ -9,7 +10,7 @@ const formPage = () => import('./form/form-page.module').then((m) => m.FormPageM
 export const memberProgressRoutes: Routes = [
   { path: '', component: AdminUserProgressPage },
   { path: 'add', loadChildren: formPage, data: { type: 'ADD' } },
-  { path: ':date', loadChildren: formPage, data: { type: 'EDIT' } },
+  { path: ':date', loadChildren: formPage, data: { type: 'EDIT', [NEW_PAGE_PER_PARAMS]: true } },
 ];
 
 @NgModule({ imports: [RouterModule.forChild(memberProgressRoutes)] })

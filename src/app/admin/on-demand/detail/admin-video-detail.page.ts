@@ -42,6 +42,7 @@ import {
   DefaultOnDemandVideo,
 } from '../admin-on-demand';
 import { AdminOnDemandService } from '../admin-on-demand.service';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 
 const SAVED = 'On Demand has been saved successfully.';
 const FAILED = 'Something went wrong';
@@ -96,11 +97,11 @@ export class AdminVideoDetailPage {
   );
 
   constructor() {
-    const state = (inject(Router).currentNavigation()?.extras.state ?? {}) as {
+    const state = navigationState(inject(Router)) as {
       action?: string;
       video?: AdminOnDemandVideo;
     };
-    this.mode = editorModeOf(state.action, inject(ActivatedRoute).snapshot.paramMap.get('id'));
+    this.mode = editorModeOf(state.action, routeParam(inject(ActivatedRoute).snapshot, 'id'));
     if (this.mode.action === 'EDIT') {
       this.video_id.set(this.mode.id);
       if (state.video) this.record.set(state.video);

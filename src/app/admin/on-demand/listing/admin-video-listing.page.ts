@@ -18,6 +18,7 @@ import { adminPath } from '../../admin-section';
 import { plainText } from '../../editor/plain-text';
 import { PagedList, ScrollEvent } from '../../shared/paged-list';
 import { totalListPage } from '../../shared/total-page';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 type ListItem = Pick<
   AdminOnDemandVideo,
@@ -66,7 +67,7 @@ export class AdminVideoListingPage {
   }
 
   ionViewWillEnter(): void {
-    this.catId = this._route.snapshot.paramMap.get('id') ?? '';
+    this.catId = routeParam(this._route.snapshot, 'id') ?? '';
     this.fetchVideos();
   }
 

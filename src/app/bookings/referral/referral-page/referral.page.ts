@@ -30,6 +30,7 @@ import {
   referralAddress,
 } from '../referral-offer';
 import { ReferralService } from '../referral.service';
+import { navigationState } from '../../../core/navigation/route-reading';
 
 export const EMPTY_MESSAGE_TEXT = 'Please enter a message to send to your friend';
 
@@ -68,7 +69,7 @@ export class ReferralPage implements OnInit {
   });
 
   ngOnInit(): void {
-    const given = asReferralOffer(this.navigationState()?.['referral']);
+    const given = asReferralOffer(navigationState(this._router)['referral']);
     if (given) {
       this.referral.set(given);
       this.referralForm.setValue({ message: given.offerDescription });
@@ -116,12 +117,5 @@ export class ReferralPage implements OnInit {
       dialogTitle: 'Refer A Friend',
     });
     if (outcome === 'copied') await this._toastService.info(SHARE_COPIED_TEXT);
-  }
-
-  private navigationState(): Record<string, unknown> | undefined {
-    const state =
-      this._router.currentNavigation()?.extras.state ??
-      (typeof history === 'undefined' ? undefined : (history.state as unknown));
-    return state && typeof state === 'object' ? (state as Record<string, unknown>) : undefined;
   }
 }

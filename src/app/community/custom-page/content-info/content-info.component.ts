@@ -6,10 +6,11 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, combineLatest, take } from 'rxjs';
 
 import { segment } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
@@ -20,7 +21,7 @@ import { CustomPageContent, DefaultCustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { MediaOpenerService } from '../../../shell/widgets/media/media-opener.service';
 import { positiveId } from '../../route-ids';
-import { navigationState, routeParam } from '../../../core/navigation/route-reading';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { NoticeBodyComponent } from '../../notice-item/notice-body.component';
 
 export type ContentBodyState = 'loading' | 'loaded' | 'failed';
@@ -51,8 +52,8 @@ export class ContentInfoComponent {
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
-  readonly pageID: number | null;
-  readonly contentID: number | null;
+  pageID: number | null = null;
+  contentID: number | null = null;
   readonly content = signal<CustomPageContent>({ ...DefaultCustomPageContent });
   readonly contentImage = signal('');
   readonly contentLoaded = signal(false);
@@ -69,14 +70,30 @@ export class ContentInfoComponent {
   private _info: Subscription | null = null;
 
   constructor() {
-    const route = inject(ActivatedRoute).snapshot;
-    this.pageID = positiveId(routeParam(route, 'id'));
-    this.contentID = positiveId(routeParam(route, 'content_id'));
-    const state = navigationState(this._router.currentNavigation()?.extras.state);
-    if (typeof state['content_image'] === 'string') this.contentImage.set(state['content_image']);
-    const given = state['content'];
-    if (given && typeof given === 'object') this.content.set(given as CustomPageContent);
+    const route = inject(ActivatedRoute);
     inject(DestroyRef).onDestroy(() => this._info?.unsubscribe());
+    // The router keeps this page when only the ids change: each address shows its own content.
+    combineLatest([routeParam$(route, 'id'), routeParam$(route, 'content_id')])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([page, content]) => this.open(positiveId(page), positiveId(content)));
+  }
+
+  private open(pageID: number | null, contentID: number | null): void {
+    this._info?.unsubscribe();
+    this.pageID = pageID;
+    this.contentID = contentID;
+    this.contentLoaded.set(false);
+    this.body.set('loading');
+    // What the opening list already knew shows until the details come.
+    const state = navigationState(this._router);
+    const image = state['content_image'];
+    this.contentImage.set(typeof image === 'string' ? image : '');
+    const given = state['content'];
+    this.content.set(
+      given && typeof given === 'object'
+        ? (given as CustomPageContent)
+        : { ...DefaultCustomPageContent },
+    );
     this.loadContentInfo();
   }
 

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -6,7 +7,7 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, combineLatest, take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -16,7 +17,7 @@ import { CompletableEvent, completeEvent } from '../../club-hub/refresher-event'
 import { CustomPageContent } from '../../custom-page';
 import { CustomPageService } from '../../custom-page.service';
 import { positiveId } from '../../route-ids';
-import { navigationState, routeParam } from '../../../core/navigation/route-reading';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { openContent } from '../../sliders/open-content';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */
@@ -44,8 +45,8 @@ export class ContentListComponent {
 
   readonly textLength = 30;
   readonly pageTitle: string;
-  readonly pageID: number | null;
-  readonly categoryID: number | null;
+  pageID: number | null = null;
+  categoryID: number | null = null;
   readonly pageNumber = signal(1);
   readonly contents = signal<CustomPageContent[]>([]);
   readonly maximumResults = signal(0);
@@ -56,13 +57,21 @@ export class ContentListComponent {
   private _load: Subscription | null = null;
 
   constructor() {
-    const route = inject(ActivatedRoute).snapshot;
-    const title = navigationState(this._router.currentNavigation()?.extras.state)['title'];
+    const route = inject(ActivatedRoute);
+    const title = navigationState(this._router)['title'];
     this.pageTitle = typeof title === 'string' ? title : '';
-    this.pageID = positiveId(routeParam(route, 'id'));
-    this.categoryID = positiveId(routeParam(route, 'category_id'));
     inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
-    this.loadContent();
+    // The router keeps this page when only the ids change: each address lists its own category.
+    combineLatest([routeParam$(route, 'id'), routeParam$(route, 'category_id')])
+      .pipe(takeUntilDestroyed())
+      .subscribe(([page, category]) => {
+        this.pageID = positiveId(page);
+        this.categoryID = positiveId(category);
+        this.contents.set([]);
+        this.pageNumber.set(1);
+        this.showSkeleton.set(true);
+        this.loadContent();
+      });
   }
 
   loadContent(event?: CompletableEvent | null): void {

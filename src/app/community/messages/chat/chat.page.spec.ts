@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -19,6 +19,7 @@ import {
   AppShellFacilities,
   FakeAppShellFacilities,
 } from '../../../core/platform/app-shell-facilities';
+import { fakeRoute } from '../../../core/navigation/route-reading.testing';
 import { DeviceInfo, FakeDeviceInfo } from '../../../core/platform/device-info';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { ToastService } from '../../../core/toast.service';
@@ -80,6 +81,7 @@ const PHOTO: PhotoFile = {
 function setup(
   options: { state?: unknown; total?: number; photo?: PhotoFile; user?: object } = {},
 ) {
+  const route = fakeRoute({ id: '9001' });
   const pages: number[] = [];
   const sends: Subject<unknown>[] = [];
   const details = new Subject<unknown>();
@@ -162,10 +164,7 @@ function setup(
         useValue: { showKeyboardAccessoryBar: async () => undefined },
       },
       { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id: '9001' }) } },
-      },
+      { provide: ActivatedRoute, useValue: route.route },
       {
         provide: Router,
         useValue: {
@@ -200,6 +199,7 @@ function setup(
   return {
     page: fixture.componentInstance,
     fixture,
+    route,
     chat,
     pages,
     sends,
@@ -265,6 +265,22 @@ describe('ChatPage', () => {
     expect(page.chat_name()).toBe('Ines Moreau');
     expect(pusher.connectPusher).toHaveBeenCalledWith('tok');
     expect(pusher.join).toHaveBeenCalledWith('private-thr-1', expect.any(Object));
+  });
+
+  it('a new id on the reused page leaves the first room and shows and joins the second', () => {
+    const { page, route, chat, details, pusher, lease } = setup({
+      state: { id: 9001, chat: ROOM },
+    });
+    chat.fetchChatMessages.mockClear();
+    route.go({ id: '9003' });
+    expect(lease.leave).toHaveBeenCalledTimes(1);
+    expect(page.chat_name()).toBe('Chat');
+    expect(chat.loadChatDetails).toHaveBeenCalledWith('9003');
+    expect(chat.fetchChatMessages.mock.calls.map(([id]) => id)).toEqual(['9003', '9003']);
+    expect(chat.markAsRead).toHaveBeenLastCalledWith('9003');
+    details.next({ data: { ...ROOM, receiverName: 'Sam Okafor', thread: 'thr-3' } });
+    expect(page.chat_name()).toBe('Sam Okafor');
+    expect(pusher.join).toHaveBeenLastCalledWith('private-thr-3', expect.any(Object));
   });
 
   it('opened by address shows "Chat" and cannot send until the room has come', () => {

@@ -24,7 +24,7 @@ import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { firstValueFrom, skip, take } from 'rxjs';
+import { Subject, firstValueFrom, skip, take, takeUntil } from 'rxjs';
 
 import { isStaff } from '../../../core/api/user-rules';
 import { failureText, REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
@@ -33,6 +33,7 @@ import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
 import { AppShellFacilities } from '../../../core/platform/app-shell-facilities';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { PhotoSource } from '../../../core/platform/photo-capture';
 import { TerminologyPageEnum, termOrDefault } from '../../../core/theme/terminology';
 import { TerminologyService } from '../../../core/theme/terminology.service';
@@ -203,6 +204,8 @@ export class ChatPage {
     this.typing_user_name.set(isTyping && this.show_sender_detail() ? name : '');
   });
   private _destroyed = false;
+  /** The room on screen is left: its requests' late replies are dropped. */
+  private readonly _roomLeft = new Subject<void>();
 
   constructor() {
     this._authService.user$
@@ -224,7 +227,14 @@ export class ChatPage {
         this._awaitingPhoto = false;
         void this.showMediaPreview(photo);
       });
-    this.open();
+    // The router keeps this page when only the id changes (a push tap or a back step to another
+    // conversation): the room on screen is left and the one the address names is opened.
+    routeParam$(this._route, 'id')
+      .pipe(takeUntilDestroyed(this._destroyRef))
+      .subscribe((id) => {
+        if (this.chat_id !== undefined) this.switchRoom();
+        this.open(id ?? '');
+      });
   }
 
   /** Who sent a message: the member's own messages show on the right. */
@@ -232,9 +242,8 @@ export class ChatPage {
     return sameId(message.sender_id, this.user.user_id);
   }
 
-  private open(): void {
-    const routeId = this._route.snapshot.paramMap.get('id') ?? '';
-    const state = this.navigationState();
+  private open(routeId: string): void {
+    const state = navigationState(this._router) as ChatNavigationState;
     if (state?.chat && typeof state.chat === 'object' && sameId(state.id, routeId)) {
       this.chat_id = state.id;
       this.chat.set(state.chat);
@@ -249,17 +258,10 @@ export class ChatPage {
     this.getProcessingVideos();
   }
 
-  private navigationState(): ChatNavigationState | undefined {
-    const state =
-      this._router.currentNavigation()?.extras.state ??
-      (typeof history === 'undefined' ? undefined : (history.state as unknown));
-    return state && typeof state === 'object' ? (state as ChatNavigationState) : undefined;
-  }
-
   private loadRoom(id: ChatId): void {
     this._chatService
       .loadChatDetails(id)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
           const room = reply?.data;
@@ -324,7 +326,7 @@ export class ChatPage {
     if (this.chat_id === undefined) return;
     this._chatService
       .fetchChatMessages(this.chat_id, 1)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
@@ -341,7 +343,7 @@ export class ChatPage {
     const page = this.pageNumber;
     this._chatService
       .fetchChatMessages(this.chat_id, page)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
           this.show_msg_skeleton.set(false);
@@ -749,7 +751,7 @@ export class ChatPage {
     if (this.chat_id === undefined) return;
     this._chatService
       .markAsRead(this.chat_id)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({ error: () => undefined });
   }
 
@@ -757,7 +759,7 @@ export class ChatPage {
     if (this.chat_id === undefined) return;
     this._chatService
       .getProcessingVideos(this.chat_id)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
+      .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
           if (Array.isArray(reply?.data)) {
@@ -786,10 +788,40 @@ export class ChatPage {
 
   private leave(): void {
     this._destroyed = true;
+    this.leaveRoom();
+  }
+
+  /** Leaves the room on screen: its windows, typing, channel and the replies still on their way. */
+  private leaveRoom(): void {
+    this._roomLeft.next();
     this._overlays.close();
     this._typingSender.stop();
     this._typingIndicator.dispose();
     this._channel?.leave();
     this._channel = null;
+  }
+
+  /** Another room on the same page: the first is left and the screen starts afresh. */
+  private switchRoom(): void {
+    this.leaveRoom();
+    this.chat_id = undefined;
+    this.chat.set(undefined);
+    this.chat_name.set(PageEnum2TitleMapping[PageEnum.CHAT]);
+    this.chat_user_image.set('');
+    this.chat_type = '';
+    this.channel_id = '';
+    this.chat_user_id = undefined;
+    this.show_sender_detail.set(false);
+    this.messages.set([]);
+    this.pageNumber = 1;
+    this.maximumResults = undefined;
+    this.hasMorePages.set(true);
+    this.show_msg_skeleton.set(true);
+    this.historyShown.set(false);
+    this.loadFailed.set(false);
+    this.processingVideos.set([]);
+    this.is_typing.set(false);
+    this.typing_user_name.set('');
+    this.chatForm.reset();
   }
 }

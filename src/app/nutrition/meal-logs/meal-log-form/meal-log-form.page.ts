@@ -18,6 +18,7 @@ import { firstValueFrom } from 'rxjs';
 
 import { AuthService } from '../../../core/auth.service';
 import { LoggerService } from '../../../core/logger.service';
+import { navigationState } from '../../../core/navigation/route-reading';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
@@ -73,8 +74,7 @@ export class MealLogFormPage {
   readonly canSave = computed(() => this.valid() && !this.isProcessing());
 
   constructor() {
-    const state = this._router.currentNavigation()?.extras?.state;
-    const selected: unknown = state?.['selected_date'];
+    const selected: unknown = navigationState(this._router)['selected_date'];
     this.selected_date = typeof selected === 'string' ? selected : '';
     this.logDate.set(startingLogDay(this.selected_date));
 

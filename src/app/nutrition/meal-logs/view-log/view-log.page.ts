@@ -5,6 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { isRecord } from '../../../core/api/reply-reader';
 import { LoggerService } from '../../../core/logger.service';
+import { navigationState } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
@@ -36,10 +37,12 @@ export class ViewLogPage {
   });
 
   constructor() {
-    const state = inject(Router).currentNavigation()?.extras?.state;
-    const log: unknown = state?.['log'];
+    // The log comes with the navigation only (the server has no call for one log): opened by
+    // its address, the page says there is no log.
+    const state = navigationState(inject(Router));
+    const log: unknown = state['log'];
     if (isRecord(log)) this.log.set(log as MealLog);
-    const userID: unknown = state?.['userID'];
+    const userID: unknown = state['userID'];
     if (typeof userID === 'string' || typeof userID === 'number') this.userID.set(String(userID));
   }
 

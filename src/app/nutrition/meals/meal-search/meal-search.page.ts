@@ -11,6 +11,7 @@ import { openFilterSheet } from '../filter-sheet';
 import { RecipeGridComponent } from '../recipe-grid/recipe-grid.component';
 import { RecipeList, isRecipeId, searchRoute } from '../recipe-list';
 import { MealSearchRowComponent } from '../search-row/search-row.component';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 /**
  * Recipes for the filter state and the text the page was opened with. It follows the filter
@@ -29,7 +30,7 @@ export class MealSearchPage {
   private readonly _logger = inject(LoggerService);
 
   /** The text the page was opened with, kept for all its loads. */
-  readonly search: string = inject(ActivatedRoute).snapshot.paramMap.get('search') ?? '';
+  readonly search: string = routeParam(inject(ActivatedRoute).snapshot, 'search') ?? '';
   private _filters: MealFilterGroup[] = [];
   readonly list = new RecipeList((page) =>
     this._mealService.searchMeals(this._filters, page, this.search),

@@ -19,6 +19,7 @@ import { HeaderButton } from '../../../core/feature-selection/nav-item';
 import { LoggerService } from '../../../core/logger.service';
 import { LayoutEnum, tabRoute, trackingRoute } from '../../../core/navigation';
 import { markActive, navigationFrom, withoutTabs } from './sibling-navigation';
+import { openingNavigation } from '../../../core/navigation/route-reading';
 
 /**
  * A row of icon buttons above a page, one per section its feature's navigation item enables
@@ -55,7 +56,7 @@ export class BtnHeaderLayoutComponent implements OnInit {
 
   constructor() {
     // The navigation that creates the row may still be running; its end comes as an event.
-    const creating = this._router.currentNavigation() ?? this._router.lastSuccessfulNavigation();
+    const creating = openingNavigation(this._router);
     this.buttonClickedFrom = navigationFrom(creating) ?? '';
 
     this._router.events

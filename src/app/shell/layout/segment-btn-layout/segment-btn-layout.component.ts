@@ -27,6 +27,7 @@ import {
   navigationFrom,
   withoutTabs,
 } from '../btn-header-layout/sibling-navigation';
+import { openingNavigation } from '../../../core/navigation/route-reading';
 
 /**
  * A segment control above a page joining it to its sibling pages (schedule and bookings,
@@ -65,7 +66,7 @@ export class SegmentBtnLayoutComponent implements OnInit {
   buttonClickedFrom: string | undefined;
 
   constructor() {
-    const creating = this._router.currentNavigation() ?? this._router.lastSuccessfulNavigation();
+    const creating = openingNavigation(this._router);
     if (hasNavigationState(creating)) this.buttonClickedFrom = navigationFrom(creating);
 
     this._router.events

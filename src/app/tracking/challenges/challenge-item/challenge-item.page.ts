@@ -60,6 +60,7 @@ import {
   ModalChallengeDevicesComponent,
 } from './modal-challenge-devices/modal-challenge-devices.component';
 import { ModalUserDataComponent } from './modal-user-data/modal-user-data.component';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 
 const NOT_CONNECTED = 'NOT_CONNECTED';
 const ICONS = 'assets/svg_icons/challenges/';
@@ -176,10 +177,8 @@ export class ChallengeItemPage {
       .user$.pipe(takeUntilDestroyed())
       .subscribe((user) => (this.user = user ?? (DefaultUser as UserProfile)));
 
-    this.id = challengeId(inject(ActivatedRoute).snapshot.paramMap.get('id'));
-    const { challenge } = readState(
-      this._router.currentNavigation()?.extras.state ?? history.state,
-    );
+    this.id = challengeId(routeParam(inject(ActivatedRoute).snapshot, 'id'));
+    const { challenge } = readState(navigationState(this._router));
     if (this.id === null) {
       this.loadFailed.set(true);
       return;

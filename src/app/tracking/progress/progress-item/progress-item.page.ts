@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { UserProgressFormComponent } from '../user-progress-form/user-progress-form.component';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 /** Adds a date of measurements, or changes the values of a saved one. */
 @Component({
@@ -23,7 +24,7 @@ export class ProgressItemPage {
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
     this.type = route.data['type'] === 'EDIT' ? 'EDIT' : 'ADD';
-    this.date = route.paramMap.get('date') ?? '';
+    this.date = routeParam(route, 'date') ?? '';
     this.pageTitle = this.type === 'EDIT' ? 'PAGES.EDIT_PROGRESS' : 'PAGES.ADD_PROGRESS';
   }
 

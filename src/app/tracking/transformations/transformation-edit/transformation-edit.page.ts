@@ -15,6 +15,7 @@ import { ERROR_LOADING, SELECT_IMAGE } from '../transformation-messages';
 import { TransformationFormPage } from '../transformation-form/transformation-form-page';
 import { TransformationPhotoSet, asPhotoSets, setIdOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 /** Changing a photo set: caption, date, and any photo replaced on this visit. */
 @Component({
@@ -65,7 +66,7 @@ export class TransformationEditPage
     this.transformation.set(null);
     this.stored.set(null);
     this.transformationForm.reset({ caption: '', date: this.today() });
-    const id = setIdOf(this._route.snapshot.paramMap.get('id'));
+    const id = setIdOf(routeParam(this._route.snapshot, 'id'));
     const given = asPhotoSets([this.navigationState['transformation']])[0];
     if (this.navigationState['action'] === 'EDIT' && given && (id === null || given.id === id)) {
       this.take(given);

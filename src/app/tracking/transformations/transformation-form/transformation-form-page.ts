@@ -17,6 +17,7 @@ import {
   slotViews,
   uploadFields,
 } from '../transformation-upload';
+import { navigationState } from '../../../core/navigation/route-reading';
 
 export const DATE_FORMAT = 'YYYY-MM-DD';
 export const PAGE_ROUTE = 'transformation_photos';
@@ -57,9 +58,7 @@ export abstract class TransformationFormPage {
    * shows it again for the same address, so each entry reads it afresh.
    */
   protected readNavigation(): void {
-    const state = this._router.currentNavigation()?.extras.state ?? history.state;
-    this.navigationState =
-      state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+    this.navigationState = navigationState(this._router);
     const from = this.navigationState['from'];
     this.clicked_from = typeof from === 'string' ? from : '';
     this.is_tracking = this.navigationState['is_tracking'] === true;

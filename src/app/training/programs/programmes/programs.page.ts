@@ -37,7 +37,7 @@ import {
   scoresOn,
   sortedDates,
 } from '../metric-progress';
-import { openingState } from '../navigation-state';
+import { navigationState } from '../../../core/navigation/route-reading';
 import { ProgramService } from '../program.service';
 import {
   ExerciseGraph,
@@ -139,7 +139,7 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
       'trending-up-outline': trendingUpOutline,
       'trending-down-outline': trendingDownOutline,
     });
-    this._from = openingState(this._router)['from'];
+    this._from = navigationState(this._router)['from'];
   }
 
   ionViewWillEnter(): void {

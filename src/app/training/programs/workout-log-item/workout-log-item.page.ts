@@ -5,7 +5,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { openingState, previousAddress } from '../navigation-state';
+import {
+  navigationState,
+  previousAddress,
+  routeParam,
+} from '../../../core/navigation/route-reading';
 import { WorkoutSaveReply } from '../program.service';
 import { WorkoutFormComponent } from '../workout-form/workout-form.component';
 import { confirmationText } from '../../../core/api/reply-reader';
@@ -39,11 +43,11 @@ export class WorkoutLogItemPage {
     const route = inject(ActivatedRoute).snapshot;
     this.action =
       route.data['type'] === WorkoutFormAction.ADD ? WorkoutFormAction.ADD : WorkoutFormAction.EDIT;
-    this.templateId = route.paramMap.get('template_id');
-    this.logId = route.paramMap.get('workout_log_id');
+    this.templateId = routeParam(route, 'template_id');
+    this.logId = routeParam(route, 'workout_log_id');
     const router = inject(Router);
     this._fromLogList = /\/programmes\/logs$/.test(previousAddress(router).split(/[?#]/)[0]);
-    const title = openingState(router)['template_title'];
+    const title = navigationState(router)['template_title'];
     this.pageTitle =
       typeof title === 'string' && title.trim() !== ''
         ? title

@@ -9,6 +9,7 @@ import { WorkoutSaveReply } from '../program.service';
 import { WorkoutFormComponent } from '../workout-form/workout-form.component';
 import { WorkoutFormAction, WorkoutFormType } from '../workout-template';
 import { confirmationText } from '../../../core/api/reply-reader';
+import { routeParam } from '../../../core/navigation/route-reading';
 
 /** Create a workout template, or change one. */
 @Component({
@@ -34,7 +35,7 @@ export class WorkoutTemplatePage {
       route.data['type'] === WorkoutFormAction.EDIT
         ? WorkoutFormAction.EDIT
         : WorkoutFormAction.ADD;
-    this.templateId = route.paramMap.get('id');
+    this.templateId = routeParam(route, 'id');
     this.pageTitle =
       this.action === WorkoutFormAction.EDIT ? 'PAGES.EDIT_TEMPLATE' : 'PAGES.ADD_TEMPLATE';
   }

@@ -7,6 +7,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logger.service';
+import { navigationState } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
@@ -68,7 +69,7 @@ export class CollectionVideoListPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
-    const state = (inject(Router).currentNavigation()?.extras.state ?? null) as OpenerState | null;
+    const state = navigationState(inject(Router)) as OpenerState;
     const id = state?.collection_id;
     if (id !== undefined && id !== null && id !== '') {
       this.collection_id.set(id);

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -11,6 +11,7 @@ import { AuthService } from '../../../core/auth.service';
 import { DefaultUser } from '../../../core/defaults';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';
+import { fakeRoute } from '../../../core/navigation/route-reading.testing';
 import { ThemeService } from '../../../core/theme/theme.service';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { OnDemandVideo } from '../../on-demand-video';
@@ -33,10 +34,7 @@ function setup(state: { id?: unknown; cat_name?: string } | null, routeId = '31'
       provideRouter([]),
       provideTranslateService(),
       { provide: OnDemandVideoService, useValue: service },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } },
-      },
+      { provide: ActivatedRoute, useValue: fakeRoute({ id: routeId }).route },
       {
         provide: AuthService,
         useValue: { user$: new BehaviorSubject(DefaultUser), currentUser: DefaultUser },

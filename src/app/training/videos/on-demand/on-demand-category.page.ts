@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -8,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
@@ -61,12 +63,21 @@ export class OnDemandCategoryPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
-    const state = (this._router.currentNavigation()?.extras.state ?? null) as OpenerState | null;
-    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-    const id = state?.id ?? routeId;
+    // The router keeps this page when only the id changes: each address lists its own category.
+    routeParam$(inject(ActivatedRoute), 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id ?? ''));
+  }
+
+  private open(routeId: string): void {
+    const state = navigationState(this._router) as OpenerState;
+    const id = state.id ?? routeId;
     this.category.set(id);
-    if (state && typeof state.cat_name === 'string' && state.cat_name)
-      this.heading.set(state.cat_name);
+    this.heading.set(
+      typeof state.cat_name === 'string' && state.cat_name
+        ? state.cat_name
+        : OD_CATEGORY_DEFAULT_TITLE,
+    );
     if (id !== '' && id !== null) this.list.restart(true);
     else this.list.show_skeleton.set(false);
   }

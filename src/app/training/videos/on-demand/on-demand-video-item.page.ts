@@ -11,10 +11,11 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonChip } from '@ionic/angular/ion-chip';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { take } from 'rxjs';
+import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { MediaSliderComponent } from '../../../shell/widgets/media/media-slider/media-slider.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
@@ -56,6 +57,7 @@ export class OnDemandVideoItemPage {
   readonly pageTitle = signal(OD_VIDEO_DEFAULT_TITLE);
   readonly loadError = signal(false);
   readonly videoId = signal<string | number>('');
+  private _detail: Subscription | null = null;
   /** The stream id the player shows: one player per id, so a new id places a new player. */
   readonly playerIds = computed(() => {
     const uid = this.video()?.cf_video_id;
@@ -67,13 +69,23 @@ export class OnDemandVideoItemPage {
   });
 
   constructor() {
-    const state = (this._router.currentNavigation()?.extras.state ?? null) as OpenerState | null;
-    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-    if (state?.video && typeof state.video === 'object') {
+    // The router keeps this page when only the id changes: each address shows its own video.
+    routeParam$(inject(ActivatedRoute), 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id ?? ''));
+  }
+
+  private open(routeId: string): void {
+    this._detail?.unsubscribe();
+    this.video.set(null);
+    this.pageTitle.set(OD_VIDEO_DEFAULT_TITLE);
+    this.loadError.set(false);
+    const state = navigationState(this._router) as OpenerState;
+    if (state.video && typeof state.video === 'object') {
       this.video.set(state.video);
       this.pageTitle.set(state.video.name || OD_VIDEO_DEFAULT_TITLE);
     }
-    const id = state?.id ?? routeId;
+    const id = state.id ?? routeId;
     this.videoId.set(id);
     if (id !== '' && id !== null && id !== undefined) this.load(id);
     else this.loadError.set(true);
@@ -86,7 +98,7 @@ export class OnDemandVideoItemPage {
   }
 
   private load(id: string | number): void {
-    this._service
+    this._detail = this._service
       .fetchVideo(id)
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
-import { Router } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
@@ -68,9 +69,14 @@ export class YoutubeVideoListPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
-    const state = (inject(Router).currentNavigation()?.extras.state ?? null) as OpenerState | null;
-    if (typeof state?.list_id === 'string' && state.list_id) {
-      this.list_id.set(state.list_id);
+    const state = navigationState(inject(Router)) as OpenerState;
+    // Opened by its address, the playlist is the one the address names, under the tab's title.
+    const listId =
+      typeof state.list_id === 'string' && state.list_id
+        ? state.list_id
+        : (routeParam(inject(ActivatedRoute).snapshot, 'id') ?? '');
+    if (listId) {
+      this.list_id.set(listId);
       if (typeof state.title === 'string' && state.title) this.pageTitle.set(state.title);
       this.list.restart(true);
     } else {

@@ -1,6 +1,6 @@
 import { signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, Router, provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -12,6 +12,7 @@ import { AuthService } from '../../../core/auth.service';
 import { DefaultUser } from '../../../core/defaults';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';
+import { fakeRoute } from '../../../core/navigation/route-reading.testing';
 import {
   FakeLibraryPlayerLoader,
   LibraryPlayerLoader,
@@ -53,6 +54,7 @@ function setup(state: { id?: unknown; video?: WorkoutVideo } | null, routeId = '
     deleteFromFavourites: call('deleteFromFavourites'),
   };
   const toast = { error: vi.fn(async () => undefined) };
+  const route = fakeRoute({ id: routeId });
   const player = new FakeLibraryPlayerLoader();
   TestBed.configureTestingModule({
     providers: [
@@ -61,10 +63,7 @@ function setup(state: { id?: unknown; video?: WorkoutVideo } | null, routeId = '
       { provide: WorkoutVideoService, useValue: service },
       { provide: ToastService, useValue: toast },
       { provide: LibraryPlayerLoader, useValue: player },
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ id: routeId }) } },
-      },
+      { provide: ActivatedRoute, useValue: route.route },
       {
         provide: AuthService,
         useValue: { user$: new BehaviorSubject(DefaultUser), currentUser: DefaultUser },
@@ -81,9 +80,8 @@ function setup(state: { id?: unknown; video?: WorkoutVideo } | null, routeId = '
     ],
   });
   const router = TestBed.inject(Router);
-  Object.defineProperty(router, 'currentNavigation', {
-    value: signal(state ? { extras: { state } } : null),
-  });
+  const navigation = signal<unknown>(state ? { extras: { state } } : null);
+  Object.defineProperty(router, 'currentNavigation', { value: navigation });
   const fixture = TestBed.createComponent(VideoItemPage);
   const page = fixture.componentInstance;
   const el = fixture.nativeElement as HTMLElement;
@@ -95,7 +93,7 @@ function setup(state: { id?: unknown; video?: WorkoutVideo } | null, routeId = '
     }
   };
   const heart = () => el.querySelector('[data-testid="video-favourite"]');
-  return { page, el, calls, toast, player, settle, heart };
+  return { page, el, calls, toast, player, settle, heart, route, navigation };
 }
 
 describe('VideoItemPage', () => {
@@ -144,6 +142,27 @@ describe('VideoItemPage', () => {
     s.calls[0].reply.error({ status: 404 });
     await s.settle();
     expect(s.el.querySelector('[data-testid="video-error"]')).not.toBeNull();
+  });
+
+  it('a new id on the reused page shows that video and drops the first one’s late reply', async () => {
+    const s = setup({ id: 1027, video: VIDEO });
+    await s.settle();
+    s.navigation.set(null);
+    s.route.go({ id: '42' });
+    await s.settle();
+    expect(s.calls.map((c) => c.args)).toEqual([[1027], ['42']]);
+    expect(s.page.video()).toBeNull();
+    expect(s.page.pageTitle()).toBe('On-Demand Workouts');
+    s.calls[0].reply.next({ data: VIDEO, message: '', response_code: 100 });
+    expect(s.page.video()).toBeNull();
+    s.calls[1].reply.next({
+      data: { ...VIDEO, _id: 42, name: 'Squat Flow', external_id: 'XYZ' },
+      message: '',
+      response_code: 100,
+    });
+    await s.settle();
+    expect(s.el.querySelector('[data-testid="video-name"]')?.textContent).toBe('Squat Flow');
+    expect(s.player.placements.map((p) => p.options.video)).toEqual(['ref:ABC', 'ref:XYZ']);
   });
 
   it('disposes the player when the page closes', async () => {

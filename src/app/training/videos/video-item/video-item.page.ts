@@ -16,13 +16,14 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { heart, heartOutline } from 'ionicons/icons';
-import { Observable, take } from 'rxjs';
+import { Observable, Subscription, take } from 'rxjs';
 
 import { REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { ApiResponse, ResponseCodeEnum, sameCode } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
+import { navigationState, routeParam$ } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { DurationComponent } from '../duration/duration.component';
 import { VideoPlayerComponent } from '../video-player/video-player.component';
@@ -84,16 +85,30 @@ export class VideoItemPage {
 
   /** The member's last successful change, which a later detail reply must not undo. */
   private _changedFavourite: boolean | null = null;
+  private _detail: Subscription | null = null;
 
   constructor() {
     addIcons({ heart, heartOutline });
-    const state = (this._router.currentNavigation()?.extras.state ?? null) as OpenerState | null;
-    const routeId = inject(ActivatedRoute).snapshot.paramMap.get('id') ?? '';
-    if (state?.video && typeof state.video === 'object') {
+    // The router keeps this page when only the id changes: each address shows its own video.
+    routeParam$(inject(ActivatedRoute), 'id')
+      .pipe(takeUntilDestroyed())
+      .subscribe((id) => this.open(id ?? ''));
+  }
+
+  private open(routeId: string): void {
+    this._detail?.unsubscribe();
+    this.video.set(null);
+    this.pageTitle.set(DEFAULT_VIDEO_TITLE);
+    this.loadError.set(false);
+    this.playerId.set('');
+    this.badge.set(null);
+    this._changedFavourite = null;
+    const state = navigationState(this._router) as OpenerState;
+    if (state.video && typeof state.video === 'object') {
       this.show(state.video);
       this.pageTitle.set(state.video.name || DEFAULT_VIDEO_TITLE);
     }
-    const id = state?.id ?? routeId;
+    const id = state.id ?? routeId;
     if (id !== '' && id !== null && id !== undefined) this.load(id);
     else if (!this.video()) this.loadError.set(true);
   }
@@ -126,7 +141,7 @@ export class VideoItemPage {
   }
 
   private load(id: string | number): void {
-    this._workoutVideoService
+    this._detail = this._workoutVideoService
       .fetchVideo(id)
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
       .subscribe({

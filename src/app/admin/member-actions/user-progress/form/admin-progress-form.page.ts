@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { UserProgressFormComponent } from '../../../../tracking';
 import { MainLayoutComponent } from '../../../../shell/layout/main-layout/main-layout.component';
-import { routeData, routeParam } from '../../member-route-params';
+import { routeData, routeParam } from '../../../../core/navigation/route-reading';
 import { memberOfRoute } from '../../member-route';
 import { memberProgressPath } from '../admin-user-progress.page';
 
@@ -44,7 +44,7 @@ export class AdminProgressFormPage {
     const route = inject(ActivatedRoute).snapshot;
     this.user_id = memberOfRoute().id;
     this.type = routeData(route, 'type') === 'EDIT' ? 'EDIT' : 'ADD';
-    this.timestamp = progressDateKey(this.type, routeParam(route, 'date'));
+    this.timestamp = progressDateKey(this.type, routeParam(route, 'date') ?? '');
     this.pageTitle = progressFormTitle(this.type);
   }
 

@@ -12,7 +12,7 @@ import {
   WorkoutFormType,
 } from '../../../../training';
 import { confirmationText } from '../../../../core/api/reply-reader';
-import { routeParam } from '../../member-route-params';
+import { routeParam } from '../../../../core/navigation/route-reading';
 import { memberOfRoute } from '../../member-route';
 
 /** Corrects one of a member's logged workouts; without a template id the form offers no delete. */
@@ -35,7 +35,7 @@ export class AdminWorkoutLogFormPage {
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
     this.user_id = memberOfRoute().id;
-    this.log_id = routeParam(route, 'log_id');
+    this.log_id = routeParam(route, 'log_id') ?? '';
   }
 
   onAddUpdateTemplate(reply: WorkoutSaveReply): void {

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../../../core/navigation/param-route-reuse.strategy';
 import { AdminWorkoutLogFormPage } from './admin-workout-log-form.page';
 import { AdminWorkoutLogsPage } from './admin-workout-logs.page';
 
@@ -9,7 +10,11 @@ import { AdminWorkoutLogsPage } from './admin-workout-logs.page';
   imports: [
     RouterModule.forChild([
       { path: '', component: AdminWorkoutLogsPage },
-      { path: ':log_id', component: AdminWorkoutLogFormPage },
+      {
+        path: ':log_id',
+        data: { [NEW_PAGE_PER_PARAMS]: true },
+        component: AdminWorkoutLogFormPage,
+      },
     ]),
   ],
 })

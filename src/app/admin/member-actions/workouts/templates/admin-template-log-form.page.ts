@@ -12,7 +12,7 @@ import {
   WorkoutFormType,
 } from '../../../../training';
 import { confirmationText } from '../../../../core/api/reply-reader';
-import { routeData, routeParam } from '../../member-route-params';
+import { routeData, routeParam } from '../../../../core/navigation/route-reading';
 import { memberOfRoute } from '../../member-route';
 import { templateFormTitle } from '../member-workout-paths';
 

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { NEW_PAGE_PER_PARAMS } from '../../../../core/navigation/param-route-reuse.strategy';
 import { AdminTemplateLogFormPage } from './admin-template-log-form.page';
 import { AdminTemplatesPage } from './admin-templates.page';
 
@@ -10,7 +11,11 @@ import { AdminTemplatesPage } from './admin-templates.page';
     RouterModule.forChild([
       { path: '', component: AdminTemplatesPage },
       { path: 'add', component: AdminTemplateLogFormPage, data: { action: 'ADD' } },
-      { path: ':template_id', component: AdminTemplateLogFormPage, data: { action: 'EDIT' } },
+      {
+        path: ':template_id',
+        component: AdminTemplateLogFormPage,
+        data: { action: 'EDIT', [NEW_PAGE_PER_PARAMS]: true },
+      },
     ]),
   ],
 })
