@@ -1,7 +1,7 @@
 import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
 import { originOf } from '../origin';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 const PROFILE_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 

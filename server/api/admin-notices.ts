@@ -2,9 +2,10 @@ import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
 import { memberOf } from './comment-store';
-import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures, withOrigin } from './notices';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures } from './notices';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { ApiContext, ApiRouter } from './context';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 /** A stream video turns playable this long after its id was stored. */
@@ -61,7 +62,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
       .filter((n) => !cat || n.categories.includes(cat))
       .sort((a, b) => a.minutes_ago - b.minutes_ago || b.id - a.id);
     const page = pageNumberOf(query['page']);
-    const slice = all.slice((page - 1) * NOTICES_PAGE_SIZE, page * NOTICES_PAGE_SIZE);
+    const slice = pageOf(all, page, NOTICES_PAGE_SIZE);
     return {
       response_code: 100,
       message: 'Notices',

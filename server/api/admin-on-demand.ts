@@ -3,10 +3,10 @@ import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
 import { STREAM_READY_MS, issuedFor } from './admin-notices';
 import { memberOf } from './comment-store';
-import { withOrigin } from './notices';
+import { withOrigin } from './shared';
 import { OD_VIDEOS_PAGE_SIZE, onDemandVideos } from './od-videos';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { ApiContext, ApiRouter } from './context';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const unknownVideo = { response_code: 404, message: 'Video not found' };
@@ -58,7 +58,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
       .filter((v) => !cat || (v.category_ids ?? []).includes(cat))
       .sort((a, b) => b.video_id - a.video_id);
     const page = pageNumberOf(query['page']);
-    const slice = all.slice((page - 1) * OD_VIDEOS_PAGE_SIZE, page * OD_VIDEOS_PAGE_SIZE);
+    const slice = pageOf(all, page, OD_VIDEOS_PAGE_SIZE);
     return {
       response_code: 100,
       message: 'Videos',

@@ -6,9 +6,11 @@
  */
 import { originOf } from '../origin';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { addDays, classTimetable, startOfDay } from '../fixtures/classes';
-import { familyOf } from './classes';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
+import { familyOf } from './shared';
 
 interface Offering {
   id: number;
@@ -46,20 +48,19 @@ interface AppointmentState {
   nextBooking: number;
 }
 
-const states = new WeakMap<object, AppointmentState>();
 
 function fixture(state: DemoState): AppointmentsFixture {
   return state.fixtures['appointments'] as AppointmentsFixture;
 }
 
-function stateOf(state: DemoState): AppointmentState {
-  let s = states.get(state.fixtures);
-  if (!s) {
-    s = { booked: new Set(), bookings: new Map(), reminders: [], nextBooking: 96001 };
-    states.set(state.fixtures, s);
-  }
-  return s;
-}
+const stateOf = perReset(
+  (): AppointmentState => ({
+    booked: new Set(),
+    bookings: new Map(),
+    reminders: [],
+    nextBooking: 96001,
+  }),
+);
 
 /**
  * A slot's identity, opaque to the app: six bytes that base64 turns into "++++////", then the
@@ -333,7 +334,7 @@ export function registerAppointmentsApi(api: ApiRouter): void {
 
   api.member('GET', 'offering-type/courses', ({ state, query }) => {
     const c = fixture(state).courses;
-    const page = Math.max(1, Math.floor(Number(query['page']) || 1));
+    const page = pageNumberOf(query['page']);
     const today = startOfDay(classTimetable(state.fixtures).today);
     const all = Array.from({ length: c.sessions }, (_, n) => {
       const startsAt = addDays(today, 2 + n * 3);
@@ -345,7 +346,7 @@ export function registerAppointmentsApi(api: ApiRouter): void {
         ends_at: endsAt.toDateString(),
       };
     });
-    const courses = all.slice((page - 1) * c.pageSize, page * c.pageSize);
+    const courses = pageOf(all, page, c.pageSize);
     return { response_code: 100, message: 'Courses', data: { courses, totalResults: all.length } };
   });
 

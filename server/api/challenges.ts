@@ -1,7 +1,9 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { imageTypeOf, storeUpload } from '../uploads';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { hasMorePages, pageNumberOf, pageOf } from './paging';
 import { offeredTo, wearableFixtures } from './wearables';
 
 const PAGE_SIZE = 5;
@@ -78,12 +80,8 @@ function daysBetween(from: string, to: string): number {
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
-// Keyed by the fixtures object, so a reset starts from the demo challenges again.
-const stores = new WeakMap<object, ChallengeStore>();
-
-function storeOf(state: DemoState): ChallengeStore {
-  let store = stores.get(state.fixtures);
-  if (store) return store;
+// Made afresh after each reset, so a reset starts from the demo challenges again.
+const storeOf = perReset((state): ChallengeStore => {
   const fixture = state.fixtures['challenges'] as ChallengeFixtures;
   const now = today();
   const challenges = fixture.challenges.map(({ startOffset, ...c }) => ({
@@ -105,10 +103,8 @@ function storeOf(state: DemoState): ChallengeStore {
     }
     joined.set(userId, own);
   }
-  store = { challenges, joined };
-  stores.set(state.fixtures, store);
-  return store;
-}
+  return { challenges, joined };
+});
 
 function joinOf(state: DemoState, userId: string, id: number): StoredJoin | undefined {
   return storeOf(state).joined.get(userId)?.get(id);
@@ -166,15 +162,14 @@ function isLinked(state: DemoState, userId: string, provider: string): boolean {
 /** The club's challenges: the list, joining, daily scores, wearable sync and progress photos. */
 export function registerChallengesApi(api: ApiRouter): void {
   api.member('GET', 'challenges', ({ state, userId, query }) => {
-    const page = /^\d{1,6}$/.test(String(query['page'] ?? '1')) ? Number(query['page'] ?? 1) : 1;
+    const page = pageNumberOf(query['page']);
     const all = storeOf(state).challenges;
-    const from = (Math.max(1, page) - 1) * PAGE_SIZE;
-    const data = all.slice(from, from + PAGE_SIZE).map((c) => wire(c, joinOf(state, userId, c.id)));
+    const data = pageOf(all, page, PAGE_SIZE).map((c) => wire(c, joinOf(state, userId, c.id)));
     return {
       response_code: 100,
       message: 'Challenges',
       data,
-      pagination: { total: all.length, hasMorePages: from + PAGE_SIZE < all.length },
+      pagination: { total: all.length, hasMorePages: hasMorePages(all.length, page, PAGE_SIZE) },
     };
   });
 

@@ -15,35 +15,30 @@ import {
   roomReply,
 } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
+import { isStaff, isStaffUser } from '../members';
 import { originOf } from '../origin';
 import { imageTypeOf, storeUpload } from '../uploads';
 import { realtimeOf } from '../realtime';
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { hasMorePages, pageNumberOf, pageOf } from './paging';
+import { text } from './shared';
 
 /** Messages and rooms come in pages of this many. */
 export const CHAT_PAGE_SIZE = 10;
 /** The longest text message the club takes. */
 const MAX_MESSAGE_LENGTH = 500;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function pageOf(query: Record<string, unknown>): number {
-  const n = Math.trunc(Number(text(query['page']) || 1));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
 
 export function paged<T>(all: T[], page: number) {
-  const items = all.slice((page - 1) * CHAT_PAGE_SIZE, page * CHAT_PAGE_SIZE);
+  const items = pageOf(all, page, CHAT_PAGE_SIZE);
   return {
     items,
     pagination: {
       total: all.length,
       per_page: CHAT_PAGE_SIZE,
       current_page: page,
-      hasMorePages: page * CHAT_PAGE_SIZE < all.length,
+      hasMorePages: hasMorePages(all.length, page, CHAT_PAGE_SIZE),
     },
   };
 }
@@ -130,10 +125,6 @@ export function uploadSignature(key: string, expires: string): string {
   return createHmac('sha256', STORAGE_SECRET).update(`${key}:${expires}`).digest('hex');
 }
 
-function isStaff(state: DemoState, userId: string): boolean {
-  return String(memberById(state, userId)?.user_type ?? '2') !== '2';
-}
-
 /** The search kinds each side may use, and the path word of each. */
 const SEARCH_KINDS: Record<'member' | 'staff', string[]> = {
   member: ['staff', 'user', 'groups'],
@@ -175,7 +166,7 @@ export function registerChatApi(api: ApiRouter): void {
     const newestFirst = messagesOf(state, room.id)
       .filter((m) => m.attachment_type !== 'VIDEO' || m.cf_state === 'READY')
       .reverse();
-    const { items, pagination } = paged(newestFirst, pageOf(query));
+    const { items, pagination } = paged(newestFirst, pageNumberOf(query['page']));
     return {
       response_code: 100,
       message: 'Messages',
@@ -263,7 +254,7 @@ export function registerChatApi(api: ApiRouter): void {
 
   api.member('GET', 'chat/listing', ({ state, userId, query, reply }) => {
     if (refuseOtherUser(userId, query['user_id'], reply)) return reply;
-    const { items, pagination } = paged(roomsOf(state, userId), pageOf(query));
+    const { items, pagination } = paged(roomsOf(state, userId), pageNumberOf(query['page']));
     return {
       response_code: 100,
       message: 'Chats',
@@ -312,7 +303,7 @@ export function registerChatApi(api: ApiRouter): void {
 
   api.member('GET', 'chat/load/:kind', ({ state, userId, params, query, reply }) => {
     const kind = text(params['kind']).toLowerCase();
-    if (!SEARCH_KINDS[isStaff(state, userId) ? 'staff' : 'member'].includes(kind)) {
+    if (!SEARCH_KINDS[isStaffUser(state, userId) ? 'staff' : 'member'].includes(kind)) {
       return reply.code(403).send({ response_code: 403, message: 'You cannot search these' });
     }
     const search = text(query['search']).toLowerCase();
@@ -330,7 +321,7 @@ export function registerChatApi(api: ApiRouter): void {
     } else {
       const wantStaff = kind === 'staff';
       contacts = state.fixtures.members
-        .filter((m) => String(m.user_id) !== userId && (String(m.user_type) !== '2') === wantStaff)
+        .filter((m) => String(m.user_id) !== userId && isStaff(m) === wantStaff)
         .map((m) => ({
           id: m.user_id,
           name: m.fullname,
@@ -339,12 +330,12 @@ export function registerChatApi(api: ApiRouter): void {
         }));
     }
     const found = contacts.filter((c) => String(c['name']).toLowerCase().includes(search));
-    const { items, pagination } = paged(found, pageOf(query));
+    const { items, pagination } = paged(found, pageNumberOf(query['page']));
     return { response_code: 100, message: 'Contacts', data: items, pagination };
   });
 
   api.member('GET', 'chat/attachment/:type', ({ state, userId, params, req, reply }) => {
-    if (!isStaff(state, userId)) {
+    if (!isStaffUser(state, userId)) {
       return reply.code(403).send({ response_code: 403, message: 'Only staff send cards' });
     }
     const kind = text(params['type']).toUpperCase();

@@ -21,9 +21,10 @@ import {
 import { originOf } from '../origin';
 import { findClubMember, isStaff } from '../members';
 import { DemoState } from '../state';
-import { familyOf } from './classes';
+import { perReset } from '../per-reset';
 import { pendingCheckouts } from './purchase';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { familyOf, text } from './shared';
 
 interface MembershipFixture {
   id: number;
@@ -69,7 +70,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 // Keyed by the fixtures object, so a reset of the demo state starts every booking afresh.
-const bookingStates = new WeakMap<object, BookingState>();
 
 function fixture(state: DemoState): EligibilityFixture {
   return state.fixtures['classEligibility'] as EligibilityFixture;
@@ -79,25 +79,20 @@ function template(state: DemoState): ClassTemplate {
   return state.fixtures['classes'] as ClassTemplate;
 }
 
-export function bookingState(state: DemoState): BookingState {
-  let s = bookingStates.get(state.fixtures);
-  if (!s) {
-    const f = fixture(state);
-    const visits = new Map<number, number | null>();
-    for (const list of Object.values(f.memberships)) {
-      for (const m of list) visits.set(m.id, m.visits);
-    }
-    s = {
-      visits,
-      usedFor: new Map(),
-      paid: new Set(),
-      reminders: [],
-      paidClassId: findOccurrence(classTimetable(state.fixtures), f.paidClass)?.id,
-    };
-    bookingStates.set(state.fixtures, s);
+export const bookingState = perReset((state): BookingState => {
+  const f = fixture(state);
+  const visits = new Map<number, number | null>();
+  for (const list of Object.values(f.memberships)) {
+    for (const m of list) visits.set(m.id, m.visits);
   }
-  return s;
-}
+  return {
+    visits,
+    usedFor: new Map(),
+    paid: new Set(),
+    reminders: [],
+    paidClassId: findOccurrence(classTimetable(state.fixtures), f.paidClass)?.id,
+  };
+});
 
 /** The `occurrence`-th class of that title from today on (0 is the first). */
 function findOccurrence(
@@ -107,9 +102,6 @@ function findOccurrence(
   return t.classes.filter((c) => c.title === o.title && c.day >= t.today)[o.occurrence];
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 function key(memberID: string, classId: number): string {
   return `${memberID}:${classId}`;

@@ -1,7 +1,7 @@
-import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CLUB_ID } from '../fixtures';
-import { isStaff } from '../members';
+import { isStaffUser } from '../members';
 import { DemoState } from '../state';
 import {
   MAX_UPLOAD_BYTES,
@@ -10,6 +10,7 @@ import {
   readMultipart,
   registerUploadsRoute,
 } from '../uploads';
+import { ApiHandler, ApiRouter, Method } from './context';
 import { registerAccountApi } from './account';
 import { registerAppointmentsApi } from './appointments';
 import { registerAuthApi } from './auth';
@@ -47,32 +48,6 @@ import { registerVideoUploads } from './video-uploads';
 import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
 import { registerProgressApi } from './progress';
-
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-export interface ApiContext {
-  req: FastifyRequest;
-  reply: FastifyReply;
-  state: DemoState;
-  /** The signed-in member's id, for member calls. */
-  userId: string;
-  query: Record<string, any>;
-  body: Record<string, any>;
-  params: Record<string, string>;
-  /** The file parts of a multipart form (its text parts are in `body`). */
-  files: UploadedFile[];
-}
-
-export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
-
-export interface ApiRouter {
-  /** A call that needs the member's bearer token. */
-  member(method: Method, path: string, handler: ApiHandler): void;
-  /** A call made before anyone is signed in. */
-  open(method: Method, path: string, handler: ApiHandler): void;
-  /** A member call that only staff may make: anyone else gets 403. */
-  staff(method: Method, path: string, handler: ApiHandler): void;
-}
 
 /** The request body as the test record keeps it: passwords are never kept. */
 function withoutSecrets(body: unknown): unknown {
@@ -172,10 +147,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           const id = state.userForAccessToken(bearer(req));
           if (!id) return reply.code(401).send({ response_code: 401, message: 'Unauthenticated' });
           userId = id;
-          if (
-            needsStaff &&
-            !isStaff(state.fixtures.members.find((m) => String(m.user_id) === id))
-          ) {
+          if (needsStaff && !isStaffUser(state, id)) {
             return reply.code(403).send({ response_code: 403, message: 'Only staff can do this' });
           }
         }

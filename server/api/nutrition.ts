@@ -4,7 +4,7 @@ import { memberActedFor } from '../members';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
 
 const RDA_FIELDS = [
   'calories',

@@ -3,9 +3,10 @@ import { randomBytes } from 'node:crypto';
 import { DemoMember } from '../fixtures';
 import { classTimetable } from '../fixtures/classes';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { originOf } from '../origin';
-import { familyOf } from './classes';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { familyOf, text } from './shared';
 
 interface PaymentPlan {
   id: number;
@@ -44,13 +45,7 @@ export interface PendingCheckout {
 }
 
 // Keyed by the fixtures object, so a reset of the demo state forgets every checkout.
-const checkouts = new WeakMap<object, Map<string, PendingCheckout>>();
-
-export function pendingCheckouts(state: DemoState): Map<string, PendingCheckout> {
-  let map = checkouts.get(state.fixtures);
-  if (!map) checkouts.set(state.fixtures, (map = new Map()));
-  return map;
-}
+export const pendingCheckouts = perReset(() => new Map<string, PendingCheckout>());
 
 function memberOf(state: DemoState, userId: string): DemoMember | undefined {
   return state.fixtures.members.find((m) => String(m.user_id) === userId);
@@ -66,9 +61,6 @@ function toReply(option: OptionFixture) {
   return rest;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
 
 /** The caller's own studio member id when none (or 0) is given. */
 function resolveMemberID(state: DemoState, userId: string, given: unknown): string {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CLUB_ID, DemoMember } from '../fixtures';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NAME_MAX = 100;

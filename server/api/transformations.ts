@@ -1,8 +1,8 @@
-import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { originOf } from '../origin';
 import { imageTypeOf, storeUpload } from '../uploads';
 import { DemoView, demoPhoto } from './demo-photos';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 type Slot = 'mainImage' | 'sideImage' | 'backImage';
 const SLOTS: Slot[] = ['mainImage', 'sideImage', 'backImage'];
@@ -30,13 +30,9 @@ interface FixtureSet {
 }
 
 // Keyed by the fixtures object, so a reset starts from the demo sets again.
-const stores = new WeakMap<object, StoredSet[]>();
-
 /** The sets of every member; the demo ones are drawn, stored and served like uploads. */
-function setsOf(state: DemoState): StoredSet[] {
-  let sets = stores.get(state.fixtures);
-  if (sets) return sets;
-  sets = [];
+const setsOf = perReset((state): StoredSet[] => {
+  const sets: StoredSet[] = [];
   const fixture = state.fixtures['transformations'] as Record<string, FixtureSet[]>;
   for (const [userId, list] of Object.entries(fixture)) {
     for (const f of list) {
@@ -55,9 +51,8 @@ function setsOf(state: DemoState): StoredSet[] {
       });
     }
   }
-  stores.set(state.fixtures, sets);
   return sets;
-}
+});
 
 /** A real calendar date written "YYYY-MM-DD". */
 function isDate(value: unknown): value is string {

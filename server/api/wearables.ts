@@ -1,5 +1,6 @@
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import { ApiRouter } from './context';
 
 export interface OfferedWearable {
   name: string;
@@ -56,13 +57,7 @@ function week(values: number[]) {
 }
 
 /** The phone's daily totals each member sent, one per date. */
-const healthData = new WeakMap<object, Map<string, Record<string, unknown>>>();
-
-export function healthRecords(state: DemoState): Map<string, Record<string, unknown>> {
-  let map = healthData.get(state.fixtures);
-  if (!map) healthData.set(state.fixtures, (map = new Map()));
-  return map;
-}
+export const healthRecords = perReset(() => new Map<string, Record<string, unknown>>());
 
 function healthProblem(body: Record<string, unknown>): string | null {
   if (typeof body['date'] !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body['date'])) {

@@ -5,8 +5,10 @@
  */
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import type { ApiContext, ApiRouter } from './index';
-import { isStaff as isStaffMember, memberActedFor } from '../members';
+import type { ApiContext, ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { isStaffUser, memberActedFor } from '../members';
 
 interface StoredTemplate {
   id: number;
@@ -56,15 +58,7 @@ function fixture(state: DemoState): WorkoutFixture {
   return state.fixtures['workoutTemplates'] as WorkoutFixture;
 }
 
-function isStaff(state: DemoState, userId: string): boolean {
-  return isStaffMember(state.fixtures.members.find((m) => String(m.user_id) === userId));
-}
 
-/** A whole number ≥ 1 from a query value, else 1. */
-function pageOf(value: unknown): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
@@ -72,10 +66,6 @@ function stamp(d: Date): string {
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
 
-/** Fixture text with the demo origin put in for "{origin}". */
-function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
-}
 
 /**
  * The member a call is about: `userID` absent, 0 or the caller's own id is the caller; another
@@ -122,9 +112,9 @@ function logReply(l: StoredLog, origin: string): Record<string, unknown> {
 }
 
 function paged<T>(list: T[], pageSize: number, pageValue: unknown) {
-  const page = pageOf(pageValue);
+  const page = pageNumberOf(pageValue);
   return {
-    data: list.slice((page - 1) * pageSize, page * pageSize),
+    data: pageOf(list, page, pageSize),
     pagination: { total: list.length, per_page: pageSize, current_page: page },
   };
 }
@@ -133,7 +123,7 @@ function paged<T>(list: T[], pageSize: number, pageValue: unknown) {
 function reachableLog(ctx: ApiContext): StoredLog | undefined {
   const log = fixture(ctx.state).logs.find((l) => String(l.id) === ctx.params['id']);
   if (!log) return undefined;
-  return String(log.user_id) === ctx.userId || isStaff(ctx.state, ctx.userId) ? log : undefined;
+  return String(log.user_id) === ctx.userId || isStaffUser(ctx.state, ctx.userId) ? log : undefined;
 }
 
 export function registerWorkoutTemplatesApi(api: ApiRouter): void {

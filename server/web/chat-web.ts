@@ -8,6 +8,7 @@ import { chatData, isMemberOf } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
 import { channelSignature, realtimeOf } from '../realtime';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { esc, page } from './page';
 
 function bearer(req: FastifyRequest): string | undefined {
@@ -18,14 +19,8 @@ function bearer(req: FastifyRequest): string | undefined {
 /** The largest PDF a chat member may send. */
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 
-const documents = new WeakMap<object, Map<string, Buffer>>();
-
 /** The chat's stored PDF files, by storage id; a reset of the demo club forgets them. */
-function chatDocuments(state: DemoState): Map<string, Buffer> {
-  let map = documents.get(state.fixtures);
-  if (!map) documents.set(state.fixtures, (map = new Map()));
-  return map;
-}
+const chatDocuments = perReset(() => new Map<string, Buffer>());
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
