@@ -48,19 +48,16 @@ interface AppointmentState {
   nextBooking: number;
 }
 
-
 function fixture(state: DemoState): AppointmentsFixture {
   return state.fixtures['appointments'] as AppointmentsFixture;
 }
 
-const stateOf = perReset(
-  (): AppointmentState => ({
-    booked: new Set(),
-    bookings: new Map(),
-    reminders: [],
-    nextBooking: 96001,
-  }),
-);
+const stateOf = perReset((): AppointmentState => ({
+  booked: new Set(),
+  bookings: new Map(),
+  reminders: [],
+  nextBooking: 96001,
+}));
 
 /**
  * A slot's identity, opaque to the app: six bytes that base64 turns into "++++////", then the
@@ -169,6 +166,46 @@ function refuseMember(ctx: ApiContext) {
     .send({ response_code: 403, message: 'You cannot book for this member' });
 }
 
+function unreadableSlot(ctx: ApiContext) {
+  return ctx.reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
+}
+
+/**
+ * Whether the member may book the slot, as the eligibility call answers it: 200 with the
+ * memberships to book with, else the refusal (306 taken, 609 paid on its own page, 305 no
+ * membership). Booking refuses exactly what this refuses.
+ */
+function eligibility(ctx: ApiContext, memberID: string, key: SlotKey, offering: Offering) {
+  const { state } = ctx;
+  if (stateOf(state).booked.has(encodeSlot(key))) {
+    return { response_code: 306, message: 'This time has already been booked.' };
+  }
+  if (offering.paid) {
+    return {
+      response_code: 609,
+      message: `${offering.name} is paid for on its own page. Tap View to pay.`,
+      completion_url: `${originOf(ctx.req)}/web/demo/appointment-payment?offering=${offering.id}`,
+    };
+  }
+  const memberships = appointmentMemberships(state, memberID);
+  if (memberships.length === 0) {
+    return {
+      response_code: 305,
+      message: 'You need a membership for this appointment.',
+      memberships: [],
+    };
+  }
+  return { response_code: 200, message: '', memberships };
+}
+
+/** The memberships the member holds that appointments may be booked with. */
+function appointmentMemberships(
+  state: DemoState,
+  memberID: string,
+): { id: number; name: string }[] {
+  return fixture(state).memberships[memberID] ?? [];
+}
+
 function offeringOf(state: DemoState, id: unknown): Offering | undefined {
   return fixture(state).offerings.find((o) => String(o.id) === String(id));
 }
@@ -224,34 +261,12 @@ export function registerAppointmentsApi(api: ApiRouter): void {
   }));
 
   api.member('GET', 'appointment/eligibility', (ctx) => {
-    const { state, query, reply } = ctx;
-    const memberID = familyMember(ctx, query['memberID']);
+    const memberID = familyMember(ctx, ctx.query['memberID']);
     if (!memberID) return refuseMember(ctx);
-    const key = decodeSlot(query['appointmentData']);
-    const offering = key && offeringOf(state, key.o);
-    if (!key || !offering) {
-      return reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
-    }
-    const data = encodeSlot(key);
-    if (stateOf(state).booked.has(data)) {
-      return { response_code: 306, message: 'This time has already been booked.' };
-    }
-    if (offering.paid) {
-      return {
-        response_code: 609,
-        message: `${offering.name} is paid for on its own page. Tap View to pay.`,
-        completion_url: `${originOf(ctx.req)}/web/demo/appointment-payment?offering=${offering.id}`,
-      };
-    }
-    const memberships = fixture(state).memberships[memberID] ?? [];
-    if (memberships.length === 0) {
-      return {
-        response_code: 305,
-        message: 'You need a membership for this appointment.',
-        memberships: [],
-      };
-    }
-    return { response_code: 200, message: '', memberships };
+    const key = decodeSlot(ctx.query['appointmentData']);
+    const offering = key && offeringOf(ctx.state, key.o);
+    if (!key || !offering) return unreadableSlot(ctx);
+    return eligibility(ctx, memberID, key, offering);
   });
 
   api.member('GET', 'appointment/:id', ({ state, params, query, reply }) => {
@@ -292,20 +307,28 @@ export function registerAppointmentsApi(api: ApiRouter): void {
   });
 
   api.member('POST', 'appointment/book', (ctx) => {
-    const { state, body, reply } = ctx;
+    const { state, body } = ctx;
     const memberID = familyMember(ctx, body['memberID']);
     if (!memberID) return refuseMember(ctx);
     const key = decodeSlot(body['appointmentData']);
     const offering = key && offeringOf(state, key.o);
-    if (!key || !offering) {
-      return reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
-    }
+    if (!key || !offering) return unreadableSlot(ctx);
     const s = stateOf(state);
     const data = encodeSlot(key);
     if (s.booked.has(data)) {
       return {
         response_code: 409,
         message: 'Someone has just booked this time. Please choose another.',
+      };
+    }
+    const allowed = eligibility(ctx, memberID, key, offering);
+    if (allowed.response_code !== 200) return allowed;
+    // The membership booked with is one the member holds, named by its id.
+    const wanted = String(body['membershipID'] ?? '').trim();
+    if (!allowed.memberships?.some((m) => String(m.id) === wanted)) {
+      return {
+        response_code: 305,
+        message: 'This membership cannot be used for this appointment.',
       };
     }
     const bookingID = s.nextBooking++;
