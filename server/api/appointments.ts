@@ -9,6 +9,7 @@ import { DemoState } from '../state';
 import { perReset } from '../per-reset';
 import { addDays, classTimetable, startOfDay } from '../fixtures/classes';
 import { ApiContext, ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
 import { pageNumberOf, pageOf } from './paging';
 import { familyOf } from './shared';
 
@@ -203,7 +204,11 @@ function appointmentMemberships(
   state: DemoState,
   memberID: string,
 ): { id: number; name: string }[] {
-  return fixture(state).memberships[memberID] ?? [];
+  const bought = boughtMemberships(state, memberID, 'appointment');
+  return [
+    ...(fixture(state).memberships[memberID] ?? []),
+    ...bought.map(({ id, name }) => ({ id, name })),
+  ];
 }
 
 function offeringOf(state: DemoState, id: unknown): Offering | undefined {

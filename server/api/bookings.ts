@@ -95,7 +95,6 @@ function time12(d: Date): string {
   return `${h}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
 }
 
-
 function fixture(state: DemoState): BookingsFixture {
   return state.fixtures['bookings'] as BookingsFixture;
 }

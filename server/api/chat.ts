@@ -29,7 +29,6 @@ export const CHAT_PAGE_SIZE = 10;
 /** The longest text message the club takes. */
 const MAX_MESSAGE_LENGTH = 500;
 
-
 export function paged<T>(all: T[], page: number) {
   const items = pageOf(all, page, CHAT_PAGE_SIZE);
   return {

@@ -58,13 +58,11 @@ function attendanceId(s: AdminState, memberID: string, classId: number): number 
   return id;
 }
 
-
 function classOf(ctx: ApiContext): DemoClass | undefined {
   const id = Number(text(ctx.params['id']));
   if (!Number.isInteger(id)) return undefined;
   return classTimetable(ctx.state.fixtures).classes.find((c) => c.id === id);
 }
-
 
 function clubMembers(state: DemoState): ClubMember[] {
   return (state.fixtures['clubMembers'] ?? []) as ClubMember[];

@@ -24,6 +24,7 @@ import { DemoState } from '../state';
 import { perReset } from '../per-reset';
 import { pendingCheckouts } from './purchase';
 import { ApiContext, ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
 import { familyOf, text } from './shared';
 
 interface MembershipFixture {
@@ -101,7 +102,6 @@ function findOccurrence(
 ): DemoClass | undefined {
   return t.classes.filter((c) => c.title === o.title && c.day >= t.today)[o.occurrence];
 }
-
 
 function key(memberID: string, classId: number): string {
   return `${memberID}:${classId}`;
@@ -186,12 +186,22 @@ export function placeFreed(t: Timetable, c: DemoClass): void {
   }
 }
 
+/** Every membership the member holds for classes: the demo club's own and those bought since. */
+function heldMemberships(state: DemoState, memberID: string): MembershipFixture[] {
+  const visits = bookingState(state).visits;
+  const bought = boughtMemberships(state, memberID, 'class').map((m) => {
+    if (!visits.has(m.id)) visits.set(m.id, m.visits);
+    return { id: m.id, name: m.name, startedDaysAgo: 0, visits: m.visits };
+  });
+  return [...(fixture(state).memberships[memberID] ?? []), ...bought];
+}
+
 /** The member's memberships as the eligibility reply lists them, with what this class needs. */
 export function membershipsFor(state: DemoState, memberID: string, c: DemoClass) {
   const f = fixture(state);
   const today = classTimetable(state.fixtures).today;
   const visits = bookingState(state).visits;
-  return (f.memberships[memberID] ?? [])
+  return heldMemberships(state, memberID)
     .filter((m) => visits.get(m.id) !== 0)
     .map((m) => {
       const record: Record<string, unknown> = {
@@ -348,9 +358,7 @@ export function registerClassBookingApi(api: ApiRouter): void {
   api.member('GET', 'classes/usages/:membershipID', ({ state, userId, params, reply }) => {
     const id = Number(text(params['membershipID']));
     const family = familyOf(state, userId).map((m) => m.id);
-    const owned = family.some((member) =>
-      (fixture(state).memberships[member] ?? []).some((m) => m.id === id),
-    );
+    const owned = family.some((member) => heldMemberships(state, member).some((m) => m.id === id));
     if (!owned) {
       return reply.code(403).send({ response_code: 403, message: 'This membership is not yours' });
     }

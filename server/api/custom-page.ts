@@ -72,10 +72,7 @@ export function registerCustomPageApi(api: ApiRouter): void {
       return {
         response_code: 100,
         message: category.name,
-        data: withOrigin(
-          pageOf(all, n, CONTENTS_PAGE_SIZE).map(listItem),
-          originOf(req),
-        ),
+        data: withOrigin(pageOf(all, n, CONTENTS_PAGE_SIZE).map(listItem), originOf(req)),
         pagination: { total: all.length, page: n, per_page: CONTENTS_PAGE_SIZE },
       };
     },
@@ -148,10 +145,7 @@ export function registerCustomPageContentApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        pageOf(all, n, CONTENTS_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(all, n, CONTENTS_PAGE_SIZE), originOf(req)),
       pagination: { total: all.length, page: n, per_page: CONTENTS_PAGE_SIZE },
     };
   });

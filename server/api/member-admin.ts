@@ -31,8 +31,6 @@ const stateOf = perReset((state): MemberAdminState => {
   return s;
 });
 
-
-
 function appointments(state: DemoState): AppointmentSeed[] {
   return (state.fixtures['bookings'] as { appointments: AppointmentSeed[] }).appointments;
 }
@@ -108,7 +106,11 @@ export function registerMemberAdminApi(api: ApiRouter): void {
         fullName: m.fullname,
         email: m.email,
       })),
-      pagination: { total: found.length, page, hasMorePages: hasMorePages(found.length, page, PAGE_SIZE) },
+      pagination: {
+        total: found.length,
+        page,
+        hasMorePages: hasMorePages(found.length, page, PAGE_SIZE),
+      },
     };
   });
 

@@ -28,7 +28,6 @@ export function musicFixture(state: DemoState): MusicFixture {
   return state.fixtures['music'] as MusicFixture;
 }
 
-
 /** Takes a link code once: true when it is unexpired and was issued for this member and club. */
 export function redeemLinkCode(
   state: DemoState,

@@ -115,10 +115,7 @@ export function registerNoticesApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        pageOf(all, page, MEDIA_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(all, page, MEDIA_PAGE_SIZE), originOf(req)),
       pagination: { total: all.length, page, per_page: MEDIA_PAGE_SIZE },
     };
   });

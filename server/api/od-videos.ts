@@ -87,10 +87,7 @@ export function registerOnDemandVideosApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Videos',
-      data: withOrigin(
-        pageOf(all, page, OD_VIDEOS_PAGE_SIZE).map(listItem),
-        originOf(ctx.req),
-      ),
+      data: withOrigin(pageOf(all, page, OD_VIDEOS_PAGE_SIZE).map(listItem), originOf(ctx.req)),
       pagination: { total: all.length, page, per_page: OD_VIDEOS_PAGE_SIZE },
     };
   });
@@ -102,10 +99,7 @@ export function registerOnDemandVideosApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        pageOf(video.media, page, OD_MEDIA_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(video.media, page, OD_MEDIA_PAGE_SIZE), originOf(req)),
       pagination: { total: video.media.length, page, per_page: OD_MEDIA_PAGE_SIZE },
     };
   });

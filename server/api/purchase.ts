@@ -6,6 +6,7 @@ import { DemoState } from '../state';
 import { perReset } from '../per-reset';
 import { originOf } from '../origin';
 import { ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
 import { familyOf, text } from './shared';
 
 interface PaymentPlan {
@@ -61,7 +62,6 @@ function toReply(option: OptionFixture) {
   return rest;
 }
 
-
 /** The caller's own studio member id when none (or 0) is given. */
 function resolveMemberID(state: DemoState, userId: string, given: unknown): string {
   const id = text(given);
@@ -93,14 +93,14 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'eventType must be "class" or "appointment"' });
     }
+    // A member with options of their own (a junior) is offered those only, for events too;
+    // everyone else never sees them.
     const own = options(state).filter((o) => o.for_members?.includes(memberID));
-    const results = (
-      forEvent
-        ? options(state).filter((o) => o.for_events.includes(eventType))
-        : own.length > 0
-          ? own
-          : options(state).filter((o) => !o.event_only && !o.for_members)
-    ).map(toReply);
+    const offered = (o: OptionFixture) =>
+      own.length > 0 ? !!o.for_members?.includes(memberID) : !o.for_members;
+    const results = options(state)
+      .filter((o) => offered(o) && (forEvent ? o.for_events.includes(eventType) : !o.event_only))
+      .map(toReply);
     return { response_code: 100, message: 'Purchase options', data: { results } };
   });
 
@@ -126,7 +126,14 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .send({ response_code: 403, message: 'You cannot see the memberships of this member' });
     }
     const all = state.fixtures['memberMemberships'] as Record<string, unknown[]>;
-    return { response_code: 100, message: 'Memberships', data: { results: all[memberID] ?? [] } };
+    const bought = boughtMemberships(state, memberID).map((m) => ({
+      name: m.name,
+      expiration_date: null,
+      ...(m.visits !== null ? { pack_summary: `${m.visits} of ${m.visits} classes left` } : {}),
+      usage: { frequency_restrictions: [] },
+    }));
+    const results = [...(all[memberID] ?? []), ...bought];
+    return { response_code: 100, message: 'Memberships', data: { results } };
   });
 
   /** Starts a purchase; the reply's `purchase_url` is the hosted checkout for it. */

@@ -33,7 +33,6 @@ function favouritesOf(state: DemoState, userId: string): string[] {
   return (all[userId] ??= []);
 }
 
-
 /** Whether a video lasts as long as a duration code asks: "20" under 20 min, "40" 20–40, "60" over 40. */
 export function matchesDuration(seconds: number, code: string): boolean {
   const minutes = seconds / 60;

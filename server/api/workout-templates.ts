@@ -58,14 +58,11 @@ function fixture(state: DemoState): WorkoutFixture {
   return state.fixtures['workoutTemplates'] as WorkoutFixture;
 }
 
-
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function stamp(d: Date): string {
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
 }
-
 
 /**
  * The member a call is about: `userID` absent, 0 or the caller's own id is the caller; another
