@@ -124,6 +124,29 @@ export function uploadSignature(key: string, expires: string): string {
   return createHmac('sha256', STORAGE_SECRET).update(`${key}:${expires}`).digest('hex');
 }
 
+/** How long the address of a chat document, once asked for, opens the file. */
+export const DOCUMENT_URL_LIFETIME_MS = 5 * 60_000;
+
+/** The signature of a chat document's download address; never equal to an upload's. */
+export function documentSignature(key: string, expires: string): string {
+  return createHmac('sha256', STORAGE_SECRET).update(`view:${key}:${expires}`).digest('hex');
+}
+
+/** Whether the document with this storage key was sent in a room the member belongs to. */
+function sharedWith(state: DemoState, userId: string, key: string): boolean {
+  if (!/^chat\/[a-f0-9]{24}$/.test(key)) return false;
+  return chatData(state).messages.some((m) => {
+    if (m.attachment_type !== 'DOCUMENT' || m.is_deleted) return false;
+    const room = roomById(state, m.chat_id);
+    if (!room || !isMemberOf(room, userId)) return false;
+    try {
+      return (JSON.parse(m.attachment) as { key?: unknown }).key === key;
+    } catch {
+      return false;
+    }
+  });
+}
+
 /** The search kinds each side may use, and the path word of each. */
 const SEARCH_KINDS: Record<'member' | 'staff', string[]> = {
   member: ['staff', 'user', 'groups'],
@@ -235,21 +258,28 @@ export function registerChatApi(api: ApiRouter): void {
     return { response_code: 100, message: 'Processing videos', data: pending };
   });
 
-  api.member('GET', 'chat/attachment/:id/redirect-url', ({ req, params, query, reply }) => {
-    const kind = text(query['attachmentType']).toUpperCase();
-    const id = text(params['id']);
-    const key = text(query['documentKey']);
-    let redirectUrl = '';
-    if (kind === 'COURSE' && COURSE_IDS.has(id)) {
-      redirectUrl = `${originOf(req)}/web/demo/courses/${id}`;
-    } else if (kind === 'DOCUMENT' && /^(chat\/)?[A-Za-z0-9][A-Za-z0-9._-]*$/.test(key)) {
-      redirectUrl = `${originOf(req)}/web/storage/${key}`;
-    }
-    if (!redirectUrl) {
-      return reply.code(404).send({ response_code: 404, message: 'Nothing to open' });
-    }
-    return { response_code: 100, message: 'Redirect', data: { redirectUrl } };
-  });
+  api.member(
+    'GET',
+    'chat/attachment/:id/redirect-url',
+    ({ state, userId, req, params, query, reply }) => {
+      const kind = text(query['attachmentType']).toUpperCase();
+      const id = text(params['id']);
+      const key = text(query['documentKey']);
+      let redirectUrl = '';
+      if (kind === 'COURSE' && COURSE_IDS.has(id)) {
+        redirectUrl = `${originOf(req)}/web/demo/courses/${id}`;
+      } else if (kind === 'DOCUMENT' && sharedWith(state, userId, key)) {
+        // The file's address carries a short-lived signature: it opens for whoever holds it, for
+        // a few minutes, as the storage service's signed addresses do.
+        const expires = String(Date.now() + DOCUMENT_URL_LIFETIME_MS);
+        redirectUrl = `${originOf(req)}/web/storage/${key}?expires=${expires}&sig=${documentSignature(key, expires)}`;
+      }
+      if (!redirectUrl) {
+        return reply.code(404).send({ response_code: 404, message: 'Nothing to open' });
+      }
+      return { response_code: 100, message: 'Redirect', data: { redirectUrl } };
+    },
+  );
 
   api.member('GET', 'chat/listing', ({ state, userId, query, reply }) => {
     if (refuseOtherUser(userId, query['user_id'], reply)) return reply;
@@ -372,6 +402,10 @@ export function registerChatApi(api: ApiRouter): void {
       return reply
         .code(422)
         .send({ response_code: 422, message: 'The card does not match its kind' });
+    }
+    // Members send documents; the cards of the club's offers are sent by staff only.
+    if (kind !== 'DOCUMENT' && !isStaffUser(state, userId)) {
+      return reply.code(403).send({ response_code: 403, message: 'Only staff send cards' });
     }
     if (text(body['channel']) !== room.thread) {
       return reply

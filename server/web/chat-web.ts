@@ -2,7 +2,7 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { timingSafeEqual } from 'node:crypto';
 
-import { uploadSignature } from '../api/chat';
+import { documentSignature, uploadSignature } from '../api/chat';
 import { CLUB_ID } from '../fixtures';
 import { chatData, isMemberOf } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
@@ -155,7 +155,15 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
   });
 
   app.get('/web/storage/chat/:id', async (req, reply) => {
-    const file = chatDocuments(state).get((req.params as Record<string, string>)['id']);
+    const id = (req.params as Record<string, string>)['id'];
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const expires = String(query['expires'] ?? '');
+    // Only the address the redirect call handed a member of the room opens the file.
+    const signed =
+      /^\d+$/.test(expires) &&
+      Number(expires) >= Date.now() &&
+      sameText(String(query['sig'] ?? ''), documentSignature(`chat/${id}`, expires));
+    const file = signed ? chatDocuments(state).get(id) : undefined;
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     return reply
       .type('application/pdf')
