@@ -282,6 +282,11 @@ export function registerChallengesApi(api: ApiRouter): void {
     const { challenge, join } = found;
     const { state, userId, query, reply } = ctx;
     const tracker = String(query['tracker'] ?? '');
+    if (!challenge.hasWearable || tracker !== join.wearableType) {
+      return reply
+        .code(422)
+        .send(refused('This challenge takes its scores from the device you joined it with'));
+    }
     if (!isLinked(state, userId, tracker)) {
       return reply.code(400).send({ response_code: 400, message: 'NOT_CONNECTED' });
     }
