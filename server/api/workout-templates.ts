@@ -91,6 +91,16 @@ function formValues(
   return { title, notes, templateProgramme };
 }
 
+/**
+ * Whether the member may change the template: a template without the flag or with it set is the
+ * member's own; one a coach assigned carries it false (the app shows it without Submit).
+ */
+function editable(t: StoredTemplate): boolean {
+  const flag = t.is_assigned_to_user;
+  if (flag === undefined || flag === null) return true;
+  return !(flag === false || flag === 0 || flag === '' || flag === '0' || flag === 'false');
+}
+
 function notFound(ctx: ApiContext, what: string) {
   return ctx.reply.code(404).send({ response_code: 404, message: `${what} not found` });
 }
@@ -227,6 +237,12 @@ export function registerWorkoutTemplatesApi(api: ApiRouter): void {
   api.member('PUT', 'workout-template/:id', (ctx) => {
     const template = templateOf(ctx, ctx.userId);
     if (!template) return notFound(ctx, 'Workout template');
+    if (!editable(template)) {
+      return ctx.reply.code(403).send({
+        response_code: 403,
+        message: 'Your coach assigned this workout: it cannot be changed.',
+      });
+    }
     const values = formValues(ctx);
     if (!values) return ctx.reply;
     Object.assign(template, values);
