@@ -83,7 +83,8 @@ function row(state: DemoState, memberID: string) {
 function idsOf(body: Record<string, unknown>): string[] | undefined {
   const list = body['memberIDS'];
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  const ids = list.map(text);
+  // A member named twice is one member: counts and changes are those of each member once.
+  const ids = [...new Set(list.map(text))];
   return ids.every((id) => id !== '') ? ids : undefined;
 }
 
