@@ -58,10 +58,21 @@ export class DemoState {
   videos: VideoRecord[] = [];
   /** Work of other modules done on every reset (emptying a temp folder). */
   readonly resetHooks: (() => void)[] = [];
+  /**
+   * Whether calls are kept for `/__test/requests`: in test mode only, where every test starts
+   * with a reset; otherwise the record would grow for the life of the server.
+   */
+  readonly recordsRequests: boolean;
   private seq = 0;
 
-  constructor() {
+  constructor(options: { recordRequests?: boolean } = {}) {
+    this.recordsRequests = options.recordRequests ?? false;
     this.reset();
+  }
+
+  /** Keeps a call for the tests to read, in test mode. */
+  record(request: RecordedRequest): void {
+    if (this.recordsRequests) this.requests.push(request);
   }
 
   reset(): void {

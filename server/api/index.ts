@@ -107,7 +107,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
               .send({ response_code: 422, message: `A file may be at most ${mb} MB` });
           }
         }
-        state.requests.push({
+        state.record({
           method: req.method,
           path: apiPath,
           query,

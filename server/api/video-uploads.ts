@@ -93,7 +93,7 @@ export function registerVideoUploads(app: FastifyInstance, state: DemoState): vo
       const v = req.headers[name];
       return Array.isArray(v) ? v[0] : v;
     };
-    state.requests.push({
+    state.record({
       method: req.method,
       path: 'cloudflare/upload-video',
       query: {},

@@ -50,7 +50,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const socketId = String(body['socket_id'] ?? '');
     const channel = String(body['channel_name'] ?? '');
-    state.requests.push({
+    state.record({
       method: 'POST',
       path: 'web/broadcasting/auth',
       query: {},
@@ -71,7 +71,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
   app.get('/web/new-message-event/:user_id', async (req, reply) => {
     const userId = (req.params as Record<string, string>)['user_id'];
     const query = (req.query ?? {}) as Record<string, unknown>;
-    state.requests.push({
+    state.record({
       method: 'GET',
       path: `web/new-message-event/${userId}`,
       query: { clubID: query['clubID'], ticket: query['ticket'] ? '(given)' : '' },
@@ -128,7 +128,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
         .split(';')[0]
         .trim()
         .toLowerCase();
-      state.requests.push({
+      state.record({
         method: 'PUT',
         path: 'web/storage/upload',
         query: { key: `chat/${id}` },
