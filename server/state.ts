@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { loadFixtures, Fixtures } from './fixtures';
 
 export interface ScenarioRule {
@@ -44,6 +46,11 @@ interface IssuedToken {
   kind: 'access' | 'refresh';
 }
 
+/** 32 bytes from the system's random source, URL-safe. */
+function secret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
 /** Everything the demo server keeps in memory; `/__test/reset` starts it afresh. */
 export class DemoState {
   fixtures!: Fixtures;
@@ -63,7 +70,6 @@ export class DemoState {
    * with a reset; otherwise the record would grow for the life of the server.
    */
   readonly recordsRequests: boolean;
-  private seq = 0;
 
   constructor(options: { recordRequests?: boolean } = {}) {
     this.recordsRequests = options.recordRequests ?? false;
@@ -92,18 +98,21 @@ export class DemoState {
     this.resetHooks.push(hook);
   }
 
+  /**
+   * A fresh token pair. Each token's secret part is drawn on its own from the system's random
+   * source: neither can be worked out from the other, from the time or from earlier tokens. The
+   * readable prefix names the kind and the member.
+   */
   issueTokens(userId: string): { jwt_token: string; refresh_token: string } {
-    const n = ++this.seq;
-    const stamp = `${Date.now().toString(36)}${n.toString(36)}${Math.random().toString(36).slice(2, 10)}`;
-    const jwt_token = `demo-access-${userId}-${stamp}`;
-    const refresh_token = `demo-refresh-${userId}-${stamp}`;
+    const jwt_token = `demo-access-${userId}-${secret()}`;
+    const refresh_token = `demo-refresh-${userId}-${secret()}`;
     this.tokens.set(jwt_token, { userId, kind: 'access' });
     this.tokens.set(refresh_token, { userId, kind: 'refresh' });
     return { jwt_token, refresh_token };
   }
 
   issueProof(userId: string, clubId: string): string {
-    const proof = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    const proof = secret();
     this.proofs.set(proof, { userId, clubId });
     return proof;
   }

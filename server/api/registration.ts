@@ -99,7 +99,7 @@ export function registerRegistrationApi(api: ApiRouter): void {
       user_type: 2,
       club_id: CLUB_ID,
       member_id: `KX-${90000 + userId}`,
-      token: `upload-token-${userId}`,
+      token: randomBytes(24).toString('hex'),
       memberships: 0,
       gender,
     };
