@@ -34,7 +34,7 @@ export function registerAccountApi(api: ApiRouter): void {
     return { response_code: 100, message: 'Updated', data: { message: 'Profile updated' } };
   });
 
-  api.member('POST', 'user/update-profile', ({ req, state, userId, body, files, reply }) => {
+  api.member('POST', 'user/update-profile', ({ state, userId, body, files, reply }) => {
     const member = memberOf(state, userId);
     if (!member || String(body['userid'] ?? '') !== userId || body['token'] !== member.token) {
       return reply.code(403).send({ response_code: 403, message: 'Not your account' });
@@ -47,7 +47,7 @@ export function registerAccountApi(api: ApiRouter): void {
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
     }
-    member.picture = originOf(req) + storeUpload(state, type, image.data);
+    member.picture = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Updated',

@@ -149,7 +149,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
   });
 
   api.staff('POST', 'admin/notices/:id/upload-image', (ctx) => {
-    const { req, state, userId, body, files, params, reply } = ctx;
+    const { state, userId, body, files, params, reply } = ctx;
     const n = findNotice(state, params['id']);
     if (!n) return reply.code(404).send(unknownNotice);
     const member = memberOf(state, userId);
@@ -161,7 +161,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
     if (!image || !type) {
       return invalid(ctx, 'Please choose a JPEG, PNG or WebP picture of at most 10 MB');
     }
-    n.image = originOf(req) + storeUpload(state, type, image.data);
+    n.image = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Uploaded',

@@ -155,7 +155,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
   });
 
   api.staff('POST', 'admin/on-demand/:id/upload-image', (ctx) => {
-    const { req, state, userId, body, files, params, reply } = ctx;
+    const { state, userId, body, files, params, reply } = ctx;
     const v = findOnDemandVideo(state, params['id']);
     if (!v) return reply.code(404).send(unknownVideo);
     const member = memberOf(state, userId);
@@ -168,7 +168,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
         response_code: 422,
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
-    v['image'] = originOf(req) + storeUpload(state, type, image.data);
+    v['image'] = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Uploaded',

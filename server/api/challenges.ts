@@ -1,4 +1,3 @@
-import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { perReset } from '../per-reset';
 import { imageTypeOf, storeUpload } from '../uploads';
@@ -303,7 +302,7 @@ export function registerChallengesApi(api: ApiRouter): void {
   api.member('POST', 'challenges/:id/image', (ctx) => {
     const found = joined(ctx);
     if (!found) return;
-    const { files, state, reply, req } = ctx;
+    const { files, state, reply } = ctx;
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
     if (!image) return reply.code(422).send(refused('Please send one photo as "image"'));
     if (image.data.length > MAX_PHOTO_BYTES) {
@@ -311,7 +310,7 @@ export function registerChallengesApi(api: ApiRouter): void {
     }
     const type = imageTypeOf(image, PHOTO_TYPES);
     if (!type) return reply.code(422).send(refused('Photos must be JPEG or PNG pictures'));
-    found.join.userImage = originOf(req) + storeUpload(state, type, image.data);
+    found.join.userImage = storeUpload(state, type, image.data);
     const message = 'Progress photo uploaded';
     return { response_code: 100, message, data: { image: found.join.userImage, message } };
   });

@@ -13,6 +13,49 @@ export interface Reply {
   body: any;
 }
 
+/** The smallest PNG: a signature the server's picture check accepts. */
+export const PNG = Buffer.from(
+  '89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d49444154789c6360000002000154a24f5f0000000049454e44ae426082',
+  'hex',
+);
+
+export interface FilePart {
+  field: string;
+  filename: string;
+  type: string;
+  data: Buffer;
+}
+
+/** A multipart form body, as a browser sends one. */
+export function multipartBody(
+  fields: Record<string, string>,
+  files: FilePart[],
+): { payload: Buffer; contentType: string } {
+  const boundary = `----demo${Math.floor(Math.random() * 1e9)}`;
+  const parts: Buffer[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+      ),
+    );
+  }
+  for (const f of files) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${f.field}"; filename="${f.filename}"\r\nContent-Type: ${f.type}\r\n\r\n`,
+      ),
+      f.data,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return {
+    payload: Buffer.concat(parts),
+    contentType: `multipart/form-data; boundary=${boundary}`,
+  };
+}
+
 /** The demo server in test mode, in process (no port); `reset` starts its club afresh. */
 export class DemoServer {
   private constructor(readonly app: FastifyInstance) {}
@@ -29,6 +72,47 @@ export class DemoServer {
 
   async close(): Promise<void> {
     await this.app.close();
+  }
+
+  /** A multipart form to the API with the member's token; `club_id` is among the fields. */
+  async upload(
+    method: string,
+    path: string,
+    options: {
+      as?: string;
+      token?: string;
+      fields?: Record<string, string>;
+      files?: FilePart[];
+      headers?: Record<string, string>;
+    },
+  ): Promise<Reply> {
+    const token = options.token ?? (options.as ? await this.tokenOf(options.as) : undefined);
+    const { payload, contentType } = multipartBody(
+      { club_id: CLUB_ID, ...options.fields },
+      options.files ?? [],
+    );
+    const r = await this.app.inject({
+      method: method as 'POST',
+      url: `/api/${path}`,
+      payload,
+      headers: {
+        'content-type': contentType,
+        ...(token ? { authorization: `Bearer ${token}` } : {}),
+        ...options.headers,
+      },
+    });
+    let body: unknown = r.body;
+    try {
+      body = r.json();
+    } catch {
+      // not JSON
+    }
+    return { status: r.statusCode, body };
+  }
+
+  /** The profile of a demo member as the app stores it, with fresh tokens. */
+  async profileOf(userId: string): Promise<Record<string, any>> {
+    return (await this.app.inject({ url: `/__test/session?member=${userId}` })).json();
   }
 
   /** A fresh access token of a demo member. */
