@@ -1,5 +1,5 @@
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { originOf } from '../origin';
 import { ApiRouter } from './context';
 
@@ -47,6 +47,7 @@ export function registerAccountApi(api: ApiRouter): void {
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
     }
+    dropUpload(state, member.picture);
     member.picture = storeUpload(state, type, image.data);
     return {
       response_code: 100,

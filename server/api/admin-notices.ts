@@ -1,6 +1,6 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { memberOf } from './comment-store';
 import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures } from './notices';
 import { pageNumberOf, pageOf } from './paging';
@@ -130,7 +130,8 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
     const list = noticeFixtures(state).notices;
     const at = list.findIndex((n) => String(n.id) === params['id']);
     if (at < 0) return reply.code(404).send(unknownNotice);
-    list.splice(at, 1);
+    const [gone] = list.splice(at, 1);
+    dropUpload(state, gone.image);
     return { response_code: 100, message: 'Deleted', data: { message: 'Club update deleted' } };
   });
 
@@ -161,6 +162,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
     if (!image || !type) {
       return invalid(ctx, 'Please choose a JPEG, PNG or WebP picture of at most 10 MB');
     }
+    dropUpload(state, n.image);
     n.image = storeUpload(state, type, image.data);
     return {
       response_code: 100,

@@ -1,6 +1,6 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { STREAM_READY_MS, issuedFor } from './admin-notices';
 import { memberOf } from './comment-store';
 import { withOrigin } from './shared';
@@ -134,7 +134,8 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
     const list = onDemandVideos(state);
     const at = list.findIndex((v) => String(v.video_id) === params['id']);
     if (at < 0) return reply.code(404).send(unknownVideo);
-    list.splice(at, 1);
+    const [gone] = list.splice(at, 1);
+    dropUpload(state, gone['image']);
     return { response_code: 100, message: 'Deleted', data: { message: 'Video deleted' } };
   });
 
@@ -168,6 +169,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
         response_code: 422,
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
+    dropUpload(state, v['image']);
     v['image'] = storeUpload(state, type, image.data);
     return {
       response_code: 100,

@@ -1,6 +1,6 @@
 import { DemoState } from '../state';
 import { perReset } from '../per-reset';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { ApiRouter } from './context';
 import { hasMorePages, pageNumberOf, pageOf } from './paging';
 import { offeredTo, wearableFixtures } from './wearables';
@@ -310,6 +310,7 @@ export function registerChallengesApi(api: ApiRouter): void {
     }
     const type = imageTypeOf(image, PHOTO_TYPES);
     if (!type) return reply.code(422).send(refused('Photos must be JPEG or PNG pictures'));
+    dropUpload(state, found.join.userImage);
     found.join.userImage = storeUpload(state, type, image.data);
     const message = 'Progress photo uploaded';
     return { response_code: 100, message, data: { image: found.join.userImage, message } };

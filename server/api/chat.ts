@@ -17,7 +17,7 @@ import {
 import { chatStreamsOf } from '../chat-stream';
 import { isStaff, isStaffUser } from '../members';
 import { originOf } from '../origin';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { realtimeOf } from '../realtime';
 import { DemoState } from '../state';
 import { ApiRouter } from './context';
@@ -240,6 +240,7 @@ export function registerChatApi(api: ApiRouter): void {
         .send({ response_code: 403, message: 'Only your own messages can be deleted' });
     }
     m.is_deleted = 1;
+    dropUpload(state, m.image);
     announce(state, room, m, socketIdOf(req));
     return { response_code: 100, message: 'Message deleted', data: null };
   });

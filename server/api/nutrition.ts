@@ -3,7 +3,7 @@ import { FastifyRequest } from 'fastify';
 import { memberActedFor } from '../members';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { ApiContext, ApiRouter } from './context';
 
 const RDA_FIELDS = [
@@ -233,7 +233,8 @@ export function registerFoodLogApi(api: ApiRouter): void {
         .code(404)
         .send({ response_code: 404, message: 'This log is not in your food log' });
     }
-    logs.splice(at, 1);
+    const [gone] = logs.splice(at, 1);
+    dropUpload(state, gone.thumbnail);
     return { response_code: 100, message: 'Deleted', data: { message: 'Food item deleted' } };
   });
 
@@ -255,6 +256,7 @@ export function registerFoodLogApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'Please choose a JPEG or PNG photo of at most 5 MB' });
     }
+    dropUpload(state, log.thumbnail);
     log.thumbnail = storeUpload(state, type, image.data);
     return { response_code: 100, message: 'Photo uploaded', data: { message: 'Photo uploaded' } };
   });

@@ -1,6 +1,6 @@
 import { perReset } from '../per-reset';
 import { originOf } from '../origin';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { DemoView, demoPhoto } from './demo-photos';
 import { ApiRouter } from './context';
 
@@ -139,7 +139,11 @@ export function registerTransformationsApi(api: ApiRouter): void {
     if ('error' in form) return ctx.reply.code(422).send(refused(form.error));
     set.date = ctx.body['date'];
     set.caption = String(ctx.body['caption'] ?? '');
-    for (const slot of SLOTS) if (form.photos[slot]) set[slot] = form.photos[slot];
+    for (const slot of SLOTS) {
+      if (!form.photos[slot]) continue;
+      dropUpload(ctx.state, set[slot]);
+      set[slot] = form.photos[slot];
+    }
     return {
       response_code: 100,
       message: 'Saved',
@@ -151,7 +155,8 @@ export function registerTransformationsApi(api: ApiRouter): void {
     const sets = setsOf(state);
     const at = sets.findIndex((s) => String(s.id) === params['id'] && s.userId === userId);
     if (at < 0) return reply.code(404).send({ response_code: 404, message: 'No such photo set' });
-    sets.splice(at, 1);
+    const [gone] = sets.splice(at, 1);
+    for (const slot of SLOTS) dropUpload(state, gone[slot]);
     return {
       response_code: 100,
       message: 'Deleted',
