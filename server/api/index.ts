@@ -58,6 +58,23 @@ function withoutSecrets(body: unknown): unknown {
   return copy;
 }
 
+/** Who may make a call: anyone (open), a signed-in member, or staff. */
+export type RouteKind = 'open' | 'member' | 'staff';
+
+/** A route under /api/, as registered: the router's ones carry their kind. */
+export interface ApiRoute {
+  method: string;
+  path: string;
+  kind?: RouteKind;
+}
+
+const registeredRoutes = new WeakMap<FastifyInstance, ApiRoute[]>();
+
+/** Every route under /api/ the server registered (HEAD routes aside), in registration order. */
+export function apiRoutesOf(app: FastifyInstance): readonly ApiRoute[] {
+  return registeredRoutes.get(app) ?? [];
+}
+
 function bearer(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
   return h?.startsWith('Bearer ') ? h.slice(7).trim() : undefined;
@@ -77,6 +94,16 @@ function clubOfToken(state: DemoState, token: string | undefined): unknown {
 
 /** The club's JSON API under /api/: every call checks `club_id`; member calls check the bearer token. */
 export function registerApi(app: FastifyInstance, state: DemoState): void {
+  const routes: ApiRoute[] = [];
+  registeredRoutes.set(app, routes);
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/api/')) return;
+    const kind = (r.config as { kind?: RouteKind } | undefined)?.kind;
+    for (const method of [r.method].flat()) {
+      if (method === 'HEAD') continue;
+      routes.push({ method, path: r.url.slice('/api/'.length), ...(kind ? { kind } : {}) });
+    }
+  });
   const add = (
     method: Method,
     path: string,
@@ -84,9 +111,11 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
     needsMember: boolean,
     needsStaff = false,
   ) => {
+    const kind: RouteKind = needsStaff ? 'staff' : needsMember ? 'member' : 'open';
     app.route({
       method,
       url: `/api/${path}`,
+      config: { kind },
       handler: async (req, reply) => {
         const query = (req.query ?? {}) as Record<string, any>;
         let body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
