@@ -12,6 +12,10 @@ const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 export const STREAM_READY_MS = 3000;
 const WEB_ADDRESS = /^https?:\/\/[\w.-]*\.[A-Za-z]{2,}(\/\S*)?$/i;
 
+/** The longest title and text a club update keeps. */
+const MAX_TITLE = 200;
+const MAX_CONTENT = 50_000;
+
 const unknownNotice = { response_code: 404, message: 'Notice not found' };
 
 function invalid(ctx: ApiContext, message: string) {
@@ -22,7 +26,11 @@ function invalid(ctx: ApiContext, message: string) {
 function problemOf(state: DemoState, body: Record<string, unknown>): string | null {
   const text = (v: unknown) => typeof v === 'string' && v.trim() !== '';
   if (!text(body['title'])) return 'The title is required.';
+  if (String(body['title']).length > MAX_TITLE)
+    return `The title may be at most ${MAX_TITLE} characters.`;
   if (!text(body['content'])) return 'The content is required.';
+  if (String(body['content']).length > MAX_CONTENT)
+    return `The content may be at most ${MAX_CONTENT} characters.`;
   const link = body['link'];
   if (link !== null && link !== undefined && (typeof link !== 'string' || !WEB_ADDRESS.test(link)))
     return 'The web link must be an http or https address.';

@@ -27,12 +27,23 @@ export function findOnDemandVideo(state: DemoState, id: string) {
     : undefined;
 }
 
+/** The longest title, description and equipment list a video keeps. */
+const MAX_TITLE = 200;
+const MAX_DESCRIPTION = 10_000;
+const MAX_EQUIPMENT = 500;
+
 function problemOf(state: DemoState, body: Record<string, unknown>): string | null {
   const text = (v: unknown) => typeof v === 'string' && v.trim() !== '';
   if (!text(body['video_title'])) return 'The title is required.';
+  if (String(body['video_title']).length > MAX_TITLE)
+    return `The title may be at most ${MAX_TITLE} characters.`;
   if (!text(body['video_description'])) return 'The description is required.';
+  if (String(body['video_description']).length > MAX_DESCRIPTION)
+    return `The description may be at most ${MAX_DESCRIPTION} characters.`;
   if (body['equipment'] !== undefined && typeof body['equipment'] !== 'string')
     return 'The equipment must be text.';
+  if (typeof body['equipment'] === 'string' && body['equipment'].length > MAX_EQUIPMENT)
+    return `The equipment may be at most ${MAX_EQUIPMENT} characters.`;
   const known = categoriesOf(state).map((c) => c.category_id);
   const cats = body['category'];
   if (

@@ -264,8 +264,11 @@ export function registerChallengesApi(api: ApiRouter): void {
       return reply.code(422).send(refused('Please choose a day of the challenge up to today'));
     }
     const raw = body['score'];
+    // A number, or a decimal number as text: "0x10", "1e3" and " " are no scores.
     const score =
-      typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
+      typeof raw === 'number' || (typeof raw === 'string' && /^\d+(\.\d+)?$/.test(raw.trim()))
+        ? Number(raw)
+        : NaN;
     if (!Number.isFinite(score) || score <= 0 || score > 1_000_000) {
       return reply.code(422).send(refused('The score must be a number above 0'));
     }

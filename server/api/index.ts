@@ -1,4 +1,4 @@
-import { FastifyInstance, FastifyRequest } from 'fastify';
+import { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CLUB_ID } from '../fixtures';
 import { isStaffUser } from '../members';
@@ -74,6 +74,18 @@ const registeredRoutes = new WeakMap<FastifyInstance, ApiRoute[]>();
 export function apiRoutesOf(app: FastifyInstance): readonly ApiRoute[] {
   return registeredRoutes.get(app) ?? [];
 }
+
+/** Plain words for the framework's own refusals. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This kind of request body is not accepted',
+  FST_FILES_LIMIT: 'Too many files in one form',
+  FST_FIELDS_LIMIT: 'Too many fields in one form',
+  FST_PARTS_LIMIT: 'Too many parts in one form',
+  FST_REQ_FILE_TOO_LARGE: 'A file is too large',
+};
 
 function bearer(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
@@ -242,6 +254,17 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
   registerProgressApi(router);
+
+  // A call the framework refuses (a body that is not JSON, too many files, too large a body)
+  // is answered in the club's reply shape too, so the app has a message to show.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (!req.url.startsWith('/api/')) return reply.send(error);
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message =
+      FRAMEWORK_MESSAGES[error.code] ??
+      (status < 500 ? error.message : 'Something went wrong, please try again');
+    return reply.code(status).send({ response_code: status, message });
+  });
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

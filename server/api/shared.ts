@@ -8,6 +8,30 @@ export function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).trim();
 }
 
+/** A real calendar date written "YYYY-MM-DD" (no 2026-99-99, no 0000-00-00). */
+export function isRealDate(value: unknown): value is string {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
+  const d = new Date(`${value}T00:00:00Z`);
+  return (
+    !Number.isNaN(d.getTime()) &&
+    d.toISOString().slice(0, 10) === value &&
+    d.getUTCFullYear() >= 1900
+  );
+}
+
+/** Today's date on the server's clock, "YYYY-MM-DD", `days` later when given. */
+export function localDay(days = 0): string {
+  const d = new Date();
+  d.setDate(d.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** The fields of a body that are not among the known ones (`club_id` is always known). */
+export function unknownFields(body: Record<string, unknown>, known: readonly string[]): string[] {
+  return Object.keys(body).filter((k) => k !== 'club_id' && !known.includes(k));
+}
+
 /** Answers a refusal in the club's reply shape. */
 export function refuse(ctx: Pick<ApiContext, 'reply'>, status: number, message: string) {
   return ctx.reply.code(status).send({ response_code: status, message });

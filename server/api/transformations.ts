@@ -3,6 +3,7 @@ import { originOf } from '../origin';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { DemoView, demoPhoto } from './demo-photos';
 import { ApiRouter } from './context';
+import { isRealDate as isDate } from './shared';
 
 type Slot = 'mainImage' | 'sideImage' | 'backImage';
 const SLOTS: Slot[] = ['mainImage', 'sideImage', 'backImage'];
@@ -53,13 +54,6 @@ const setsOf = perReset((state): StoredSet[] => {
   }
   return sets;
 });
-
-/** A real calendar date written "YYYY-MM-DD". */
-function isDate(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const d = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
-}
 
 function refused(message: string) {
   return { response_code: 422, message };

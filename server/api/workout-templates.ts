@@ -72,6 +72,11 @@ function memberOf(ctx: ApiContext, value: unknown): string | undefined {
   return memberActedFor(ctx, value, 'You cannot see another member\u2019s workouts.');
 }
 
+/** The longest title, notes and workout a template or log keeps. */
+const MAX_TITLE = 100;
+const MAX_NOTES = 2_000;
+const MAX_WORKOUT = 10_000;
+
 /** The form values, or undefined after answering 422. */
 function formValues(
   ctx: ApiContext,
@@ -82,8 +87,12 @@ function formValues(
   const templateProgramme = text(ctx.body['templateProgramme']);
   let message = '';
   if (title.trim().length < 2) message = 'The title must be at least 2 characters.';
+  else if (title.length > MAX_TITLE) message = `The title may be at most ${MAX_TITLE} characters.`;
   else if (notes.trim() === '') message = 'The notes field is required.';
+  else if (notes.length > MAX_NOTES) message = `The notes may be at most ${MAX_NOTES} characters.`;
   else if (templateProgramme.trim() === '') message = 'The workout field is required.';
+  else if (templateProgramme.length > MAX_WORKOUT)
+    message = `The workout may be at most ${MAX_WORKOUT} characters.`;
   if (message) {
     ctx.reply.code(422).send({ response_code: 422, message });
     return undefined;
