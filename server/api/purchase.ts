@@ -62,6 +62,15 @@ function toReply(option: OptionFixture) {
   return rest;
 }
 
+/**
+ * Whether the option is offered to the member: a member with options of their own (a junior) is
+ * offered those only, for events too; everyone else never gets them.
+ */
+function offeredTo(state: DemoState, memberID: string, o: OptionFixture): boolean {
+  const hasOwn = options(state).some((x) => x.for_members?.includes(memberID));
+  return hasOwn ? !!o.for_members?.includes(memberID) : !o.for_members;
+}
+
 /** The caller's own studio member id when none (or 0) is given. */
 function resolveMemberID(state: DemoState, userId: string, given: unknown): string {
   const id = text(given);
@@ -93,13 +102,12 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'eventType must be "class" or "appointment"' });
     }
-    // A member with options of their own (a junior) is offered those only, for events too;
-    // everyone else never sees them.
-    const own = options(state).filter((o) => o.for_members?.includes(memberID));
-    const offered = (o: OptionFixture) =>
-      own.length > 0 ? !!o.for_members?.includes(memberID) : !o.for_members;
     const results = options(state)
-      .filter((o) => offered(o) && (forEvent ? o.for_events.includes(eventType) : !o.event_only))
+      .filter(
+        (o) =>
+          offeredTo(state, memberID, o) &&
+          (forEvent ? o.for_events.includes(eventType) : !o.event_only),
+      )
       .map(toReply);
     return { response_code: 100, message: 'Purchase options', data: { results } };
   });
@@ -154,6 +162,11 @@ export function registerPurchaseApi(api: ApiRouter): void {
       return reply
         .code(403)
         .send({ response_code: 403, message: 'You cannot buy for this member' });
+    }
+    if (!offeredTo(state, memberID, option)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'This membership is not offered to this member' });
     }
     const planID = Number(text(body['planID']) || 0);
     const plans = option.payment_plans;

@@ -162,4 +162,38 @@ describe('a junior family member is offered junior options only', () => {
       );
     });
   }
+
+  const purchases = [
+    {
+      memberID: 'KX-88101',
+      option: 305,
+      plan: 3051,
+      status: 403,
+      who: 'an adult buying a junior option',
+    },
+    {
+      memberID: 'KX-88103',
+      option: 301,
+      plan: 3011,
+      status: 403,
+      who: 'a junior buying an adult option',
+    },
+    {
+      memberID: 'KX-88103',
+      option: 305,
+      plan: 3051,
+      status: 200,
+      who: 'a junior buying a junior option',
+    },
+  ];
+  for (const p of purchases) {
+    it(`${p.who} → ${p.status}`, async () => {
+      const r = await server.call('POST', `purchase/${p.option}`, {
+        as: MAYA,
+        body: { purchase_id: p.option, userid: MAYA, memberID: p.memberID, planID: p.plan },
+      });
+      assert.equal(r.status, p.status, JSON.stringify(r.body));
+      if (p.status === 403) assert.equal(r.body.data, undefined, 'no checkout is handed out');
+    });
+  }
 });
