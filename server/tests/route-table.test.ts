@@ -501,3 +501,41 @@ describe('another member on a member’s own record', () => {
     assert.deepEqual(after.body, before.body);
   });
 });
+
+/** Calls naming another member in their query: Tomas asks for Maya's, or her family's, records. */
+const OTHER_MEMBER_QUERIES: readonly [
+  method: string,
+  path: string,
+  query: Record<string, string>,
+][] = [
+  ['GET', 'classes/7033/info', { memberID: 'KX-88101' }],
+  ['GET', 'classes/list', { memberID: 'KX-88101' }],
+  ['GET', 'classes/bookings', { memberID: 'KX-88103' }],
+  ['GET', 'classes/calendar-links', { memberID: 'KX-88101' }],
+  ['GET', 'appointment/eligibility', { memberID: 'KX-88101' }],
+  ['GET', 'classes/usages/9101', {}],
+  ['GET', 'workout-template', { userID: MAYA }],
+  ['GET', 'workout-template/logs', { userID: MAYA }],
+  ['GET', 'daily-rda', { userID: MAYA }],
+  ['POST', 'daily-rda', { userID: MAYA }],
+  ['GET', 'food-log', { userID: MAYA }],
+  ['GET', 'user-progress', { userID: MAYA }],
+  ['GET', 'wearables/connected', { user_id: MAYA }],
+  ['GET', 'chat/listing', { user_id: MAYA }],
+  ['GET', 'purchase', { userid: MAYA }],
+  ['GET', 'challenges/7002/wearable-logs', {}],
+];
+
+describe('another member named in the query', () => {
+  let server: DemoServer;
+  before(async () => (server = await DemoServer.start()));
+  after(() => server.close());
+
+  for (const [method, path, query] of OTHER_MEMBER_QUERIES) {
+    it(`${method} ${path} ${JSON.stringify(query)} → 403`, async () => {
+      const r = await server.call(method, path, { as: TOMAS, query });
+      assert.equal(r.status, 403, JSON.stringify(r.body));
+      assert.equal(r.body.response_code, 403);
+    });
+  }
+});
