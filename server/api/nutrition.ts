@@ -78,7 +78,8 @@ export function registerNutritionApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'Targets must be numbers of 0 or more' });
     }
-    const extra = unknownFields(rda, RDA_FIELDS);
+    // The app sends the record back whole: its id comes along and is kept as it is.
+    const extra = unknownFields(rda, [...RDA_FIELDS, 'id']);
     if (extra.length > 0) {
       return ctx.reply
         .code(422)

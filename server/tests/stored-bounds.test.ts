@@ -58,7 +58,8 @@ describe('every write checks real dates, reachable ranges, lengths and known fie
     assert.deepEqual(await read(), before);
     const ok = await server.call('POST', 'daily-rda', {
       token: maya,
-      body: { rda: { ...rda, calories: 2500 } },
+      // As the app sends it: the record whole, its id with it.
+      body: { rda: { ...before, calories: 2500 } },
     });
     assert.equal(ok.status, 200);
     assert.equal((await read()).calories, 2500);
