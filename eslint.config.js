@@ -220,4 +220,14 @@ export default tseslint.config(
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
   },
+  {
+    // The demo server's own tests: node:test's describe and it hand back promises its runner awaits.
+    files: ['server/tests/**/*.ts'],
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it'] }] },
+      ],
+    },
+  },
 );

@@ -180,3 +180,39 @@ test('the courses page shows one card per course, pages on scroll and opens a co
     page.locator('ion-toast').filter({ hasText: 'Course pages are down.' }),
   ).toBeVisible();
 });
+
+test('a member without a membership who is offered Book Now sees the server’s refusal, not a booking', async ({
+  page,
+  request,
+}) => {
+  // A stale eligibility answer offers a membership the member does not hold; the booking call
+  // itself is what the club refuses.
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'appointment/eligibility',
+      body: { response_code: 200, message: '', memberships: [{ id: 9301, name: 'PT 5-Pack' }] },
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'no-membership'));
+  await openOffering(page, 'Personal Training 1:1');
+  const slots = page.getByTestId('slot');
+  await expect(slots.first()).toBeVisible();
+  const before = await slots.count();
+  await slots.first().click();
+  const window = page.locator('app-info-modal');
+  await window.getByTestId('slot-book-now').click();
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'You need a membership for this appointment.' }),
+  ).toBeVisible();
+  await page.screenshot({ path: 'test-results/screens/appointment-refused.png' });
+  await expect(page.locator('ion-toast').filter({ hasText: 'is booked for' })).toHaveCount(0);
+  await expect(window.getByTestId('slot-book-now')).toBeEnabled();
+  await expect(slots).toHaveCount(before);
+
+  const [book] = await receivedRequests(request, 'appointment/book');
+  expect(book.body).toMatchObject({ memberID: 'KX-88102', membershipID: 9301 });
+  const reminders = (await receivedRequests(request)).filter((r) => r.method === 'PATCH');
+  expect(reminders).toHaveLength(0);
+  await page.goto('/tabs/bookings');
+  await expect(page.getByTestId('bookings-list')).not.toContainText('Personal Training 1:1');
+});

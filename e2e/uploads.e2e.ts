@@ -12,7 +12,21 @@ test.beforeEach(async ({ request }) => resetServer(request));
 test('the resumable upload endpoint checks the member and answers the media id at the end', async ({
   request,
 }) => {
-  const profile = await demoProfile(request);
+  // A club update's video is uploaded by staff: a member is refused it.
+  const member = await demoProfile(request);
+  const metadataOf = `int_id ${b64('31')},int_type ${b64('notice')}`;
+  const notStaff = await request.post(ENDPOINT, {
+    headers: {
+      ...TUS,
+      Authorization: `Bearer ${member.jwt_token}`,
+      'Club-Id': CLUB,
+      'Upload-Length': '6',
+      'Upload-Metadata': metadataOf,
+    },
+  });
+  expect(notStaff.status()).toBe(403);
+
+  const profile = await demoProfile(request, 'staff');
   const auth = { Authorization: `Bearer ${profile.jwt_token}`, 'Club-Id': CLUB };
   const metadata = `request_id ${b64('notice-31-1042')},int_id ${b64('31')},int_type ${b64('notice')},club_id ${b64(CLUB)}`;
 
@@ -58,14 +72,14 @@ test('the resumable upload endpoint checks the member and answers the media id a
   expect(last.headers()['stream-media-id']).toMatch(/^[0-9a-f]{32}$/);
 
   const seen = await receivedRequests(request, 'cloudflare/upload-video');
-  expect(seen.map((r) => r.method)).toEqual(['POST', 'POST', 'POST', 'PATCH', 'PATCH']);
-  expect(seen[2].body.metadata).toEqual({
+  expect(seen.map((r) => r.method)).toEqual(['POST', 'POST', 'POST', 'POST', 'PATCH', 'PATCH']);
+  expect(seen[3].body.metadata).toEqual({
     request_id: 'notice-31-1042',
     int_id: '31',
     int_type: 'notice',
     club_id: CLUB,
   });
-  expect(seen.slice(3).map((r) => r.body.offset)).toEqual(['0', '3']);
+  expect(seen.slice(4).map((r) => r.body.offset)).toEqual(['0', '3']);
   expect(JSON.stringify(seen)).not.toContain('abc');
 });
 

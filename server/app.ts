@@ -15,12 +15,14 @@ export interface ServerOptions {
   testMode: boolean;
   /** Folder of the built app; defaults to the production build. */
   distDir?: string;
+  /** Behind a proxy of its own: the forwarded host and protocol headers are believed. */
+  trustProxy?: boolean;
 }
 
 /** The demo club server: the built app, the club's JSON API and the club's web pages on one origin. */
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = fastify({ logger: false, trustProxy: true });
-  const state = new DemoState();
+  const app = fastify({ logger: false, trustProxy: options.trustProxy ?? false });
+  const state = new DemoState({ recordRequests: options.testMode });
 
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { files: 10, fields: 50, fieldSize: 100_000 } });

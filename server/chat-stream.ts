@@ -59,7 +59,7 @@ export class ChatStreams {
       if (!streams?.size) continue;
       const count = roomsWithNewMessages(this._state, id);
       for (const res of streams) res.write(`event: onmessage\ndata: ${count}\n\n`);
-      this._state.requests.push({
+      this._state.record({
         method: 'SSE',
         path: `new-message-event/${id}`,
         query: {},

@@ -1,6 +1,6 @@
 import { DemoMember } from './fixtures';
 import { DemoState } from './state';
-import type { ApiContext } from './api/index';
+import type { ApiContext } from './api/context';
 
 /** The member record the app stores as its profile, with freshly issued tokens. */
 export function profileWithTokens(state: DemoState, member: DemoMember): Record<string, unknown> {
@@ -28,6 +28,11 @@ export function isStaff(member: { user_type?: unknown } | undefined): boolean {
   if (t === undefined || t === null) return false;
   const s = String(t).trim();
   return s !== '' && s !== '0' && s !== '2';
+}
+
+/** Whether the signed-in user with this id is staff, by the one staff rule above. */
+export function isStaffUser(state: DemoState, userId: string): boolean {
+  return isStaff(state.fixtures.members.find((m) => String(m.user_id) === userId));
 }
 
 /** A member of the club's directory, as staff calls name one: by `user_id` or by `member_id`. */
@@ -61,8 +66,7 @@ export function memberActedFor(
 ): string | undefined {
   const id = asked === undefined || asked === null ? '' : String(asked).trim();
   if (id === '' || id === '0' || id === ctx.userId) return ctx.userId;
-  const caller = ctx.state.fixtures.members.find((m) => String(m.user_id) === ctx.userId);
-  if (!isStaff(caller)) {
+  if (!isStaffUser(ctx.state, ctx.userId)) {
     ctx.reply.code(403).send({ response_code: 403, message: refusal });
     return undefined;
   }

@@ -189,7 +189,7 @@ export class RealtimeHub {
   }
 
   private record(socketId: string, event: string, channel: string, data: unknown): void {
-    this._state.requests.push({
+    this._state.record({
       method: 'WS',
       path: `realtime/${event}`,
       query: {},

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { loadFixtures, Fixtures } from './fixtures';
 
 export interface ScenarioRule {
@@ -46,6 +48,11 @@ interface IssuedToken {
   kind: 'access' | 'refresh';
 }
 
+/** 32 bytes from the system's random source, URL-safe. */
+function secret(): string {
+  return randomBytes(32).toString('base64url');
+}
+
 /** Everything the demo server keeps in memory; `/__test/reset` starts it afresh. */
 export class DemoState {
   fixtures!: Fixtures;
@@ -60,10 +67,20 @@ export class DemoState {
   videos: VideoRecord[] = [];
   /** Work of other modules done on every reset (emptying a temp folder). */
   readonly resetHooks: (() => void)[] = [];
-  private seq = 0;
+  /**
+   * Whether calls are kept for `/__test/requests`: in test mode only, where every test starts
+   * with a reset; otherwise the record would grow for the life of the server.
+   */
+  readonly recordsRequests: boolean;
 
-  constructor() {
+  constructor(options: { recordRequests?: boolean } = {}) {
+    this.recordsRequests = options.recordRequests ?? false;
     this.reset();
+  }
+
+  /** Keeps a call for the tests to read, in test mode. */
+  record(request: RecordedRequest): void {
+    if (this.recordsRequests) this.requests.push(request);
   }
 
   reset(): void {
@@ -83,18 +100,21 @@ export class DemoState {
     this.resetHooks.push(hook);
   }
 
+  /**
+   * A fresh token pair. Each token's secret part is drawn on its own from the system's random
+   * source: neither can be worked out from the other, from the time or from earlier tokens. The
+   * readable prefix names the kind and the member.
+   */
   issueTokens(userId: string): { jwt_token: string; refresh_token: string } {
-    const n = ++this.seq;
-    const stamp = `${Date.now().toString(36)}${n.toString(36)}${Math.random().toString(36).slice(2, 10)}`;
-    const jwt_token = `demo-access-${userId}-${stamp}`;
-    const refresh_token = `demo-refresh-${userId}-${stamp}`;
+    const jwt_token = `demo-access-${userId}-${secret()}`;
+    const refresh_token = `demo-refresh-${userId}-${secret()}`;
     this.tokens.set(jwt_token, { userId, kind: 'access' });
     this.tokens.set(refresh_token, { userId, kind: 'refresh' });
     return { jwt_token, refresh_token };
   }
 
   issueProof(userId: string, clubId: string): string {
-    const proof = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}${Math.random().toString(36).slice(2)}`;
+    const proof = secret();
     this.proofs.set(proof, { userId, clubId });
     return proof;
   }

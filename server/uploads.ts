@@ -68,6 +68,16 @@ export function storeUpload(state: DemoState, type: string, data: Buffer): strin
 }
 
 /**
+ * Forgets a kept file by the address `storeUpload` gave (with or without an origin before it):
+ * a deleted or replaced picture is no longer served. Other addresses are left alone.
+ */
+export function dropUpload(state: DemoState, address: unknown): void {
+  if (typeof address !== 'string') return;
+  const m = /(?:^|\/\/[^/]+)\/api\/uploads\/([a-f0-9]{24})$/.exec(address);
+  if (m) state.uploads.delete(m[1]);
+}
+
+/**
  * Kept files, readable without club or token checks: an image request carries neither. The
  * stored type is sent with `nosniff`, so a file is never read as anything else.
  */

@@ -1,9 +1,9 @@
-// npm test: lint, the type check of the server and tools, unit tests, the production build (with
+// npm test: lint, the type check of the server and tools, the demo server's own suite, unit tests, the production build (with
 // its budgets) and the check that no first-load file holds the forms module or the chart library,
 // then the end-to-end flows; each step runs even when an earlier one failed (the check and the
 // flows need the build). Ends with what failed or was flaky, then one summed line.
 import { spawn } from 'node:child_process';
-import { readFileSync, rmSync } from 'node:fs';
+import { readFileSync, readdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -78,6 +78,29 @@ if (lint.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
 // only the app).
 const types = await run('types', 'npx', ['tsc', '-p', 'tsconfig.tools.json', '--noEmit']);
 if (types.code !== 0) add({ passed: 0, failed: 1, skipped: 0 });
+
+// The demo server's own suite (node:test, in process, no port): who may call what, and the
+// club's rules the server keeps. Its TAP summary is counted like the other runners.
+const serverTests = readdirSync(join('server', 'tests'))
+  .filter((f) => f.endsWith('.test.ts'))
+  .sort()
+  .map((f) => join('server', 'tests', f));
+const server = await run('server', 'npx', ['tsx', '--test', '--test-reporter=tap', ...serverTests]);
+const tapCount = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(server.out)?.[1] ?? 0);
+const serverCounts = {
+  passed: tapCount('pass'),
+  failed: tapCount('fail') + tapCount('cancelled'),
+  skipped: tapCount('skipped') + tapCount('todo'),
+};
+// The failed tests, named again at the end of the output with the other steps' failures.
+notable.push(
+  ...[...server.out.matchAll(/^\s*not ok \d+ - (.*)$/gm)].map((m) => `[server] FAIL ${m[1]}`),
+);
+console.log(
+  `server: ${serverCounts.passed} passed, ${serverCounts.failed} failed, ${serverCounts.skipped} skipped`,
+);
+add(serverCounts);
+if (server.code !== 0 && serverCounts.failed === 0) add({ passed: 0, failed: 1, skipped: 0 });
 
 const unitFailures = join(tmpdir(), `unit-failures-${process.pid}.json`);
 const unit = await run('unit', 'npx', ['ng', 'test', '--watch=false'], {

@@ -1,7 +1,7 @@
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { originOf } from '../origin';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 const PROFILE_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 
@@ -34,7 +34,7 @@ export function registerAccountApi(api: ApiRouter): void {
     return { response_code: 100, message: 'Updated', data: { message: 'Profile updated' } };
   });
 
-  api.member('POST', 'user/update-profile', ({ req, state, userId, body, files, reply }) => {
+  api.member('POST', 'user/update-profile', ({ state, userId, body, files, reply }) => {
     const member = memberOf(state, userId);
     if (!member || String(body['userid'] ?? '') !== userId || body['token'] !== member.token) {
       return reply.code(403).send({ response_code: 403, message: 'Not your account' });
@@ -47,7 +47,8 @@ export function registerAccountApi(api: ApiRouter): void {
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
     }
-    member.picture = originOf(req) + storeUpload(state, type, image.data);
+    dropUpload(state, member.picture);
+    member.picture = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Updated',

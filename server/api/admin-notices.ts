@@ -1,15 +1,20 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { memberOf } from './comment-store';
-import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures, withOrigin } from './notices';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures } from './notices';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { ApiContext, ApiRouter } from './context';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 /** A stream video turns playable this long after its id was stored. */
 export const STREAM_READY_MS = 3000;
 const WEB_ADDRESS = /^https?:\/\/[\w.-]*\.[A-Za-z]{2,}(\/\S*)?$/i;
+
+/** The longest title and text a club update keeps. */
+const MAX_TITLE = 200;
+const MAX_CONTENT = 50_000;
 
 const unknownNotice = { response_code: 404, message: 'Notice not found' };
 
@@ -21,7 +26,11 @@ function invalid(ctx: ApiContext, message: string) {
 function problemOf(state: DemoState, body: Record<string, unknown>): string | null {
   const text = (v: unknown) => typeof v === 'string' && v.trim() !== '';
   if (!text(body['title'])) return 'The title is required.';
+  if (String(body['title']).length > MAX_TITLE)
+    return `The title may be at most ${MAX_TITLE} characters.`;
   if (!text(body['content'])) return 'The content is required.';
+  if (String(body['content']).length > MAX_CONTENT)
+    return `The content may be at most ${MAX_CONTENT} characters.`;
   const link = body['link'];
   if (link !== null && link !== undefined && (typeof link !== 'string' || !WEB_ADDRESS.test(link)))
     return 'The web link must be an http or https address.';
@@ -61,7 +70,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
       .filter((n) => !cat || n.categories.includes(cat))
       .sort((a, b) => a.minutes_ago - b.minutes_ago || b.id - a.id);
     const page = pageNumberOf(query['page']);
-    const slice = all.slice((page - 1) * NOTICES_PAGE_SIZE, page * NOTICES_PAGE_SIZE);
+    const slice = pageOf(all, page, NOTICES_PAGE_SIZE);
     return {
       response_code: 100,
       message: 'Notices',
@@ -129,7 +138,8 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
     const list = noticeFixtures(state).notices;
     const at = list.findIndex((n) => String(n.id) === params['id']);
     if (at < 0) return reply.code(404).send(unknownNotice);
-    list.splice(at, 1);
+    const [gone] = list.splice(at, 1);
+    dropUpload(state, gone.image);
     return { response_code: 100, message: 'Deleted', data: { message: 'Club update deleted' } };
   });
 
@@ -148,7 +158,7 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
   });
 
   api.staff('POST', 'admin/notices/:id/upload-image', (ctx) => {
-    const { req, state, userId, body, files, params, reply } = ctx;
+    const { state, userId, body, files, params, reply } = ctx;
     const n = findNotice(state, params['id']);
     if (!n) return reply.code(404).send(unknownNotice);
     const member = memberOf(state, userId);
@@ -160,7 +170,8 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
     if (!image || !type) {
       return invalid(ctx, 'Please choose a JPEG, PNG or WebP picture of at most 10 MB');
     }
-    n.image = originOf(req) + storeUpload(state, type, image.data);
+    dropUpload(state, n.image);
+    n.image = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Uploaded',

@@ -1,12 +1,12 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { STREAM_READY_MS, issuedFor } from './admin-notices';
 import { memberOf } from './comment-store';
-import { withOrigin } from './notices';
+import { withOrigin } from './shared';
 import { OD_VIDEOS_PAGE_SIZE, onDemandVideos } from './od-videos';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { ApiContext, ApiRouter } from './context';
 
 const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
 const unknownVideo = { response_code: 404, message: 'Video not found' };
@@ -27,12 +27,23 @@ export function findOnDemandVideo(state: DemoState, id: string) {
     : undefined;
 }
 
+/** The longest title, description and equipment list a video keeps. */
+const MAX_TITLE = 200;
+const MAX_DESCRIPTION = 10_000;
+const MAX_EQUIPMENT = 500;
+
 function problemOf(state: DemoState, body: Record<string, unknown>): string | null {
   const text = (v: unknown) => typeof v === 'string' && v.trim() !== '';
   if (!text(body['video_title'])) return 'The title is required.';
+  if (String(body['video_title']).length > MAX_TITLE)
+    return `The title may be at most ${MAX_TITLE} characters.`;
   if (!text(body['video_description'])) return 'The description is required.';
+  if (String(body['video_description']).length > MAX_DESCRIPTION)
+    return `The description may be at most ${MAX_DESCRIPTION} characters.`;
   if (body['equipment'] !== undefined && typeof body['equipment'] !== 'string')
     return 'The equipment must be text.';
+  if (typeof body['equipment'] === 'string' && body['equipment'].length > MAX_EQUIPMENT)
+    return `The equipment may be at most ${MAX_EQUIPMENT} characters.`;
   const known = categoriesOf(state).map((c) => c.category_id);
   const cats = body['category'];
   if (
@@ -58,7 +69,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
       .filter((v) => !cat || (v.category_ids ?? []).includes(cat))
       .sort((a, b) => b.video_id - a.video_id);
     const page = pageNumberOf(query['page']);
-    const slice = all.slice((page - 1) * OD_VIDEOS_PAGE_SIZE, page * OD_VIDEOS_PAGE_SIZE);
+    const slice = pageOf(all, page, OD_VIDEOS_PAGE_SIZE);
     return {
       response_code: 100,
       message: 'Videos',
@@ -134,7 +145,8 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
     const list = onDemandVideos(state);
     const at = list.findIndex((v) => String(v.video_id) === params['id']);
     if (at < 0) return reply.code(404).send(unknownVideo);
-    list.splice(at, 1);
+    const [gone] = list.splice(at, 1);
+    dropUpload(state, gone['image']);
     return { response_code: 100, message: 'Deleted', data: { message: 'Video deleted' } };
   });
 
@@ -155,7 +167,7 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
   });
 
   api.staff('POST', 'admin/on-demand/:id/upload-image', (ctx) => {
-    const { req, state, userId, body, files, params, reply } = ctx;
+    const { state, userId, body, files, params, reply } = ctx;
     const v = findOnDemandVideo(state, params['id']);
     if (!v) return reply.code(404).send(unknownVideo);
     const member = memberOf(state, userId);
@@ -168,7 +180,8 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
         response_code: 422,
         message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
       });
-    v['image'] = originOf(req) + storeUpload(state, type, image.data);
+    dropUpload(state, v['image']);
+    v['image'] = storeUpload(state, type, image.data);
     return {
       response_code: 100,
       message: 'Uploaded',

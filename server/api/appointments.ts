@@ -6,9 +6,12 @@
  */
 import { originOf } from '../origin';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { addDays, classTimetable, startOfDay } from '../fixtures/classes';
-import { familyOf } from './classes';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
+import { pageNumberOf, pageOf } from './paging';
+import { familyOf } from './shared';
 
 interface Offering {
   id: number;
@@ -46,20 +49,16 @@ interface AppointmentState {
   nextBooking: number;
 }
 
-const states = new WeakMap<object, AppointmentState>();
-
 function fixture(state: DemoState): AppointmentsFixture {
   return state.fixtures['appointments'] as AppointmentsFixture;
 }
 
-function stateOf(state: DemoState): AppointmentState {
-  let s = states.get(state.fixtures);
-  if (!s) {
-    s = { booked: new Set(), bookings: new Map(), reminders: [], nextBooking: 96001 };
-    states.set(state.fixtures, s);
-  }
-  return s;
-}
+const stateOf = perReset((): AppointmentState => ({
+  booked: new Set(),
+  bookings: new Map(),
+  reminders: [],
+  nextBooking: 96001,
+}));
 
 /**
  * A slot's identity, opaque to the app: six bytes that base64 turns into "++++////", then the
@@ -168,6 +167,50 @@ function refuseMember(ctx: ApiContext) {
     .send({ response_code: 403, message: 'You cannot book for this member' });
 }
 
+function unreadableSlot(ctx: ApiContext) {
+  return ctx.reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
+}
+
+/**
+ * Whether the member may book the slot, as the eligibility call answers it: 200 with the
+ * memberships to book with, else the refusal (306 taken, 609 paid on its own page, 305 no
+ * membership). Booking refuses exactly what this refuses.
+ */
+function eligibility(ctx: ApiContext, memberID: string, key: SlotKey, offering: Offering) {
+  const { state } = ctx;
+  if (stateOf(state).booked.has(encodeSlot(key))) {
+    return { response_code: 306, message: 'This time has already been booked.' };
+  }
+  if (offering.paid) {
+    return {
+      response_code: 609,
+      message: `${offering.name} is paid for on its own page. Tap View to pay.`,
+      completion_url: `${originOf(ctx.req)}/web/demo/appointment-payment?offering=${offering.id}`,
+    };
+  }
+  const memberships = appointmentMemberships(state, memberID);
+  if (memberships.length === 0) {
+    return {
+      response_code: 305,
+      message: 'You need a membership for this appointment.',
+      memberships: [],
+    };
+  }
+  return { response_code: 200, message: '', memberships };
+}
+
+/** The memberships the member holds that appointments may be booked with. */
+function appointmentMemberships(
+  state: DemoState,
+  memberID: string,
+): { id: number; name: string }[] {
+  const bought = boughtMemberships(state, memberID, 'appointment');
+  return [
+    ...(fixture(state).memberships[memberID] ?? []),
+    ...bought.map(({ id, name }) => ({ id, name })),
+  ];
+}
+
 function offeringOf(state: DemoState, id: unknown): Offering | undefined {
   return fixture(state).offerings.find((o) => String(o.id) === String(id));
 }
@@ -223,34 +266,12 @@ export function registerAppointmentsApi(api: ApiRouter): void {
   }));
 
   api.member('GET', 'appointment/eligibility', (ctx) => {
-    const { state, query, reply } = ctx;
-    const memberID = familyMember(ctx, query['memberID']);
+    const memberID = familyMember(ctx, ctx.query['memberID']);
     if (!memberID) return refuseMember(ctx);
-    const key = decodeSlot(query['appointmentData']);
-    const offering = key && offeringOf(state, key.o);
-    if (!key || !offering) {
-      return reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
-    }
-    const data = encodeSlot(key);
-    if (stateOf(state).booked.has(data)) {
-      return { response_code: 306, message: 'This time has already been booked.' };
-    }
-    if (offering.paid) {
-      return {
-        response_code: 609,
-        message: `${offering.name} is paid for on its own page. Tap View to pay.`,
-        completion_url: `${originOf(ctx.req)}/web/demo/appointment-payment?offering=${offering.id}`,
-      };
-    }
-    const memberships = fixture(state).memberships[memberID] ?? [];
-    if (memberships.length === 0) {
-      return {
-        response_code: 305,
-        message: 'You need a membership for this appointment.',
-        memberships: [],
-      };
-    }
-    return { response_code: 200, message: '', memberships };
+    const key = decodeSlot(ctx.query['appointmentData']);
+    const offering = key && offeringOf(ctx.state, key.o);
+    if (!key || !offering) return unreadableSlot(ctx);
+    return eligibility(ctx, memberID, key, offering);
   });
 
   api.member('GET', 'appointment/:id', ({ state, params, query, reply }) => {
@@ -291,20 +312,28 @@ export function registerAppointmentsApi(api: ApiRouter): void {
   });
 
   api.member('POST', 'appointment/book', (ctx) => {
-    const { state, body, reply } = ctx;
+    const { state, body } = ctx;
     const memberID = familyMember(ctx, body['memberID']);
     if (!memberID) return refuseMember(ctx);
     const key = decodeSlot(body['appointmentData']);
     const offering = key && offeringOf(state, key.o);
-    if (!key || !offering) {
-      return reply.code(422).send({ response_code: 422, message: 'This time cannot be read.' });
-    }
+    if (!key || !offering) return unreadableSlot(ctx);
     const s = stateOf(state);
     const data = encodeSlot(key);
     if (s.booked.has(data)) {
       return {
         response_code: 409,
         message: 'Someone has just booked this time. Please choose another.',
+      };
+    }
+    const allowed = eligibility(ctx, memberID, key, offering);
+    if (allowed.response_code !== 200) return allowed;
+    // The membership booked with is one the member holds, named by its id.
+    const wanted = String(body['membershipID'] ?? '').trim();
+    if (!allowed.memberships?.some((m) => String(m.id) === wanted)) {
+      return {
+        response_code: 305,
+        message: 'This membership cannot be used for this appointment.',
       };
     }
     const bookingID = s.nextBooking++;
@@ -333,7 +362,7 @@ export function registerAppointmentsApi(api: ApiRouter): void {
 
   api.member('GET', 'offering-type/courses', ({ state, query }) => {
     const c = fixture(state).courses;
-    const page = Math.max(1, Math.floor(Number(query['page']) || 1));
+    const page = pageNumberOf(query['page']);
     const today = startOfDay(classTimetable(state.fixtures).today);
     const all = Array.from({ length: c.sessions }, (_, n) => {
       const startsAt = addDays(today, 2 + n * 3);
@@ -345,7 +374,7 @@ export function registerAppointmentsApi(api: ApiRouter): void {
         ends_at: endsAt.toDateString(),
       };
     });
-    const courses = all.slice((page - 1) * c.pageSize, page * c.pageSize);
+    const courses = pageOf(all, page, c.pageSize);
     return { response_code: 100, message: 'Courses', data: { courses, totalResults: all.length } };
   });
 

@@ -1,6 +1,6 @@
 import { CLUB_ID } from '../fixtures';
 import { profileWithTokens } from '../members';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 /** Token refresh and logout; the sign-in and account calls join with their pages. */
 export function registerAuthApi(api: ApiRouter): void {

@@ -21,8 +21,10 @@ import {
 import { CLUB_ID } from '../fixtures';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { familyOf } from './classes';
-import type { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import type { ApiRouter } from './context';
+import { pageOf, strictPageNumberOf } from './paging';
+import { familyOf, text } from './shared';
 
 export interface AppointmentSeed {
   id: number;
@@ -91,10 +93,6 @@ function localIso(d: Date): string {
 function time12(d: Date): string {
   const h = d.getHours() % 12 || 12;
   return `${h}:${pad(d.getMinutes())} ${d.getHours() < 12 ? 'AM' : 'PM'}`;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 function fixture(state: DemoState): BookingsFixture {
@@ -187,16 +185,7 @@ interface FeedTokens {
 }
 
 // Keyed by the fixtures object, so a reset of the demo state issues new feed addresses.
-const feedTokens = new WeakMap<object, FeedTokens>();
-
-function tokens(state: DemoState): FeedTokens {
-  let t = feedTokens.get(state.fixtures);
-  if (!t) {
-    t = { byMember: new Map(), byToken: new Map() };
-    feedTokens.set(state.fixtures, t);
-  }
-  return t;
-}
+const tokens = perReset((): FeedTokens => ({ byMember: new Map(), byToken: new Map() }));
 
 /** The member's feed token: unguessable, the same for every link until the next reset. */
 function feedToken(state: DemoState, memberID: string): string {
@@ -298,16 +287,15 @@ export function registerBookingsApi(api: ApiRouter): void {
         .code(403)
         .send({ response_code: 403, message: 'You cannot see the bookings of this member' });
     }
-    const pageText = text(query['page']) || '1';
-    const page = Number(pageText);
-    if (!/^\d+$/.test(pageText) || !Number.isSafeInteger(page) || page < 1) {
+    const page = strictPageNumberOf(query['page']);
+    if (page === undefined) {
       return reply
         .code(422)
         .send({ response_code: 422, message: 'page must be a whole number from 1' });
     }
     const size = fixture(state).pageSize;
     const all = memberBookings(state, memberID);
-    const data = all.slice((page - 1) * size, page * size).map((b) => b.record);
+    const data = pageOf(all, page, size).map((b) => b.record);
     return {
       response_code: 100,
       message: 'Bookings',

@@ -1,7 +1,8 @@
-import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
-import { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { ApiRouter } from './context';
+import { hasMorePages, pageNumberOf, pageOf } from './paging';
 import { offeredTo, wearableFixtures } from './wearables';
 
 const PAGE_SIZE = 5;
@@ -78,12 +79,8 @@ function daysBetween(from: string, to: string): number {
   return Math.round((utc(to) - utc(from)) / 86_400_000);
 }
 
-// Keyed by the fixtures object, so a reset starts from the demo challenges again.
-const stores = new WeakMap<object, ChallengeStore>();
-
-function storeOf(state: DemoState): ChallengeStore {
-  let store = stores.get(state.fixtures);
-  if (store) return store;
+// Made afresh after each reset, so a reset starts from the demo challenges again.
+const storeOf = perReset((state): ChallengeStore => {
   const fixture = state.fixtures['challenges'] as ChallengeFixtures;
   const now = today();
   const challenges = fixture.challenges.map(({ startOffset, ...c }) => ({
@@ -105,10 +102,8 @@ function storeOf(state: DemoState): ChallengeStore {
     }
     joined.set(userId, own);
   }
-  store = { challenges, joined };
-  stores.set(state.fixtures, store);
-  return store;
-}
+  return { challenges, joined };
+});
 
 function joinOf(state: DemoState, userId: string, id: number): StoredJoin | undefined {
   return storeOf(state).joined.get(userId)?.get(id);
@@ -166,15 +161,14 @@ function isLinked(state: DemoState, userId: string, provider: string): boolean {
 /** The club's challenges: the list, joining, daily scores, wearable sync and progress photos. */
 export function registerChallengesApi(api: ApiRouter): void {
   api.member('GET', 'challenges', ({ state, userId, query }) => {
-    const page = /^\d{1,6}$/.test(String(query['page'] ?? '1')) ? Number(query['page'] ?? 1) : 1;
+    const page = pageNumberOf(query['page']);
     const all = storeOf(state).challenges;
-    const from = (Math.max(1, page) - 1) * PAGE_SIZE;
-    const data = all.slice(from, from + PAGE_SIZE).map((c) => wire(c, joinOf(state, userId, c.id)));
+    const data = pageOf(all, page, PAGE_SIZE).map((c) => wire(c, joinOf(state, userId, c.id)));
     return {
       response_code: 100,
       message: 'Challenges',
       data,
-      pagination: { total: all.length, hasMorePages: from + PAGE_SIZE < all.length },
+      pagination: { total: all.length, hasMorePages: hasMorePages(all.length, page, PAGE_SIZE) },
     };
   });
 
@@ -270,8 +264,11 @@ export function registerChallengesApi(api: ApiRouter): void {
       return reply.code(422).send(refused('Please choose a day of the challenge up to today'));
     }
     const raw = body['score'];
+    // A number, or a decimal number as text: "0x10", "1e3" and " " are no scores.
     const score =
-      typeof raw === 'number' || (typeof raw === 'string' && raw.trim() !== '') ? Number(raw) : NaN;
+      typeof raw === 'number' || (typeof raw === 'string' && /^\d+(\.\d+)?$/.test(raw.trim()))
+        ? Number(raw)
+        : NaN;
     if (!Number.isFinite(score) || score <= 0 || score > 1_000_000) {
       return reply.code(422).send(refused('The score must be a number above 0'));
     }
@@ -287,6 +284,11 @@ export function registerChallengesApi(api: ApiRouter): void {
     const { challenge, join } = found;
     const { state, userId, query, reply } = ctx;
     const tracker = String(query['tracker'] ?? '');
+    if (!challenge.hasWearable || tracker !== join.wearableType) {
+      return reply
+        .code(422)
+        .send(refused('This challenge takes its scores from the device you joined it with'));
+    }
     if (!isLinked(state, userId, tracker)) {
       return reply.code(400).send({ response_code: 400, message: 'NOT_CONNECTED' });
     }
@@ -303,7 +305,7 @@ export function registerChallengesApi(api: ApiRouter): void {
   api.member('POST', 'challenges/:id/image', (ctx) => {
     const found = joined(ctx);
     if (!found) return;
-    const { files, state, reply, req } = ctx;
+    const { files, state, reply } = ctx;
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
     if (!image) return reply.code(422).send(refused('Please send one photo as "image"'));
     if (image.data.length > MAX_PHOTO_BYTES) {
@@ -311,7 +313,8 @@ export function registerChallengesApi(api: ApiRouter): void {
     }
     const type = imageTypeOf(image, PHOTO_TYPES);
     if (!type) return reply.code(422).send(refused('Photos must be JPEG or PNG pictures'));
-    found.join.userImage = originOf(req) + storeUpload(state, type, image.data);
+    dropUpload(state, found.join.userImage);
+    found.join.userImage = storeUpload(state, type, image.data);
     const message = 'Progress photo uploaded';
     return { response_code: 100, message, data: { image: found.join.userImage, message } };
   });

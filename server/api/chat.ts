@@ -15,35 +15,29 @@ import {
   roomReply,
 } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
+import { isStaff, isStaffUser } from '../members';
 import { originOf } from '../origin';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { realtimeOf } from '../realtime';
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { hasMorePages, pageNumberOf, pageOf } from './paging';
+import { text } from './shared';
 
 /** Messages and rooms come in pages of this many. */
 export const CHAT_PAGE_SIZE = 10;
 /** The longest text message the club takes. */
 const MAX_MESSAGE_LENGTH = 500;
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function pageOf(query: Record<string, unknown>): number {
-  const n = Math.trunc(Number(text(query['page']) || 1));
-  return Number.isFinite(n) && n >= 1 ? n : 1;
-}
-
 export function paged<T>(all: T[], page: number) {
-  const items = all.slice((page - 1) * CHAT_PAGE_SIZE, page * CHAT_PAGE_SIZE);
+  const items = pageOf(all, page, CHAT_PAGE_SIZE);
   return {
     items,
     pagination: {
       total: all.length,
       per_page: CHAT_PAGE_SIZE,
       current_page: page,
-      hasMorePages: page * CHAT_PAGE_SIZE < all.length,
+      hasMorePages: hasMorePages(all.length, page, CHAT_PAGE_SIZE),
     },
   };
 }
@@ -130,8 +124,27 @@ export function uploadSignature(key: string, expires: string): string {
   return createHmac('sha256', STORAGE_SECRET).update(`${key}:${expires}`).digest('hex');
 }
 
-function isStaff(state: DemoState, userId: string): boolean {
-  return String(memberById(state, userId)?.user_type ?? '2') !== '2';
+/** How long the address of a chat document, once asked for, opens the file. */
+export const DOCUMENT_URL_LIFETIME_MS = 5 * 60_000;
+
+/** The signature of a chat document's download address; never equal to an upload's. */
+export function documentSignature(key: string, expires: string): string {
+  return createHmac('sha256', STORAGE_SECRET).update(`view:${key}:${expires}`).digest('hex');
+}
+
+/** Whether the document with this storage key was sent in a room the member belongs to. */
+function sharedWith(state: DemoState, userId: string, key: string): boolean {
+  if (!/^chat\/[a-f0-9]{24}$/.test(key)) return false;
+  return chatData(state).messages.some((m) => {
+    if (m.attachment_type !== 'DOCUMENT' || m.is_deleted) return false;
+    const room = roomById(state, m.chat_id);
+    if (!room || !isMemberOf(room, userId)) return false;
+    try {
+      return (JSON.parse(m.attachment) as { key?: unknown }).key === key;
+    } catch {
+      return false;
+    }
+  });
 }
 
 /** The search kinds each side may use, and the path word of each. */
@@ -175,7 +188,7 @@ export function registerChatApi(api: ApiRouter): void {
     const newestFirst = messagesOf(state, room.id)
       .filter((m) => m.attachment_type !== 'VIDEO' || m.cf_state === 'READY')
       .reverse();
-    const { items, pagination } = paged(newestFirst, pageOf(query));
+    const { items, pagination } = paged(newestFirst, pageNumberOf(query['page']));
     return {
       response_code: 100,
       message: 'Messages',
@@ -227,6 +240,7 @@ export function registerChatApi(api: ApiRouter): void {
         .send({ response_code: 403, message: 'Only your own messages can be deleted' });
     }
     m.is_deleted = 1;
+    dropUpload(state, m.image);
     announce(state, room, m, socketIdOf(req));
     return { response_code: 100, message: 'Message deleted', data: null };
   });
@@ -245,25 +259,32 @@ export function registerChatApi(api: ApiRouter): void {
     return { response_code: 100, message: 'Processing videos', data: pending };
   });
 
-  api.member('GET', 'chat/attachment/:id/redirect-url', ({ req, params, query, reply }) => {
-    const kind = text(query['attachmentType']).toUpperCase();
-    const id = text(params['id']);
-    const key = text(query['documentKey']);
-    let redirectUrl = '';
-    if (kind === 'COURSE' && COURSE_IDS.has(id)) {
-      redirectUrl = `${originOf(req)}/web/demo/courses/${id}`;
-    } else if (kind === 'DOCUMENT' && /^(chat\/)?[A-Za-z0-9][A-Za-z0-9._-]*$/.test(key)) {
-      redirectUrl = `${originOf(req)}/web/storage/${key}`;
-    }
-    if (!redirectUrl) {
-      return reply.code(404).send({ response_code: 404, message: 'Nothing to open' });
-    }
-    return { response_code: 100, message: 'Redirect', data: { redirectUrl } };
-  });
+  api.member(
+    'GET',
+    'chat/attachment/:id/redirect-url',
+    ({ state, userId, req, params, query, reply }) => {
+      const kind = text(query['attachmentType']).toUpperCase();
+      const id = text(params['id']);
+      const key = text(query['documentKey']);
+      let redirectUrl = '';
+      if (kind === 'COURSE' && COURSE_IDS.has(id)) {
+        redirectUrl = `${originOf(req)}/web/demo/courses/${id}`;
+      } else if (kind === 'DOCUMENT' && sharedWith(state, userId, key)) {
+        // The file's address carries a short-lived signature: it opens for whoever holds it, for
+        // a few minutes, as the storage service's signed addresses do.
+        const expires = String(Date.now() + DOCUMENT_URL_LIFETIME_MS);
+        redirectUrl = `${originOf(req)}/web/storage/${key}?expires=${expires}&sig=${documentSignature(key, expires)}`;
+      }
+      if (!redirectUrl) {
+        return reply.code(404).send({ response_code: 404, message: 'Nothing to open' });
+      }
+      return { response_code: 100, message: 'Redirect', data: { redirectUrl } };
+    },
+  );
 
   api.member('GET', 'chat/listing', ({ state, userId, query, reply }) => {
     if (refuseOtherUser(userId, query['user_id'], reply)) return reply;
-    const { items, pagination } = paged(roomsOf(state, userId), pageOf(query));
+    const { items, pagination } = paged(roomsOf(state, userId), pageNumberOf(query['page']));
     return {
       response_code: 100,
       message: 'Chats',
@@ -312,7 +333,7 @@ export function registerChatApi(api: ApiRouter): void {
 
   api.member('GET', 'chat/load/:kind', ({ state, userId, params, query, reply }) => {
     const kind = text(params['kind']).toLowerCase();
-    if (!SEARCH_KINDS[isStaff(state, userId) ? 'staff' : 'member'].includes(kind)) {
+    if (!SEARCH_KINDS[isStaffUser(state, userId) ? 'staff' : 'member'].includes(kind)) {
       return reply.code(403).send({ response_code: 403, message: 'You cannot search these' });
     }
     const search = text(query['search']).toLowerCase();
@@ -330,7 +351,7 @@ export function registerChatApi(api: ApiRouter): void {
     } else {
       const wantStaff = kind === 'staff';
       contacts = state.fixtures.members
-        .filter((m) => String(m.user_id) !== userId && (String(m.user_type) !== '2') === wantStaff)
+        .filter((m) => String(m.user_id) !== userId && isStaff(m) === wantStaff)
         .map((m) => ({
           id: m.user_id,
           name: m.fullname,
@@ -339,12 +360,12 @@ export function registerChatApi(api: ApiRouter): void {
         }));
     }
     const found = contacts.filter((c) => String(c['name']).toLowerCase().includes(search));
-    const { items, pagination } = paged(found, pageOf(query));
+    const { items, pagination } = paged(found, pageNumberOf(query['page']));
     return { response_code: 100, message: 'Contacts', data: items, pagination };
   });
 
   api.member('GET', 'chat/attachment/:type', ({ state, userId, params, req, reply }) => {
-    if (!isStaff(state, userId)) {
+    if (!isStaffUser(state, userId)) {
       return reply.code(403).send({ response_code: 403, message: 'Only staff send cards' });
     }
     const kind = text(params['type']).toUpperCase();
@@ -382,6 +403,10 @@ export function registerChatApi(api: ApiRouter): void {
       return reply
         .code(422)
         .send({ response_code: 422, message: 'The card does not match its kind' });
+    }
+    // Members send documents; the cards of the club's offers are sent by staff only.
+    if (kind !== 'DOCUMENT' && !isStaffUser(state, userId)) {
+      return reply.code(403).send({ response_code: 403, message: 'Only staff send cards' });
     }
     if (text(body['channel']) !== room.thread) {
       return reply

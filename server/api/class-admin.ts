@@ -7,6 +7,7 @@
 import { DemoClass, Timetable, classTimetable } from '../fixtures/classes';
 import { ClubMember, findClubMember } from '../members';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import {
   attendanceOf,
   bookingState,
@@ -16,7 +17,9 @@ import {
   placeFreed,
   setAttendance,
 } from './class-bookings';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
+import { refuse, text } from './shared';
 import { appointmentOf, cancelAppointment, markAppointment } from './member-admin';
 
 const PAGE_SIZE = 10;
@@ -30,20 +33,14 @@ interface AdminState {
   nextId: number;
 }
 
-const adminStates = new WeakMap<object, AdminState>();
-
-function adminState(state: DemoState): AdminState {
-  let s = adminStates.get(state.fixtures);
-  if (!s) {
-    s = { attendanceIds: new Map(), marks: new Map(), nextId: 60001 };
-    adminStates.set(state.fixtures, s);
-    // The seeded attendee of today's first class who has already been marked.
-    const first = todaysFirstClass(classTimetable(state.fixtures));
-    const seeded = (state.fixtures['classes'] as { attendedSeed?: string }).attendedSeed;
-    if (first && seeded) s.marks.set(attendanceId(s, seeded, first.id), 'attended');
-  }
+const adminState = perReset((state): AdminState => {
+  const s: AdminState = { attendanceIds: new Map(), marks: new Map(), nextId: 60001 };
+  // The seeded attendee of today's first class who has already been marked.
+  const first = todaysFirstClass(classTimetable(state.fixtures));
+  const seeded = (state.fixtures['classes'] as { attendedSeed?: string }).attendedSeed;
+  if (first && seeded) s.marks.set(attendanceId(s, seeded, first.id), 'attended');
   return s;
-}
+});
 
 function todaysFirstClass(t: Timetable): DemoClass | undefined {
   return t.classes
@@ -61,18 +58,10 @@ function attendanceId(s: AdminState, memberID: string, classId: number): number 
   return id;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
 function classOf(ctx: ApiContext): DemoClass | undefined {
   const id = Number(text(ctx.params['id']));
   if (!Number.isInteger(id)) return undefined;
   return classTimetable(ctx.state.fixtures).classes.find((c) => c.id === id);
-}
-
-function refuse(ctx: ApiContext, status: number, message: string) {
-  return ctx.reply.code(status).send({ response_code: status, message });
 }
 
 function clubMembers(state: DemoState): ClubMember[] {
@@ -94,7 +83,8 @@ function row(state: DemoState, memberID: string) {
 function idsOf(body: Record<string, unknown>): string[] | undefined {
   const list = body['memberIDS'];
   if (!Array.isArray(list) || list.length === 0) return undefined;
-  const ids = list.map(text);
+  // A member named twice is one member: counts and changes are those of each member once.
+  const ids = [...new Set(list.map(text))];
   return ids.every((id) => id !== '') ? ids : undefined;
 }
 
@@ -110,7 +100,7 @@ export function registerClassAdminApi(api: ApiRouter): void {
     'GET',
     'classes/:id/admin/non-booked-users',
     withClass((ctx, c, t) => {
-      const page = Math.max(1, Math.floor(Number(ctx.query['page'])) || 1);
+      const page = pageNumberOf(ctx.query['page']);
       const search = text(ctx.query['search']).toLowerCase();
       const free = clubMembers(ctx.state).filter((m) => {
         if (attendanceOf(t, m.member_id, c.id)) return false;
@@ -120,9 +110,7 @@ export function registerClassAdminApi(api: ApiRouter): void {
       return {
         response_code: 100,
         message: 'Members',
-        data: free
-          .slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE)
-          .map((m) => row(ctx.state, m.member_id)),
+        data: pageOf(free, page, PAGE_SIZE).map((m) => row(ctx.state, m.member_id)),
         pagination: { total: free.length, page },
       };
     }),

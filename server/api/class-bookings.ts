@@ -21,9 +21,11 @@ import {
 import { originOf } from '../origin';
 import { findClubMember, isStaff } from '../members';
 import { DemoState } from '../state';
-import { familyOf } from './classes';
+import { perReset } from '../per-reset';
 import { pendingCheckouts } from './purchase';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
+import { familyOf, text } from './shared';
 
 interface MembershipFixture {
   id: number;
@@ -69,7 +71,6 @@ const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', '
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
 
 // Keyed by the fixtures object, so a reset of the demo state starts every booking afresh.
-const bookingStates = new WeakMap<object, BookingState>();
 
 function fixture(state: DemoState): EligibilityFixture {
   return state.fixtures['classEligibility'] as EligibilityFixture;
@@ -79,25 +80,20 @@ function template(state: DemoState): ClassTemplate {
   return state.fixtures['classes'] as ClassTemplate;
 }
 
-export function bookingState(state: DemoState): BookingState {
-  let s = bookingStates.get(state.fixtures);
-  if (!s) {
-    const f = fixture(state);
-    const visits = new Map<number, number | null>();
-    for (const list of Object.values(f.memberships)) {
-      for (const m of list) visits.set(m.id, m.visits);
-    }
-    s = {
-      visits,
-      usedFor: new Map(),
-      paid: new Set(),
-      reminders: [],
-      paidClassId: findOccurrence(classTimetable(state.fixtures), f.paidClass)?.id,
-    };
-    bookingStates.set(state.fixtures, s);
+export const bookingState = perReset((state): BookingState => {
+  const f = fixture(state);
+  const visits = new Map<number, number | null>();
+  for (const list of Object.values(f.memberships)) {
+    for (const m of list) visits.set(m.id, m.visits);
   }
-  return s;
-}
+  return {
+    visits,
+    usedFor: new Map(),
+    paid: new Set(),
+    reminders: [],
+    paidClassId: findOccurrence(classTimetable(state.fixtures), f.paidClass)?.id,
+  };
+});
 
 /** The `occurrence`-th class of that title from today on (0 is the first). */
 function findOccurrence(
@@ -105,10 +101,6 @@ function findOccurrence(
   o: { title: string; occurrence: number },
 ): DemoClass | undefined {
   return t.classes.filter((c) => c.title === o.title && c.day >= t.today)[o.occurrence];
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
 }
 
 function key(memberID: string, classId: number): string {
@@ -194,12 +186,22 @@ export function placeFreed(t: Timetable, c: DemoClass): void {
   }
 }
 
+/** Every membership the member holds for classes: the demo club's own and those bought since. */
+function heldMemberships(state: DemoState, memberID: string): MembershipFixture[] {
+  const visits = bookingState(state).visits;
+  const bought = boughtMemberships(state, memberID, 'class').map((m) => {
+    if (!visits.has(m.id)) visits.set(m.id, m.visits);
+    return { id: m.id, name: m.name, startedDaysAgo: 0, visits: m.visits };
+  });
+  return [...(fixture(state).memberships[memberID] ?? []), ...bought];
+}
+
 /** The member's memberships as the eligibility reply lists them, with what this class needs. */
 export function membershipsFor(state: DemoState, memberID: string, c: DemoClass) {
   const f = fixture(state);
   const today = classTimetable(state.fixtures).today;
   const visits = bookingState(state).visits;
-  return (f.memberships[memberID] ?? [])
+  return heldMemberships(state, memberID)
     .filter((m) => visits.get(m.id) !== 0)
     .map((m) => {
       const record: Record<string, unknown> = {
@@ -360,9 +362,7 @@ export function registerClassBookingApi(api: ApiRouter): void {
   api.member('GET', 'classes/usages/:membershipID', ({ state, userId, params, reply }) => {
     const id = Number(text(params['membershipID']));
     const family = familyOf(state, userId).map((m) => m.id);
-    const owned = family.some((member) =>
-      (fixture(state).memberships[member] ?? []).some((m) => m.id === id),
-    );
+    const owned = family.some((member) => heldMemberships(state, member).some((m) => m.id === id));
     if (!owned) {
       return reply.code(403).send({ response_code: 403, message: 'This membership is not yours' });
     }

@@ -5,28 +5,10 @@ import {
   classTimetable,
   startOfDay,
 } from '../fixtures/classes';
-import { DemoMember } from '../fixtures';
 import { findClubMember } from '../members';
-import { DemoState } from '../state';
 import { registerClassBookingApi } from './class-bookings';
-import { ApiRouter } from './index';
-
-interface FamilyMember {
-  id: string;
-  name: string;
-}
-
-function memberOf(state: DemoState, userId: string): DemoMember | undefined {
-  return state.fixtures.members.find((m) => String(m.user_id) === userId);
-}
-
-/** The members the signed-in member may book for: the member first, then the family. */
-export function familyOf(state: DemoState, userId: string): FamilyMember[] {
-  const me = memberOf(state, userId);
-  if (!me) return [];
-  const template = state.fixtures['classes'] as ClassTemplate;
-  return [{ id: me.member_id, name: me.fullname }, ...(template.family[userId] ?? [])];
-}
+import { ApiRouter } from './context';
+import { familyOf } from './shared';
 
 /** An id that counts as given: not empty and not zero. */
 function given(value: unknown): boolean {

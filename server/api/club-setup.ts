@@ -1,3 +1,3 @@
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 export function registerClubSetupApi(_api: ApiRouter): void {}

@@ -1,7 +1,7 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { hasMorePages, pageNumberOf, pageOf } from './paging';
+import { ApiContext, ApiRouter } from './context';
 
 export const COLLECTION_PAGE_SIZE = 10;
 
@@ -54,15 +54,13 @@ export function registerCollectionsApi(api: ApiRouter): void {
     const all = collection.items.filter((i) => !text || i.name.toLowerCase().includes(text));
     const page = pageNumberOf(ctx.query['page']);
     const origin = originOf(ctx.req);
-    const hasNext = page * COLLECTION_PAGE_SIZE < all.length;
+    const hasNext = hasMorePages(all.length, page, COLLECTION_PAGE_SIZE);
     return {
       count: all.length,
       next: hasNext
         ? `${origin}/api/kolvex-content-collection/${collection.id}?page=${page + 1}`
         : '',
-      results: all
-        .slice((page - 1) * COLLECTION_PAGE_SIZE, page * COLLECTION_PAGE_SIZE)
-        .map((i) => shown(i, origin)),
+      results: pageOf(all, page, COLLECTION_PAGE_SIZE).map((i) => shown(i, origin)),
     };
   });
 

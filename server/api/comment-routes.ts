@@ -9,15 +9,14 @@ import {
   justRepliedTo,
   memberOf,
   notify,
-  page,
   removeComment,
   repliesOf,
   textProblem,
   threadOf,
   topLevel,
 } from './comment-store';
-import { pageNumberOf } from './products';
-import { ApiHandler, ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { ApiHandler, ApiRouter } from './context';
 
 /** One commented kind of record: where its calls live and how the app reads its comments. */
 export interface CommentRoutes<R extends { id: number; title: string }> {
@@ -59,7 +58,7 @@ export function registerCommentRoutes<R extends { id: number; title: string }>(
     return {
       response_code: 100,
       message: 'Comments',
-      data: page(all, n, COMMENTS_PAGE_SIZE).map((c) => {
+      data: pageOf(all, n, COMMENTS_PAGE_SIZE).map((c) => {
         const replies = repliesOf(thread, c.id);
         return {
           ...routes.comment(state, c),
@@ -79,7 +78,7 @@ export function registerCommentRoutes<R extends { id: number; title: string }>(
     return {
       response_code: 100,
       message: 'Replies',
-      data: page(all, n, REPLIES_PAGE_SIZE).map((c) => routes.reply(state, c)),
+      data: pageOf(all, n, REPLIES_PAGE_SIZE).map((c) => routes.reply(state, c)),
       pagination: { total: all.length, page: n, per_page: REPLIES_PAGE_SIZE },
     };
   });

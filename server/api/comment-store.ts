@@ -1,5 +1,6 @@
 import { DemoMember } from '../fixtures';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 
 /** One stored comment or reply: a reply names its comment in `parent_id`. */
 export interface StoredComment {
@@ -22,10 +23,9 @@ interface CommentFixtures {
 }
 
 /** The last reply each member posted, so that only its author can be notified of it. */
-const lastReplies = new WeakMap<
-  object,
-  Map<string, { family: Family; record: string; to: number }>
->();
+const lastReplies = perReset(
+  () => new Map<string, { family: Family; record: string; to: number }>(),
+);
 
 function fixtures(state: DemoState): CommentFixtures {
   return state.fixtures['comments'] as CommentFixtures;
@@ -42,11 +42,9 @@ export function memberOf(state: DemoState, userId: unknown): DemoMember | undefi
 }
 
 /** When each loaded demo club started, for the comments' times. */
-const loadedAt = new WeakMap<object, number>();
+const loadedAt = perReset(() => Date.now());
 export function createdAt(state: DemoState, c: StoredComment): Date {
-  let at = loadedAt.get(state.fixtures);
-  if (at === undefined) loadedAt.set(state.fixtures, (at = Date.now()));
-  return new Date(at - c.minutes_ago * 60_000);
+  return new Date(loadedAt(state) - c.minutes_ago * 60_000);
 }
 
 /** Top-level comments newest first; replies oldest first. */
@@ -56,10 +54,6 @@ export function topLevel(thread: StoredComment[]): StoredComment[] {
 
 export function repliesOf(thread: StoredComment[], id: number): StoredComment[] {
   return thread.filter((c) => c.parent_id === id).sort((a, b) => b.minutes_ago - a.minutes_ago);
-}
-
-export function page<T>(list: T[], n: number, size: number): T[] {
-  return list.slice((n - 1) * size, n * size);
 }
 
 /** A text outside 2–250 characters is refused; the message says why. */
@@ -89,9 +83,7 @@ export function addComment(
   thread.push(comment);
   if (parentId !== 0) {
     const parent = thread.find((c) => c.id === parentId);
-    let map = lastReplies.get(state.fixtures);
-    if (!map) lastReplies.set(state.fixtures, (map = new Map()));
-    if (parent) map.set(userId, { family, record, to: parent.user_id });
+    if (parent) lastReplies(state).set(userId, { family, record, to: parent.user_id });
   }
   return comment;
 }
@@ -104,10 +96,10 @@ export function justRepliedTo(
   record: string,
   to: unknown,
 ): boolean {
-  const last = lastReplies.get(state.fixtures)?.get(userId);
+  const last = lastReplies(state).get(userId);
   if (!last || last.family !== family || last.record !== record) return false;
   if (String(last.to) !== String(to) || String(last.to) === userId) return false;
-  lastReplies.get(state.fixtures)?.delete(userId);
+  lastReplies(state).delete(userId);
   return true;
 }
 

@@ -2,9 +2,9 @@ import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { StoredComment, createdAt, memberOf } from './comment-store';
 import { registerCommentRoutes } from './comment-routes';
-import { withOrigin } from './notices';
-import { pageNumberOf } from './products';
-import { ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { ApiRouter } from './context';
 
 export const CONTENTS_PAGE_SIZE = 10;
 
@@ -72,10 +72,7 @@ export function registerCustomPageApi(api: ApiRouter): void {
       return {
         response_code: 100,
         message: category.name,
-        data: withOrigin(
-          all.slice((n - 1) * CONTENTS_PAGE_SIZE, n * CONTENTS_PAGE_SIZE).map(listItem),
-          originOf(req),
-        ),
+        data: withOrigin(pageOf(all, n, CONTENTS_PAGE_SIZE).map(listItem), originOf(req)),
         pagination: { total: all.length, page: n, per_page: CONTENTS_PAGE_SIZE },
       };
     },
@@ -148,10 +145,7 @@ export function registerCustomPageContentApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        all.slice((n - 1) * CONTENTS_PAGE_SIZE, n * CONTENTS_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(all, n, CONTENTS_PAGE_SIZE), originOf(req)),
       pagination: { total: all.length, page: n, per_page: CONTENTS_PAGE_SIZE },
     };
   });

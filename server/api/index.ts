@@ -1,7 +1,7 @@
-import { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 import { CLUB_ID } from '../fixtures';
-import { isStaff } from '../members';
+import { isStaffUser } from '../members';
 import { DemoState } from '../state';
 import {
   MAX_UPLOAD_BYTES,
@@ -10,6 +10,7 @@ import {
   readMultipart,
   registerUploadsRoute,
 } from '../uploads';
+import { ApiHandler, ApiRouter, Method } from './context';
 import { registerAccountApi } from './account';
 import { registerAppointmentsApi } from './appointments';
 import { registerAuthApi } from './auth';
@@ -48,32 +49,6 @@ import { registerWorkoutTemplatesApi } from './workout-templates';
 import { registerMusicApi } from './music';
 import { registerProgressApi } from './progress';
 
-export type Method = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
-
-export interface ApiContext {
-  req: FastifyRequest;
-  reply: FastifyReply;
-  state: DemoState;
-  /** The signed-in member's id, for member calls. */
-  userId: string;
-  query: Record<string, any>;
-  body: Record<string, any>;
-  params: Record<string, string>;
-  /** The file parts of a multipart form (its text parts are in `body`). */
-  files: UploadedFile[];
-}
-
-export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
-
-export interface ApiRouter {
-  /** A call that needs the member's bearer token. */
-  member(method: Method, path: string, handler: ApiHandler): void;
-  /** A call made before anyone is signed in. */
-  open(method: Method, path: string, handler: ApiHandler): void;
-  /** A member call that only staff may make: anyone else gets 403. */
-  staff(method: Method, path: string, handler: ApiHandler): void;
-}
-
 /** The request body as the test record keeps it: passwords are never kept. */
 function withoutSecrets(body: unknown): unknown {
   if (!body || typeof body !== 'object' || Array.isArray(body)) return body ?? null;
@@ -82,6 +57,35 @@ function withoutSecrets(body: unknown): unknown {
   if ('token' in copy) copy['token'] = '(hidden)';
   return copy;
 }
+
+/** Who may make a call: anyone (open), a signed-in member, or staff. */
+export type RouteKind = 'open' | 'member' | 'staff';
+
+/** A route under /api/, as registered: the router's ones carry their kind. */
+export interface ApiRoute {
+  method: string;
+  path: string;
+  kind?: RouteKind;
+}
+
+const registeredRoutes = new WeakMap<FastifyInstance, ApiRoute[]>();
+
+/** Every route under /api/ the server registered (HEAD routes aside), in registration order. */
+export function apiRoutesOf(app: FastifyInstance): readonly ApiRoute[] {
+  return registeredRoutes.get(app) ?? [];
+}
+
+/** Plain words for the framework's own refusals. */
+const FRAMEWORK_MESSAGES: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'The request body is not valid JSON',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'The request body is empty',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'The request is too large',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'This kind of request body is not accepted',
+  FST_FILES_LIMIT: 'Too many files in one form',
+  FST_FIELDS_LIMIT: 'Too many fields in one form',
+  FST_PARTS_LIMIT: 'Too many parts in one form',
+  FST_REQ_FILE_TOO_LARGE: 'A file is too large',
+};
 
 function bearer(req: FastifyRequest): string | undefined {
   const h = req.headers.authorization;
@@ -102,6 +106,16 @@ function clubOfToken(state: DemoState, token: string | undefined): unknown {
 
 /** The club's JSON API under /api/: every call checks `club_id`; member calls check the bearer token. */
 export function registerApi(app: FastifyInstance, state: DemoState): void {
+  const routes: ApiRoute[] = [];
+  registeredRoutes.set(app, routes);
+  app.addHook('onRoute', (r) => {
+    if (!r.url.startsWith('/api/')) return;
+    const kind = (r.config as { kind?: RouteKind } | undefined)?.kind;
+    for (const method of [r.method].flat()) {
+      if (method === 'HEAD') continue;
+      routes.push({ method, path: r.url.slice('/api/'.length), ...(kind ? { kind } : {}) });
+    }
+  });
   const add = (
     method: Method,
     path: string,
@@ -109,9 +123,11 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
     needsMember: boolean,
     needsStaff = false,
   ) => {
+    const kind: RouteKind = needsStaff ? 'staff' : needsMember ? 'member' : 'open';
     app.route({
       method,
       url: `/api/${path}`,
+      config: { kind },
       handler: async (req, reply) => {
         const query = (req.query ?? {}) as Record<string, any>;
         let body = (req.body && typeof req.body === 'object' ? req.body : {}) as Record<
@@ -132,7 +148,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
               .send({ response_code: 422, message: `A file may be at most ${mb} MB` });
           }
         }
-        state.requests.push({
+        state.record({
           method: req.method,
           path: apiPath,
           query,
@@ -173,10 +189,7 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
           const id = state.userForAccessToken(bearer(req));
           if (!id) return reply.code(401).send({ response_code: 401, message: 'Unauthenticated' });
           userId = id;
-          if (
-            needsStaff &&
-            !isStaff(state.fixtures.members.find((m) => String(m.user_id) === id))
-          ) {
+          if (needsStaff && !isStaffUser(state, id)) {
             return reply.code(403).send({ response_code: 403, message: 'Only staff can do this' });
           }
         }
@@ -242,6 +255,17 @@ export function registerApi(app: FastifyInstance, state: DemoState): void {
   registerWorkoutTemplatesApi(router);
   registerMusicApi(router);
   registerProgressApi(router);
+
+  // A call the framework refuses (a body that is not JSON, too many files, too large a body)
+  // is answered in the club's reply shape too, so the app has a message to show.
+  app.setErrorHandler((error: FastifyError, req, reply) => {
+    if (!req.url.startsWith('/api/')) return reply.send(error);
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    const message =
+      FRAMEWORK_MESSAGES[error.code] ??
+      (status < 500 ? error.message : 'Something went wrong, please try again');
+    return reply.code(status).send({ response_code: status, message });
+  });
 
   app.all('/api/*', async (req, reply) =>
     reply.code(404).send({

@@ -6,9 +6,12 @@
  */
 import { ClubMember, findClubMember } from '../members';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { forgetAppointmentBooking } from './appointments';
 import { AppointmentSeed, appointmentBooking } from './bookings';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { hasMorePages, pageOf, strictPageNumberOf } from './paging';
+import { refuse, text } from './shared';
 
 const PAGE_SIZE = 10;
 /** Attendance ids of appointment bookings: this plus the booking's id. */
@@ -22,25 +25,11 @@ interface MemberAdminState {
   lateCancels: { bookingID: number; memberID: string }[];
 }
 
-const states = new WeakMap<object, MemberAdminState>();
-
-function stateOf(state: DemoState): MemberAdminState {
-  let s = states.get(state.fixtures);
-  if (!s) {
-    s = { marks: new Map(), lateCancels: [] };
-    for (const a of appointments(state)) if (a.attendance) s.marks.set(a.id, a.attendance);
-    states.set(state.fixtures, s);
-  }
+const stateOf = perReset((state): MemberAdminState => {
+  const s: MemberAdminState = { marks: new Map(), lateCancels: [] };
+  for (const a of appointments(state)) if (a.attendance) s.marks.set(a.id, a.attendance);
   return s;
-}
-
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
-}
-
-function refuse(ctx: ApiContext, status: number, message: string) {
-  return ctx.reply.code(status).send({ response_code: status, message });
-}
+});
 
 function appointments(state: DemoState): AppointmentSeed[] {
   return (state.fixtures['bookings'] as { appointments: AppointmentSeed[] }).appointments;
@@ -102,11 +91,8 @@ export function cancelAppointment(
 
 export function registerMemberAdminApi(api: ApiRouter): void {
   api.staff('GET', 'search/members', (ctx) => {
-    const pageText = text(ctx.query['page']) || '1';
-    const page = Number(pageText);
-    if (!/^\d+$/.test(pageText) || !Number.isSafeInteger(page) || page < 1) {
-      return refuse(ctx, 422, 'page must be a whole number from 1');
-    }
+    const page = strictPageNumberOf(ctx.query['page']);
+    if (page === undefined) return refuse(ctx, 422, 'page must be a whole number from 1');
     const search = text(ctx.query['search']).toLowerCase();
     const found = clubMembers(ctx.state).filter(
       (m) => search === '' || `${m.fullname}\n${m.email}`.toLowerCase().includes(search),
@@ -114,7 +100,7 @@ export function registerMemberAdminApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Members',
-      data: found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((m) => ({
+      data: pageOf(found, page, PAGE_SIZE).map((m) => ({
         id: m.user_id,
         profile: m.picture,
         fullName: m.fullname,
@@ -123,7 +109,11 @@ export function registerMemberAdminApi(api: ApiRouter): void {
         user_type:
           ctx.state.fixtures.members.find((u) => u.user_id === m.user_id)?.user_type ?? 2,
       })),
-      pagination: { total: found.length, page, hasMorePages: page * PAGE_SIZE < found.length },
+      pagination: {
+        total: found.length,
+        page,
+        hasMorePages: hasMorePages(found.length, page, PAGE_SIZE),
+      },
     };
   });
 

@@ -1,5 +1,6 @@
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import { ApiRouter } from './context';
 
 type BadgePage = 'club_hub' | 'messages' | 'notifications';
 const PAGES: BadgePage[] = ['club_hub', 'messages', 'notifications'];
@@ -14,11 +15,10 @@ interface Notification {
  * count as posted just before it; a later time means the member opened the page since, so
  * nothing is unread there any more. Keyed by the fixtures object, so a reset forgets it.
  */
-const baselines = new WeakMap<object, Map<string, number>>();
+const baselines = perReset(() => new Map<string, number>());
 
 function baselineOf(state: DemoState, userId: string, page: BadgePage, at: number): number {
-  let map = baselines.get(state.fixtures);
-  if (!map) baselines.set(state.fixtures, (map = new Map()));
+  const map = baselines(state);
   const key = `${userId}:${page}`;
   if (!map.has(key)) map.set(key, at);
   return map.get(key) ?? at;

@@ -8,7 +8,8 @@ import { randomBytes } from 'node:crypto';
 import { CLUB_ID } from '../fixtures';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import type { ApiRouter } from './index';
+import type { ApiRouter } from './context';
+import { withOrigin } from './shared';
 
 /** How long a link code may be used, in ms. */
 export const LINK_CODE_MS = 5 * 60_000;
@@ -25,10 +26,6 @@ interface MusicFixture {
 
 export function musicFixture(state: DemoState): MusicFixture {
   return state.fixtures['music'] as MusicFixture;
-}
-
-function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
 }
 
 /** Takes a link code once: true when it is unexpired and was issued for this member and club. */

@@ -1,5 +1,5 @@
 import { originOf } from '../origin';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 /**
  * The club's navigation items, asked for before anyone is signed in. Each item's `sub_items` is

@@ -4,8 +4,9 @@ import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { StoredComment, createdAt, memberOf } from './comment-store';
 import { registerCommentRoutes } from './comment-routes';
-import { pageNumberOf } from './products';
-import { ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { ApiRouter } from './context';
 
 /** The club's news on page of this size; a notice's media likewise. */
 export const NOTICES_PAGE_SIZE = 10;
@@ -33,18 +34,6 @@ interface NoticeFixtures {
 
 export function noticeFixtures(state: DemoState): NoticeFixtures {
   return state.fixtures['notices'] as NoticeFixtures;
-}
-
-/** Fixture texts name the origin as "{origin}": the address the app called. */
-export function withOrigin<T>(value: T, origin: string): T {
-  if (typeof value === 'string') return value.split('{origin}').join(origin) as T;
-  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T;
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([k, v]) => [k, withOrigin(v, origin)]),
-    ) as T;
-  }
-  return value;
 }
 
 function newestFirst(list: StoredNotice[]): StoredNotice[] {
@@ -95,7 +84,7 @@ export function registerNoticesApi(api: ApiRouter): void {
       noticeFixtures(state).notices.filter((n) => n.categories.includes(category.category_id)),
     );
     const page = pageNumberOf(query['page']);
-    const slice = all.slice((page - 1) * NOTICES_PAGE_SIZE, page * NOTICES_PAGE_SIZE);
+    const slice = pageOf(all, page, NOTICES_PAGE_SIZE);
     return {
       response_code: 100,
       message: category.category_name,
@@ -126,10 +115,7 @@ export function registerNoticesApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        all.slice((page - 1) * MEDIA_PAGE_SIZE, page * MEDIA_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(all, page, MEDIA_PAGE_SIZE), originOf(req)),
       pagination: { total: all.length, page, per_page: MEDIA_PAGE_SIZE },
     };
   });

@@ -1,5 +1,7 @@
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import { ApiRouter } from './context';
+import { pageOf } from './paging';
 
 /** A notification as the fixtures hold it: its age instead of a date, so the demo stays fresh. */
 interface StoredNotification {
@@ -18,13 +20,7 @@ interface StoredNotification {
 }
 
 /** When each loaded demo club started; keyed by the fixtures object, so a reset starts afresh. */
-const loadedAt = new WeakMap<object, number>();
-
-function startOf(state: DemoState): number {
-  let at = loadedAt.get(state.fixtures);
-  if (at === undefined) loadedAt.set(state.fixtures, (at = Date.now()));
-  return at;
-}
+const startOf = perReset(() => Date.now());
 
 function stored(state: DemoState): StoredNotification[] {
   return state.fixtures['notifications'] as StoredNotification[];
@@ -64,7 +60,7 @@ export function registerNotificationsApi(api: ApiRouter): void {
         data: mine.map((n) => toReply(state, n)),
       };
     }
-    const slice = mine.slice((page - 1) * limit, page * limit);
+    const slice = pageOf(mine, page, limit);
     return {
       response_code: 100,
       message: 'Notifications',

@@ -3,8 +3,9 @@ import { FastifyRequest } from 'fastify';
 import { memberActedFor } from '../members';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { imageTypeOf, storeUpload } from '../uploads';
-import { ApiContext, ApiRouter } from './index';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { ApiContext, ApiRouter } from './context';
+import { unknownFields } from './shared';
 
 const RDA_FIELDS = [
   'calories',
@@ -16,6 +17,18 @@ const RDA_FIELDS = [
   'saturates',
   'sugars',
 ] as const;
+
+/** The highest daily target a person can reach, in kcal and grams: more is a slip of the finger. */
+const RDA_MAX: Record<(typeof RDA_FIELDS)[number], number> = {
+  calories: 10_000,
+  carbs: 2_000,
+  fat: 1_000,
+  fibre: 500,
+  protein: 1_000,
+  salt: 100,
+  saturates: 500,
+  sugars: 1_000,
+};
 
 const ZERO_RDA = Object.fromEntries(RDA_FIELDS.map((f) => [f, 0]));
 
@@ -58,11 +71,26 @@ export function registerNutritionApi(api: ApiRouter): void {
     const valid =
       !!rda &&
       typeof rda === 'object' &&
+      !Array.isArray(rda) &&
       RDA_FIELDS.every((f) => typeof rda[f] === 'number' && Number.isFinite(rda[f]) && rda[f] >= 0);
     if (!valid) {
       return ctx.reply
         .code(422)
         .send({ response_code: 422, message: 'Targets must be numbers of 0 or more' });
+    }
+    // The app sends the record back whole: its id comes along and is kept as it is.
+    const extra = unknownFields(rda, [...RDA_FIELDS, 'id']);
+    if (extra.length > 0) {
+      return ctx.reply
+        .code(422)
+        .send({ response_code: 422, message: `Unknown target: ${extra[0]}` });
+    }
+    const over = RDA_FIELDS.find((f) => (rda[f] as number) > RDA_MAX[f]);
+    if (over) {
+      return ctx.reply.code(422).send({
+        response_code: 422,
+        message: `The ${over} target may be at most ${RDA_MAX[over]}`,
+      });
     }
     const all = ctx.state.fixtures['dailyRda'] as Record<string, Record<string, unknown>>;
     const saved: Record<string, unknown> = { ...(all[target] ?? ZERO_RDA) };
@@ -233,7 +261,8 @@ export function registerFoodLogApi(api: ApiRouter): void {
         .code(404)
         .send({ response_code: 404, message: 'This log is not in your food log' });
     }
-    logs.splice(at, 1);
+    const [gone] = logs.splice(at, 1);
+    dropUpload(state, gone.thumbnail);
     return { response_code: 100, message: 'Deleted', data: { message: 'Food item deleted' } };
   });
 
@@ -255,6 +284,7 @@ export function registerFoodLogApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'Please choose a JPEG or PNG photo of at most 5 MB' });
     }
+    dropUpload(state, log.thumbnail);
     log.thumbnail = storeUpload(state, type, image.data);
     return { response_code: 100, message: 'Photo uploaded', data: { message: 'Photo uploaded' } };
   });

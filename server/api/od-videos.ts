@@ -1,8 +1,8 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { withOrigin } from './notices';
-import { pageNumberOf } from './products';
-import { ApiContext, ApiRouter } from './index';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { ApiContext, ApiRouter } from './context';
 
 export const OD_MEDIA_PAGE_SIZE = 10;
 export const OD_VIDEOS_PAGE_SIZE = 10;
@@ -87,10 +87,7 @@ export function registerOnDemandVideosApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Videos',
-      data: withOrigin(
-        all.slice((page - 1) * OD_VIDEOS_PAGE_SIZE, page * OD_VIDEOS_PAGE_SIZE).map(listItem),
-        originOf(ctx.req),
-      ),
+      data: withOrigin(pageOf(all, page, OD_VIDEOS_PAGE_SIZE).map(listItem), originOf(ctx.req)),
       pagination: { total: all.length, page, per_page: OD_VIDEOS_PAGE_SIZE },
     };
   });
@@ -102,10 +99,7 @@ export function registerOnDemandVideosApi(api: ApiRouter): void {
     return {
       response_code: 100,
       message: 'Media',
-      data: withOrigin(
-        video.media.slice((page - 1) * OD_MEDIA_PAGE_SIZE, page * OD_MEDIA_PAGE_SIZE),
-        originOf(req),
-      ),
+      data: withOrigin(pageOf(video.media, page, OD_MEDIA_PAGE_SIZE), originOf(req)),
       pagination: { total: video.media.length, page, per_page: OD_MEDIA_PAGE_SIZE },
     };
   });

@@ -1,6 +1,7 @@
 import { DemoState } from '../state';
 import { originOf } from '../origin';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
 
 /** A product of the club's online shop, as the fixture holds it. */
 export interface ShopProduct {
@@ -24,17 +25,6 @@ export function shopProducts(state: DemoState): ShopProduct[] {
   return Array.isArray(list) ? (list as ShopProduct[]) : [];
 }
 
-/** A page number from the query: a whole number from 1 on, else page 1. */
-export function pageNumberOf(value: unknown): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
-}
-
-/** One page of the list; a page past the end is empty. */
-export function productsPage<T>(all: readonly T[], page: number, size = PRODUCTS_PAGE_SIZE): T[] {
-  return all.slice((page - 1) * size, page * size);
-}
-
 export function registerProductsApi(api: ApiRouter): void {
   // Every product of the shop, hidden and sold-out ones too: the app decides what it shows.
   api.member('GET', 'product', ({ req, state, query }) => {
@@ -43,7 +33,7 @@ export function registerProductsApi(api: ApiRouter): void {
       response_code: 100,
       message: '',
       data: {
-        products: productsPage(all, pageNumberOf(query['page'])),
+        products: pageOf(all, pageNumberOf(query['page']), PRODUCTS_PAGE_SIZE),
         baseSlug: `${originOf(req)}${SHOP_PRODUCT_PATH}`,
         totalCount: all.length,
       },

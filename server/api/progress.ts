@@ -6,7 +6,8 @@
  */
 import { memberActedFor } from '../members';
 import { DemoState } from '../state';
-import type { ApiContext, ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import type { ApiContext, ApiRouter } from './context';
 
 interface Field {
   id: number;
@@ -27,9 +28,6 @@ interface StoredDate {
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 
-/** Each loaded demo club's dates, made from its fixtures on first use; a reset starts afresh. */
-const datesOf = new WeakMap<object, Map<string, StoredDate[]>>();
-
 function midnight(d: Date): number {
   return Math.floor(new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime() / 1000);
 }
@@ -43,26 +41,23 @@ function fields(state: DemoState): Field[] {
   return state.fixtures['progressFields'] as Field[];
 }
 
-function store(state: DemoState): Map<string, StoredDate[]> {
-  let map = datesOf.get(state.fixtures);
-  if (!map) {
-    map = new Map();
-    const seeds = state.fixtures['userProgress'] as Record<string, SeedDate[]>;
-    const today = new Date();
-    for (const [member, list] of Object.entries(seeds)) {
-      map.set(
-        member,
-        list.map((s) => {
-          const d = new Date(today);
-          d.setDate(d.getDate() - s.daysAgo);
-          return { timestamp: midnight(d), values: { ...s.values } };
-        }),
-      );
-    }
-    datesOf.set(state.fixtures, map);
+/** Each loaded demo club's dates, made from its fixtures on first use; a reset starts afresh. */
+const store = perReset((state) => {
+  const map = new Map<string, StoredDate[]>();
+  const seeds = state.fixtures['userProgress'] as Record<string, SeedDate[]>;
+  const today = new Date();
+  for (const [member, list] of Object.entries(seeds)) {
+    map.set(
+      member,
+      list.map((s) => {
+        const d = new Date(today);
+        d.setDate(d.getDate() - s.daysAgo);
+        return { timestamp: midnight(d), values: { ...s.values } };
+      }),
+    );
   }
   return map;
-}
+});
 
 function datesFor(state: DemoState, member: string): StoredDate[] {
   const map = store(state);

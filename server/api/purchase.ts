@@ -3,9 +3,11 @@ import { randomBytes } from 'node:crypto';
 import { DemoMember } from '../fixtures';
 import { classTimetable } from '../fixtures/classes';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { originOf } from '../origin';
-import { familyOf } from './classes';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { boughtMemberships } from './memberships';
+import { familyOf, text } from './shared';
 
 interface PaymentPlan {
   id: number;
@@ -44,13 +46,7 @@ export interface PendingCheckout {
 }
 
 // Keyed by the fixtures object, so a reset of the demo state forgets every checkout.
-const checkouts = new WeakMap<object, Map<string, PendingCheckout>>();
-
-export function pendingCheckouts(state: DemoState): Map<string, PendingCheckout> {
-  let map = checkouts.get(state.fixtures);
-  if (!map) checkouts.set(state.fixtures, (map = new Map()));
-  return map;
-}
+export const pendingCheckouts = perReset(() => new Map<string, PendingCheckout>());
 
 function memberOf(state: DemoState, userId: string): DemoMember | undefined {
   return state.fixtures.members.find((m) => String(m.user_id) === userId);
@@ -66,8 +62,13 @@ function toReply(option: OptionFixture) {
   return rest;
 }
 
-function text(value: unknown): string {
-  return value === undefined || value === null ? '' : String(value).trim();
+/**
+ * Whether the option is offered to the member: a member with options of their own (a junior) is
+ * offered those only, for events too; everyone else never gets them.
+ */
+function offeredTo(state: DemoState, memberID: string, o: OptionFixture): boolean {
+  const hasOwn = options(state).some((x) => x.for_members?.includes(memberID));
+  return hasOwn ? !!o.for_members?.includes(memberID) : !o.for_members;
 }
 
 /** The caller's own studio member id when none (or 0) is given. */
@@ -101,14 +102,13 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .code(422)
         .send({ response_code: 422, message: 'eventType must be "class" or "appointment"' });
     }
-    const own = options(state).filter((o) => o.for_members?.includes(memberID));
-    const results = (
-      forEvent
-        ? options(state).filter((o) => o.for_events.includes(eventType))
-        : own.length > 0
-          ? own
-          : options(state).filter((o) => !o.event_only && !o.for_members)
-    ).map(toReply);
+    const results = options(state)
+      .filter(
+        (o) =>
+          offeredTo(state, memberID, o) &&
+          (forEvent ? o.for_events.includes(eventType) : !o.event_only),
+      )
+      .map(toReply);
     return { response_code: 100, message: 'Purchase options', data: { results } };
   });
 
@@ -134,7 +134,14 @@ export function registerPurchaseApi(api: ApiRouter): void {
         .send({ response_code: 403, message: 'You cannot see the memberships of this member' });
     }
     const all = state.fixtures['memberMemberships'] as Record<string, unknown[]>;
-    return { response_code: 100, message: 'Memberships', data: { results: all[memberID] ?? [] } };
+    const bought = boughtMemberships(state, memberID).map((m) => ({
+      name: m.name,
+      expiration_date: null,
+      ...(m.visits !== null ? { pack_summary: `${m.visits} of ${m.visits} classes left` } : {}),
+      usage: { frequency_restrictions: [] },
+    }));
+    const results = [...(all[memberID] ?? []), ...bought];
+    return { response_code: 100, message: 'Memberships', data: { results } };
   });
 
   /** Starts a purchase; the reply's `purchase_url` is the hosted checkout for it. */
@@ -155,6 +162,11 @@ export function registerPurchaseApi(api: ApiRouter): void {
       return reply
         .code(403)
         .send({ response_code: 403, message: 'You cannot buy for this member' });
+    }
+    if (!offeredTo(state, memberID, option)) {
+      return reply
+        .code(403)
+        .send({ response_code: 403, message: 'This membership is not offered to this member' });
     }
     const planID = Number(text(body['planID']) || 0);
     const plans = option.payment_plans;

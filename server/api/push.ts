@@ -1,4 +1,4 @@
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 function isFilled(value: unknown): boolean {
   return (typeof value === 'string' && value.trim() !== '') || typeof value === 'number';

@@ -1,5 +1,6 @@
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
 
 const GROUPS = ['DIET', 'TYPE', 'INTOLERANCES', 'CUISINE'] as const;
 const PAGE_SIZE = 10;
@@ -65,9 +66,9 @@ export function registerRecipesApi(api: ApiRouter): void {
         .send({ response_code: 422, message: 'The filters must be the four filter groups' });
     }
     const text = typeof body['search'] === 'string' ? body['search'].trim().toLowerCase() : '';
-    const page = Number.isInteger(body['page']) && body['page'] > 0 ? body['page'] : 1;
+    const page = Number.isInteger(body['page']) ? pageNumberOf(body['page']) : 1;
     const found = recipes(state).filter((r) => matches(r, ticked, text));
-    const results = found.slice((page - 1) * PAGE_SIZE, page * PAGE_SIZE).map((r) => {
+    const results = pageOf(found, page, PAGE_SIZE).map((r) => {
       const { id, title, image, summary } = r;
       return { id, title, image, summary };
     });

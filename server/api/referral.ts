@@ -1,5 +1,5 @@
 import { originOf } from '../origin';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 /** The club's current referral offer. */
 export function registerReferralApi(api: ApiRouter): void {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import { CLUB_ID, DemoMember } from '../fixtures';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const NAME_MAX = 100;
@@ -99,7 +99,7 @@ export function registerRegistrationApi(api: ApiRouter): void {
       user_type: 2,
       club_id: CLUB_ID,
       member_id: `KX-${90000 + userId}`,
-      token: `upload-token-${userId}`,
+      token: randomBytes(24).toString('hex'),
       memberships: 0,
       gender,
     };

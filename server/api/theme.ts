@@ -1,4 +1,4 @@
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 import { DemoState } from '../state';
 
 /** Moves the club's navigation stamp on, as a change of its navigation items would. */

@@ -1,8 +1,9 @@
-import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { originOf } from '../origin';
-import { imageTypeOf, storeUpload } from '../uploads';
+import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { DemoView, demoPhoto } from './demo-photos';
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
+import { isRealDate as isDate } from './shared';
 
 type Slot = 'mainImage' | 'sideImage' | 'backImage';
 const SLOTS: Slot[] = ['mainImage', 'sideImage', 'backImage'];
@@ -30,13 +31,9 @@ interface FixtureSet {
 }
 
 // Keyed by the fixtures object, so a reset starts from the demo sets again.
-const stores = new WeakMap<object, StoredSet[]>();
-
 /** The sets of every member; the demo ones are drawn, stored and served like uploads. */
-function setsOf(state: DemoState): StoredSet[] {
-  let sets = stores.get(state.fixtures);
-  if (sets) return sets;
-  sets = [];
+const setsOf = perReset((state): StoredSet[] => {
+  const sets: StoredSet[] = [];
   const fixture = state.fixtures['transformations'] as Record<string, FixtureSet[]>;
   for (const [userId, list] of Object.entries(fixture)) {
     for (const f of list) {
@@ -55,16 +52,8 @@ function setsOf(state: DemoState): StoredSet[] {
       });
     }
   }
-  stores.set(state.fixtures, sets);
   return sets;
-}
-
-/** A real calendar date written "YYYY-MM-DD". */
-function isDate(value: unknown): value is string {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(value)) return false;
-  const d = new Date(`${value}T00:00:00Z`);
-  return !Number.isNaN(d.getTime()) && d.toISOString().slice(0, 10) === value;
-}
+});
 
 function refused(message: string) {
   return { response_code: 422, message };
@@ -144,7 +133,11 @@ export function registerTransformationsApi(api: ApiRouter): void {
     if ('error' in form) return ctx.reply.code(422).send(refused(form.error));
     set.date = ctx.body['date'];
     set.caption = String(ctx.body['caption'] ?? '');
-    for (const slot of SLOTS) if (form.photos[slot]) set[slot] = form.photos[slot];
+    for (const slot of SLOTS) {
+      if (!form.photos[slot]) continue;
+      dropUpload(ctx.state, set[slot]);
+      set[slot] = form.photos[slot];
+    }
     return {
       response_code: 100,
       message: 'Saved',
@@ -156,7 +149,8 @@ export function registerTransformationsApi(api: ApiRouter): void {
     const sets = setsOf(state);
     const at = sets.findIndex((s) => String(s.id) === params['id'] && s.userId === userId);
     if (at < 0) return reply.code(404).send({ response_code: 404, message: 'No such photo set' });
-    sets.splice(at, 1);
+    const [gone] = sets.splice(at, 1);
+    for (const slot of SLOTS) dropUpload(state, gone[slot]);
     return {
       response_code: 100,
       message: 'Deleted',

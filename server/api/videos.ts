@@ -1,6 +1,7 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import { ApiContext, ApiRouter } from './index';
+import { ApiContext, ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
 
 /** A video of the club's workout video library, as the fixture holds it. */
 export interface LibraryVideo {
@@ -30,11 +31,6 @@ function library(state: DemoState): LibraryVideo[] {
 function favouritesOf(state: DemoState, userId: string): string[] {
   const all = (state.fixtures['libraryFavourites'] ??= {}) as Record<string, string[]>;
   return (all[userId] ??= []);
-}
-
-function pageOf(value: unknown): number {
-  const n = Number(value);
-  return Number.isInteger(n) && n >= 1 ? n : 1;
 }
 
 /** Whether a video lasts as long as a duration code asks: "20" under 20 min, "40" 20–40, "60" over 40. */
@@ -71,14 +67,12 @@ function listReply(ctx: ApiContext, matcher: Matcher, search: unknown, page: unk
   const all = library(ctx.state).filter(
     (v) => matcher(v) && (!text || v.name.toLowerCase().includes(text)),
   );
-  const n = pageOf(page);
+  const n = pageNumberOf(page);
   const origin = originOf(ctx.req);
   return {
     response_code: 100,
     message: 'Videos',
-    data: all
-      .slice((n - 1) * LIBRARY_PAGE_SIZE, n * LIBRARY_PAGE_SIZE)
-      .map((v) => shown(v, favourites, origin)),
+    data: pageOf(all, n, LIBRARY_PAGE_SIZE).map((v) => shown(v, favourites, origin)),
     pagination: { total: all.length, page: n, per_page: LIBRARY_PAGE_SIZE },
   };
 }

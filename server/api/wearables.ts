@@ -1,5 +1,7 @@
 import { DemoState } from '../state';
-import { ApiRouter } from './index';
+import { perReset } from '../per-reset';
+import { ApiRouter } from './context';
+import { isRealDate, localDay, unknownFields } from './shared';
 
 export interface OfferedWearable {
   name: string;
@@ -56,26 +58,30 @@ function week(values: number[]) {
 }
 
 /** The phone's daily totals each member sent, one per date. */
-const healthData = new WeakMap<object, Map<string, Record<string, unknown>>>();
+export const healthRecords = perReset(() => new Map<string, Record<string, unknown>>());
 
-export function healthRecords(state: DemoState): Map<string, Record<string, unknown>> {
-  let map = healthData.get(state.fixtures);
-  if (!map) healthData.set(state.fixtures, (map = new Map()));
-  return map;
-}
+/** What one person's phone can count in a day: more is a fault, not a figure. */
+const HEALTH_LIMITS = { steps: 200_000, caloriesBurnt: 20_000 };
+const MAX_DISTANCE_KM = 500;
+const HEALTH_FIELDS = ['date', 'steps', 'caloriesBurnt', 'distance'];
 
 function healthProblem(body: Record<string, unknown>): string | null {
-  if (typeof body['date'] !== 'string' || !/^\d{4}-\d{2}-\d{2}$/.test(body['date'])) {
-    return 'date must be YYYY-MM-DD';
-  }
-  for (const key of ['steps', 'caloriesBurnt']) {
+  const extra = unknownFields(body, HEALTH_FIELDS);
+  if (extra.length > 0) return `Unknown field: ${extra[0]}`;
+  // A day of the past up to today; a phone a time zone ahead may already be on tomorrow.
+  const date = body['date'];
+  if (!isRealDate(date)) return 'date must be a real date, YYYY-MM-DD';
+  if (date > localDay(1) || date < '2000-01-01') return 'date must be a day up to today';
+  for (const [key, max] of Object.entries(HEALTH_LIMITS)) {
     const n = body[key];
-    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0)
-      return `${key} must be a whole number of 0 or more`;
+    if (typeof n !== 'number' || !Number.isInteger(n) || n < 0 || n > max)
+      return `${key} must be a whole number from 0 to ${max}`;
   }
-  if (typeof body['distance'] !== 'string' || !/^\d+\.\d{2}$/.test(body['distance'])) {
+  const distance = body['distance'];
+  if (typeof distance !== 'string' || !/^\d{1,4}\.\d{2}$/.test(distance)) {
     return 'distance must be a text with two decimals';
   }
+  if (Number(distance) > MAX_DISTANCE_KM) return `distance must be at most ${MAX_DISTANCE_KM}`;
   return null;
 }
 

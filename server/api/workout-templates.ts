@@ -5,8 +5,10 @@
  */
 import { originOf } from '../origin';
 import { DemoState } from '../state';
-import type { ApiContext, ApiRouter } from './index';
-import { isStaff as isStaffMember, memberActedFor } from '../members';
+import type { ApiContext, ApiRouter } from './context';
+import { pageNumberOf, pageOf } from './paging';
+import { withOrigin } from './shared';
+import { isStaffUser, memberActedFor } from '../members';
 
 interface StoredTemplate {
   id: number;
@@ -56,25 +58,10 @@ function fixture(state: DemoState): WorkoutFixture {
   return state.fixtures['workoutTemplates'] as WorkoutFixture;
 }
 
-function isStaff(state: DemoState, userId: string): boolean {
-  return isStaffMember(state.fixtures.members.find((m) => String(m.user_id) === userId));
-}
-
-/** A whole number ≥ 1 from a query value, else 1. */
-function pageOf(value: unknown): number {
-  const n = typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value) : NaN;
-  return Number.isSafeInteger(n) && n >= 1 ? n : 1;
-}
-
 const pad = (n: number) => String(n).padStart(2, '0');
 
 function stamp(d: Date): string {
   return `${pad(d.getDate())}-${pad(d.getMonth() + 1)}-${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
-}
-
-/** Fixture text with the demo origin put in for "{origin}". */
-function withOrigin<T>(value: T, origin: string): T {
-  return JSON.parse(JSON.stringify(value).split('{origin}').join(origin)) as T;
 }
 
 /**
@@ -84,6 +71,11 @@ function withOrigin<T>(value: T, origin: string): T {
 function memberOf(ctx: ApiContext, value: unknown): string | undefined {
   return memberActedFor(ctx, value, 'You cannot see another member\u2019s workouts.');
 }
+
+/** The longest title, notes and workout a template or log keeps. */
+const MAX_TITLE = 100;
+const MAX_NOTES = 2_000;
+const MAX_WORKOUT = 10_000;
 
 /** The form values, or undefined after answering 422. */
 function formValues(
@@ -95,13 +87,27 @@ function formValues(
   const templateProgramme = text(ctx.body['templateProgramme']);
   let message = '';
   if (title.trim().length < 2) message = 'The title must be at least 2 characters.';
+  else if (title.length > MAX_TITLE) message = `The title may be at most ${MAX_TITLE} characters.`;
   else if (notes.trim() === '') message = 'The notes field is required.';
+  else if (notes.length > MAX_NOTES) message = `The notes may be at most ${MAX_NOTES} characters.`;
   else if (templateProgramme.trim() === '') message = 'The workout field is required.';
+  else if (templateProgramme.length > MAX_WORKOUT)
+    message = `The workout may be at most ${MAX_WORKOUT} characters.`;
   if (message) {
     ctx.reply.code(422).send({ response_code: 422, message });
     return undefined;
   }
   return { title, notes, templateProgramme };
+}
+
+/**
+ * Whether the member may change the template: a template without the flag or with it set is the
+ * member's own; one a coach assigned carries it false (the app shows it without Submit).
+ */
+function editable(t: StoredTemplate): boolean {
+  const flag = t.is_assigned_to_user;
+  if (flag === undefined || flag === null) return true;
+  return !(flag === false || flag === 0 || flag === '' || flag === '0' || flag === 'false');
 }
 
 function notFound(ctx: ApiContext, what: string) {
@@ -122,9 +128,9 @@ function logReply(l: StoredLog, origin: string): Record<string, unknown> {
 }
 
 function paged<T>(list: T[], pageSize: number, pageValue: unknown) {
-  const page = pageOf(pageValue);
+  const page = pageNumberOf(pageValue);
   return {
-    data: list.slice((page - 1) * pageSize, page * pageSize),
+    data: pageOf(list, page, pageSize),
     pagination: { total: list.length, per_page: pageSize, current_page: page },
   };
 }
@@ -133,7 +139,7 @@ function paged<T>(list: T[], pageSize: number, pageValue: unknown) {
 function reachableLog(ctx: ApiContext): StoredLog | undefined {
   const log = fixture(ctx.state).logs.find((l) => String(l.id) === ctx.params['id']);
   if (!log) return undefined;
-  return String(log.user_id) === ctx.userId || isStaff(ctx.state, ctx.userId) ? log : undefined;
+  return String(log.user_id) === ctx.userId || isStaffUser(ctx.state, ctx.userId) ? log : undefined;
 }
 
 export function registerWorkoutTemplatesApi(api: ApiRouter): void {
@@ -240,6 +246,12 @@ export function registerWorkoutTemplatesApi(api: ApiRouter): void {
   api.member('PUT', 'workout-template/:id', (ctx) => {
     const template = templateOf(ctx, ctx.userId);
     if (!template) return notFound(ctx, 'Workout template');
+    if (!editable(template)) {
+      return ctx.reply.code(403).send({
+        response_code: 403,
+        message: 'Your coach assigned this workout: it cannot be changed.',
+      });
+    }
     const values = formValues(ctx);
     if (!values) return ctx.reply;
     Object.assign(template, values);

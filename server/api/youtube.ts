@@ -1,4 +1,4 @@
-import { ApiRouter } from './index';
+import { ApiRouter } from './context';
 
 interface PlaylistFixture {
   list_id: string;

@@ -2,12 +2,13 @@ import { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { timingSafeEqual } from 'node:crypto';
 
-import { uploadSignature } from '../api/chat';
+import { documentSignature, uploadSignature } from '../api/chat';
 import { CLUB_ID } from '../fixtures';
 import { chatData, isMemberOf } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
 import { channelSignature, realtimeOf } from '../realtime';
 import { DemoState } from '../state';
+import { perReset } from '../per-reset';
 import { esc, page } from './page';
 
 function bearer(req: FastifyRequest): string | undefined {
@@ -18,14 +19,8 @@ function bearer(req: FastifyRequest): string | undefined {
 /** The largest PDF a chat member may send. */
 const MAX_DOCUMENT_BYTES = 10 * 1024 * 1024;
 
-const documents = new WeakMap<object, Map<string, Buffer>>();
-
 /** The chat's stored PDF files, by storage id; a reset of the demo club forgets them. */
-function chatDocuments(state: DemoState): Map<string, Buffer> {
-  let map = documents.get(state.fixtures);
-  if (!map) documents.set(state.fixtures, (map = new Map()));
-  return map;
-}
+const chatDocuments = perReset(() => new Map<string, Buffer>());
 
 function sameText(a: string, b: string): boolean {
   const x = Buffer.from(a);
@@ -55,7 +50,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
     const body = (req.body ?? {}) as Record<string, unknown>;
     const socketId = String(body['socket_id'] ?? '');
     const channel = String(body['channel_name'] ?? '');
-    state.requests.push({
+    state.record({
       method: 'POST',
       path: 'web/broadcasting/auth',
       query: {},
@@ -76,7 +71,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
   app.get('/web/new-message-event/:user_id', async (req, reply) => {
     const userId = (req.params as Record<string, string>)['user_id'];
     const query = (req.query ?? {}) as Record<string, unknown>;
-    state.requests.push({
+    state.record({
       method: 'GET',
       path: `web/new-message-event/${userId}`,
       query: { clubID: query['clubID'], ticket: query['ticket'] ? '(given)' : '' },
@@ -133,7 +128,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
         .split(';')[0]
         .trim()
         .toLowerCase();
-      state.requests.push({
+      state.record({
         method: 'PUT',
         path: 'web/storage/upload',
         query: { key: `chat/${id}` },
@@ -160,7 +155,15 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
   });
 
   app.get('/web/storage/chat/:id', async (req, reply) => {
-    const file = chatDocuments(state).get((req.params as Record<string, string>)['id']);
+    const id = (req.params as Record<string, string>)['id'];
+    const query = (req.query ?? {}) as Record<string, unknown>;
+    const expires = String(query['expires'] ?? '');
+    // Only the address the redirect call handed a member of the room opens the file.
+    const signed =
+      /^\d+$/.test(expires) &&
+      Number(expires) >= Date.now() &&
+      sameText(String(query['sig'] ?? ''), documentSignature(`chat/${id}`, expires));
+    const file = signed ? chatDocuments(state).get(id) : undefined;
     if (!file) return reply.code(404).type('text/plain').send('Not found');
     return reply
       .type('application/pdf')

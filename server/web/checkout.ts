@@ -1,6 +1,7 @@
 import { FastifyInstance } from 'fastify';
 
 import { bookPaidClass } from '../api/class-bookings';
+import { BoughtOption, addBoughtMembership } from '../api/memberships';
 import { pendingCheckouts } from '../api/purchase';
 import { DemoState } from '../state';
 import { esc, page } from './page';
@@ -59,6 +60,10 @@ export function registerCheckout(app: FastifyInstance, state: DemoState): void {
       bookPaidClass(state, checkout.memberID, checkout.classID);
       return reply.code(303).header('Location', '/web/event-callback?status=paid').send();
     }
+    const bought = (state.fixtures['purchaseOptions'] as BoughtOption[]).find(
+      (o) => o.id === checkout.optionId,
+    );
+    if (bought) addBoughtMembership(state, checkout.memberID, bought);
     if (member) member['memberships'] = Number(member['memberships'] ?? 0) + 1;
     return reply.code(303).header('Location', '/web/membership/callback?status=paid').send();
   });

@@ -33,7 +33,7 @@ function apiError(code: number, message: string, reason: string) {
 export function registerVideoSite(app: FastifyInstance, state: DemoState): void {
   app.get('/web/video-site/youtube/v3/playlistItems', async (req, reply) => {
     const query = (req.query ?? {}) as Record<string, string>;
-    state.requests.push({
+    state.record({
       method: 'GET',
       path: 'web/video-site/youtube/v3/playlistItems',
       query,

@@ -38,3 +38,34 @@ export function trimText(text: unknown, length: unknown): ReadMoreText {
     showButtons: !whole,
   };
 }
+
+const ESCAPES: Record<string, string> = {
+  '&': '&amp;',
+  '<': '&lt;',
+  '>': '&gt;',
+  '"': '&quot;',
+  "'": '&#39;',
+};
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => ESCAPES[c]);
+}
+
+/**
+ * Cuts a plain text (a member's own words: no markup is honoured) for the read-more widget: the
+ * count covers the text's own characters, and both forms come back as HTML that shows the text
+ * as written, with its line breaks.
+ */
+export function trimPlainText(text: unknown, length: unknown): ReadMoreText {
+  const raw = typeof text === 'string' ? text : typeof text === 'number' ? String(text) : '';
+  const characters = Array.from(raw.replace(/\r\n/g, '\n'));
+  const n = cutLength(length);
+  const whole = characters.length === 0 || characters.length < n;
+  const html = (t: string) => escapeHtml(t).replace(/\n/g, '<br>');
+  return {
+    full_text: html(characters.join('')),
+    short_text: html(characters.slice(0, n).join('')) + '...',
+    showFullText: whole,
+    showButtons: !whole,
+  };
+}

@@ -4,7 +4,7 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 
 import { BrowserService } from '../../core/browser.service';
 import { ReadMoreComponent } from './read-more.component';
-import { trimText } from './read-more-text';
+import { trimPlainText, trimText } from './read-more-text';
 
 const chars = (n: number) => 'x'.repeat(n);
 
@@ -67,17 +67,39 @@ describe('trimText', () => {
   });
 });
 
+describe('trimPlainText', () => {
+  it.each([
+    [
+      'a link is shown as its text, not drawn',
+      '<a href="https://evil.example/login">Renew here</a>',
+      '&lt;a href=&quot;https://evil.example/login&quot;&gt;Renew here&lt;/a&gt;',
+    ],
+    ['line breaks are kept', 'one\r\ntwo\nthree', 'one<br>two<br>three'],
+    ['an ampersand stays one', "Tom & Jerry's", 'Tom &amp; Jerry&#39;s'],
+  ])('%s', (_case, text, html) => {
+    expect(trimPlainText(text, 500).full_text).toBe(html);
+  });
+
+  it('cuts the text as written, never inside an escaped character', () => {
+    expect(trimPlainText('a&b<c>d', 3).short_text).toBe('a&amp;b...');
+    expect(trimPlainText('a&b<c>d', 3).showButtons).toBe(true);
+    expect(trimPlainText('😀\n😀', 2).short_text).toBe('😀<br>...');
+  });
+});
+
 @Component({
   imports: [ReadMoreComponent],
   template: `<app-read-more
     [full_text]="text()"
     [length]="length()"
+    [plain]="plain()"
     (clicked)="taps.push($event)"
   />`,
 })
 class HostComponent {
   readonly text = signal<string | null>('');
   readonly length = signal(100);
+  readonly plain = signal(false);
   readonly taps: boolean[] = [];
 }
 
@@ -85,7 +107,7 @@ describe('ReadMoreComponent', () => {
   let fixture: ComponentFixture<HostComponent>;
   let browser: { open: ReturnType<typeof vi.fn> };
 
-  async function render(text: string | null, length = 100) {
+  async function render(text: string | null, length = 100, plain = false) {
     browser = { open: vi.fn() };
     TestBed.configureTestingModule({
       imports: [HostComponent],
@@ -98,6 +120,7 @@ describe('ReadMoreComponent', () => {
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.text.set(text);
     fixture.componentInstance.length.set(length);
+    fixture.componentInstance.plain.set(plain);
     await settle();
     return fixture.nativeElement as HTMLElement;
   }
@@ -172,5 +195,18 @@ describe('ReadMoreComponent', () => {
     expect(event.defaultPrevented).toBe(true);
     expect(browser.open).toHaveBeenCalledWith('https://club.example/terms');
     expect(fixture.componentInstance.taps).toEqual([]);
+  });
+
+  it('shows a plain text as written: a link in it is no link, its line breaks stay', async () => {
+    await render(
+      '<a href="https://evil.example/login">Renew your membership here</a>\nThanks',
+      500,
+      true,
+    );
+    expect(shown().querySelector('a')).toBeNull();
+    expect(shown().textContent).toBe(
+      '<a href="https://evil.example/login">Renew your membership here</a>Thanks',
+    );
+    expect(shown().querySelectorAll('br')).toHaveLength(1);
   });
 });

@@ -204,4 +204,22 @@ describe('positiveWholeNumber', () => {
     ['5/../x', null],
     [null, null],
   ])('%s → %s', (id, expected) => expect(positiveWholeNumber(id)).toBe(expected));
+
+  it('draws a card’s description from the conversation as text: a link in it is no link', async () => {
+    const { render } = setup();
+    const f = render(
+      message('PRODUCT', {
+        id: 4101,
+        type: 'product',
+        name: 'Bottle',
+        description:
+          'Cold water\n<a href="https://evil.example/login">Renew your membership here</a>',
+      }),
+    );
+    await f.whenStable();
+    const text = (f.nativeElement as HTMLElement).querySelector('.read-more-text') as HTMLElement;
+    expect(text.querySelector('a')).toBeNull();
+    expect(text.textContent).toContain('<a href="https://evil.example/login">');
+    expect(text.querySelectorAll('br')).toHaveLength(1);
+  });
 });

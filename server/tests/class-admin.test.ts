@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { DemoServer, STAFF } from './demo';
+
+interface ClassRow {
+  id: number;
+  startTime: string;
+  total_spaces: number;
+  booked_count: number;
+  waitlist_count: number;
+  waitlist_max: number | null;
+}
+
+describe('staff removals name each member once and change all or nothing', () => {
+  let server: DemoServer;
+  let token: string;
+  before(async () => (server = await DemoServer.start()));
+  after(() => server.close());
+  beforeEach(async () => {
+    await server.reset();
+    token = await server.tokenOf(STAFF);
+  });
+
+  const classes = async () =>
+    (await server.call('GET', 'classes/list', { token })).body.data as ClassRow[];
+  const classOf = async (id: number) => (await classes()).find((c) => c.id === id)!;
+
+  /** A class of the coming days with at least two free places (on its waitlist, when asked). */
+  async function roomyClass(onWaitlist = false): Promise<ClassRow> {
+    const found = (await classes()).find(
+      (c) =>
+        new Date(c.startTime).getTime() > Date.now() + 3_600_000 &&
+        (onWaitlist
+          ? c.waitlist_max === null || c.waitlist_max - c.waitlist_count >= 2
+          : c.total_spaces - c.booked_count >= 2),
+    );
+    assert.ok(found, 'a class with free places');
+    return found;
+  }
+
+  it('a member named three times is removed once: the count and the message say one', async () => {
+    const c = await roomyClass();
+    for (const member of ['KX-88102', 'KX-88104']) {
+      const r = await server.call('POST', `classes/${c.id}/admin/book/${member}`, {
+        token,
+        body: { bookAS: 'FREE' },
+      });
+      assert.equal(r.body.response_code, 100, r.body.message);
+    }
+    const booked = (await classOf(c.id)).booked_count;
+    const r = await server.call('POST', `classes/${c.id}/admin/remove`, {
+      token,
+      body: { memberIDS: ['KX-88102', 'KX-88102', 'KX-88102'] },
+    });
+    assert.equal(r.body.response_code, 100);
+    assert.match(r.body.message, /^1 removed from /);
+    assert.equal((await classOf(c.id)).booked_count, booked - 1);
+  });
+
+  it('a repeated id on the waitlist removes that member once; one unknown id changes nothing', async () => {
+    const c = await roomyClass(true);
+    for (const member of ['KX-88102', 'KX-88104']) {
+      await server.call('POST', `classes/${c.id}/admin/join-waitlist/${member}`, { token });
+    }
+    const waiting = (await classOf(c.id)).waitlist_count;
+
+    const partly = await server.call('POST', `classes/${c.id}/admin/remove-waitlist`, {
+      token,
+      body: { memberIDS: ['KX-88102', 'KX-99999'] },
+    });
+    assert.equal(partly.status, 422);
+    assert.equal((await classOf(c.id)).waitlist_count, waiting);
+
+    const twice = await server.call('POST', `classes/${c.id}/admin/remove-waitlist`, {
+      token,
+      body: { memberIDS: ['KX-88102', 'KX-88102'] },
+    });
+    assert.equal(twice.status, 200, JSON.stringify(twice.body));
+    assert.match(twice.body.message, /^1 taken off/);
+    assert.equal((await classOf(c.id)).waitlist_count, waiting - 1);
+    const list = await server.call('GET', `classes/${c.id}/admin/booked-users`, {
+      token,
+      query: { userType: 'waiting' },
+    });
+    const positions = (list.body.data as { position: number }[]).map((w) => w.position);
+    assert.equal(new Set(positions).size, positions.length, 'no two members share a place');
+    assert.ok(Math.max(...positions) <= waiting - 1, 'the waitlist closes its gap');
+  });
+});
