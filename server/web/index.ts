@@ -17,6 +17,7 @@ import { registerVideoSite } from './video-site';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
 import { registerMusicLinkPages } from './music-link';
+import { registerReferralPage } from './referral-page';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -43,4 +44,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerAccountPage(app);
   registerWorkoutMedia(app);
   registerMusicLinkPages(app, state);
+  registerReferralPage(app, state);
 }
