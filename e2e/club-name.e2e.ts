@@ -28,12 +28,15 @@ test('the demo club is called Corvana in every page, fixture, translation and fl
       readFileSync(file, 'utf8')
         .split('\n')
         .forEach((line, i) => {
-          if (OTHER_NAME.test(line)) offenders.push(`${path}:${i + 1}: ${line.trim().slice(0, 120)}`);
+          if (OTHER_NAME.test(line))
+            offenders.push(`${path}:${i + 1}: ${line.trim().slice(0, 120)}`);
         });
     }
   }
   expect(scanned).toBeGreaterThan(100);
   expect(offenders).toEqual([]);
   // The name the club goes by is the one the fixtures and pages show.
-  expect(readFileSync(join(ROOT, 'server/fixtures/referral-offers.json'), 'utf8')).toContain('Corvana');
+  expect(readFileSync(join(ROOT, 'server/fixtures/referral-offers.json'), 'utf8')).toContain(
+    'Corvana',
+  );
 });

@@ -7,6 +7,7 @@ import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
+import { registerDemoPictures } from './demo-pictures';
 import { registerDietArticles } from './diets';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
@@ -30,6 +31,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerDemoPictures(app);
   registerDietArticles(app);
   registerAppointmentPages(app, state);
   registerCheckout(app, state);
