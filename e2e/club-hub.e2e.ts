@@ -190,6 +190,11 @@ test('a notice by address shows server markup as text; "Learn more" opens the cl
   await expect(page.getByTestId('notice-title')).toHaveText('New spin bikes have arrived');
   const frame = page.getByTestId('notice-video').locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/5d1f0c7ab9e24c1f8a3e6b7d2c9f4a10\/iframe$/);
+  // The stand-in player names the video by its club update and moves; it never shows the raw id.
+  const player = page.getByTestId('notice-video').frameLocator('iframe');
+  await expect(player.getByTestId('stream-title')).toHaveText('New spin bikes have arrived');
+  await expect(player.locator('body')).not.toContainText('5d1f0c7ab9e24c1f8a3e6b7d2c9f4a10');
+  await expect(player.locator('svg.scene animate').first()).toBeAttached();
   await expect(page.getByTestId('notice-media').getByTestId('media-tile').first()).toBeVisible();
   await shot(page, 'notice', true);
   // The club's own page outside the app opens in a new tab; the test never loads it.

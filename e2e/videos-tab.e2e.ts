@@ -133,9 +133,10 @@ test('an uploaded video plays in the stream frame, a processing one says so, and
   await expect(page.getByTestId('od-video-name')).toHaveText('Morning mobility');
   const frame = page.locator('app-cloudflare-video-player iframe');
   await expect(frame).toHaveAttribute('src', /\/web\/stream\/a0+7001\/iframe$/);
-  await expect(
-    page.frameLocator('app-cloudflare-video-player iframe').getByTestId('stream-stand-in'),
-  ).toBeVisible();
+  const player = page.frameLocator('app-cloudflare-video-player iframe');
+  await expect(player.getByTestId('stream-stand-in')).toBeVisible();
+  await expect(player.getByTestId('stream-title')).toHaveText('Morning mobility');
+  await expect(player.locator('body')).not.toContainText(/[0-9a-f]{32}/);
   await page.waitForTimeout(500);
   await page.screenshot({ path: SCREENS + 'od-video-ready.png' });
   expect(await seriousViolations(page)).toEqual([]);

@@ -38,7 +38,7 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerShopPages(app, state);
   registerChatWeb(app, state);
   registerLibraryPlayer(app);
-  registerStreamPlayer(app);
+  registerStreamPlayer(app, state);
   registerVideoSite(app, state);
   registerCollectionPages(app, state);
   registerDocumentStorage(app);
