@@ -53,7 +53,10 @@ test('the hub shows featured news, the referral card and each category; a pull r
   await expect(newsTexts).toHaveCount(10);
   // The text is cut to 30 characters, followed by "..".
   await expect(newsTexts.first()).toHaveText('Twelve new spin bikes are wait..');
-  await expect(categories.nth(2).getByTestId('category-slide')).toHaveCount(0);
+  await expect(categories.nth(2).getByTestId('slide-text')).toHaveCount(10);
+  await expect(categories.nth(2).getByTestId('slide-text').first()).toHaveText(
+    'Sip water through the day, not..',
+  );
   await expect(page.getByTestId('club-hub-referral')).toContainText('Refer Now');
   await shot(page, 'club-hub');
 

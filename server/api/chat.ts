@@ -6,6 +6,7 @@ import {
   StoredRoom,
   chatData,
   isMemberOf,
+  chatContacts,
   memberById,
   markRead,
   messageReply,
@@ -329,7 +330,7 @@ export function registerChatApi(api: ApiRouter): void {
         }));
     } else {
       const wantStaff = kind === 'staff';
-      contacts = state.fixtures.members
+      contacts = chatContacts(state)
         .filter((m) => String(m.user_id) !== userId && (String(m.user_type) !== '2') === wantStaff)
         .map((m) => ({
           id: m.user_id,
