@@ -79,6 +79,10 @@ test('with every switch on, the tab stacks playlists, categories, collections an
   ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: SCREENS + 'videos-tab-all.png' });
+  await page.getByTestId('collection-section').last().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('collection-section').last()).toContainText('New This Month');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: SCREENS + 'videos-tab-collections.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   const sent = (await receivedRequests(request)).filter((r) => VIDEO_FAMILIES.test(r.path));
