@@ -62,15 +62,13 @@ export function chatContacts(state: DemoState): DemoMember[] {
   const known = new Set(logins.map((m) => String(m.user_id)));
   const directory = ((state.fixtures['clubMembers'] ?? []) as ClubMember[])
     .filter((m) => !known.has(String(m.user_id)))
-    .map(
-      (m): DemoMember => ({
-        ...m,
-        password: '',
-        token: '',
-        user_type: 2,
-        club_id: CLUB_ID,
-      }),
-    );
+    .map((m): DemoMember => ({
+      ...m,
+      password: '',
+      token: '',
+      user_type: 2,
+      club_id: CLUB_ID,
+    }));
   return [...logins, ...directory];
 }
 
