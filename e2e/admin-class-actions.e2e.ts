@@ -15,8 +15,12 @@ interface DemoClass {
   waitlist_count: number;
 }
 
-async function classesOf(request: APIRequestContext, token: string): Promise<DemoClass[]> {
-  const res = await request.get('/api/classes/list?club_id=1042', {
+async function classesOf(
+  request: APIRequestContext,
+  token: string,
+  days = '',
+): Promise<DemoClass[]> {
+  const res = await request.get(`/api/classes/list?club_id=1042${days}`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return ((await res.json()) as { data: DemoClass[] }).data;
@@ -43,6 +47,16 @@ async function findAnn(page: Page): Promise<void> {
   await page.getByTestId('member-search').locator('input').fill('ann');
   await expect(page.getByTestId('member-row')).toHaveCount(1);
   await expect(page.getByTestId('member-row')).toContainText('Hanna Strand');
+}
+
+/** The list's date range from `from` to `to` days after today, as its query. */
+function daysAround(from: number, to: number): string {
+  const day = (offset: number) => {
+    const d = new Date();
+    d.setDate(d.getDate() + offset);
+    return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  };
+  return `&startDate=${day(from)}&endDate=${day(to)}`;
 }
 
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
@@ -227,4 +241,62 @@ test('a refused booking shows the message as an error and keeps the window open'
   await expect(page.getByTestId('staff-book-now')).toBeEnabled();
   await expect(page).toHaveURL(/\/add-user$/);
   expect(await receivedRequests(request, 'classes/reminder')).toEqual([]);
+});
+
+test('every booked place and waitlist place of every class has a named participant', async ({
+  request,
+}) => {
+  const staff = await demoProfile(request, 'staff');
+  const headers = { Authorization: `Bearer ${staff.jwt_token}` };
+  const classes = await classesOf(request, staff.jwt_token, daysAround(-7, 41));
+  expect(classes.length).toBeGreaterThan(100);
+  const wrong: string[] = [];
+  const marked = { attended: 0, noshow: 0 };
+  for (const c of classes) {
+    const list = async (userType: string) =>
+      (
+        (await (
+          await request.get(
+            `/api/classes/${c.id}/admin/booked-users?club_id=1042&userType=${userType}`,
+            { headers },
+          )
+        ).json()) as { data: { id: string; first_name: string; status: string }[] }
+      ).data;
+    const booked = await list('booked');
+    const waiting = await list('waiting');
+    if (booked.length !== c.booked_count || waiting.length !== c.waitlist_count) {
+      wrong.push(
+        `${c.id} ${c.title}: ${booked.length}/${c.booked_count}, ${waiting.length}/${c.waitlist_count}`,
+      );
+    }
+    if ([...booked, ...waiting].some((p) => p.first_name === p.id))
+      wrong.push(`${c.id}: a nameless participant`);
+    const past = new Date(c.start_time) < new Date(new Date().toDateString());
+    for (const p of booked) {
+      if (p.status === 'attended' || p.status === 'noshow') {
+        if (!past && p.status === 'noshow') wrong.push(`${c.id}: a no-show before the class`);
+        if (past) marked[p.status]++;
+      }
+    }
+  }
+  expect(wrong).toEqual([]);
+  // The classes of earlier days have been marked: mostly attended, a few no-shows.
+  expect(marked.attended).toBeGreaterThan(marked.noshow);
+  expect(marked.noshow).toBeGreaterThan(0);
+});
+
+test('staff see who came to a class of an earlier day', async ({ page, request }) => {
+  const staff = await demoProfile(request, 'staff');
+  const startOfToday = new Date(new Date().toDateString());
+  const past = (await classesOf(request, staff.jwt_token, daysAround(-7, -1)))
+    .filter((c) => new Date(c.start_time) < startOfToday && c.booked_count > 5)
+    .at(-1)!;
+  await seedSignedIn(page, staff);
+  await page.goto(`/tabs/admin/calendar/${past.id}/manage-user`);
+  const rows = page.getByTestId('participant-row');
+  await expect(rows).toHaveCount(past.booked_count);
+  await expect(rows.filter({ hasText: 'Attended' }).first()).toBeVisible();
+  await expect(rows.first().locator('h3')).not.toHaveText(/KX-/);
+  await page.waitForTimeout(600); // the page transition ends, for the screenshot only
+  await page.screenshot({ path: 'test-results/screens/admin-participants-past.png' });
 });

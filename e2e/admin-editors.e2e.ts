@@ -170,3 +170,27 @@ test('categories and a listing that fail to load say so and load on "Try again"'
   await page.getByTestId('load-retry').click();
   await expect(page.getByTestId('notice-row').first()).toBeVisible();
 });
+
+test('every seeded club update with a link saves unchanged in the staff editor', async ({
+  page,
+  request,
+}) => {
+  const fixtures = JSON.parse(readFileSync('server/fixtures/notices.json', 'utf8')) as {
+    notices: { id: number; link: string | null }[];
+  };
+  const linked = fixtures.notices.filter((n) => n.link);
+  expect(linked.length).toBeGreaterThan(1);
+  await seedSignedIn(page, await demoProfile(request, 'staff'));
+  for (const notice of linked) {
+    await page.goto(`${HUB}/${notice.id}`);
+    await expect(page.getByTestId('field-title').locator('input')).not.toHaveValue('');
+    await page.getByTestId('save').click();
+    await expect
+      .poll(async () =>
+        (await receivedRequests(request, `admin/notices/${notice.id}`)).filter(
+          (r) => r.method === 'PUT',
+        ),
+      )
+      .toEqual([expect.objectContaining({ body: expect.objectContaining({ link: notice.link }) })]);
+  }
+});

@@ -73,14 +73,18 @@ test('staff page through the members, search them and open a member’s hubs', a
   await page.screenshot({ path: 'test-results/admin-members.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
-  // 25 members: pages of 10, 10 and 5, then the server says there is no further page.
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(20);
-  await scrollToEnd(page);
-  await expect(rows(page)).toHaveCount(clubMembers.length);
+  // Pages of 10 up to the last, shorter one; then the server says there is no further page.
+  const pages = Math.ceil(clubMembers.length / 10);
+  expect(clubMembers.length % 10).not.toBe(0);
+  for (let n = 2; n <= pages; n++) {
+    await scrollToEnd(page);
+    await expect(rows(page)).toHaveCount(Math.min(n * 10, clubMembers.length));
+  }
   await scrollToEnd(page);
   await page.waitForTimeout(300); // a further page would be asked at once
-  expect((await searchPages(request)).map((q) => q['page'])).toEqual(['1', '2', '3']);
+  expect((await searchPages(request)).map((q) => q['page'])).toEqual(
+    Array.from({ length: pages }, (_, i) => String(i + 1)),
+  );
 
   const lin = clubMembers.filter((m) => `${m.fullname}\n${m.email}`.toLowerCase().includes('lin'));
   await request.delete('/__test/requests');

@@ -158,6 +158,28 @@ test('a room is deleted by swiping; a refused deletion keeps it and says why', a
   await expect(rows(page).filter({ hasText: 'Ines Moreau' })).toHaveCount(1);
 });
 
+test('the members search pages through the club in tens', async ({ page, request }) => {
+  await signedIn(page, request, 'member', '/tabs/messages');
+  await page.getByTestId('rooms-new').click();
+  await page.getByTestId('search-kind-USER').click();
+  const contacts = page.getByTestId('contact');
+  await expect(contacts).toHaveCount(10);
+  await page.waitForTimeout(400); // the page transition ends, for the screenshot only
+  await page.screenshot({ path: 'test-results/screens/chat-search-members.png' });
+  await page
+    .locator('app-search ion-content')
+    .evaluate((c: HTMLElement & { scrollToBottom(ms: number): Promise<void> }) =>
+      c.scrollToBottom(0),
+    );
+  await expect(contacts).toHaveCount(20);
+  const pages = (await receivedRequests(request, 'chat/load/user')).map((r) => r.query['page']);
+  expect(pages.slice(-2)).toEqual(['1', '2']);
+  // The member never finds themselves, and finds another member to write to.
+  await expect(contacts.filter({ hasText: 'Maya Lindqvist' })).toHaveCount(0);
+  await contacts.filter({ hasText: 'Tomas Okafor' }).or(contacts.first()).first().click();
+  await expect(page).toHaveURL(/\/tabs\/messages\/chat/);
+});
+
 test('the search finds staff after a pause and opens a group conversation', async ({
   page,
   request,

@@ -80,7 +80,7 @@ test('a conversation opened by its address pages back through its history', asyn
     .locator('ion-content.chat-content')
     .evaluate((el) => (el as unknown as ScrollArea).scrollToTop(0));
   await expect(bubbles).toHaveCount(25);
-  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Northside Fitness!');
+  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Corvana!');
   await page
     .locator('ion-content.chat-content')
     .evaluate((el) =>

@@ -53,7 +53,10 @@ test('the hub shows featured news, the referral card and each category; a pull r
   await expect(newsTexts).toHaveCount(10);
   // The text is cut to 30 characters, followed by "..".
   await expect(newsTexts.first()).toHaveText('Twelve new spin bikes are wait..');
-  await expect(categories.nth(2).getByTestId('category-slide')).toHaveCount(0);
+  await expect(categories.nth(2).getByTestId('slide-text')).toHaveCount(10);
+  await expect(categories.nth(2).getByTestId('slide-text').first()).toHaveText(
+    'Sip water through the day, not..',
+  );
   await expect(page.getByTestId('club-hub-referral')).toContainText('Refer Now');
   await shot(page, 'club-hub');
 
@@ -157,7 +160,7 @@ test('"View all" on News pages on as the member scrolls, each page asked once', 
   expect(pages.filter((p) => p === '4')).toHaveLength(0);
 });
 
-test('a notice by address shows server markup as text; "Learn more" opens page A; a javascript: link is refused; the stream frame', async ({
+test('a notice by address shows server markup as text; "Learn more" opens the club page; a javascript: link is refused; the stream frame', async ({
   page,
   request,
 }) => {
@@ -166,7 +169,16 @@ test('a notice by address shows server markup as text; "Learn more" opens page A
     dialogs++;
     void dialog.dismiss();
   });
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  const member = await demoProfile(request, 'member');
+  await seedSignedIn(page, member);
+  // A link typed by hand at the club's server, which the staff editor would not have saved.
+  const yoga = await (
+    await request.get('/api/notices/4002/info?club_id=1042', {
+      headers: { Authorization: `Bearer ${member.jwt_token}` },
+    })
+  ).json();
+  yoga.data.link = 'javascript:alert(document.domain)';
+  await request.post('/__test/scenario', { data: { path: 'notices/4002/info', body: yoga } });
 
   await page.goto('/tabs/club-hub/notice/4002');
   await expect(page.getByTestId('notice-title')).toHaveText(
@@ -181,11 +193,25 @@ test('a notice by address shows server markup as text; "Learn more" opens page A
   await expect(page.getByTestId('notice-title')).toHaveText('New spin bikes have arrived');
   const frame = page.getByTestId('notice-video').locator('iframe');
   await expect(frame).toHaveAttribute('src', /\/5d1f0c7ab9e24c1f8a3e6b7d2c9f4a10\/iframe$/);
+  // The stand-in player names the video by its club update and moves; it never shows the raw id.
+  const player = page.getByTestId('notice-video').frameLocator('iframe');
+  await expect(player.getByTestId('stream-title')).toHaveText('New spin bikes have arrived');
+  await expect(player.locator('body')).not.toContainText('5d1f0c7ab9e24c1f8a3e6b7d2c9f4a10');
+  await expect(player.locator('svg.scene animate').first()).toBeAttached();
   await expect(page.getByTestId('notice-media').getByTestId('media-tile').first()).toBeVisible();
   await shot(page, 'notice', true);
-  await page.getByTestId('notice-learn-more').click();
-  const web = page.frameLocator('.app-web-form__frame');
-  await expect(web.getByRole('heading', { name: 'Welcome to our club' })).toBeVisible();
+  // The club's own page outside the app opens in a new tab; the test never loads it.
+  await page
+    .context()
+    .route('https://www.example.org/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<h1>Spin bikes</h1>' }),
+    );
+  const [outside] = await Promise.all([
+    page.context().waitForEvent('page'),
+    page.getByTestId('notice-learn-more').click(),
+  ]);
+  await expect.poll(() => outside.url()).toBe('https://www.example.org/corvana/spin-bikes');
+  await outside.close();
 
   await page.goto('/tabs/club-hub/notice/abc');
   await expect(page.getByTestId('notice-failed')).toHaveText('Error Loading Data');

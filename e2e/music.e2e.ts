@@ -9,11 +9,28 @@ test('a member links the music account and opens playlists outside the app', asy
   context,
   request,
 }) => {
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  const member = await demoProfile(request, 'member');
+  // The club's list as it comes, and one playlist whose address the club typed by hand.
+  const playlists = await (
+    await request.get('/api/music/club-playlist?club_id=1042', {
+      headers: { Authorization: `Bearer ${member.jwt_token}` },
+    })
+  ).json();
+  expect(playlists.data).toHaveLength(3);
+  playlists.data.push({
+    url: 'javascript:alert(document.domain)',
+    image: '',
+    title: 'Old Favourites',
+    description: 'A link the club typed by hand',
+  });
+  await request.post('/__test/scenario', {
+    data: { path: 'music/club-playlist', body: playlists },
+  });
+  await seedSignedIn(page, member);
   await page.goto('/tabs/music');
   await expect(page.getByTestId('music-connect')).toContainText('Connect your account');
   const club = page.getByTestId('music-club-playlists').getByTestId('playlist');
-  await expect(club).toHaveCount(3);
+  await expect(club).toHaveCount(4);
   await expect(page.getByTestId('music-user-playlists')).toHaveCount(0);
   await page.screenshot({ path: 'test-results/screens/music.png' });
 
@@ -83,4 +100,18 @@ test('a linking address naming another member links nothing', async ({ request }
 test('signed out, the music page leads to the sign-in area', async ({ page }) => {
   await page.goto('/music');
   await expect(page).toHaveURL(/\/auth/);
+});
+
+test('every playlist the club lists opens its page', async ({ request }) => {
+  const member = await demoProfile(request, 'member');
+  const reply = await (
+    await request.get('/api/music/club-playlist?club_id=1042', {
+      headers: { Authorization: `Bearer ${member.jwt_token}` },
+    })
+  ).json();
+  for (const playlist of reply.data as { url: string; image: string }[]) {
+    expect(playlist.url).toMatch(/^https?:\/\//);
+    expect((await request.get(playlist.url)).ok(), playlist.url).toBe(true);
+    expect((await request.get(playlist.image)).ok(), playlist.image).toBe(true);
+  }
 });

@@ -51,7 +51,7 @@ test('with every switch on, the tab stacks playlists, categories, collections an
   const sections = page.locator(
     '[data-testid="playlist-section"], [data-testid="od-category-section"], [data-testid="collection-section"], [data-testid="library-sections"]',
   );
-  await expect(page.getByTestId('collection-section')).toHaveCount(2);
+  await expect(page.getByTestId('collection-section')).toHaveCount(3);
   await expect(page.getByTestId('playlist-tile').first()).toBeVisible();
   const order = await sections.evaluateAll((all) => all.map((s) => s.getAttribute('data-testid')));
   expect(order).toEqual([
@@ -60,6 +60,7 @@ test('with every switch on, the tab stacks playlists, categories, collections an
     'od-category-section',
     'od-category-section',
     'od-category-section',
+    'collection-section',
     'collection-section',
     'collection-section',
     'library-sections',
@@ -78,6 +79,10 @@ test('with every switch on, the tab stacks playlists, categories, collections an
   ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: SCREENS + 'videos-tab-all.png' });
+  await page.getByTestId('collection-section').last().scrollIntoViewIfNeeded();
+  await expect(page.getByTestId('collection-section').last()).toContainText('New This Month');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: SCREENS + 'videos-tab-collections.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
   const sent = (await receivedRequests(request)).filter((r) => VIDEO_FAMILIES.test(r.path));
@@ -90,7 +95,7 @@ test('with every switch on, the tab stacks playlists, categories, collections an
       'GET kolvex-content-collection',
       'GET kolvex-content-collection/studio-strength',
       'GET kolvex-content-collection/mindful-moves',
-      'GET kolvex-content-collection/coming-soon',
+      'GET kolvex-content-collection/new-this-month',
       'GET v1/youtube-videos/playlists',
       'GET web/video-site/youtube/v3/playlistItems',
       'GET web/video-site/youtube/v3/playlistItems',
@@ -132,9 +137,10 @@ test('an uploaded video plays in the stream frame, a processing one says so, and
   await expect(page.getByTestId('od-video-name')).toHaveText('Morning mobility');
   const frame = page.locator('app-cloudflare-video-player iframe');
   await expect(frame).toHaveAttribute('src', /\/web\/stream\/a0+7001\/iframe$/);
-  await expect(
-    page.frameLocator('app-cloudflare-video-player iframe').getByTestId('stream-stand-in'),
-  ).toBeVisible();
+  const player = page.frameLocator('app-cloudflare-video-player iframe');
+  await expect(player.getByTestId('stream-stand-in')).toBeVisible();
+  await expect(player.getByTestId('stream-title')).toHaveText('Morning mobility');
+  await expect(player.locator('body')).not.toContainText(/[0-9a-f]{32}/);
   await page.waitForTimeout(500);
   await page.screenshot({ path: SCREENS + 'od-video-ready.png' });
   expect(await seriousViolations(page)).toEqual([]);
@@ -222,6 +228,18 @@ test('collection items open their watch page or say why not; a playlist pages by
   await page.waitForTimeout(400);
   await page.screenshot({ path: SCREENS + 'collection-page.png' });
   expect(await seriousViolations(page)).toEqual([]);
+  // The club's service may answer an item without an address, or with one that is no web page.
+  for (const [item, url] of [
+    ['km-2', ''],
+    ['km-3', 'javascript:alert(document.cookie)'],
+  ]) {
+    await request.post('/__test/scenario', {
+      data: {
+        path: `kolvex-content-collection/get-redirect-url/${item}`,
+        body: { response_code: 100, message: 'Redirect', data: { url } },
+      },
+    });
+  }
   await collection.getByTestId('collection-tile').nth(1).click();
   await expect(page.locator('ion-toast')).toContainText('URL Missing');
   await collection.getByTestId('collection-tile').nth(2).click();
@@ -279,4 +297,47 @@ test('with only uploaded videos on, no playlists and the categories failing, the
   release();
   await expect(page.getByTestId('videos-empty')).toHaveText('No video(s) available.');
   await page.screenshot({ path: SCREENS + 'videos-empty.png' });
+});
+
+test('every video the demo club lists opens, but for the one deliberately still processing', async ({
+  request,
+}) => {
+  const member = await demoProfile(request, 'member');
+  const get = async (path: string) =>
+    (
+      await request.get(`/api/${path}${path.includes('?') ? '&' : '?'}club_id=1042`, {
+        headers: { Authorization: `Bearer ${member.jwt_token}` },
+      })
+    ).json();
+  const dead: string[] = [];
+
+  for (const { id } of (await get('kolvex-content-collection')).data as { id: string }[]) {
+    const items = (await get(`kolvex-content-collection/${id}`)).results as { id: string }[];
+    if (items.length === 0) dead.push(`collection ${id} is empty`);
+    for (const item of items) {
+      const url: string = (await get(`kolvex-content-collection/get-redirect-url/${item.id}`)).data
+        .url;
+      const ok = /^https?:\/\//.test(url) && (await request.get(url)).ok();
+      if (!ok) dead.push(`collection item ${item.id}: ${url}`);
+    }
+  }
+
+  const states = new Map<number, string>();
+  for (const { category_id } of (await get('od-videos/categories?page=0')).data as {
+    category_id: number;
+  }[]) {
+    const videos = (await get(`od-videos/${category_id}?page=1`)).data as unknown[];
+    if (videos.length === 0) dead.push(`category ${category_id} is empty`);
+  }
+  for (let id = 7001; id <= 7104; id++) {
+    const reply = await get(`od-videos/video/${id}`);
+    if (reply.response_code === 100)
+      states.set(id, `${reply.data.cf_state}:${reply.data.cf_video_id}`);
+  }
+  for (const [id, s] of states) {
+    if (!/^READY:[0-9a-f]{32}$/.test(s) && id !== 7002) dead.push(`video ${id}: ${s}`);
+  }
+  expect(states.size).toBeGreaterThan(20);
+  expect(states.get(7002)).toMatch(/^PENDING:/);
+  expect(dead).toEqual([]);
 });

@@ -1,4 +1,5 @@
-import { DemoMember } from './fixtures';
+import { CLUB_ID, DemoMember } from './fixtures';
+import type { ClubMember } from './members';
 import { DemoState } from './state';
 
 /** A chat room as the demo club keeps it. */
@@ -52,8 +53,28 @@ export function chatData(state: DemoState): ChatFixture {
   return state.fixtures['chats'] as ChatFixture;
 }
 
+/**
+ * Everyone a member can chat with: the demo logins, then the rest of the club's directory as
+ * members (who never sign in, and so never answer).
+ */
+export function chatContacts(state: DemoState): DemoMember[] {
+  const logins = state.fixtures.members;
+  const known = new Set(logins.map((m) => String(m.user_id)));
+  const directory = ((state.fixtures['clubMembers'] ?? []) as ClubMember[])
+    .filter((m) => !known.has(String(m.user_id)))
+    .map((m): DemoMember => ({
+      ...m,
+      password: '',
+      token: '',
+      user_type: 2,
+      club_id: CLUB_ID,
+    }));
+  return [...logins, ...directory];
+}
+
 export function memberById(state: DemoState, id: unknown): DemoMember | undefined {
-  return state.fixtures.members.find((m) => String(m.user_id) === String(id));
+  const is = (m: { user_id: number }) => String(m.user_id) === String(id);
+  return state.fixtures.members.find(is) ?? chatContacts(state).find(is);
 }
 
 export function roomById(state: DemoState, id: unknown): StoredRoom | undefined {

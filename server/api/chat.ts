@@ -6,6 +6,7 @@ import {
   StoredRoom,
   chatData,
   isMemberOf,
+  chatContacts,
   memberById,
   markRead,
   messageReply,
@@ -350,7 +351,7 @@ export function registerChatApi(api: ApiRouter): void {
         }));
     } else {
       const wantStaff = kind === 'staff';
-      contacts = state.fixtures.members
+      contacts = chatContacts(state)
         .filter((m) => String(m.user_id) !== userId && isStaff(m) === wantStaff)
         .map((m) => ({
           id: m.user_id,

@@ -35,7 +35,11 @@ interface AdminState {
 
 const adminState = perReset((state): AdminState => {
   const s: AdminState = { attendanceIds: new Map(), marks: new Map(), nextId: 60001 };
-  // The seeded attendee of today's first class who has already been marked.
+  // How the classes of earlier days turned out, and the seeded attendee of today's first class.
+  for (const [key, mark] of classTimetable(state.fixtures).outcomes) {
+    const [memberID, classId] = key.split(':');
+    s.marks.set(attendanceId(s, memberID, Number(classId)), mark);
+  }
   const first = todaysFirstClass(classTimetable(state.fixtures));
   const seeded = (state.fixtures['classes'] as { attendedSeed?: string }).attendedSeed;
   if (first && seeded) s.marks.set(attendanceId(s, seeded, first.id), 'attended');

@@ -108,7 +108,7 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
       .send(
         page(
           course.name,
-          `<main><div class="brand">Northside Fitness</div><h1>${esc(course.name)}</h1><div class="card"><p>${esc(course.text)}</p></div></main>`,
+          `<main><div class="brand">Corvana</div><h1>${esc(course.name)}</h1><div class="card"><p>${esc(course.text)}</p></div></main>`,
         ),
       );
   });

@@ -27,7 +27,7 @@ function consentForm(
   const action = `/web/connect/${encodeURIComponent(word)}?uID=${encodeURIComponent(uID)}&domain=${encodeURIComponent(domain)}`;
   return page(
     `Connect ${title}`,
-    `<main><div class="brand">Northside Fitness</div><h1>Connect ${esc(title)}</h1>
+    `<main><div class="brand">Corvana</div><h1>Connect ${esc(title)}</h1>
     <div class="card">${error ? `<div class="error" role="alert">${esc(error)}</div>` : ''}
     <p>Sign in with your club account to let the club read your daily ${esc(title)} figures.</p>
     <form method="post" action="${esc(action)}">
@@ -49,7 +49,7 @@ export function registerConnectPages(app: FastifyInstance, state: DemoState): vo
     reply
       .type('text/html')
       .header('Cache-Control', 'no-store')
-      .send(page('Northside Fitness', '<main></main>')),
+      .send(page('Corvana', '<main></main>')),
   );
 
   app.get('/web/connect/:word', async (req, reply) => {

@@ -53,7 +53,7 @@ export function registerDietArticles(app: FastifyInstance): void {
     const article = ARTICLES[(req.params as { diet: string }).diet];
     if (!article)
       return reply.code(404).type('text/html').send(page('Not found', '<h1>Not found</h1>'));
-    const body = `<main><div class="brand">Northside Fitness</div><h1>${article.title}</h1><div class="card">${article.text
+    const body = `<main><div class="brand">Corvana</div><h1>${article.title}</h1><div class="card">${article.text
       .map((t) => `<p>${t}</p>`)
       .join('')}</div></main>`;
     return reply.type('text/html').send(page(article.title, body));

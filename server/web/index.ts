@@ -7,6 +7,7 @@ import { registerChatWeb } from './chat-web';
 import { registerCheckout } from './checkout';
 import { registerConnectPages } from './connect';
 import { registerDemoPages } from './demo-pages';
+import { registerDemoPictures } from './demo-pictures';
 import { registerDietArticles } from './diets';
 import { registerHostedLogin } from './hosted-login';
 import { registerCollectionPages } from './collection-pages';
@@ -17,6 +18,7 @@ import { registerVideoSite } from './video-site';
 import { registerDocumentStorage } from './storage';
 import { registerWorkoutMedia } from './workout-media';
 import { registerMusicLinkPages } from './music-link';
+import { registerReferralPage } from './referral-page';
 
 /** The club's web pages under /web/. */
 export function registerWeb(app: FastifyInstance, state: DemoState): void {
@@ -29,13 +31,14 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   );
   registerHostedLogin(app, state);
   registerDemoPages(app);
+  registerDemoPictures(app);
   registerDietArticles(app);
   registerAppointmentPages(app, state);
   registerCheckout(app, state);
   registerShopPages(app, state);
   registerChatWeb(app, state);
   registerLibraryPlayer(app);
-  registerStreamPlayer(app);
+  registerStreamPlayer(app, state);
   registerVideoSite(app, state);
   registerCollectionPages(app, state);
   registerDocumentStorage(app);
@@ -43,4 +46,5 @@ export function registerWeb(app: FastifyInstance, state: DemoState): void {
   registerAccountPage(app);
   registerWorkoutMedia(app);
   registerMusicLinkPages(app, state);
+  registerReferralPage(app, state);
 }

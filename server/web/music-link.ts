@@ -22,7 +22,7 @@ export function registerMusicLinkPages(app: FastifyInstance, state: DemoState): 
       .send(
         page(
           'Connect your music account',
-          `<main><div class="brand">Northside Fitness</div><h1>Connect your music account</h1><div class="card"><p>Let the club show your playlists in the app.</p><form method="post" action="/web/music/spotify/connect">${field('userID')}${field('clubID')}${field('code')}<button type="submit">Connect</button></form><a class="button" style="background:#64748b" href="${FAILURE}">Cancel</a></div></main>`,
+          `<main><div class="brand">Corvana</div><h1>Connect your music account</h1><div class="card"><p>Let the club show your playlists in the app.</p><form method="post" action="/web/music/spotify/connect">${field('userID')}${field('clubID')}${field('code')}<button type="submit">Connect</button></form><a class="button" style="background:#64748b" href="${FAILURE}">Cancel</a></div></main>`,
         ),
       );
   });
