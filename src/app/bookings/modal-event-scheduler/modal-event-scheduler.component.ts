@@ -47,6 +47,7 @@ import {
 } from './booking-rules';
 import { BookingEligibility } from './booking-eligibility';
 import { REQUEST_FAILED_TEXT, asScheduleSection } from './schedule-texts';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 type Id = string | number;
 
@@ -84,6 +85,7 @@ export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
     CapitalizePipe,
     ValidateImageDirective,
     SpacesBadgeComponent,
+    HtmlLinksDirective,
   ],
 })
 export class ModalEventSchedulerComponent extends BookingEligibility implements OnInit {

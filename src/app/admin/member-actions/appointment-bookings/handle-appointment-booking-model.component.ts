@@ -22,7 +22,6 @@ import { firstValueFrom } from 'rxjs';
 import { AdminAppointmentBooking, AppointmentAttendance } from '../../../bookings/appointment';
 import { AppointmentService } from '../../../bookings/appointment.service';
 import { ClassesService } from '../../../bookings/classes.service';
-import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
@@ -34,6 +33,7 @@ import {
   statusLine,
 } from './admin-appointment-bookings';
 import { BOOKING_ICONS } from './booking-icons';
+import { HtmlLinksDirective } from '../../../shell/shared/directives/html-links.directive';
 
 const NO_ATTENDANCE: AppointmentAttendance = Object.freeze({
   attendance_id: 0,
@@ -52,6 +52,7 @@ const NO_ATTENDANCE: AppointmentAttendance = Object.freeze({
   styleUrl: './handle-appointment-booking-model.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HtmlLinksDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -68,7 +69,6 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
   private readonly _classesService = inject(ClassesService);
   private readonly _modalCtrl = inject(ModalController);
   private readonly _toastService = inject(ToastService);
-  private readonly _browserService = inject(BrowserService);
   private readonly _logger = inject(LoggerService);
 
   readonly booking = input.required<AdminAppointmentBooking>();
@@ -145,14 +145,6 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
     }
     void this._toastService.success(replyMessage(msgFirst(reply)));
     await this.close(true);
-  }
-
-  /** A link in the description opens in the in-app browser. */
-  onDescriptionClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    this._browserService.open(link.getAttribute('href') ?? '');
   }
 
   private async close(result: boolean): Promise<void> {
