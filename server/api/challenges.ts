@@ -1,12 +1,12 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { ApiRouter } from './index';
 import { offeredTo, wearableFixtures } from './wearables';
 
 const PAGE_SIZE = 5;
-const PHOTO_TYPES = ['image/jpeg', 'image/png'];
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const PHOTOS = PHOTO_RULES.challenge;
 
 interface FixtureChallenge {
   id: number;
@@ -306,11 +306,11 @@ export function registerChallengesApi(api: ApiRouter): void {
     const { files, state, reply, req } = ctx;
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
     if (!image) return reply.code(422).send(refused('Please send one photo as "image"'));
-    if (image.data.length > MAX_PHOTO_BYTES) {
-      return reply.code(422).send(refused('A photo may be at most 5 MB'));
+    if (image.data.length > PHOTOS.maxBytes) {
+      return reply.code(422).send(refused(PHOTOS.tooLarge));
     }
-    const type = imageTypeOf(image, PHOTO_TYPES);
-    if (!type) return reply.code(422).send(refused('Photos must be JPEG or PNG pictures'));
+    const type = imageTypeOf(image, PHOTOS.types);
+    if (!type) return reply.code(422).send(refused(PHOTOS.wrongType));
     found.join.userImage = originOf(req) + storeUpload(state, type, image.data);
     const message = 'Progress photo uploaded';
     return { response_code: 100, message, data: { image: found.join.userImage, message } };
