@@ -2,6 +2,10 @@ import { FastifyInstance } from 'fastify';
 
 import { esc } from './page';
 
+/** The player page's one inline script; the page's security policy admits it by its hash. */
+export const STREAM_PLAYER_SCRIPT =
+  "document.querySelector('button').addEventListener('click',function(){document.querySelector('.player').classList.add('playing')});";
+
 /**
  * A stand-in for the stream service's player page of one video: a poster naming the uid and a
  * play control that runs a short drawn clip. Nothing is fetched from outside.
@@ -19,7 +23,7 @@ button{width:60px;height:60px;border-radius:50%;border:0;background:rgba(255,255
 <div class="player" data-testid="stream-stand-in" data-uid="${esc(uid)}">
 <button type="button" aria-label="Play video">&#9654;</button>
 <span class="uid">${esc(uid)}</span><div class="bar"></div></div>
-<script>document.querySelector('button').addEventListener('click',function(){document.querySelector('.player').classList.add('playing')});</script>
+<script>${STREAM_PLAYER_SCRIPT}</script>
 </body></html>`;
 }
 
