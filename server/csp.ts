@@ -46,7 +46,8 @@ export function appPolicy(realtimeOrigin = process.env['REALTIME_ORIGIN'] ?? '')
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
     'media-src': ["'self'", 'blob:'],
-    'connect-src': ["'self'", ...realtime],
+    // A taken photo is read back from its blob: address before it is sent.
+    'connect-src': ["'self'", 'blob:', ...realtime],
     'frame-src': ["'self'", ...FRAMED_VIDEO_SITES],
     'worker-src': ["'self'", 'blob:'],
     'object-src': ["'none'"],
