@@ -9,7 +9,13 @@ import { join, resolve } from 'node:path';
 import { BuildStats, firstLoad, packageOf } from './first-load';
 
 /** Packages that must never reach the first load. */
-export const KEPT_OUT_OF_FIRST_LOAD = ['@angular/forms', 'chart.js', 'ng2-charts'];
+export const KEPT_OUT_OF_FIRST_LOAD = [
+  '@angular/forms',
+  'chart.js',
+  'ng2-charts',
+  // The phone's keychain storage: loaded on a phone only.
+  '@aparajita/capacitor-secure-storage',
+];
 
 /** The offending package and file for every input of a first-load file from a kept-out package. */
 export function firstLoadIntruders(

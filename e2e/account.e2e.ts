@@ -81,6 +81,17 @@ test('a member replaces the picture from the photo library; a text file is refus
     page.locator('ion-toast').filter({ hasText: 'Please choose a JPEG, PNG or WebP picture' }),
   ).toBeVisible();
   await expect(page.getByTestId('account-avatar')).toHaveAttribute('src', /blank_avatar/);
+  await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
+  // A program renamed .jpg is refused by its content, before anything goes up.
+  await choosePhoto(page, {
+    name: 'holiday.jpg',
+    mimeType: 'image/jpeg',
+    buffer: Buffer.concat([Buffer.from('MZ\x90\x00\x03\x00', 'latin1'), Buffer.alloc(2048)]),
+  });
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'Please choose a JPEG, PNG or WebP picture' }),
+  ).toBeVisible();
+  expect(await receivedRequests(request, 'user/update-profile')).toEqual([]);
 
   await choosePhoto(page, {
     name: 'me.jpg',

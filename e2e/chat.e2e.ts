@@ -227,6 +227,78 @@ test('the other side sees who is typing, and typing sends few signals', async ({
   await inesPage.context().close();
 });
 
+/**
+ * A bare realtime client in the page's origin, signed in with the member's token: it joins the
+ * channel as the app does and then sends a typing event it wrote itself.
+ */
+async function forgeTyping(page: Page, token: string, channel: string, data: object) {
+  return page.evaluate(
+    async ({ token, channel, data }) => {
+      const ws = new WebSocket(
+        `${location.origin.replace(/^http/, 'ws')}/realtime/app/demo-realtime-key`,
+      );
+      const next = (event: string) =>
+        new Promise<{ data: string }>((resolve) =>
+          ws.addEventListener('message', function on(m) {
+            const frame = JSON.parse(String(m.data));
+            if (frame.event !== event) return;
+            ws.removeEventListener('message', on);
+            resolve(frame);
+          }),
+        );
+      const socketId = JSON.parse((await next('pusher:connection_established')).data).socket_id;
+      const admission = await fetch('/web/broadcasting/auth', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ socket_id: socketId, channel_name: channel }),
+      });
+      const { auth } = await admission.json();
+      ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+      await next('pusher_internal:subscription_succeeded');
+      ws.send(JSON.stringify({ event: 'client-typing', channel, data }));
+      return socketId as string;
+    },
+    { token, channel, data },
+  );
+}
+
+test('a typing event names its real sender, whatever the sending client wrote', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const ines = await openChat(page, request, 'staff', GROUP);
+  await joinedSocket(request, ines);
+  const maya = await demoProfile(request, 'member');
+  const forger = await secondPhone(browser, baseURL);
+  await forger.goto('/__test/health');
+
+  const channel = 'private-thr-9003-r4w9';
+  const socket = await forgeTyping(forger, maya.jwt_token, channel, {
+    user_id: 4242,
+    typing_user_name: 'Your coach',
+    is_typing: true,
+  });
+  await expect(page.getByTestId('frame-typing')).toHaveText('Maya is typing ...');
+  const [frame] = (await receivedRequests(request, 'realtime/client-typing')).filter(
+    (f) => f.body.socket_id === socket,
+  );
+  expect(frame.body.data).toEqual({
+    user_id: maya.user_id,
+    typing_user_name: 'Maya',
+    is_typing: true,
+  });
+
+  // Another member cannot take over that socket's admission.
+  const taken = await request.post('/web/broadcasting/auth', {
+    headers: { authorization: `Bearer ${ines.jwt_token}` },
+    data: { socket_id: socket, channel_name: channel },
+  });
+  expect(taken.status()).toBe(403);
+  await forger.context().close();
+});
+
 test('an own message is deleted on both sides', async ({ page, request, browser, baseURL }) => {
   const maya = await openChat(page, request, 'member', ONE_TO_ONE);
   const inesPage = await secondPhone(browser, baseURL);

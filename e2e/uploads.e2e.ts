@@ -1,5 +1,7 @@
 import { expect, test } from '@playwright/test';
 
+import { PHOTO_RULES as SERVER_PHOTO_RULES } from '../server/photo-rules';
+import { PHOTO_RULES as APP_PHOTO_RULES } from '../src/app/core/uploads/photo-rules';
 import { demoProfile, receivedRequests, resetServer } from './helpers/session';
 
 const CLUB = '1042';
@@ -8,6 +10,10 @@ const TUS = { 'Tus-Resumable': '1.0.0' };
 const b64 = (s: string) => Buffer.from(s).toString('base64');
 
 test.beforeEach(async ({ request }) => resetServer(request));
+
+test('the app checks photos before sending with the demo server’s own limits and texts', () => {
+  expect(APP_PHOTO_RULES).toEqual(SERVER_PHOTO_RULES);
+});
 
 test('the resumable upload endpoint checks the member and answers the media id at the end', async ({
   request,

@@ -6,6 +6,7 @@ import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { registerApi } from './api';
+import { registerContentSecurityPolicy } from './csp';
 import { registerRealtime } from './realtime';
 import { registerTestRoutes } from './test-routes';
 import { registerWeb } from './web';
@@ -27,6 +28,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(compress, { global: true, threshold: 1024 });
   await app.register(multipart, { limits: { files: 10, fields: 50, fieldSize: 100_000 } });
 
+  registerContentSecurityPolicy(app);
   registerApi(app, state);
   registerRealtime(app, state);
   registerWeb(app, state);

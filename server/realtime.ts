@@ -25,6 +25,14 @@ interface Connection {
   channels: Set<string>;
   /** Times (ms) of the client events of the last second. */
   recentClientEvents: number[];
+  /** The member whose channel admission this socket holds; none before the first. */
+  member?: SocketMember;
+}
+
+/** Who a socket speaks for, as its client events name the sender. */
+export interface SocketMember {
+  user_id: unknown;
+  firstname: string;
 }
 
 /** The channel signature a subscription must carry: key ":" HMAC-SHA256 of "socket:channel". */
@@ -70,6 +78,18 @@ export class RealtimeHub {
 
   isLive(socketId: string): boolean {
     return this._connections.has(socketId);
+  }
+
+  /**
+   * Binds a live socket to the member who asks to admit it; a socket speaks for one member only,
+   * so another member's claim of it is refused (false).
+   */
+  claim(socketId: string, member: SocketMember): boolean {
+    const c = this._connections.get(socketId);
+    if (!c) return false;
+    if (c.member && String(c.member.user_id) !== String(member.user_id)) return false;
+    c.member = member;
+    return true;
   }
 
   /** Sends a server event to every subscriber of the channel except `exceptSocketId`. */
@@ -173,11 +193,20 @@ export class RealtimeHub {
       return;
     }
     c.recentClientEvents.push(now);
+    data = this.signed(c, event, data);
     this.record(c.socketId, event, channel, data);
     for (const other of this._connections.values()) {
       if (other === c || !other.channels.has(channel)) continue;
       this.send(other, { event, channel, data: JSON.stringify(data) });
     }
+  }
+
+  /** A client event names its real sender: the socket's own member, whatever the client wrote. */
+  private signed(c: Connection, event: string, data: unknown): unknown {
+    if (!c.member || typeof data !== 'object' || data === null || Array.isArray(data)) return data;
+    const own: Record<string, unknown> = { ...data, user_id: c.member.user_id };
+    if (event === 'client-typing') own['typing_user_name'] = c.member.firstname;
+    return own;
   }
 
   private error(c: Connection, code: number, message: string): void {

@@ -54,7 +54,7 @@ const SIGNATURES: Record<string, (b: Buffer) => boolean> = {
 };
 
 /** The image type a file really is, among the allowed ones; undefined when it is none of them. */
-export function imageTypeOf(file: UploadedFile, allowed: string[]): string | undefined {
+export function imageTypeOf(file: UploadedFile, allowed: readonly string[]): string | undefined {
   const declared = file.type.toLowerCase();
   if (!allowed.includes(declared)) return undefined;
   return SIGNATURES[declared]?.(file.data) ? declared : undefined;

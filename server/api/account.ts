@@ -1,9 +1,10 @@
 import { DemoState } from '../state';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { originOf } from '../origin';
 import { ApiRouter } from './context';
 
-const PROFILE_IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+const PICTURES = PHOTO_RULES.profile;
 
 function memberOf(state: DemoState, userId: string) {
   return state.fixtures.members.find((m) => String(m.user_id) === userId);
@@ -40,12 +41,10 @@ export function registerAccountApi(api: ApiRouter): void {
       return reply.code(403).send({ response_code: 403, message: 'Not your account' });
     }
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
-    const type = image && imageTypeOf(image, PROFILE_IMAGE_TYPES);
-    if (!image || !type) {
-      return reply.code(422).send({
-        response_code: 422,
-        message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
-      });
+    const type = image && imageTypeOf(image, PICTURES.types);
+    if (!image || !type || image.data.length > PICTURES.maxBytes) {
+      const message = type ? PICTURES.tooLarge : PICTURES.wrongType;
+      return reply.code(422).send({ response_code: 422, message });
     }
     dropUpload(state, member.picture);
     member.picture = storeUpload(state, type, image.data);

@@ -1,13 +1,14 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { memberOf } from './comment-store';
 import { NOTICES_PAGE_SIZE, findNotice, noticeFixtures } from './notices';
 import { pageNumberOf, pageOf } from './paging';
 import { withOrigin } from './shared';
 import { ApiContext, ApiRouter } from './context';
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+const PICTURES = PHOTO_RULES.staffPicture;
 /** A stream video turns playable this long after its id was stored. */
 export const STREAM_READY_MS = 3000;
 const WEB_ADDRESS = /^https?:\/\/[\w.-]*\.[A-Za-z]{2,}(\/\S*)?$/i;
@@ -166,9 +167,9 @@ export function registerAdminNoticesApi(api: ApiRouter): void {
       return reply.code(403).send({ response_code: 403, message: 'Not your account' });
     }
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
-    const type = image && imageTypeOf(image, IMAGE_TYPES);
-    if (!image || !type) {
-      return invalid(ctx, 'Please choose a JPEG, PNG or WebP picture of at most 10 MB');
+    const type = image && imageTypeOf(image, PICTURES.types);
+    if (!image || !type || image.data.length > PICTURES.maxBytes) {
+      return invalid(ctx, type ? PICTURES.tooLarge : PICTURES.wrongType);
     }
     dropUpload(state, n.image);
     n.image = storeUpload(state, type, image.data);

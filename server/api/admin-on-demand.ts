@@ -1,6 +1,7 @@
 import { originOf } from '../origin';
 import { DemoState } from '../state';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { STREAM_READY_MS, issuedFor } from './admin-notices';
 import { memberOf } from './comment-store';
 import { withOrigin } from './shared';
@@ -8,7 +9,7 @@ import { OD_VIDEOS_PAGE_SIZE, onDemandVideos } from './od-videos';
 import { pageNumberOf, pageOf } from './paging';
 import { ApiContext, ApiRouter } from './context';
 
-const IMAGE_TYPES = ['image/jpeg', 'image/png', 'image/webp'];
+const PICTURES = PHOTO_RULES.staffPicture;
 const unknownVideo = { response_code: 404, message: 'Video not found' };
 
 function categoriesOf(state: DemoState): { category_id: number; category_title: string }[] {
@@ -174,12 +175,11 @@ export function registerAdminOnDemandApi(api: ApiRouter): void {
     if (!member || body['token'] !== member.token)
       return reply.code(403).send({ response_code: 403, message: 'Not your account' });
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
-    const type = image && imageTypeOf(image, IMAGE_TYPES);
-    if (!image || !type)
-      return reply.code(422).send({
-        response_code: 422,
-        message: 'Please choose a JPEG, PNG or WebP picture of at most 10 MB',
-      });
+    const type = image && imageTypeOf(image, PICTURES.types);
+    if (!image || !type || image.data.length > PICTURES.maxBytes) {
+      const message = type ? PICTURES.tooLarge : PICTURES.wrongType;
+      return reply.code(422).send({ response_code: 422, message });
+    }
     dropUpload(state, v['image']);
     v['image'] = storeUpload(state, type, image.data);
     return {

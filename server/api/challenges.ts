@@ -1,13 +1,13 @@
 import { DemoState } from '../state';
 import { perReset } from '../per-reset';
+import { PHOTO_RULES } from '../photo-rules';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { ApiRouter } from './context';
 import { hasMorePages, pageNumberOf, pageOf } from './paging';
 import { offeredTo, wearableFixtures } from './wearables';
 
 const PAGE_SIZE = 5;
-const PHOTO_TYPES = ['image/jpeg', 'image/png'];
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const PHOTOS = PHOTO_RULES.challenge;
 
 interface FixtureChallenge {
   id: number;
@@ -308,11 +308,11 @@ export function registerChallengesApi(api: ApiRouter): void {
     const { files, state, reply } = ctx;
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
     if (!image) return reply.code(422).send(refused('Please send one photo as "image"'));
-    if (image.data.length > MAX_PHOTO_BYTES) {
-      return reply.code(422).send(refused('A photo may be at most 5 MB'));
+    if (image.data.length > PHOTOS.maxBytes) {
+      return reply.code(422).send(refused(PHOTOS.tooLarge));
     }
-    const type = imageTypeOf(image, PHOTO_TYPES);
-    if (!type) return reply.code(422).send(refused('Photos must be JPEG or PNG pictures'));
+    const type = imageTypeOf(image, PHOTOS.types);
+    if (!type) return reply.code(422).send(refused(PHOTOS.wrongType));
     dropUpload(state, found.join.userImage);
     found.join.userImage = storeUpload(state, type, image.data);
     const message = 'Progress photo uploaded';

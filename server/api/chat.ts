@@ -19,6 +19,7 @@ import { chatStreamsOf } from '../chat-stream';
 import { isStaff, isStaffUser } from '../members';
 import { originOf } from '../origin';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { realtimeOf } from '../realtime';
 import { DemoState } from '../state';
 import { ApiRouter } from './context';
@@ -428,14 +429,13 @@ export function registerChatApi(api: ApiRouter): void {
     const room = memberRoom(state, userId, params['id'], reply);
     if (!room) return reply;
     const images = files.filter((f) => f.field === 'image');
-    const type =
-      images.length === 1
-        ? imageTypeOf(images[0], ['image/jpeg', 'image/png', 'image/webp'])
-        : undefined;
+    const rule = PHOTO_RULES.chat;
+    const type = images.length === 1 ? imageTypeOf(images[0], rule.types) : undefined;
     if (!type || files.length !== 1) {
-      return reply
-        .code(422)
-        .send({ response_code: 422, message: 'Send one JPEG, PNG or WebP photo' });
+      return reply.code(422).send({ response_code: 422, message: rule.wrongType });
+    }
+    if (images[0].data.length > rule.maxBytes) {
+      return reply.code(422).send({ response_code: 422, message: rule.tooLarge });
     }
     if (text(body['channel']) !== room.thread) {
       return reply

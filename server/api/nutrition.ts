@@ -3,6 +3,7 @@ import { FastifyRequest } from 'fastify';
 import { memberActedFor } from '../members';
 import { originOf } from '../origin';
 import { DemoState } from '../state';
+import { PHOTO_RULES } from '../photo-rules';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
 import { ApiContext, ApiRouter } from './context';
 import { unknownFields } from './shared';
@@ -130,8 +131,7 @@ export function registerNutritionApi(api: ApiRouter): void {
   });
 }
 
-const FOOD_PHOTO_TYPES = ['image/jpeg', 'image/png'];
-const MAX_FOOD_PHOTO_BYTES = 5 * 1024 * 1024;
+const FOOD_PHOTOS = PHOTO_RULES.foodLog;
 
 /** Nutrients of the demo foods by name; any other name gets the fixed figures. */
 const DEMO_FOODS: Record<
@@ -278,11 +278,12 @@ export function registerFoodLogApi(api: ApiRouter): void {
         .send({ response_code: 404, message: 'This log is not in your food log' });
     }
     const image = files.length === 1 && files[0].field === 'image' ? files[0] : undefined;
-    const type = image && imageTypeOf(image, FOOD_PHOTO_TYPES);
-    if (!image || !type || image.data.length > MAX_FOOD_PHOTO_BYTES) {
-      return reply
-        .code(422)
-        .send({ response_code: 422, message: 'Please choose a JPEG or PNG photo of at most 5 MB' });
+    if (image && image.data.length > FOOD_PHOTOS.maxBytes) {
+      return reply.code(422).send({ response_code: 422, message: FOOD_PHOTOS.tooLarge });
+    }
+    const type = image && imageTypeOf(image, FOOD_PHOTOS.types);
+    if (!image || !type) {
+      return reply.code(422).send({ response_code: 422, message: FOOD_PHOTOS.wrongType });
     }
     dropUpload(state, log.thumbnail);
     log.thumbnail = storeUpload(state, type, image.data);

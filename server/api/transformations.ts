@@ -1,6 +1,7 @@
 import { perReset } from '../per-reset';
 import { originOf } from '../origin';
 import { dropUpload, imageTypeOf, storeUpload } from '../uploads';
+import { PHOTO_RULES } from '../photo-rules';
 import { DemoView, demoPhoto } from './demo-photos';
 import { ApiRouter } from './context';
 import { isRealDate as isDate } from './shared';
@@ -8,8 +9,7 @@ import { isRealDate as isDate } from './shared';
 type Slot = 'mainImage' | 'sideImage' | 'backImage';
 const SLOTS: Slot[] = ['mainImage', 'sideImage', 'backImage'];
 const VIEWS: Record<Slot, DemoView> = { mainImage: 'front', sideImage: 'side', backImage: 'back' };
-const PHOTO_TYPES = ['image/jpeg', 'image/png'];
-const MAX_PHOTO_BYTES = 5 * 1024 * 1024;
+const PHOTOS = PHOTO_RULES.photoSet;
 
 /** A set as the server keeps it; photos are paths under /api/uploads/. */
 interface StoredSet {
@@ -90,15 +90,15 @@ export function registerTransformationsApi(api: ApiRouter): void {
     }
     for (const file of files) {
       if (!SLOTS.includes(file.field as Slot)) return { error: `Unknown photo ${file.field}` };
-      if (file.data.length > MAX_PHOTO_BYTES) return { error: 'A photo may be at most 5 MB' };
-      if (!imageTypeOf(file, PHOTO_TYPES)) return { error: 'Photos must be JPEG or PNG pictures' };
+      if (file.data.length > PHOTOS.maxBytes) return { error: PHOTOS.tooLarge };
+      if (!imageTypeOf(file, PHOTOS.types)) return { error: PHOTOS.wrongType };
     }
     if (needsFront && !files.some((f) => f.field === 'mainImage')) {
       return { error: 'Please add a front view photo' };
     }
     const photos: Partial<Record<Slot, string>> = {};
     for (const file of files) {
-      photos[file.field as Slot] = storeUpload(state, imageTypeOf(file, PHOTO_TYPES)!, file.data);
+      photos[file.field as Slot] = storeUpload(state, imageTypeOf(file, PHOTOS.types)!, file.data);
     }
     return { photos };
   };

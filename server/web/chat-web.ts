@@ -6,6 +6,7 @@ import { documentSignature, uploadSignature } from '../api/chat';
 import { CLUB_ID } from '../fixtures';
 import { chatData, isMemberOf } from '../chat-data';
 import { chatStreamsOf } from '../chat-stream';
+import { findMember } from '../members';
 import { channelSignature, realtimeOf } from '../realtime';
 import { DemoState } from '../state';
 import { perReset } from '../per-reset';
@@ -61,7 +62,9 @@ export function registerChatWeb(app: FastifyInstance, state: DemoState): void {
     const userId = state.userForAccessToken(bearer(req));
     if (!userId) return reply.code(401).send({ message: 'Unauthenticated' });
     const room = chatData(state).rooms.find((r) => `private-${r.thread}` === channel);
-    if (!room || !isMemberOf(room, userId) || !realtimeOf(state)?.isLive(socketId)) {
+    const member = findMember(state, userId);
+    const speaker = { user_id: member?.user_id ?? userId, firstname: member?.firstname ?? '' };
+    if (!room || !isMemberOf(room, userId) || !realtimeOf(state)?.claim(socketId, speaker)) {
       return reply.code(403).send({ message: 'This channel is not yours' });
     }
     return { auth: channelSignature(socketId, channel) };

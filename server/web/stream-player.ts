@@ -6,6 +6,10 @@ import { esc } from './page';
 /** The fields that may name a record holding a stream video, in the order they are preferred. */
 const TITLE_FIELDS = ['video_title', 'title', 'name', 'chat_name'];
 
+/** The player page's one inline script; the page's security policy admits it by its hash. */
+export const STREAM_PLAYER_SCRIPT =
+  "document.querySelector('button').addEventListener('click',function(){document.querySelector('.player').classList.add('playing')});";
+
 /**
  * The title of the stream video `uid`: that of the fixture record (a club update, an on-demand
  * video or one of its media, a page's content, a chat message) whose `cf_video_id` it is, or the
@@ -80,7 +84,7 @@ ${MOVING_PICTURE}
 <p class="title" data-testid="stream-title">${esc(title)}</p>
 <button type="button" aria-label="Play ${esc(title)}">&#9654;</button>
 <div class="bar"></div></div>
-<script>document.querySelector('button').addEventListener('click',function(){document.querySelector('.player').classList.add('playing')});</script>
+<script>${STREAM_PLAYER_SCRIPT}</script>
 </body></html>`;
 }
 

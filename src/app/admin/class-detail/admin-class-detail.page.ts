@@ -13,7 +13,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { ClassEvent, ClassesService } from '../../bookings';
-import { BrowserService } from '../../core/browser.service';
 import { CoreStore } from '../../core/core-store';
 import { LoggerService } from '../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../core/navigation';
@@ -29,6 +28,7 @@ import {
   paddedProfiles,
 } from './admin-class-detail';
 import { routeParam } from '../../core/navigation/route-reading';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 /** The title until the class has been read, and for a class that is not in the timetable. */
 const FALLBACK_TITLE = 'Admin - Class Detail';
@@ -43,12 +43,18 @@ const FALLBACK_TITLE = 'Admin - Class Detail';
   templateUrl: './admin-class-detail.page.html',
   styleUrl: './admin-class-detail.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonButton, IonSkeletonText, TranslatePipe, ValidateImageDirective],
+  imports: [
+    HtmlLinksDirective,
+    MainLayoutComponent,
+    IonButton,
+    IonSkeletonText,
+    TranslatePipe,
+    ValidateImageDirective,
+  ],
 })
 export class AdminClassDetailPage {
   private readonly _coreStore = inject(CoreStore);
   private readonly _classesService = inject(ClassesService);
-  private readonly _browserService = inject(BrowserService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
@@ -124,14 +130,6 @@ export class AdminClassDetailPage {
     void this._router.navigateByUrl(
       adminPath(AdminRouteEnum.CALENDAR, this.class_id, AdminChildRouteEnum.ADD_USER),
     );
-  }
-
-  /** A tap on a link in the description opens it outside; the sanitized text has no handlers. */
-  protected onDescriptionClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    this._browserService.open(link.getAttribute('href') ?? '');
   }
 
   private loadProfiles(record: ClassEvent, entry: number): void {

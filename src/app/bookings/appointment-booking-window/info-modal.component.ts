@@ -48,6 +48,7 @@ import { AppointmentService } from '../appointment.service';
 import { AssociatedMember, EligibilityCode, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { DAY_KEY_FORMAT } from '../appointment-details/appointment-slots';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 type Id = string | number;
 
@@ -74,6 +75,7 @@ function membershipsOf(reply: AppointmentEligibility | null | undefined): Appoin
   styleUrl: './info-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HtmlLinksDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -171,14 +173,6 @@ export class InfoModalComponent implements OnInit {
       .terminologyFor$(TerminologyPageEnum.membership)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((term) => this.membership_terminology.set(term));
-  }
-
-  /** A link in the address opens in the in-app browser, not over the app. */
-  openAddressLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    this._browserService.open(link.getAttribute('href') ?? '', '_blank');
   }
 
   /** Asks whether the chosen member may book the slot; an answer for an earlier choice is dropped. */

@@ -377,4 +377,21 @@ describe('ModalEventSchedulerComponent server texts', () => {
     expect(description.innerHTML).not.toContain('onerror');
     expect(description.textContent).toContain('Flow');
   });
+
+  it('opens a tapped link of the description in the in-app browser, not in place of the app', async () => {
+    const { world, fixture } = await open({
+      description: '<p>Bring a mat. <a href="https://club.example/mats"><b>Our mats</b></a></p>',
+    });
+    const root = fixture.nativeElement as HTMLElement;
+    const tap = (target: Element) => {
+      const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+      target.dispatchEvent(event);
+      return event.defaultPrevented;
+    };
+
+    expect(tap(root.querySelector('.scheduler__description p')!)).toBe(false);
+    expect(world.opened).toEqual([]);
+    expect(tap(root.querySelector('.scheduler__description b')!)).toBe(true);
+    expect(world.opened).toEqual([['https://club.example/mats', '_blank']]);
+  });
 });

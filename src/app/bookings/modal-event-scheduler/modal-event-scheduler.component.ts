@@ -48,6 +48,7 @@ import {
 } from './booking-rules';
 import { BookingEligibility } from './booking-eligibility';
 import { asScheduleSection } from './schedule-texts';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 type Id = string | number;
 
@@ -85,6 +86,7 @@ export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
     CapitalizePipe,
     ValidateImageDirective,
     SpacesBadgeComponent,
+    HtmlLinksDirective,
   ],
 })
 export class ModalEventSchedulerComponent extends BookingEligibility implements OnInit {

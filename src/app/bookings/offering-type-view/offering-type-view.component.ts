@@ -40,6 +40,7 @@ import { AppointmentOffering, CourseSession } from '../appointment';
 import { AppointmentService } from '../appointment.service';
 import { EventOfferingTypeService } from '../event-offering-type.service';
 import { distinctCourses, hasMoreCourses } from './course-list';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 export type OfferingType = 'appointment' | 'course';
 
@@ -65,6 +66,7 @@ const loadCourseList = () => import('../course-list/modal-course-list.component'
   styleUrl: './offering-type-view.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HtmlLinksDirective,
     IonCard,
     IonCardContent,
     IonIcon,
@@ -153,15 +155,6 @@ export class OfferingTypeViewComponent implements OnInit {
     void this._router
       .navigate(['/', TABS_ROUTE, route, String(id)], { queryParams: { title: name } })
       .catch(() => this._logger.error('offerings: slot page could not be opened'));
-  }
-
-  /** A link in an offering's description opens in the in-app browser, not over the app. */
-  openDescriptionLink(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    event.stopPropagation();
-    this._browserService.open(link.getAttribute('href') ?? '', '_blank');
   }
 
   /** The course's booking page, at the address the server gives, in the in-app browser. */

@@ -1,9 +1,12 @@
-import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import type { SecureStoragePlugin } from '@aparajita/capacitor-secure-storage';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 
 /**
- * The device's key-value preferences, the core store's only backing. On a phone this is the
- * platform's protected storage; in a browser it is `localStorage` under `CapacitorStorage.<name>`.
+ * The device's key-value storage, the core store's only backing. On a phone it is the platform's
+ * protected storage (keychain on iOS, keystore-encrypted storage on Android), since the profile
+ * holds the member's tokens; a browser has no keychain, so there it is `localStorage` under
+ * `CapacitorStorage.<name>` through the preferences plugin.
  */
 export abstract class KeyValueStorage {
   /** The entry's text, or null when there is none. */
@@ -12,20 +15,103 @@ export abstract class KeyValueStorage {
   abstract remove(name: string): Promise<void>;
 }
 
-@Injectable()
+/** The parts of the preferences plugin the storage uses. */
+export type PlainPreferences = Pick<PreferencesPlugin, 'get' | 'set' | 'remove'>;
+
+/** The parts of the keychain / keystore plugin the storage uses. */
+export type ProtectedStore = Pick<SecureStoragePlugin, 'getItem' | 'setItem' | 'removeItem'>;
+
+/** Plain preferences: the web build's storage (`localStorage` under `CapacitorStorage.<name>`). */
 export class PreferencesKeyValueStorage extends KeyValueStorage {
+  constructor(private readonly preferences: PlainPreferences = Preferences) {
+    super();
+  }
+
   async get(name: string): Promise<string | null> {
-    const { value } = await Preferences.get({ key: name });
+    const { value } = await this.preferences.get({ key: name });
     return value ?? null;
   }
 
   async set(name: string, value: string): Promise<void> {
-    await Preferences.set({ key: name, value });
+    await this.preferences.set({ key: name, value });
   }
 
   async remove(name: string): Promise<void> {
-    await Preferences.remove({ key: name });
+    await this.preferences.remove({ key: name });
   }
+}
+
+/** Loads the keychain plugin only on a phone, so the web build's first load never carries it. */
+export async function loadProtectedStore(): Promise<ProtectedStore> {
+  const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
+  return SecureStorage;
+}
+
+/**
+ * The phone's protected storage. An entry that an earlier installation left in plain preferences
+ * is moved the first time its name is used in a run: written to the protected storage (unless
+ * that already holds a newer one), then deleted from preferences, so no token stays in the clear.
+ */
+export class ProtectedKeyValueStorage extends KeyValueStorage {
+  private store?: Promise<ProtectedStore>;
+  private readonly moved = new Map<string, Promise<void>>();
+
+  constructor(
+    private readonly loadStore: () => Promise<ProtectedStore> = loadProtectedStore,
+    private readonly preferences: PlainPreferences = Preferences,
+  ) {
+    super();
+  }
+
+  async get(name: string): Promise<string | null> {
+    const store = await this.ready(name);
+    return (await store.getItem(name)) ?? null;
+  }
+
+  async set(name: string, value: string): Promise<void> {
+    const store = await this.ready(name);
+    await store.setItem(name, value);
+  }
+
+  async remove(name: string): Promise<void> {
+    const store = await this.ready(name);
+    await store.removeItem(name);
+  }
+
+  private async ready(name: string): Promise<ProtectedStore> {
+    this.store ??= this.loadStore().catch((error: unknown) => {
+      this.store = undefined;
+      throw error;
+    });
+    const store = await this.store;
+    let move = this.moved.get(name);
+    if (!move) {
+      move = this.moveFromPreferences(store, name);
+      this.moved.set(name, move);
+      // A failed move is tried again on the next use; the plain entry is still there.
+      move.catch(() => this.moved.delete(name));
+    }
+    await move;
+    return store;
+  }
+
+  private async moveFromPreferences(store: ProtectedStore, name: string): Promise<void> {
+    const { value } = await this.preferences.get({ key: name });
+    if (value === null || value === undefined) return;
+    if ((await store.getItem(name)) === null) await store.setItem(name, value);
+    await this.preferences.remove({ key: name });
+  }
+}
+
+/** The storage for this platform: protected on a phone, plain preferences in a browser. */
+export function createKeyValueStorage(
+  native = Capacitor.isNativePlatform(),
+  loadStore: () => Promise<ProtectedStore> = loadProtectedStore,
+  preferences: PlainPreferences = Preferences,
+): KeyValueStorage {
+  return native
+    ? new ProtectedKeyValueStorage(loadStore, preferences)
+    : new PreferencesKeyValueStorage(preferences);
 }
 
 /** In-memory storage for tests; `failNext` makes the next call of a kind fail. */

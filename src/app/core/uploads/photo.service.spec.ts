@@ -11,6 +11,7 @@ import { FakePhotoCapture, PhotoCapture } from '../platform/photo-capture';
 import { FakePhotoFileStore, PhotoFileStore } from '../platform/photo-file-store';
 import { ToastService } from '../toast.service';
 import { PhotoFile, base64ToBlob, blobToDataUrl, dataUrlToBlob } from './photo-file';
+import { PHOTO_RULES } from './photo-rules';
 import { PhotoService } from './photo.service';
 
 const API = AppConstants.API_BASE_URL;
@@ -253,6 +254,22 @@ describe('PhotoService: uploads', () => {
     expect(service.photos$.getValue().name).toBe('');
     expect(service.multiplePhotos$.getValue()).toEqual([]);
     expect(files.files.size).toBe(0);
+  });
+});
+
+describe('PhotoService: checks before sending', () => {
+  it('passes photos the rule accepts, and shows the first refusal of a set without sending', () => {
+    const { service, http, toast } = setup();
+    const program = {
+      ...photo('2.jpeg', 'sideImage'),
+      data: 'data:image/jpeg;base64,' + btoa('MZ\x90'),
+    };
+
+    expect(service.refuses(PHOTO_RULES.photoSet, photo('1.jpeg', 'mainImage'))).toBe(false);
+    expect(toast.error).not.toHaveBeenCalled();
+    expect(service.refuses(PHOTO_RULES.photoSet, photo('1.jpeg', 'mainImage'), program)).toBe(true);
+    expect(toast.error).toHaveBeenCalledExactlyOnceWith('Photos must be JPEG or PNG pictures');
+    http.verify();
   });
 });
 

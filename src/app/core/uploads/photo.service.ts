@@ -12,6 +12,7 @@ import { PhotoCapture, PhotoSource } from '../platform/photo-capture';
 import { PhotoFileStore } from '../platform/photo-file-store';
 import { ToastService } from '../toast.service';
 import { EmptyPhotoFile, PhotoFile, blobToDataUrl, dataUrlToBlob } from './photo-file';
+import { PhotoRule, dataUrlRefusal } from './photo-rules';
 
 export type UploadFields = Record<string, string | number | boolean | null | undefined>;
 export type UploadMethod = 'POST' | 'PUT';
@@ -85,6 +86,21 @@ export class PhotoService {
     const response = await fetch(photo.webPath);
     const blob = await response.blob();
     return blobToDataUrl(blob);
+  }
+
+  /**
+   * Whether the form's rule refuses any of the photos (type by content, size); the first refusal's
+   * text is shown as the server would answer it, and the caller sends nothing.
+   */
+  refuses(rule: PhotoRule, ...files: PhotoFile[]): boolean {
+    for (const file of files) {
+      const refusal = dataUrlRefusal(rule, file.data);
+      if (refusal === null) continue;
+      this._logger.debug('photo refused before sending');
+      void this._toastService.error(refusal).catch(() => undefined);
+      return true;
+    }
+    return false;
   }
 
   /** Empties `photos$`; the photo's file goes too. */

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
@@ -9,7 +9,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
-import { BrowserService } from '../../core/browser.service';
 import { MealSource } from '../nutrition-records';
 import { MEAL_SEGMENTS, MealSegment } from '../nutrition-vocabulary';
 import {
@@ -23,6 +22,7 @@ import {
   recipeNutrients,
   recipeSteps,
 } from './meal-details';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 /**
  * The ingredients, instructions and nutrients of a recipe or a planned meal, one at a time
@@ -34,11 +34,18 @@ import {
   templateUrl: './meal-sections.component.html',
   styleUrl: './meal-sections.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSegment, IonSegmentButton, IonLabel, IonList, IonItem, IonIcon, TranslatePipe],
+  imports: [
+    HtmlLinksDirective,
+    IonSegment,
+    IonSegmentButton,
+    IonLabel,
+    IonList,
+    IonItem,
+    IonIcon,
+    TranslatePipe,
+  ],
 })
 export class MealSectionsComponent {
-  private readonly _browserService = inject(BrowserService);
-
   readonly meal = input<ShownMeal | null | undefined>(null);
 
   readonly segments = MEAL_SEGMENTS;
@@ -86,14 +93,5 @@ export class MealSectionsComponent {
 
   segmentLabel(segment: MealSegment): string {
     return 'MEALS.' + segment;
-  }
-
-  /** Links of the free text open in the in-app browser with their resolved address. */
-  openLink(event: Event): void {
-    const target = event.target as Element | null;
-    const anchor = target?.closest?.('a');
-    if (!anchor) return;
-    event.preventDefault();
-    this._browserService.open(anchor.href);
   }
 }

@@ -15,6 +15,7 @@ import { UserProfile } from '../../core/defaults';
 import { ToastService } from '../../core/toast.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { PhotoService } from '../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../core/uploads/photo-rules';
 import {
   ERROR_LOADING,
   INVALID_DETAILS,
@@ -61,6 +62,7 @@ function setup() {
     takePhoto: vi.fn(),
     startUpload: vi.fn(),
     resetPhotos: vi.fn(),
+    refuses: vi.fn(() => false),
   };
   const browser = { open: vi.fn() };
   const overlay = {
@@ -250,6 +252,18 @@ describe('ModalAccountComponent: the picture', () => {
     await window.addPhoto('camera');
     expect(photo.startUpload).not.toHaveBeenCalled();
     expect(toast.info).toHaveBeenCalledWith(PHOTO_NOT_TAKEN);
+  });
+
+  it('sends nothing when the picture is refused, and lets it go', async () => {
+    const { window, photo, auth } = setup();
+    const file = { name: '1.jpeg', data: 'data:image/jpeg;base64,TVqQ' };
+    photo.takePhoto.mockResolvedValue(file);
+    photo.refuses.mockReturnValue(true);
+    await window.addPhoto('photos');
+    expect(photo.refuses).toHaveBeenCalledWith(PHOTO_RULES.profile, file);
+    expect(photo.startUpload).not.toHaveBeenCalled();
+    expect(photo.resetPhotos).toHaveBeenCalled();
+    expect(auth.updateUserProfile).not.toHaveBeenCalled();
   });
 
   it('uploads with the member fields and stores the new picture', async () => {

@@ -42,6 +42,7 @@ import { ToastService } from '../../core/toast.service';
 import { cssUrl } from '../../core/theme/theme-styles';
 import { ThemeService } from '../../core/theme/theme.service';
 import { PhotoService } from '../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../core/uploads/photo-rules';
 import { ValidateImageDirective } from '../shared/directives/validate-image.directive';
 import { WindowOverlays } from '../window-overlays';
 import { createAccountForm, namesOf } from './account-form';
@@ -242,6 +243,10 @@ export class ModalAccountComponent implements OnInit {
     const photo = await this._photoService.takePhoto(source);
     if (!photo) {
       await this._toastService.info(PHOTO_NOT_TAKEN);
+      return;
+    }
+    if (this._photoService.refuses(PHOTO_RULES.profile, photo)) {
+      this._photoService.resetPhotos();
       return;
     }
     const user = this.user();

@@ -11,6 +11,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { BrowserService } from '../../core/browser.service';
+import { takeTappedLink } from '../shared/directives/html-links.directive';
 import { READ_MORE_DEFAULT_LENGTH, trimPlainText, trimText } from './read-more-text';
 
 /**
@@ -52,10 +53,9 @@ export class ReadMoreComponent {
   }
 
   protected onTextClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (link) {
-      event.preventDefault();
-      this._browserService.open(link.getAttribute('href') ?? '');
+    const href = takeTappedLink(event);
+    if (href !== null) {
+      this._browserService.open(href);
       return;
     }
     this.clicked.emit(true);

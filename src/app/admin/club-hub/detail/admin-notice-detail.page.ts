@@ -26,6 +26,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { failureText } from '../../../core/api/reply-reader';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { TusService } from '../../../core/uploads/tus.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import {
@@ -153,9 +154,10 @@ export class AdminNoticeDetailPage {
 
   async saveNotice(): Promise<void> {
     if (!this.formValid() || this.show_spinner() || this.is_deleting()) return;
+    const photo = this.media.photoToUpload();
+    if (photo && this._photoService.refuses(PHOTO_RULES.staffPicture, photo)) return;
     this.show_spinner.set(true);
     const wasNew = this.record_id() === 0;
-    const photo = this.media.photoToUpload();
     const video = this.media.videoToUpload();
     const outcome = await runSaveChain(this.record_id(), {
       saveRecord: async (id) => {

@@ -26,7 +26,6 @@ import {
   AppointmentService,
   ClassesService,
 } from '../../../bookings';
-import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
@@ -37,6 +36,7 @@ import {
   markAsRequest,
   statusLine,
 } from './admin-appointment-bookings';
+import { HtmlLinksDirective } from '../../../shell/shared/directives/html-links.directive';
 
 const NO_ATTENDANCE: AppointmentAttendance = Object.freeze({
   attendance_id: 0,
@@ -55,6 +55,7 @@ const NO_ATTENDANCE: AppointmentAttendance = Object.freeze({
   styleUrl: './handle-appointment-booking-model.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    HtmlLinksDirective,
     IonContent,
     IonFooter,
     IonButton,
@@ -71,7 +72,6 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
   private readonly _classesService = inject(ClassesService);
   private readonly _modalCtrl = inject(ModalController);
   private readonly _toastService = inject(ToastService);
-  private readonly _browserService = inject(BrowserService);
   private readonly _logger = inject(LoggerService);
 
   readonly booking = input.required<AdminAppointmentBooking>();
@@ -146,14 +146,6 @@ export class HandleAppointmentBookingModelComponent implements OnInit {
     }
     void this._toastService.success(messageText(msgFirst(reply)));
     await this.close(true);
-  }
-
-  /** A link in the description opens in the in-app browser. */
-  onDescriptionClick(event: MouseEvent): void {
-    const link = (event.target as Element | null)?.closest?.('a[href]');
-    if (!link) return;
-    event.preventDefault();
-    this._browserService.open(link.getAttribute('href') ?? '');
   }
 
   private async close(result: boolean): Promise<void> {

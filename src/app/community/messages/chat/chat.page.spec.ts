@@ -26,6 +26,7 @@ import { ToastService } from '../../../core/toast.service';
 import { TerminologyService } from '../../../core/theme/terminology.service';
 import { EmptyPhotoFile, PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { NoMediaIdError, TusService } from '../../../core/uploads/tus.service';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { ChatMessage, ChatRoom } from '../chat-records';
@@ -112,6 +113,7 @@ function setup(
     takePhoto: vi.fn(async (): Promise<PhotoFile | null> => null),
     resetPhotos: vi.fn(),
     startUpload: vi.fn(async () => ({ data: { data: msg(60, 501) } })),
+    refuses: vi.fn(() => false),
   };
   const tus = { uploadVideo: vi.fn(async (): Promise<string> => 'vid-1') };
   const picked: { file: File | null } = {
@@ -399,6 +401,19 @@ describe('ChatPage', () => {
     expect(s.modals.create).toHaveBeenCalledTimes(1);
     expect(s.photoService.resetPhotos).toHaveBeenCalled();
     expect(s.photoService.startUpload).not.toHaveBeenCalled();
+  });
+
+  it('a refused photo is neither previewed nor sent, nor left in the list', async () => {
+    const s = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    s.dismissed.data = true;
+    s.photoService.refuses.mockReturnValue(true);
+    const before = s.page.messages();
+    await s.page.showMediaPreview(PHOTO);
+    expect(s.photoService.refuses).toHaveBeenCalledWith(PHOTO_RULES.chat, PHOTO);
+    expect(s.modals.create).not.toHaveBeenCalled();
+    expect(s.photoService.startUpload).not.toHaveBeenCalled();
+    expect(s.photoService.resetPhotos).toHaveBeenCalled();
+    expect(s.page.messages()).toEqual(before);
   });
 
   it('a sent photo is uploaded with the socket and replaced by the stored copy; a failure offers a retry', async () => {

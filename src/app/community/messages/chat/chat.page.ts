@@ -40,6 +40,7 @@ import { TerminologyService } from '../../../core/theme/terminology.service';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { TusService } from '../../../core/uploads/tus.service';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { WindowOverlays } from '../../../shell/window-overlays';
@@ -548,6 +549,10 @@ export class ChatPage {
 
   /** The photo full screen with "Send"; closing it without sending clears the photo. */
   async showMediaPreview(photo: PhotoFile): Promise<void> {
+    if (this._photoService.refuses(PHOTO_RULES.chat, photo)) {
+      this._photoService.resetPhotos();
+      return;
+    }
     let sent = false;
     try {
       const modal = await this._modalController.create({

@@ -8,6 +8,7 @@ import { AuthService } from '../../../core/auth.service';
 import { ToastService } from '../../../core/toast.service';
 import { EmptyPhotoFile, PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { MealLogService } from '../../meal-log.service';
 import { MealLogFormPage } from './meal-log-form.page';
 
@@ -43,6 +44,7 @@ function openForm(selected_date = '2027-01-04') {
   const photoService = {
     photos$,
     takePhoto: vi.fn().mockResolvedValue(null),
+    refuses: vi.fn(() => false),
     resetPhotos: vi.fn(() => photos$.next({ ...EmptyPhotoFile })),
     startUpload: (_file: PhotoFile, path: string, fields: unknown) => {
       const result = deferred();
@@ -114,6 +116,19 @@ describe('the food log form', () => {
     expect(uploads).toHaveLength(0);
     expect(toasts).toEqual([]);
     expect(navigateByUrl).toHaveBeenCalledWith('/tabs/meal-logs');
+  });
+
+  it('with a refused photo creates no log and uploads nothing', async () => {
+    const { page, creates, uploads, photos$, photoService, navigateByUrl } = openForm();
+    page.onFoodInput('Soup');
+    photos$.next({ ...PHOTO });
+    photoService.refuses.mockReturnValue(true);
+    await page.save();
+    expect(photoService.refuses).toHaveBeenCalledWith(PHOTO_RULES.foodLog, PHOTO);
+    expect(creates).toHaveLength(0);
+    expect(uploads).toHaveLength(0);
+    expect(page.isProcessing()).toBe(false);
+    expect(navigateByUrl).not.toHaveBeenCalled();
   });
 
   it('uploads a photo to the new log with club_id and token, in that order', async () => {

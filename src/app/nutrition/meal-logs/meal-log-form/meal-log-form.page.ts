@@ -22,6 +22,7 @@ import { navigationState } from '../../../core/navigation/route-reading';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealLogService, isLogId } from '../../meal-log.service';
@@ -106,6 +107,8 @@ export class MealLogFormPage {
 
   async save(): Promise<void> {
     if (!this.canSave()) return;
+    const chosen = this.photo();
+    if (chosen && this._photoService.refuses(PHOTO_RULES.foodLog, chosen)) return;
     this.isProcessing.set(true);
     let id = this.savedLogId();
     if (id === null) {

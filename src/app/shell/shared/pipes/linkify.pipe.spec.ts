@@ -5,7 +5,7 @@ import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { LinkifyPipe, linkifyHtml } from './linkify.pipe';
 
 const link = (address: string, text = address) =>
-  `<span class="linkified-url" data-url="${address}">${text}</span>`;
+  `<span class="linkified-url" dir="ltr" data-url="${address}">${text}</span>`;
 
 /** The HTML as the page shows it: a fragment, with the links it holds. */
 function render(html: string) {
@@ -71,7 +71,7 @@ describe('linkifyHtml', () => {
     expect(shown).toBe(text);
     for (const element of elements) {
       expect(element.tagName).toBe('SPAN');
-      expect(element.getAttributeNames().sort()).toEqual(['class', 'data-url']);
+      expect(element.getAttributeNames().sort()).toEqual(['class', 'data-url', 'dir']);
       expect(element.className).toBe('linkified-url');
       expect(element.children).toHaveLength(0);
     }
@@ -79,6 +79,48 @@ describe('linkifyHtml', () => {
       expect(url).toBe(linkText?.startsWith('http') ? linkText : 'https://' + linkText);
       expect(url).toMatch(/^https?:\/\//);
     }
+  });
+});
+
+describe('linkifyHtml with bidirectional controls', () => {
+  const RLO = '\u202E';
+
+  it.each([
+    // An override before a bare domain would show "gnp.exe" as "exe.png": the link is isolated.
+    [`Photo: ${RLO}gnp.exe`, `Photo: ${RLO}${link('https://gnp.exe', 'gnp.exe')}`],
+    [
+      `https://club.example/${RLO}gnp.exe`,
+      link('https://club.example/gnp.exe', 'https://club.example/gnp.exe'),
+    ],
+    [
+      `www.club.example${RLO}/a and more`,
+      `${link('https://www.club.example/a', 'www.club.example/a')} and more`,
+    ],
+    // Controls outside links stay: right-to-left text needs its marks.
+    ['\u200Fمرحبا\u200F', '\u200Fمرحبا\u200F'],
+  ])('%j gives %j', (text, html) => {
+    expect(linkifyHtml(text)).toBe(html);
+  });
+
+  it.each([
+    '202A',
+    '202B',
+    '202C',
+    '202D',
+    '202E',
+    '2066',
+    '2067',
+    '2068',
+    '2069',
+    '200E',
+    '200F',
+    '061C',
+  ])('drops U+%s from a link and its address', (code) => {
+    const control = String.fromCharCode(parseInt(code, 16));
+    const { links } = render(linkifyHtml(`see www.club.example/${control}gnp.exe${control}`));
+    expect(links).toEqual([
+      { url: 'https://www.club.example/gnp.exe', text: 'www.club.example/gnp.exe' },
+    ]);
   });
 });
 

@@ -29,6 +29,7 @@ import { PhotoSource } from '../../../core/platform/photo-capture';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { ReadMoreComponent } from '../../../shell/read-more/read-more.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
@@ -542,6 +543,7 @@ export class ChallengeItemPage {
       void this._toastService.info(text).catch(() => undefined);
       return;
     }
+    if (this._photoService.refuses(PHOTO_RULES.challenge, photo)) return;
     this.uploading.set(true);
     try {
       const reply = await this._photoService.startUpload<{ image?: string }>(photo, path);

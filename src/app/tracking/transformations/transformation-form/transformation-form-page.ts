@@ -10,6 +10,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { PhotoSlot, TransformationPhotoSet } from '../transformation-photo-set';
 import {
   createTransformationForm,
@@ -103,6 +104,7 @@ export abstract class TransformationFormPage {
 
   /** Sends the form with the photos of this visit; one save at a time. */
   protected async send(path: string, id?: number): Promise<void> {
+    if (this._photoService.refuses(PHOTO_RULES.photoSet, ...photosToSend(this.photos()))) return;
     this.isSaving.set(true);
     const fields = uploadFields(
       this.transformationForm.getRawValue(),

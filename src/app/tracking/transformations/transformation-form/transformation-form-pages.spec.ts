@@ -8,6 +8,7 @@ import { DateService } from '../../../core/date.service';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoFile } from '../../../core/uploads/photo-file';
 import { PhotoService } from '../../../core/uploads/photo.service';
+import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { TransformationEditPage } from '../transformation-edit/transformation-edit.page';
 import { TransformationItemPage } from '../transformation-item/transformation-item.page';
@@ -41,6 +42,7 @@ function setup(state: Record<string, unknown>, id: string | null = null) {
       multiplePhotos$.next([...list, photo(`${Date.now()}.jpeg`, slot)]);
     }),
     startMultiplePhotoUpload: vi.fn().mockResolvedValue({ data: { message: 'Saved' } }),
+    refuses: vi.fn((_rule: unknown, ..._files: PhotoFile[]) => false),
     resetMultiplePhotos: vi.fn(() => multiplePhotos$.next([])),
   };
   const toast = { error: vi.fn().mockResolvedValue(undefined) };
@@ -83,6 +85,21 @@ describe('the add page', () => {
     await page.addPhoto('backImage');
     await page.save();
     expect(t.toast.error).toHaveBeenCalledWith(SELECT_IMAGE);
+    expect(t.photoService.startMultiplePhotoUpload).not.toHaveBeenCalled();
+  });
+
+  it('sends nothing when a photo of the set is refused', async () => {
+    const t = setup({ from: 'TAB', is_tracking: true });
+    const page = TestBed.createComponent(TransformationItemPage).componentInstance;
+    page.ngOnInit();
+    page.ionViewWillEnter();
+    await page.addPhoto('mainImage');
+    await page.addPhoto('backImage');
+    t.photoService.refuses.mockReturnValue(true);
+    await page.save();
+    const [rule, ...files] = t.photoService.refuses.mock.calls[0];
+    expect(rule).toBe(PHOTO_RULES.photoSet);
+    expect(files.map((f) => f.location)).toEqual(['mainImage', 'backImage']);
     expect(t.photoService.startMultiplePhotoUpload).not.toHaveBeenCalled();
   });
 

@@ -1,0 +1,59 @@
+import { Page, expect, test } from '@playwright/test';
+
+import { signInThroughHostedLogin } from './helpers/app';
+import { resetServer } from './helpers/session';
+
+test.beforeEach(async ({ request }) => resetServer(request));
+
+/** Every policy violation of the page and its frames, as the browser reports them. */
+function watchViolations(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (/Content Security Policy|security policy violation/i.test(message.text())) {
+      seen.push(message.text());
+    }
+  });
+  // Runs in every frame, the in-app browser's and the players' too.
+  void page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      console.error(
+        `security policy violation: ${event.violatedDirective} ${event.blockedURI} at ${event.documentURI}`,
+      );
+    });
+  });
+  return seen;
+}
+
+test('the app runs under its security policy: sign-in, pages, chat and players raise no violation', async ({
+  page,
+  request,
+}) => {
+  const violations = watchViolations(page);
+  const shell = await page.goto('/');
+  const policy = shell?.headers()['content-security-policy'] ?? '';
+  expect(policy).toContain("frame-ancestors 'self'");
+  expect(policy).toContain("default-src 'self'");
+  expect(policy).not.toContain("'unsafe-eval'");
+  await expect(page).toHaveURL(/\/auth\/login/);
+
+  // The club's hosted sign-in page, under its own policy, in the in-app browser.
+  const login = await request.get('/web/kolvex/login?club_id=1042');
+  expect(login.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
+  await signInThroughHostedLogin(page, 'maya@demo-club.test', 'demo-pass-1');
+  await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+
+  // The realtime channel on the same host.
+  await page.goto('/tabs/messages/chat/9003');
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
+
+  // A framed player stand-in, with its inline script.
+  await page.goto('/tabs/videos/on-demand/7001');
+  const player = page.frameLocator('app-cloudflare-video-player iframe');
+  await player.getByRole('button', { name: 'Play video' }).click();
+  await expect(player.locator('.player')).toHaveClass(/playing/);
+
+  await page.goto('/tabs/bookings');
+  await page.goto('/tabs/meals');
+  await page.waitForLoadState('networkidle');
+  expect(violations).toEqual([]);
+});
