@@ -206,6 +206,8 @@ const ROUTES: readonly [method: string, path: string, kind: Kind][] = [
   ['GET', 'user-progress/:progressID/graph', 'member'],
   ['GET', 'uploads/:id', 'file'],
   ['GET', 'uploads/demo/:name', 'file'],
+  ['GET', 'uploads/demo/people/:name', 'file'],
+  ['GET', 'uploads/demo/products/:name', 'file'],
   ['GET', 'uploads/food/:name', 'file'],
   ['ALL', 'cloudflare/upload-video', 'upload'],
   ['ALL', 'cloudflare/upload-video/*', 'upload'],
