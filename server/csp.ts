@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { FastifyInstance } from 'fastify';
 
+import { WATCH_PAGE_SCRIPT } from './web/collection-pages';
 import { STREAM_PLAYER_SCRIPT } from './web/stream-player';
 
 /** A CSP source for an inline script or handler of exactly this text. */
@@ -59,13 +60,13 @@ export function appPolicy(realtimeOrigin = process.env['REALTIME_ORIGIN'] ?? '')
 
 /**
  * The club's own pages under /web/ (hosted sign-in, checkout, connect pages, player stand-ins):
- * their styles are inline, their one inline script (the stream player's) is admitted by its
- * hash; forms post to this origin; only the app frames them.
+ * their styles are inline, their inline scripts (the stream player's and the collection watch
+ * page's) are admitted by their hashes; forms post to this origin; only the app frames them.
  */
 export function webPolicy(): string {
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'", hashSource(STREAM_PLAYER_SCRIPT)],
+    'script-src': ["'self'", hashSource(STREAM_PLAYER_SCRIPT), hashSource(WATCH_PAGE_SCRIPT)],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'blob:'],

@@ -3,6 +3,10 @@ import { FastifyInstance } from 'fastify';
 import { DemoState } from '../state';
 import { esc, page } from './page';
 
+/** The watch page's one inline script (Play shows the player); the page's policy admits it by its hash. */
+export const WATCH_PAGE_SCRIPT =
+  "document.querySelector('#watch button').addEventListener('click',function(){var card=document.getElementById('watch');card.replaceChildren(document.getElementById('player').content.cloneNode(true));});";
+
 /** The studio-management service's watch page of a collection item, as a demo page. */
 export function registerCollectionPages(app: FastifyInstance, state: DemoState): void {
   app.get('/web/collections/item/:id', async (req, reply) => {
@@ -24,7 +28,7 @@ export function registerCollectionPages(app: FastifyInstance, state: DemoState):
       .send(
         page(
           item.name,
-          `<main><div class="brand">Kolvex On Demand</div><h1>${esc(item.name)}</h1><div class="card" id="watch"><p>Your session is ready. Press play when you are.</p><button type="button">Play</button></div></main><template id="player">${player}</template><script>document.querySelector('#watch button').addEventListener('click',function(){var card=document.getElementById('watch');card.replaceChildren(document.getElementById('player').content.cloneNode(true));});</script>`,
+          `<main><div class="brand">Kolvex On Demand</div><h1>${esc(item.name)}</h1><div class="card" id="watch"><p>Your session is ready. Press play when you are.</p><button type="button">Play</button></div></main><template id="player">${player}</template><script>${WATCH_PAGE_SCRIPT}</script>`,
         ),
       );
   });
