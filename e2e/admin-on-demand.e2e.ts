@@ -24,7 +24,9 @@ test('staff add an on-demand video with two equipment tags', async ({ page, requ
   // The whole empty photo box opens the picker, not only its icon.
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('photo-box').click({ position: { x: 12, y: 12 } });
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'cover.png',
     mimeType: 'image/png',
     buffer: Buffer.from(
