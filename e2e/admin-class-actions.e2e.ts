@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
+import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { showMonth } from './helpers/calendar';
 
@@ -88,7 +89,7 @@ test('staff book a found member into a class with room, against her membership',
 
   await page.getByTestId('member-row').click();
   const book = page.getByTestId('staff-book-now');
-  await expect(book).toBeEnabled();
+  await expectEnabled(book);
   await expect(page.getByTestId('membership-select')).toContainText('Annual Unlimited');
   await page.waitForTimeout(700); // the sheet settles, for the screenshot only
   await page.screenshot({ path: 'test-results/admin-booking-window.png' });
@@ -128,7 +129,7 @@ test('a full class with a full waitlist refuses on opening the window and sends 
   )!;
   await seedSignedIn(page, staff);
   await openClass(page, full);
-  await expect(page.getByTestId('add-client')).toHaveAttribute('disabled', '');
+  await expectDisabled(page.getByTestId('add-client'));
   await page.goto(`/tabs/admin/calendar/${full.id}/add-user`);
   await findAnn(page);
   await page.getByTestId('member-row').click();
@@ -238,7 +239,7 @@ test('a refused booking shows the message as an error and keeps the window open'
   await page.getByTestId('member-row').click();
   await page.getByTestId('staff-book-now').click();
   await expect(toast(page, 'Hanna Strand cannot be booked today.')).toBeVisible();
-  await expect(page.getByTestId('staff-book-now')).toBeEnabled();
+  await expectEnabled(page.getByTestId('staff-book-now'));
   await expect(page).toHaveURL(/\/add-user$/);
   expect(await receivedRequests(request, 'classes/reminder')).toEqual([]);
 });

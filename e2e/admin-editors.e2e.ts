@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 
+import { expectDisabled, expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -108,7 +109,7 @@ test('a failed photo upload keeps the stored update: the next save updates it', 
   await pickPhoto(page);
   await page.getByTestId('save').click();
   await expect(page.getByText('Something went wrong')).toBeVisible();
-  await expect(page.getByTestId('save')).toBeEnabled();
+  await expectEnabled(page.getByTestId('save'));
   await page.getByTestId('save').click();
   await expect(page.getByText('Club updates has been saved successfully.')).toBeVisible();
   const saves = (await receivedRequests(request))
@@ -140,11 +141,17 @@ test('a failing delete leaves both buttons usable; members get no staff calls', 
   await expect(page.getByTestId('field-title').locator('input')).toHaveValue(
     'New spin bikes have arrived',
   );
+  // The demo link's host here (localhost) has no dot, which the web-address rule refuses and
+  // which disables Save: a valid link makes the form savable before the delete is tried.
+  await expect(page.getByTestId('link-hint')).toBeVisible();
+  await expectDisabled(page.getByTestId('save'));
+  await page.getByTestId('field-link').locator('input').fill('https://club.example.com/bikes');
+  await expectEnabled(page.getByTestId('save'));
   await page.getByTestId('delete').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByText('Locked')).toBeVisible();
-  await expect(page.getByTestId('delete')).toBeEnabled();
-  await expect(page.getByTestId('save')).toBeEnabled();
+  await expectEnabled(page.getByTestId('delete'));
+  await expectEnabled(page.getByTestId('save'));
 });
 
 test('categories and a listing that fail to load say so and load on "Try again"', async ({

@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
 
+import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 /** The club member the staff user looks after in these flows (seeded for them). */
@@ -85,7 +86,7 @@ test('staff edit a member\u2019s nutrient targets; Save waits for a loaded, vali
 
   await input(page, 'target-salt').fill('5.5');
   const save = page.getByTestId('targets-save');
-  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await expectEnabled(save);
   expect(await seriousViolations(page)).toEqual([]);
   await save.click();
   await expect(toast(page, 'Daily targets saved')).toBeVisible();
@@ -106,10 +107,10 @@ test('staff edit a member\u2019s nutrient targets; Save waits for a loaded, vali
 
   // An emptied field holds no target: Save stays off and nothing is sent.
   await input(page, 'target-fibre').fill('');
-  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(save);
   await expect(page.getByTestId('target-fibre')).toHaveClass(/member-targets__row--invalid/);
   await input(page, 'target-fibre').fill('34');
-  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await expectEnabled(save);
 
   // A failed load keeps Save off and offers a retry.
   // (The start-up loader reads the staff user's own targets too: only the member's read fails.)
@@ -126,10 +127,10 @@ test('staff edit a member\u2019s nutrient targets; Save waits for a loaded, vali
   );
   await page.reload();
   await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
-  await expect(save).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(save);
   await page.getByTestId('load-retry').click();
   await expect(input(page, 'target-salt')).toHaveValue('5.5');
-  await expect(save).not.toHaveAttribute('aria-disabled', 'true');
+  await expectEnabled(save);
   expect(
     (await receivedRequests(request, 'daily-rda')).filter((r) => r.method === 'POST'),
   ).toHaveLength(1);
@@ -222,7 +223,9 @@ test('staff list, delete, add and open a member\u2019s measurement dates', async
   );
   await page
     .locator('ion-toast')
-    .evaluateAll((toasts) => toasts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()));
+    .evaluateAll((toasts) =>
+      toasts.forEach((t) => void (t as HTMLElement & { dismiss(): Promise<boolean> }).dismiss()),
+    );
   await page.waitForTimeout(500); // the page's transition and the toast's exit, for the screenshot
   await page.screenshot({ path: 'test-results/screens/admin-update-progress.png' });
   await page.goto(`${MEMBER_PAGES}/user-progress/latest`);

@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
+import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -66,9 +67,9 @@ test('staff page through the members, search them and open a member’s hubs', a
   await expect(rows(page).first()).toContainText('Maya Lindqvist');
   await expect(rows(page).first()).toContainText('Member');
   // The staff user is labelled as staff.
-  await expect(
-    rows(page).filter({ hasText: 'Ines Moreau' }).getByTestId('member-role'),
-  ).toHaveText('Staff');
+  await expect(rows(page).filter({ hasText: 'Ines Moreau' }).getByTestId('member-role')).toHaveText(
+    'Staff',
+  );
   await settled(page);
   await page.screenshot({ path: 'test-results/admin-members.png' });
   expect(await seriousViolations(page)).toEqual([]);
@@ -140,7 +141,7 @@ test('staff see a member’s appointment bookings, cancel one late and read a no
   const window = page.getByTestId('attendance-window');
   await expect(window).toContainText('A one-to-one session');
   const submit = page.getByTestId('attendance-submit');
-  await expect(submit).toBeEnabled();
+  await expectEnabled(submit);
   await page.waitForTimeout(700); // the sheet settles, for the screenshot only
   await page.screenshot({ path: 'test-results/admin-attendance-window.png' });
   expect(await seriousViolations(page)).toEqual([]);

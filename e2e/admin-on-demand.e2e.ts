@@ -21,6 +21,20 @@ test('staff add an on-demand video with two equipment tags', async ({ page, requ
   await alert.getByRole('checkbox', { name: 'Coach Tips' }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(alert).toHaveCount(0);
+  // The whole empty photo box opens the picker, not only its icon.
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('photo-box').click({ position: { x: 12, y: 12 } });
+  await (
+    await chooser
+  ).setFiles({
+    name: 'cover.png',
+    mimeType: 'image/png',
+    buffer: Buffer.from(
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
+      'base64',
+    ),
+  });
+  await expect(page.getByTestId('change-photo')).toBeVisible();
   await page.screenshot({ path: 'test-results/admin-video-editor.png', fullPage: true });
   await page.getByTestId('save').click();
   await expect(page.getByText('On Demand has been saved successfully.')).toBeVisible();

@@ -1,5 +1,6 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
+import { expectDisabled } from './helpers/buttons';
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { showMonth } from './helpers/calendar';
@@ -138,7 +139,7 @@ test('a full class with a full waitlist shows its figures and no way to add a cl
   await expect(page.getByTestId('figure-waitlist-capacity')).toHaveText(String(full.waitlist_max));
   await expect(page.getByTestId('figure-waitlist')).toHaveText(String(full.waitlist_count));
   await expect(page.getByTestId('attendee-more')).toContainText(`+ ${full.booked_count - 3} More`);
-  await expect(page.getByTestId('add-client')).toHaveAttribute('disabled', '');
+  await expectDisabled(page.getByTestId('add-client'));
   await expect(page.getByTestId('manage-client')).toBeVisible();
   await page.screenshot({ path: 'test-results/admin-class-detail.png', fullPage: true });
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -112,7 +113,7 @@ test('a slot taken meanwhile says so and stays; no reminder is asked', async ({
   await expect(
     page.locator('ion-toast').filter({ hasText: 'Someone has just booked' }),
   ).toBeVisible();
-  await expect(window.getByTestId('slot-book-now')).toBeEnabled();
+  await expectEnabled(window.getByTestId('slot-book-now'));
   await expect(slots).toHaveCount(before);
   const reminders = (await receivedRequests(request)).filter((r) => r.method === 'PATCH');
   expect(reminders).toHaveLength(0);

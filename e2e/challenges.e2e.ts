@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
+import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -172,10 +173,10 @@ test('joining: a manual challenge, a refused join, a wearable one with a picked 
   const joinButton = page.getByTestId('join-challenge');
   await joinButton.click();
   await expect(toast(page, 'The club server did not answer')).toBeVisible();
-  await expect(joinButton).not.toHaveAttribute('aria-disabled', 'true');
+  await expectEnabled(joinButton);
 
   await page.goto(`/tabs/challenges/${STEPS}`);
-  await expect(page.getByTestId('join-challenge')).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(page.getByTestId('join-challenge'));
   await page.getByTestId('connect-device').click();
   await expect(page.getByTestId('device-row-fitbit')).toBeVisible();
   await expect(page.getByTestId('device-row-strava')).toHaveCount(0);
@@ -231,14 +232,14 @@ test('a progress photo: refused without one, then picked from the library and up
     await chooser
   ).setFiles({ name: 'plank.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
   await expect(page.getByTestId('photo-preview')).toHaveAttribute('src', /^blob:/);
-  await expect(upload).not.toHaveAttribute('aria-disabled', 'true');
+  await expectEnabled(upload);
   await upload.click();
   await expect(toast(page, 'Progress photo uploaded')).toBeVisible();
   await expect(page.getByTestId('photo-preview')).toHaveAttribute(
     'src',
     /\/api\/uploads\/[a-f0-9]{24}$/,
   );
-  await expect(upload).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(upload);
   const [sent] = (await receivedRequests(request, `challenges/${MANUAL}/image`)).filter(
     (r) => r.method === 'POST',
   );

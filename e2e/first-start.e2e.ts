@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, Route, expect, test } from '@playwright/test';
 
+import { expectEnabled } from './helpers/buttons';
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
@@ -86,7 +87,7 @@ test('the sign-in page, the landing page with the menu open and the welcome intr
   expect(viewport).not.toMatch(/user-scalable\s*=\s*no/);
   expect(viewport).not.toMatch(/maximum-scale/);
   await expect(page.getByTestId('login-button')).toBeVisible();
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expectEnabled(page.getByTestId('login-button'));
   // The language button is named by what it shows.
   await expect(page.getByRole('button', { name: /Language.*English/ })).toBeVisible();
   expect(await seriousViolations(page)).toEqual([]);
@@ -103,15 +104,14 @@ test('the sign-in page, the landing page with the menu open and the welcome intr
   await expect(page.getByTestId('welcome-slide').first()).toBeVisible();
   // One slide fills the view: the next slide's words do not show, cut, at the screen's edge.
   const width = page.viewportSize()!.width;
-  const shown = await page
-    .getByTestId('welcome-slide')
-    .evaluateAll((slides, w) =>
+  const shown = await page.getByTestId('welcome-slide').evaluateAll(
+    (slides, w) =>
       slides.filter((s) => {
         const r = s.getBoundingClientRect();
         return r.right > 0 && r.left < w;
       }).length,
-      width,
-    );
+    width,
+  );
   expect(shown).toBe(1);
   await page.screenshot({ path: 'test-results/screens/welcome-intro.png' });
   expect(await seriousViolations(page)).toEqual([]);

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectDisabled } from './helpers/buttons';
 import { expectFittedPicker } from './helpers/pickers';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
@@ -99,7 +100,7 @@ test('a food item is logged with its photo and opens on its own page', async ({
   await openLog(page, request);
   await page.getByTestId('add-food-item').click();
   await expect(page.getByTestId('log-date')).toHaveText(dayText(today()));
-  await expect(page.getByTestId('log-save')).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(page.getByTestId('log-save'));
   await page.getByTestId('log-date').click();
   await expectFittedPicker(page, page.locator('ion-modal.log-form__picker'));
   await page.waitForTimeout(400); // the window's fade-in, for the screenshot
@@ -143,7 +144,7 @@ test('failures keep what the member gave and never log twice', async ({ page, re
   await openLog(page, request);
   await page.getByTestId('add-food-item').click();
   await choosePhoto(page);
-  await expect(page.getByTestId('log-save')).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(page.getByTestId('log-save'));
   await page.locator('[data-testid="log-food"] input:not(.cloned-input)').fill('Soup');
   await failNext(request, 'POST', 'food-log/9104/image', 500);
   await page.request.delete('/__test/requests');

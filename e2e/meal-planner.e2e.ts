@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 /** A Monday, so the chart sums the plan's Monday list. */
@@ -106,7 +107,7 @@ test('failed removals and saves say why and lose nothing', async ({ page, reques
   await page.getByTestId('edit-food-macro').click();
   const salt = page.locator('[data-testid="target-salt"] input:not(.cloned-input)');
   await salt.fill('');
-  await expect(page.getByTestId('targets-save')).toHaveAttribute('aria-disabled', 'true');
+  await expectDisabled(page.getByTestId('targets-save'));
   await salt.fill('5');
   await page.locator('[data-testid="target-protein"] input:not(.cloned-input)').fill('140');
   await failNext(request, 'POST', 'daily-rda', 422, {

@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 
+import { expectEnabled } from './helpers/buttons';
 import { receivedRequests, resetServer } from './helpers/session';
 import { signInThroughHostedLogin } from './helpers/app';
 
@@ -65,5 +66,5 @@ test('a hosted login page that cannot load ends the attempt with a message', asy
   await page.getByTestId('login-button').click();
   await expect(page.locator('ion-toast')).toContainText('Error Loading Data');
   await expect(page.locator('.app-web-form')).toHaveCount(0);
-  await expect(page.getByTestId('login-button')).toBeEnabled();
+  await expectEnabled(page.getByTestId('login-button'));
 });

@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -180,7 +181,7 @@ test('the log list pages to the end; a log is deleted and Back leaves the list',
   await del.click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
   await expect(page.locator('ion-toast').last()).toContainText('Logs are read-only right now.');
-  await expect(del).toBeEnabled();
+  await expectEnabled(del);
 
   await del.click();
   await page.locator('ion-alert').getByRole('button', { name: 'Delete' }).click();
