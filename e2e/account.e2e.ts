@@ -92,6 +92,7 @@ test('a member replaces the picture from the photo library; a text file is refus
     page.locator('ion-toast').filter({ hasText: 'Please choose a JPEG, PNG or WebP picture' }),
   ).toBeVisible();
   expect(await receivedRequests(request, 'user/update-profile')).toEqual([]);
+  await page.screenshot({ path: 'test-results/screens/account-photo-refused.png' });
 
   await choosePhoto(page, {
     name: 'me.jpg',

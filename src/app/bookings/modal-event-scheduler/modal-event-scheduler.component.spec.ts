@@ -380,7 +380,8 @@ describe('ModalEventSchedulerComponent server texts', () => {
 
   it('opens a tapped link of the description in the in-app browser, not in place of the app', async () => {
     const { world, fixture } = await open({
-      description: '<p>Bring a mat. <a href="https://club.example/mats"><b>Our mats</b></a></p>',
+      description:
+        '<p>Bring a mat. <a href="https://club.example/mats"><b>Our mats</b></a> <a href="/web/hours">Hours</a></p>',
     });
     const root = fixture.nativeElement as HTMLElement;
     const tap = (target: Element) => {
@@ -393,5 +394,8 @@ describe('ModalEventSchedulerComponent server texts', () => {
     expect(world.opened).toEqual([]);
     expect(tap(root.querySelector('.scheduler__description b')!)).toBe(true);
     expect(world.opened).toEqual([['https://club.example/mats', '_blank']]);
+    // A club's relative link opens at its full address on the app's origin.
+    expect(tap(root.querySelector('.scheduler__description a[href^="/"]')!)).toBe(true);
+    expect(world.opened.at(-1)).toEqual([`${location.origin}/web/hours`, '_blank']);
   });
 });

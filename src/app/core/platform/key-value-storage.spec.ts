@@ -3,6 +3,7 @@ import {
   PreferencesKeyValueStorage,
   ProtectedStore,
   createKeyValueStorage,
+  loadProtectedStore,
 } from './key-value-storage';
 
 /** The preferences plugin over a map, counting its reads. */
@@ -104,6 +105,15 @@ describe('KeyValueStorage', () => {
     expect(await storage.get('language')).toBe('JTIyRU4lMjI=');
     await storage.remove('ps_authenticated');
     expect(localStorage.getItem('CapacitorStorage.ps_authenticated')).toBeNull();
+  });
+
+  it('loads the keychain plugin as a store a promise can hand out', async () => {
+    // The plugin is a proxy that would answer `then` with a call of the plugin.
+    const store = await loadProtectedStore();
+    await store.setItem('qrcode', 'cXI=');
+    expect(await store.getItem('qrcode')).toBe('cXI=');
+    await store.removeItem('qrcode');
+    expect(await store.getItem('qrcode')).toBeNull();
   });
 
   describe('on a phone, an entry left in plain preferences', () => {

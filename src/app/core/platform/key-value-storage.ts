@@ -41,10 +41,18 @@ export class PreferencesKeyValueStorage extends KeyValueStorage {
   }
 }
 
-/** Loads the keychain plugin only on a phone, so the web build's first load never carries it. */
+/**
+ * Loads the keychain plugin only on a phone, so the web build's first load never carries it. The
+ * plugin object is a proxy that turns every property into a native call (`then` too), so it is
+ * handed out wrapped: resolving a promise with the bare proxy would call a native `then`.
+ */
 export async function loadProtectedStore(): Promise<ProtectedStore> {
   const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
-  return SecureStorage;
+  return {
+    getItem: (key) => SecureStorage.getItem(key),
+    setItem: (key, value) => SecureStorage.setItem(key, value),
+    removeItem: (key) => SecureStorage.removeItem(key),
+  };
 }
 
 /**

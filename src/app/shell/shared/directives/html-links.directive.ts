@@ -4,13 +4,15 @@ import { BrowserService } from '../../../core/browser.service';
 
 /**
  * The address of the link a tap landed on, inside HTML the app shows, or null when it landed
- * elsewhere. A link tap's own navigation is cancelled: the app never gives way to an outside page.
+ * elsewhere: resolved against the page, so a club's relative link names its full address. A link
+ * tap's own navigation is cancelled: the app never gives way to an outside page.
  */
 export function takeTappedLink(event: Event): string | null {
   const link = (event.target as Element | null)?.closest?.('a[href]');
   if (!link) return null;
   event.preventDefault();
-  return link.getAttribute('href') ?? '';
+  const resolved: unknown = (link as HTMLAnchorElement).href;
+  return typeof resolved === 'string' ? resolved : (link.getAttribute('href') ?? '');
 }
 
 /**
