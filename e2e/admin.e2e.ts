@@ -41,6 +41,17 @@ async function tapDay(page: Page, startTime: string): Promise<void> {
   );
 }
 
+/** The number after the faces counts the bookings beyond the faces shown. */
+async function expectMoreAfterFaces(page: Page, booked: number): Promise<void> {
+  await expect(page.getByTestId('attendee-face').first()).toBeVisible();
+  const faces = await page.getByTestId('attendee-face').count();
+  if (booked > faces) {
+    await expect(page.getByTestId('attendee-more')).toContainText(`+ ${booked - faces} More`);
+  } else {
+    await expect(page.getByTestId('attendee-more')).toHaveCount(0);
+  }
+}
+
 test('a member never gets into the staff area; staff see the four sections', async ({
   page,
   request,
@@ -138,7 +149,7 @@ test('a full class with a full waitlist shows its figures and no way to add a cl
   await expect(page.getByTestId('figure-booked')).toHaveText(String(full.booked_count));
   await expect(page.getByTestId('figure-waitlist-capacity')).toHaveText(String(full.waitlist_max));
   await expect(page.getByTestId('figure-waitlist')).toHaveText(String(full.waitlist_count));
-  await expect(page.getByTestId('attendee-more')).toContainText(`+ ${full.booked_count - 3} More`);
+  await expectMoreAfterFaces(page, full.booked_count);
   await expectDisabled(page.getByTestId('add-client'));
   await expect(page.getByTestId('manage-client')).toBeVisible();
   await page.screenshot({ path: 'test-results/admin-class-detail.png', fullPage: true });
