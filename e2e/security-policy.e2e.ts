@@ -49,7 +49,7 @@ test('the app runs under its security policy: sign-in, pages, chat and players r
   // A framed player stand-in, with its inline script.
   await page.goto('/tabs/videos/on-demand/7001');
   const player = page.frameLocator('app-cloudflare-video-player iframe');
-  await player.getByRole('button', { name: 'Play video' }).click();
+  await player.getByRole('button', { name: /^Play/ }).click();
   await expect(player.locator('.player')).toHaveClass(/playing/);
 
   await page.goto('/tabs/bookings');
