@@ -13,7 +13,7 @@ import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { plainText } from '../../editor/plain-text';
 import { PagedList, ScrollEvent } from '../../shared/paged-list';
@@ -36,7 +36,7 @@ type ListItem = Pick<Notice, 'id' | 'title' | 'content' | 'image'>;
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
-    LoadFailedComponent,
+    ListStateComponent,
   ],
 })
 export class AdminNoticeListingPage {

@@ -33,7 +33,7 @@ import {
 import { confirmationText, failureText, isConfirmed } from '../../../nutrition/reply-text';
 import { UserRdaService } from '../../../nutrition/user-rda.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { memberOfRoute } from '../member-route';
 
 interface TargetRow {
@@ -68,7 +68,7 @@ export function targetsSavable(load: TargetsLoad, saving: boolean, edited: unkno
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
-    LoadFailedComponent,
+    ListStateComponent,
     IonInput,
     IonButton,
     IonSpinner,

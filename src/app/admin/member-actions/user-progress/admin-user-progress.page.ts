@@ -24,7 +24,7 @@ import { confirmationText, failureText, isConfirmed } from '../../../nutrition/r
 import { ProgressDate } from '../../../tracking/progress/progress-records';
 import { ProgressService } from '../../../tracking/progress/progress.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { memberOfRoute } from '../member-route';
 
@@ -55,7 +55,7 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
-    LoadFailedComponent,
+    ListStateComponent,
     IonButton,
     IonIcon,
     IonList,

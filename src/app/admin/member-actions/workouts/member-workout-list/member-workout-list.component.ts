@@ -7,7 +7,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailedComponent } from '../../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shared/paged-list';
 
 /** What a row shows of a template or a log. */
@@ -32,7 +32,7 @@ export const SKELETON_ROWS = 10;
     IonList,
     IonItem,
     IonLabel,
-    LoadFailedComponent,
+    ListStateComponent,
     IonSkeletonText,
     IonInfiniteScroll,
     IonInfiniteScrollContent,

@@ -1,0 +1,114 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  output,
+} from '@angular/core';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+
+import { PagedList } from './paged-list';
+
+/** Told when the page the scroll asked for has answered. */
+export interface ListScrollDone {
+  complete(): void;
+}
+
+/** Whether an element lies below the bottom of its scroll area (or the window); a hidden one counts as below. */
+export function liesBelowScreen(element: Element): boolean {
+  if (element.getClientRects().length === 0) return true;
+  const content = element.closest('ion-content');
+  const bottom = content ? content.getBoundingClientRect().bottom : window.innerHeight;
+  return element.getBoundingClientRect().top > bottom;
+}
+
+/**
+ * The infinite scroll of a list, placed after its rows. Given a `PagedList` it asks the list for
+ * its next page, and after each page is drawn it keeps asking while the rows do not reach below the
+ * screen. Without a list it emits `more` and the page calls `complete()` when it has answered.
+ */
+@Component({
+  selector: 'app-list-scroll',
+  template: `
+    <ion-infinite-scroll
+      [position]="position()"
+      [threshold]="threshold()"
+      [disabled]="isDisabled()"
+      (ionInfinite)="onInfinite($event)"
+    >
+      <ion-infinite-scroll-content loadingSpinner="crescent" />
+    </ion-infinite-scroll>
+  `,
+  styles: `
+    :host {
+      display: block;
+      min-height: 1px;
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent],
+})
+export class ListScrollComponent {
+  private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  readonly list = input<PagedList<any, any> | null>(null);
+  /** For a list paged by its page: no further page. */
+  readonly disabled = input(false);
+  /** `top` for a history that pages upward. */
+  readonly position = input<'top' | 'bottom'>('bottom');
+  readonly threshold = input('15%');
+  readonly more = output<ListScrollDone>();
+
+  readonly isDisabled = computed(() => {
+    const list = this.list();
+    if (!list) return this.disabled();
+    return this.disabled() || list.loading() || list.loadFailed() || list.complete();
+  });
+
+  private _timer: ReturnType<typeof setTimeout> | null = null;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => {
+      if (this._timer !== null) clearTimeout(this._timer);
+    });
+    afterRenderEffect({
+      read: () => {
+        const list = this.list();
+        if (!list || this.position() !== 'bottom') return;
+        // Measured again after every page that is drawn.
+        list.rows();
+        if (list.busy() || list.complete()) return;
+        this.measureSoon(list);
+      },
+    });
+  }
+
+  onInfinite(event: Event): void {
+    const target = event.target as Partial<ListScrollDone> | null;
+    const done: ListScrollDone = {
+      complete: () => void (target?.complete as (() => Promise<void>) | undefined)?.call(target),
+    };
+    const list = this.list();
+    if (!list) {
+      this.more.emit(done);
+      return;
+    }
+    void list.loadMore().then(() => done.complete());
+  }
+
+  /** After the rows have been laid out, asks for the next page while they end above the screen's bottom. */
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  private measureSoon(list: PagedList<any, any>): void {
+    if (this._timer !== null) clearTimeout(this._timer);
+    this._timer = setTimeout(() => {
+      this._timer = null;
+      list.fill(liesBelowScreen(this._host.nativeElement));
+    }, 60);
+  }
+}
