@@ -20,7 +20,16 @@ class HostComponent {
 }
 
 function rect(top: number, bottom: number): DOMRect {
-  return { top, bottom, left: 0, right: 0, width: 0, height: bottom - top, x: 0, y: top } as DOMRect;
+  return {
+    top,
+    bottom,
+    left: 0,
+    right: 0,
+    width: 0,
+    height: bottom - top,
+    x: 0,
+    y: top,
+  } as DOMRect;
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 150));

@@ -56,7 +56,6 @@ export function liesBelowScreen(element: Element): boolean {
 export class ListScrollComponent {
   private readonly _host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   readonly list = input<PagedList<any, any> | null>(null);
   /** For a list paged by its page: no further page. */
   readonly disabled = input(false);
@@ -103,7 +102,6 @@ export class ListScrollComponent {
   }
 
   /** After the rows have been laid out, asks for the next page while they end above the screen's bottom. */
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   private measureSoon(list: PagedList<any, any>): void {
     if (this._timer !== null) clearTimeout(this._timer);
     this._timer = setTimeout(() => {

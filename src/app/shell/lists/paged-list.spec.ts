@@ -169,7 +169,12 @@ describe('the page readers', () => {
   it.each<[string, PageRead<unknown>, PageRead<unknown>]>([
     [
       'data and pagination.total',
-      readApiPage({ data: [1, null, 2], message: '', response_code: 100, pagination: { total: 9 } }),
+      readApiPage({
+        data: [1, null, 2],
+        message: '',
+        response_code: 100,
+        pagination: { total: 9 },
+      }),
       { rows: [1, 2], total: 9 },
     ],
     [
@@ -177,14 +182,26 @@ describe('the page readers', () => {
       readApiPage({ data: 'x' as unknown as number[], message: '', response_code: 100 }),
       { rows: [], total: null },
     ],
-    ['results and totalResults', readResultsPage({ results: [{ id: 1 }], totalResults: '40' }), { rows: [{ id: 1 }], total: 40 }],
+    [
+      'results and totalResults',
+      readResultsPage({ results: [{ id: 1 }], totalResults: '40' }),
+      { rows: [{ id: 1 }], total: 40 },
+    ],
     ['a broken search reply', readResultsPage(null), { rows: [], total: null }],
     [
       'a list under data',
-      readDataField('courses')({ data: { courses: [3], totalResults: 7 }, message: '', response_code: 100 }),
+      readDataField('courses')({
+        data: { courses: [3], totalResults: 7 },
+        message: '',
+        response_code: 100,
+      }),
       { rows: [3], total: 7 },
     ],
-    ['no data', readDataField('courses')({ data: null, message: '', response_code: 100 }), { rows: [], total: null }],
+    [
+      'no data',
+      readDataField('courses')({ data: null, message: '', response_code: 100 }),
+      { rows: [], total: null },
+    ],
   ])('%s', (_, read, expected) => {
     expect(read).toEqual(expected);
   });
