@@ -41,7 +41,7 @@ export function liesBelowScreen(element: Element): boolean {
       [disabled]="isDisabled()"
       (ionInfinite)="onInfinite($event)"
     >
-      <ion-infinite-scroll-content loadingSpinner="crescent" />
+      <ion-infinite-scroll-content loadingSpinner="crescent" [loadingText]="loadingText()" />
     </ion-infinite-scroll>
   `,
   styles: `
@@ -62,6 +62,8 @@ export class ListScrollComponent {
   /** `top` for a history that pages upward. */
   readonly position = input<'top' | 'bottom'>('bottom');
   readonly threshold = input('15%');
+  /** Shown beside the spinner while a page loads. */
+  readonly loadingText = input<string | undefined>(undefined);
   readonly more = output<ListScrollDone>();
 
   readonly isDisabled = computed(() => {
