@@ -96,7 +96,7 @@ export class ProductsPage {
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
-    this.list.restart();
+    void this.list.restart();
   }
 
   /** Opens the product's page of the club's online shop. */

@@ -41,7 +41,10 @@ export function liesBelowScreen(element: Element): boolean {
       [disabled]="isDisabled()"
       (ionInfinite)="onInfinite($event)"
     >
-      <ion-infinite-scroll-content loadingSpinner="crescent" [loadingText]="loadingText()" />
+      <ion-infinite-scroll-content
+        [loadingSpinner]="loadingSpinner()"
+        [loadingText]="loadingText()"
+      />
     </ion-infinite-scroll>
   `,
   styles: `
@@ -62,6 +65,9 @@ export class ListScrollComponent {
   /** `top` for a history that pages upward. */
   readonly position = input<'top' | 'bottom'>('bottom');
   readonly threshold = input('15%');
+  readonly loadingSpinner = input<'crescent' | 'circles' | 'bubbles' | 'dots' | 'lines'>(
+    'crescent',
+  );
   /** Shown beside the spinner while a page loads. */
   readonly loadingText = input<string | undefined>(undefined);
   readonly more = output<ListScrollDone>();

@@ -117,7 +117,7 @@ export class PagedList<T, R = ApiResponse<T[]>> {
    * Asks for the first page again. The rows go at once and the placeholders show, unless `keepRows`
    * (a pull to refresh): then the rows stay until the first page answers.
    */
-  restart(options: { keepRows?: boolean } = {}): void {
+  restart(options: { keepRows?: boolean } = {}): Promise<void> {
     this.drop();
     this._page.set(0);
     this._total.set(null);
@@ -129,6 +129,7 @@ export class PagedList<T, R = ApiResponse<T[]>> {
       this._loading.set(true);
     }
     this.request(this._firstPage);
+    return new Promise((resolve) => this._waiters.push(resolve));
   }
 
   /** The next page, unless every row is in or a page is on its way. Resolves once it has answered. */
@@ -137,16 +138,15 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     if (this.complete()) return Promise.resolve();
     if (this._page() === 0) {
       // The first page never answered (it failed): this is its retry.
-      this.restart({ keepRows: this._rows().length > 0 });
-    } else {
-      this.request(this._page() + 1);
+      return this.restart({ keepRows: this._rows().length > 0 });
     }
+    this.request(this._page() + 1);
     return new Promise((resolve) => this._waiters.push(resolve));
   }
 
   /** Try again: the first page when it failed, else the page that failed. */
   retry(): void {
-    if (this._page() === 0) this.restart({ keepRows: this._rows().length > 0 });
+    if (this._page() === 0) void this.restart({ keepRows: this._rows().length > 0 });
     else void this.loadMore();
   }
 
