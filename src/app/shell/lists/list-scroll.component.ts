@@ -106,7 +106,7 @@ export class ListScrollComponent {
       this.more.emit(done);
       return;
     }
-    void list.loadMore().then(() => done.complete());
+    void list.loadMore(() => done.complete());
   }
 
   /** After the rows have been laid out, asks for the next page while they end above the screen's bottom. */

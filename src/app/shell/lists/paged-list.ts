@@ -117,7 +117,7 @@ export class PagedList<T, R = ApiResponse<T[]>> {
    * Asks for the first page again. The rows go at once and the placeholders show, unless `keepRows`
    * (a pull to refresh): then the rows stay until the first page answers.
    */
-  restart(options: { keepRows?: boolean } = {}): Promise<void> {
+  restart(options: { keepRows?: boolean } = {}, done?: () => void): Promise<void> {
     this.drop();
     this._page.set(0);
     this._total.set(null);
@@ -129,19 +129,25 @@ export class PagedList<T, R = ApiResponse<T[]>> {
       this._loading.set(true);
     }
     this.request(this._firstPage);
-    return new Promise((resolve) => this._waiters.push(resolve));
+    return this.wait(done);
   }
 
-  /** The next page, unless every row is in or a page is on its way. Resolves once it has answered. */
-  loadMore(): Promise<void> {
-    if (this._busy()) return new Promise((resolve) => this._waiters.push(resolve));
-    if (this.complete()) return Promise.resolve();
+  /**
+   * The next page, unless every row is in or a page is on its way. `done` is called, and the
+   * promise resolves, once it has answered (at once when nothing is asked).
+   */
+  loadMore(done?: () => void): Promise<void> {
+    if (this._busy()) return this.wait(done);
+    if (this.complete()) {
+      done?.();
+      return Promise.resolve();
+    }
     if (this._page() === 0) {
       // The first page never answered (it failed): this is its retry.
-      return this.restart({ keepRows: this._rows().length > 0 });
+      return this.restart({ keepRows: this._rows().length > 0 }, done);
     }
     this.request(this._page() + 1);
-    return new Promise((resolve) => this._waiters.push(resolve));
+    return this.wait(done);
   }
 
   /** Try again: the first page when it failed, else the page that failed. */
@@ -163,6 +169,15 @@ export class PagedList<T, R = ApiResponse<T[]>> {
   /** Drops whatever is still on its way (the page has gone). */
   destroy(): void {
     this.drop();
+  }
+
+  private wait(done?: () => void): Promise<void> {
+    return new Promise((resolve) =>
+      this._waiters.push(() => {
+        done?.();
+        resolve();
+      }),
+    );
   }
 
   private drop(): void {
