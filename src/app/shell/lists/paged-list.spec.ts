@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api-response';
 import { PageRead, PagedList, readApiPage, readDataField, readResultsPage } from './paged-list';
@@ -103,6 +103,25 @@ describe('PagedList', () => {
     list.fill(true);
     expect(pages()).toEqual([1, 2]);
     expect(list.rows()).toHaveLength(20);
+  });
+
+  it('a list whose replies say more exist goes on past empty pages, and fill stops at its limit', async () => {
+    const asked: number[] = [];
+    const list = new PagedList<number, number[]>(
+      (page) => {
+        asked.push(page);
+        return of([]);
+      },
+      { read: (rows) => ({ rows: rows ?? [], more: true }), fillLimit: 3 },
+    );
+    await list.restart();
+    for (let i = 0; i < 5; i++) list.fill(false);
+    expect(asked).toEqual([1, 2, 3, 4]);
+    expect(list.complete()).toBe(false);
+    // The member's scroll asks again, and lets fill go on.
+    await list.loadMore();
+    list.fill(false);
+    expect(asked).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('keeps the rows after a failed later page, asks nothing by itself, and asks the same page at the next scroll', async () => {

@@ -8,7 +8,7 @@ export interface PageRead<T> {
   rows: T[];
   /** The whole list's size, when the reply names it. */
   total?: number | null;
-  /** `false` when the reply itself says nothing lies beyond this page. */
+  /** `false` when the reply says nothing lies beyond this page; `true` when more exist even after an empty one. */
   more?: boolean;
 }
 
@@ -53,6 +53,8 @@ export interface PagedListOptions<T, R> {
   onError?: (page: number, error: unknown) => void;
   /** The number of the first page; 1 unless told. */
   firstPage?: number;
+  /** How many pages `fill` asks for in a row before it waits for the member's scroll; 20 unless told. */
+  fillLimit?: number;
 }
 
 /**
@@ -104,6 +106,8 @@ export class PagedList<T, R = ApiResponse<T[]>> {
   private _generation = 0;
   private _request: Subscription | null = null;
   private _waiters: (() => void)[] = [];
+  /** Pages `fill` has asked for since the member last scrolled or the list restarted. */
+  private _filled = 0;
 
   constructor(
     private readonly _fetch: PageFetcher<R>,
@@ -124,12 +128,15 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     this._ended.set(false);
     this._loadFailed.set(false);
     this._pageFailed.set(false);
+    this._filled = 0;
     if (!options.keepRows) {
       this._rows.set([]);
       this._loading.set(true);
     }
+    // Waited for before asking: a reply may come at once.
+    const answered = this.wait(done);
     this.request(this._firstPage);
-    return this.wait(done);
+    return answered;
   }
 
   /**
@@ -137,6 +144,11 @@ export class PagedList<T, R = ApiResponse<T[]>> {
    * promise resolves, once it has answered (at once when nothing is asked).
    */
   loadMore(done?: () => void): Promise<void> {
+    this._filled = 0;
+    return this.next(done);
+  }
+
+  private next(done?: () => void): Promise<void> {
     if (this._busy()) return this.wait(done);
     if (this.complete()) {
       done?.();
@@ -146,8 +158,9 @@ export class PagedList<T, R = ApiResponse<T[]>> {
       // The first page never answered (it failed): this is its retry.
       return this.restart({ keepRows: this._rows().length > 0 }, done);
     }
+    const answered = this.wait(done);
     this.request(this._page() + 1);
-    return this.wait(done);
+    return answered;
   }
 
   /** Try again: the first page when it failed, else the page that failed. */
@@ -163,7 +176,9 @@ export class PagedList<T, R = ApiResponse<T[]>> {
   fill(reachesBelowScreen: boolean): void {
     if (reachesBelowScreen || this._busy() || this.complete()) return;
     if (this._page() === 0 || this._pageFailed() || this._loadFailed()) return;
-    void this.loadMore();
+    if (this._filled >= (this._options.fillLimit ?? 20)) return;
+    this._filled++;
+    void this.next();
   }
 
   /** Drops whatever is still on its way (the page has gone). */
@@ -200,8 +215,8 @@ export class PagedList<T, R = ApiResponse<T[]>> {
           const first = page === this._firstPage;
           this._rows.update((list) => (first ? rows : [...list, ...rows]));
           if (typeof total === 'number') this._total.set(total);
-          // An empty page: nothing lies beyond it.
-          if (rows.length === 0 || more === false) this._ended.set(true);
+          // An empty page: nothing lies beyond it, unless the reply says more exist.
+          if (more === false || (rows.length === 0 && more !== true)) this._ended.set(true);
           this._page.set(page);
           this._pageFailed.set(false);
           this._loadFailed.set(false);
