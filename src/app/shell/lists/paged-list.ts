@@ -214,7 +214,8 @@ export class PagedList<T, R = ApiResponse<T[]>> {
           const { rows, total, more } = this.readSafely(reply);
           const first = page === this._firstPage;
           this._rows.update((list) => (first ? rows : [...list, ...rows]));
-          if (typeof total === 'number') this._total.set(total);
+          // An empty later page keeps the total the pages before it named.
+          if (typeof total === 'number' && (first || rows.length > 0)) this._total.set(total);
           // An empty page: nothing lies beyond it, unless the reply says more exist.
           if (more === false || (rows.length === 0 && more !== true)) this._ended.set(true);
           this._page.set(page);
