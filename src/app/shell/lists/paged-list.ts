@@ -181,6 +181,14 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     void this.next();
   }
 
+  /** There is nothing to list (the page lacks what it lists): no placeholders, no page asked. */
+  stop(): void {
+    this.drop();
+    this._rows.set([]);
+    this._loading.set(false);
+    this._ended.set(true);
+  }
+
   /** Drops whatever is still on its way (the page has gone). */
   destroy(): void {
     this.drop();
