@@ -10,7 +10,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -44,7 +43,6 @@ export const NOTICE_TEXT_LENGTH = 30;
     ListScrollComponent,
     ListStateComponent,
     IonSkeletonText,
-    TranslatePipe,
   ],
 })
 export class NoticeListPage {

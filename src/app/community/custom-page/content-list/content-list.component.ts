@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -18,6 +15,9 @@ import { CustomPageService } from '../../custom-page.service';
 import { positiveId } from '../../route-ids';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { openContent } from '../../sliders/open-content';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */
 @Component({
@@ -31,8 +31,8 @@ import { openContent } from '../../sliders/open-content';
     OverflowDotsPipe,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -46,14 +46,23 @@ export class ContentListComponent {
   readonly pageTitle: string;
   readonly pageID: number | null;
   readonly categoryID: number | null;
-  readonly pageNumber = signal(1);
-  readonly contents = signal<CustomPageContent[]>([]);
-  readonly maximumResults = signal(0);
-  readonly showSkeleton = signal(true);
   readonly placeholders = [0, 1, 2];
-  readonly load_failed = signal(false);
-
-  private _load: Subscription | null = null;
+  /** The category's contents page by page. */
+  readonly list = new PagedList<CustomPageContent>(
+    (page) =>
+      this._customPageService.getContentByCategory(this.pageID ?? 0, this.categoryID ?? 0, page),
+    {
+      onError: (page, error) =>
+        this._logger.debug(
+          'content list: page could not be loaded',
+          page,
+          (error as { status?: number })?.status,
+        ),
+    },
+  );
+  readonly contents = this.list.rows;
+  /** The address names no page or category: nothing can be listed. */
+  readonly missing = signal(false);
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
@@ -61,53 +70,19 @@ export class ContentListComponent {
     this.pageTitle = typeof title === 'string' ? title : '';
     this.pageID = positiveId(routeParam(route, 'id'));
     this.categoryID = positiveId(routeParam(route, 'category_id'));
-    inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
-    this.loadContent();
-  }
-
-  loadContent(event?: CompletableEvent | null): void {
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
     if (this.pageID === null || this.categoryID === null) {
-      this.showSkeleton.set(false);
-      this.load_failed.set(true);
-      return completeEvent(event);
+      this.list.stop();
+      this.missing.set(true);
+    } else {
+      void this.list.restart();
     }
-    const page = this.pageNumber();
-    this._load?.unsubscribe();
-    this._load = this._customPageService
-      .getContentByCategory(this.pageID, this.categoryID, page)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const data = Array.isArray(reply?.data) ? reply.data : [];
-          this.contents.update((held) => (page === 1 ? data : [...held, ...data]));
-          this.maximumResults.set(Number(reply?.pagination?.total) || 0);
-          this.load_failed.set(false);
-          this.showSkeleton.set(false);
-          completeEvent(event);
-        },
-        error: (error: { status?: number }) => {
-          this._logger.debug('content list: page could not be loaded', page, error?.status);
-          if (this.contents().length === 0) this.load_failed.set(true);
-          if (page > 1) this.pageNumber.set(page - 1);
-          this.showSkeleton.set(false);
-          completeEvent(event);
-        },
-      });
   }
 
-  loadMore(event?: CompletableEvent | null): void {
-    if (this.showSkeleton() || this.contents().length >= this.maximumResults()) {
-      return completeEvent(event);
-    }
-    this.pageNumber.update((n) => n + 1);
-    this.loadContent(event);
-  }
-
+  /** A pull asks for page 1 again; the cards stay until it answers. */
   refreshList(event?: CompletableEvent | null): void {
-    if (this.showSkeleton()) return completeEvent(event);
-    this.contents.set([]);
-    this.pageNumber.set(1);
-    this.loadContent(event);
+    if (this.missing() || this.list.loading()) return completeEvent(event);
+    void this.list.restart({ keepRows: true }).then(() => completeEvent(event));
   }
 
   openContent(content: CustomPageContent): void {

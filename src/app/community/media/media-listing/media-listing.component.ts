@@ -7,14 +7,13 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Observable, Subscription, take } from 'rxjs';
 
 import { ApiResponse } from '../../../core/api/api-response';
 import { LoggerService } from '../../../core/logger.service';
 import { MediaItem } from '../../../shell/media-view/media-item';
 import { OnDemandVideoService } from '../../../training/on-demand-video.service';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { CustomPageService } from '../../custom-page.service';
 import { NoticeService } from '../../notice.service';
 import { positiveId } from '../../route-ids';
@@ -42,7 +41,7 @@ function completeScroll(event: ScrollEventLike | null | undefined): void {
   templateUrl: './media-listing.component.html',
   styleUrl: './media-listing.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MediaTileComponent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [MediaTileComponent, ListScrollComponent],
 })
 export class MediaListingComponent implements OnInit {
   readonly media_for = input<MediaFor | null | undefined>('');

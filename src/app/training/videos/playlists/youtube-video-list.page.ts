@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
@@ -43,7 +42,6 @@ export function readPlaylistPage(reply: YoutubePlaylistPage | null | undefined) 
     OverflowDotsPipe,
     ListScrollComponent,
     ListStateComponent,
-    TranslatePipe,
   ],
 })
 export class YoutubeVideoListPage {
