@@ -43,6 +43,22 @@ function layering() {
   });
 }
 
+/**
+ * The infinite scroll lives in shell/lists (`app-list-scroll`, with an upward mode the chat's
+ * history uses): a page that imports Ionic's own pages by hand again.
+ */
+const INFINITE_SCROLL_ELSEWHERE = [
+  {
+    selector: 'ImportDeclaration[source.value=/^@ionic\\/angular\\/ion-infinite-scroll/]',
+    message: 'Page a list with shell/lists (PagedList, app-list-scroll), not IonInfiniteScroll.',
+  },
+  {
+    selector:
+      'ImportDeclaration[source.value=/^@ionic\\/angular(\\/standalone)?$/] ImportSpecifier[imported.name=/^IonInfiniteScroll/]',
+    message: 'Page a list with shell/lists (PagedList, app-list-scroll), not IonInfiniteScroll.',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: ['dist/', '.angular/', 'node_modules/', 'test-results/', 'playwright-report/', 'out-tsc/', 'tools/'],
@@ -76,6 +92,11 @@ export default tseslint.config(
   // Layering: core uses no feature and no shell; a feature uses core and shell, and another
   // feature only where that feature's pieces are placed in it.
   ...layering(),
+  {
+    files: ['src/app/**/*.ts'],
+    ignores: ['src/app/shell/lists/**'],
+    rules: { 'no-restricted-syntax': ['error', ...INFINITE_SCROLL_ELSEWHERE] },
+  },
   {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended],
