@@ -55,7 +55,7 @@ describe('ListScrollComponent', () => {
     const scroll = fixture.nativeElement.querySelector('app-list-scroll') as HTMLElement;
     scroll.getClientRects = () => [rect(300, 301)] as unknown as DOMRectList;
     scroll.getBoundingClientRect = () => rect(300, 301);
-    host.list.restart();
+    void host.list.restart();
     await fixture.whenStable();
     host.asked[0].next({ data: [1, 2], message: '', response_code: 100, pagination: { total: 4 } });
     await fixture.whenStable();

@@ -39,7 +39,7 @@ function setup() {
 describe('PagedList', () => {
   it('pages a list of 25 in three loads, in page order, then asks for nothing', async () => {
     const { list, answer, pages } = setup();
-    list.restart();
+    void list.restart();
     expect(list.loading()).toBe(true);
     answer(0, 25);
     expect(list.loading()).toBe(false);
@@ -58,14 +58,14 @@ describe('PagedList', () => {
 
   it('drops a reply from before a restart', () => {
     const { list, asked, answer } = setup();
-    list.restart();
-    list.restart();
+    void list.restart();
+    void list.restart();
     answer(1, 25);
     asked[0].reply.next({ data: [97, 98], message: '', response_code: 100 });
     expect(list.rows()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
     // A reply to a page asked before the restart lands nowhere either.
     void list.loadMore();
-    list.restart();
+    void list.restart();
     answer(2, 25);
     expect(list.rows()).toEqual([]);
     expect(list.loading()).toBe(true);
@@ -76,7 +76,7 @@ describe('PagedList', () => {
     ['an empty page comes without a total', 10, false, [1, 2]],
   ])('stops when %s', async (_, total, named, expected) => {
     const { list, answer, pages } = setup();
-    list.restart();
+    void list.restart();
     answer(0, total, named);
     if (!named) {
       void list.loadMore();
@@ -90,7 +90,7 @@ describe('PagedList', () => {
 
   it('asks for the next page while the rows do not reach below the screen', () => {
     const { list, answer, pages } = setup();
-    list.restart();
+    void list.restart();
     // Nothing is measured before the first page has answered.
     list.fill(false);
     expect(pages()).toEqual([1]);
@@ -126,7 +126,7 @@ describe('PagedList', () => {
 
   it('keeps the rows after a failed later page, asks nothing by itself, and asks the same page at the next scroll', async () => {
     const { list, answer, fail, errors, pages } = setup();
-    list.restart();
+    void list.restart();
     answer(0, 25);
     const scroll = list.loadMore();
     fail(1);
@@ -146,7 +146,7 @@ describe('PagedList', () => {
 
   it('a failed first page is not an empty list, and Try again asks for it again', () => {
     const { list, answer, fail, pages } = setup();
-    list.restart();
+    void list.restart();
     fail(0);
     expect(list.loadFailed()).toBe(true);
     expect(list.loading()).toBe(false);
@@ -162,9 +162,9 @@ describe('PagedList', () => {
 
   it('a failed pull keeps the rows shown and raises the failure', () => {
     const { list, answer, fail } = setup();
-    list.restart();
+    void list.restart();
     answer(0, 5);
-    list.restart({ keepRows: true });
+    void list.restart({ keepRows: true });
     expect(list.loading()).toBe(false);
     expect(list.rows()).toHaveLength(5);
     fail(1);
@@ -177,7 +177,7 @@ describe('PagedList', () => {
 
   it('a fetch that ends without a reply counts as failed', () => {
     const { list, asked } = setup();
-    list.restart();
+    void list.restart();
     asked[0].reply.complete();
     expect(list.loadFailed()).toBe(true);
     expect(list.busy()).toBe(false);

@@ -147,7 +147,7 @@ describe('ProgramsPage', () => {
     const third = templatesCall(3);
     third.flush({ data: ten(5), pagination: { total: 25 } });
     const last = { complete: vi.fn() };
-    page.list.loadMore(() => last.complete());
+    void page.list.loadMore(() => last.complete());
     expect(last.complete).toHaveBeenCalled();
     expect(page.templates()).toHaveLength(25);
   });
@@ -161,7 +161,7 @@ describe('ProgramsPage', () => {
     await settle();
     http.expectOne((r) => r.url === API + 'workout-template/graph/exercise').flush({ data: [] });
     const scroll = { complete: vi.fn() };
-    page.list.loadMore(() => scroll.complete());
+    void page.list.loadMore(() => scroll.complete());
     templatesCall(2).flush({}, { status: 500, statusText: 'Server Error' });
     expect(scroll.complete).toHaveBeenCalled();
     void page.list.loadMore();

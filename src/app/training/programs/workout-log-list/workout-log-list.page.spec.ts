@@ -52,7 +52,7 @@ describe('WorkoutLogListPage', () => {
     requests[i].reply.next({ data: ids.map(log), pagination: { total } });
   const scroll = () => {
     const target = { complete: vi.fn() };
-    page.list.loadMore(() => target.complete());
+    void page.list.loadMore(() => target.complete());
     return target;
   };
 
