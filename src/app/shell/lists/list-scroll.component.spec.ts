@@ -32,7 +32,7 @@ function rect(top: number, bottom: number): DOMRect {
   } as DOMRect;
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 150));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 400));
 
 describe('ListScrollComponent', () => {
   it.each([

@@ -14,6 +14,15 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 
 import { PagedList } from './paged-list';
 
+/** How long the rows are left to settle before each measurement. */
+const SETTLE_MS = 80;
+
+/** Runs `then` after the next two frames are drawn (at once where no frames are drawn). */
+function afterFrames(then: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return then();
+  requestAnimationFrame(() => requestAnimationFrame(then));
+}
+
 /** Told when the page the scroll asked for has answered. */
 export interface ListScrollDone {
   complete(): void;
@@ -79,10 +88,12 @@ export class ListScrollComponent {
   });
 
   private _timer: ReturnType<typeof setTimeout> | null = null;
+  private _gone = false;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => {
-      if (this._timer !== null) clearTimeout(this._timer);
+      this.clearTimer();
+      this._gone = true;
     });
     afterRenderEffect({
       read: () => {
@@ -109,12 +120,30 @@ export class ListScrollComponent {
     void list.loadMore(() => done.complete());
   }
 
-  /** After the rows have been laid out, asks for the next page while they end above the screen's bottom. */
+  /**
+   * After the rows have been laid out, asks for the next page while they end above the screen's
+   * bottom. The toolkit draws its rows a frame or two after the list changes, so the rows are
+   * measured twice, a moment apart, and the next page is asked only when both agree.
+   */
   private measureSoon(list: PagedList<any, any>): void {
+    this.clearTimer();
+    const measure = (then: (below: boolean) => void) =>
+      afterFrames(() => then(liesBelowScreen(this._host.nativeElement)));
+    this._timer = setTimeout(
+      () =>
+        measure((below) => {
+          if (below || this._gone) return;
+          this._timer = setTimeout(
+            () => measure((still) => !this._gone && list.fill(still)),
+            SETTLE_MS,
+          );
+        }),
+      SETTLE_MS,
+    );
+  }
+
+  private clearTimer(): void {
     if (this._timer !== null) clearTimeout(this._timer);
-    this._timer = setTimeout(() => {
-      this._timer = null;
-      list.fill(liesBelowScreen(this._host.nativeElement));
-    }, 60);
+    this._timer = null;
   }
 }
