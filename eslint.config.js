@@ -143,6 +143,28 @@ function layering() {
   ];
 }
 
+/**
+ * The infinite scroll lives in shell/lists (`app-list-scroll`, with an upward mode the chat's
+ * history uses): a page that imports Ionic's own pages by hand again.
+ */
+const INFINITE_SCROLL_ELSEWHERE = [
+  {
+    selector: 'ImportDeclaration[source.value=/^@ionic\\/angular\\/ion-infinite-scroll/]',
+    message: 'Page a list with shell/lists (PagedList, app-list-scroll), not IonInfiniteScroll.',
+  },
+  {
+    selector:
+      'ImportDeclaration[source.value=/^@ionic\\/angular(\\/standalone)?$/] ImportSpecifier[imported.name=/^IonInfiniteScroll/]',
+    message: 'Page a list with shell/lists (PagedList, app-list-scroll), not IonInfiniteScroll.',
+  },
+];
+
+/** The fixed failure text, written out anywhere but its one home. */
+const REQUEST_FAILED_LITERAL = ['Literal[value=', 'TemplateElement[value.cooked='].map((node) => ({
+  selector: `${node}'Request Failed, please try again']`,
+  message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
+}));
+
 export default tseslint.config(
   {
     ignores: [
@@ -199,22 +221,29 @@ export default tseslint.config(
   // also bookings, through its index.ts); the staff area uses member features through their
   // index.ts; start-up code never imports ionicons/icons.
   ...layering(),
-  // The fixed failure text has one home, the reply reader in core/api; pages import
-  // REQUEST_FAILED_TEXT from there. Specs may spell it out: it is what the member reads.
-  // (Flat config replaces a rule's options per file: another no-restricted-syntax list for the
-  // same files must be merged into this one, not set in a block of its own.)
+  // One no-restricted-syntax list per file set (flat config replaces a rule's options per file,
+  // so every selector a file must obey is in the one list that reaches it):
+  // - the fixed failure text has one home, the reply reader in core/api: pages import
+  //   REQUEST_FAILED_TEXT from there (specs may spell it out: it is what the member reads);
+  // - the infinite scroll lives in shell/lists.
   {
     files: ['src/**/*.ts'],
-    ignores: ['src/app/core/api/**', 'src/**/*.spec.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal[value=', 'TemplateElement[value.cooked='].map((node) => ({
-          selector: `${node}'Request Failed, please try again']`,
-          message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...REQUEST_FAILED_LITERAL, ...INFINITE_SCROLL_ELSEWHERE],
     },
+  },
+  {
+    files: ['src/app/core/api/**/*.ts', 'src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...INFINITE_SCROLL_ELSEWHERE] },
+  },
+  {
+    files: ['src/app/shell/lists/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...REQUEST_FAILED_LITERAL] },
+  },
+  {
+    files: ['src/app/shell/lists/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['**/*.html'],

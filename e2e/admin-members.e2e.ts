@@ -180,9 +180,9 @@ test('a failed member search offers a retry; members cannot search', async ({ pa
   });
   await seedSignedIn(page, await demoProfile(request, 'staff'));
   await page.goto('/tabs/admin/members');
-  await expect(page.getByTestId('members-failed')).toContainText('Error Loading Data');
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
   await page.screenshot({ path: 'test-results/admin-members-failed.png' });
-  await page.getByTestId('members-retry').click();
+  await page.getByTestId('load-retry').click();
   await expect(rows(page)).toHaveCount(10);
 });
 

@@ -104,7 +104,8 @@ test('a slot taken meanwhile says so and stays; no reminder is asked', async ({
   });
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await openOffering(page, 'Personal Training 1:1');
-  const slots = page.getByTestId('slot');
+  // Later days keep coming while the screen is not filled: the first day's slots are counted.
+  const slots = page.locator('[data-testid^="slot-day-"]').first().getByTestId('slot');
   await expect(slots.first()).toBeVisible();
   const before = await slots.count();
   await slots.first().click();
@@ -154,7 +155,7 @@ test('the courses page shows one card per course, pages on scroll and opens a co
   expect(names).toEqual(expect.arrayContaining(['Yoga for Runners', 'yoga for runners']));
 
   for (let i = 0; i < 4; i++) {
-    await page.locator('ion-infinite-scroll').scrollIntoViewIfNeeded();
+    await page.locator('app-list-scroll').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
   }
   await expect

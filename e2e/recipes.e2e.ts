@@ -196,7 +196,7 @@ test('failures say so; a member without a membership is sent to buy one', async 
     data: { method: 'POST', path: 'recipes', status: 500, body: { message: 'busy' }, times: 1 },
   });
   await page.getByTestId('intolerance-egg').click();
-  await expect(page.getByTestId('recipe-error')).toHaveText('Error Loading Data');
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
   await expect(page.getByTestId('recipe-placeholders')).toHaveCount(0);
 
   await page.goto('/tabs/meals/search');

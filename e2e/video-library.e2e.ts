@@ -219,6 +219,6 @@ test('a member without a membership is sent to the membership page; a failing li
   });
   await page.goto('/tabs/videos/category/duration/20');
   await expect(page.getByTestId('video-list-heading')).toHaveText('< 20 Min');
-  await expect(page.getByTestId('video-list-error')).toHaveText('Error Loading Data');
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
   await expect(page.getByTestId('video-placeholder')).toHaveCount(0);
 });

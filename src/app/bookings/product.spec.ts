@@ -1,4 +1,4 @@
-import { Product, hasMoreProducts, isShownProduct, productAddress, totalCountOf } from './product';
+import { Product, isShownProduct, productAddress, readProductsPage, totalCountOf } from './product';
 
 const item = (over: Partial<Product>): Product => ({
   id: 1,
@@ -40,13 +40,14 @@ describe('product rules', () => {
   });
 
   it.each([
-    [0, 0, false],
-    [10, 25, true],
-    [24, 25, true],
-    [25, 25, false],
-    [30, 25, false],
-  ])('with %i loaded of %i more pages remain: %s', (loaded, total, more) => {
-    expect(hasMoreProducts(loaded, total)).toBe(more);
+    // Hidden products count as loaded: paging ends once the total is in.
+    [{ products: [item({ status: 'draft' }), item({})], totalCount: 25 }, 2, 25],
+    [{ products: [item({})], totalCount: 0 }, 0, 0],
+    [{ products: 'x', totalCount: 3 }, 0, 3],
+    [null, 0, 0],
+  ])('a page %o brings %i products of %i', (data, rows, total) => {
+    const read = readProductsPage({ response_code: 100, message: '', data: data as never });
+    expect([read.rows.length, read.total]).toEqual([rows, total]);
   });
 
   it.each([

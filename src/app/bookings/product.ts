@@ -1,3 +1,6 @@
+import { ApiResponse } from '../core/api/api-response';
+import { PageRead } from '../shell/lists/paged-list';
+
 /** A product of the club's online shop, as `GET product` lists it. */
 export interface Product {
   /** The last segment of the product's shop address. */
@@ -39,9 +42,18 @@ export function productAddress(baseSlug: string, id: Product['id'] | null | unde
   return `${baseSlug}${encodeURIComponent(String(id ?? ''))}/`;
 }
 
-/** Whether more pages remain: hidden products count as loaded too. */
-export function hasMoreProducts(loaded: number, totalCount: number): boolean {
-  return loaded < totalCount;
+/**
+ * A products page as the paged list reads it: hidden products count as loaded too, and a reply
+ * whose `totalCount` is not above 0 brings none.
+ */
+export function readProductsPage(
+  reply: ApiResponse<ProductsReplyData> | null | undefined,
+): PageRead<Product> {
+  const data = reply?.data;
+  const total = totalCountOf(data);
+  if (!data || total === 0) return { rows: [], total: 0 };
+  const rows = Array.isArray(data.products) ? data.products.filter((p) => !!p) : [];
+  return { rows, total };
 }
 
 /** `totalCount` as a number; anything else counts as 0. */

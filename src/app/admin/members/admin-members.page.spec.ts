@@ -47,7 +47,7 @@ function setup() {
     page.searchMembers(new CustomEvent('ionInput', { detail: { value } }));
   const scroll = () => {
     const complete = vi.fn();
-    page.loadMore({ target: { complete } } as unknown as Event);
+    void page.list.loadMore(complete);
     return complete;
   };
   return { page, calls, answer, typed, scroll, navigateByUrl };
@@ -77,9 +77,11 @@ describe('AdminMembersPage', () => {
     s.answer(0, [1], true);
     s.scroll();
     const waited = s.scroll();
-    expect(waited).toHaveBeenCalled();
+    // It asks nothing more, and its spinner ends with the page on its way.
+    expect(waited).not.toHaveBeenCalled();
     expect(s.calls).toHaveLength(2);
     s.answer(1, [2], false);
+    expect(waited).toHaveBeenCalled();
     const after = s.scroll();
     expect(after).toHaveBeenCalled();
     expect(s.calls).toHaveLength(2);

@@ -9,22 +9,24 @@ import {
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronDown, refreshOutline } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { calendarOutline, chevronDown } from 'ionicons/icons';
+import { take } from 'rxjs';
 
+import { ApiResponse } from '../../core/api/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../core/navigation';
 import { openingQueryParam, routeParam$ } from '../../core/navigation/route-reading';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { AppointmentSlot } from '../appointment';
 import { AppointmentService } from '../appointment.service';
@@ -37,14 +39,8 @@ import {
   withoutSlot,
 } from './appointment-slots';
 
-interface InfiniteScrollTarget {
-  complete(): Promise<void> | void;
-}
-
-function scrollOf(event: { target?: unknown } | null | undefined): InfiniteScrollTarget | null {
-  const target = event?.target as Partial<InfiniteScrollTarget> | null | undefined;
-  return target && typeof target.complete === 'function' ? (target as InfiniteScrollTarget) : null;
-}
+/** The days one page of the list covers. */
+const WINDOW_DAYS = 2;
 
 /** The picked day as the date row shows it: "Jan 6, 2026". */
 export const PICKED_DAY_FORMAT = 'MMM D, YYYY';
@@ -66,8 +62,8 @@ const loadBookingWindow = () => import('../appointment-booking-window/info-modal
     CalendarComponent,
     ValidateImageDirective,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -84,8 +80,8 @@ export class AppointmentDetailPage {
   pageTitle = '';
   /** The address names no offering: the page says it cannot show one. */
   readonly unavailable = signal(false);
+  /** The day the list starts from: today, or the day picked in the calendar. */
   readonly start_date = signal('');
-  readonly end_date = signal('');
   readonly selected_date = signal('');
   calendarStartDate = '';
   /** The picker's earliest day: the day the page was opened. */
@@ -94,12 +90,39 @@ export class AppointmentDetailPage {
   readonly calendarLocale = signal<CalendarLocale>(calendarLocale(null));
   readonly selected_lang = signal('EN');
   readonly showCalendar = signal(false);
-  readonly show_skeleton = signal(true);
   readonly placeholders = Array.from({ length: PLACEHOLDER_ROWS }, (_, i) => i);
-  readonly appointment_slots = signal<SlotDays>(new Map());
-  readonly appointment_dates = signal<string[]>([]);
-  /** The window failed and nothing is shown: an error with a retry takes the empty text's place. */
-  readonly load_error = signal(false);
+  /**
+   * Two days a page from the start day, each page's open slots grouped as they come; later days
+   * always exist, so an empty window does not end the list.
+   */
+  readonly list = new PagedList<SlotDays, ApiResponse<AppointmentSlot[]>>(
+    (page) => {
+      const from = dayjs(this.start_date(), DAY_KEY_FORMAT).add((page - 1) * WINDOW_DAYS, 'day');
+      return this._appointmentService.getDetails(
+        this.appointment_id,
+        from.format(DAY_KEY_FORMAT),
+        from.add(WINDOW_DAYS - 1, 'day').format(DAY_KEY_FORMAT),
+      );
+    },
+    {
+      read: (reply) => ({ rows: [groupSlots(reply?.data)], more: true }),
+      onError: (page, error) =>
+        this._logger.debug(
+          'appointment slots could not be loaded',
+          page,
+          (error as { status?: number })?.status,
+        ),
+    },
+  );
+  /** Slots booked from this page: they leave the list. */
+  private readonly _booked = signal<AppointmentSlot[]>([]);
+  readonly appointment_slots = computed(() =>
+    this._booked().reduce(
+      withoutSlot,
+      this.list.rows().reduce((shown, fresh) => mergeSlotDays(shown, fresh), new Map() as SlotDays),
+    ),
+  );
+  readonly appointment_dates = computed(() => [...this.appointment_slots().keys()]);
 
   /** The days and their time groups, ready to draw. */
   readonly days = computed(() =>
@@ -112,14 +135,12 @@ export class AppointmentDetailPage {
     })),
   );
   readonly showEmpty = computed(
-    () => !this.show_skeleton() && !this.load_error() && this.appointment_dates().length === 0,
+    () => !this.list.loading() && !this.list.loadFailed() && this.appointment_dates().length === 0,
   );
   readonly pickerDate = computed(() => dayjs(this.start_date(), DAY_KEY_FORMAT).toDate());
 
-  private _request: Subscription | null = null;
-
   constructor() {
-    addIcons({ calendarOutline, chevronDown, refreshOutline });
+    addIcons({ calendarOutline, chevronDown });
     this._translate
       .stream('CALENDAR')
       .pipe(takeUntilDestroyed())
@@ -135,91 +156,41 @@ export class AppointmentDetailPage {
         if (typeof code === 'string' && code !== '' && code !== 'LOCAL')
           this.selected_lang.set(code);
       });
-    inject(DestroyRef).onDestroy(() => this._request?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
   }
 
   private open(id: string): void {
-    this._request?.unsubscribe();
     this.appointment_id = id;
     const title = openingQueryParam(this._router, 'title');
     this.pageTitle = title ?? (id ? '' : PageEnum2TitleMapping[PageEnum.APPOINTMENT_DETAILS]);
     this.unavailable.set(!id);
-    this.appointment_slots.set(new Map());
-    this.appointment_dates.set([]);
     this.showCalendar.set(false);
+    this._booked.set([]);
     if (!id) {
-      this.show_skeleton.set(false);
+      this.list.stop();
       return;
     }
-    this.show_skeleton.set(true);
     const today = dayjs().startOf('day');
     this.start_date.set(today.format(DAY_KEY_FORMAT));
-    this.end_date.set(today.add(1, 'day').format(DAY_KEY_FORMAT));
     this.selected_date.set(this.start_date());
     this.calendarStartDate = today.format(DAY_KEY_FORMAT);
     this.calendarMinDate = today.toDate();
-    this.getAppointmentDetails();
+    void this.list.restart();
   }
 
   toggleCalendar(): void {
     this.showCalendar.update((shown) => !shown);
   }
 
-  /** Fetches the window from `start_date` to `end_date`; a newer request replaces a running one. */
-  getAppointmentDetails(event?: { target?: unknown } | null): void {
-    const scroll = scrollOf(event);
-    this._request?.unsubscribe();
-    this.load_error.set(false);
-    this._request = this._appointmentService
-      .getDetails(this.appointment_id, this.start_date(), this.end_date())
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          this.formatAppointmentSlots(reply?.data);
-          void scroll?.complete();
-        },
-        error: (error: { status?: number }) => {
-          this._logger.debug('appointment slots could not be loaded', error?.status);
-          this.show_skeleton.set(false);
-          if (this.appointment_dates().length === 0) this.load_error.set(true);
-          void scroll?.complete();
-        },
-      });
-  }
-
-  /** Groups a reply's open slots by day and time and merges them into what is shown. */
-  formatAppointmentSlots(slots: unknown): void {
-    const merged = mergeSlotDays(this.appointment_slots(), groupSlots(slots));
-    this.appointment_slots.set(merged);
-    this.appointment_dates.set([...merged.keys()]);
-    this.show_skeleton.set(false);
-  }
-
-  /** The infinite scroll: the two days after the current window. */
-  loadNextDays(event?: { target?: unknown } | null): void {
-    const start = dayjs(this.end_date(), DAY_KEY_FORMAT).add(1, 'day');
-    this.start_date.set(start.format(DAY_KEY_FORMAT));
-    this.end_date.set(start.add(1, 'day').format(DAY_KEY_FORMAT));
-    this.getAppointmentDetails(event);
-  }
-
   /** A day picked in the calendar: the list starts again from that day. */
   dateChanged(tap: CalendarDayTap): void {
     const day = dayjs(tap?.selectedTime).startOf('day');
     if (!day.isValid() || day.isBefore(dayjs(this.calendarStartDate, DAY_KEY_FORMAT))) return;
-    this.show_skeleton.set(true);
     this.start_date.set(day.format(DAY_KEY_FORMAT));
-    this.end_date.set(day.add(1, 'day').format(DAY_KEY_FORMAT));
     this.selected_date.set(day.locale('en').format(PICKED_DAY_FORMAT));
     this.showCalendar.set(false);
-    this.appointment_slots.set(new Map());
-    this.appointment_dates.set([]);
-    this.getAppointmentDetails();
-  }
-
-  retry(): void {
-    this.show_skeleton.set(true);
-    this.getAppointmentDetails();
+    this._booked.set([]);
+    void this.list.restart();
   }
 
   /** Opens the booking window; a slot booked there leaves the list. */
@@ -237,7 +208,7 @@ export class AppointmentDetailPage {
       await modal.present();
       const { data } = await modal.onDidDismiss<AppointmentSlot | undefined>();
       if (data && typeof data === 'object' && data.encoded_appointment_slot_data) {
-        this.appointment_slots.set(withoutSlot(this.appointment_slots(), data));
+        this._booked.update((booked) => [...booked, data]);
       }
     } catch {
       this._logger.error('appointment booking window could not be opened');

@@ -1,7 +1,5 @@
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -12,6 +10,8 @@ import { alertCircleOutline, calendarClearOutline, calendarOutline } from 'ionic
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
 import { EventItemComponent } from '../event-item/event-item.component';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
 
 /**
  * What the bookings lists place: the toolkit pieces themselves rather than SharedModule, so the
@@ -26,8 +26,8 @@ export const BOOKINGS_LIST_IMPORTS = [
   IonSelect,
   IonSelectOption,
   IonSkeletonText,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  ListScrollComponent,
+  ListStateComponent,
   TranslatePipe,
 ];
 

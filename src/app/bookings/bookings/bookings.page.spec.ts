@@ -225,12 +225,12 @@ describe('BookingsPage', () => {
     const world = await shownPage();
     await world.answer(`${ME}:1`, {}, 500);
     expect(world.count('booking-skeleton')).toBe(0);
-    expect(world.count('bookings-error')).toBe(1);
+    expect(world.count('load-failed')).toBe(1);
     expect(world.count('bookings-empty')).toBe(0);
 
     world.page.retry();
     await world.answer(`${ME}:1`, { data: [booking(1)] });
-    expect(world.count('bookings-error')).toBe(0);
+    expect(world.count('load-failed')).toBe(0);
 
     const failing = scrollEvent();
     world.page.loadMore(failing.event);

@@ -1,5 +1,9 @@
+import { of } from 'rxjs';
+
+import { ApiResponse } from '../../core/api/api-response';
+import { PagedList, readDataField } from '../../shell/lists/paged-list';
 import { CourseSession } from '../appointment';
-import { distinctCourses, hasMoreCourses } from './course-list';
+import { distinctCourses } from './course-list';
 
 const session = (course: number, name: string): CourseSession => ({
   course,
@@ -21,15 +25,24 @@ describe('the courses shown', () => {
   });
 
   it.each([
-    [10, 25, 10, true],
-    [20, 25, 10, true],
-    [25, 25, 5, false],
-    [12, 25, 0, false],
-    [0, 1, 1, true],
-  ])(
-    'with %i of %i received and %i added last, more is asked: %s',
-    (received, total, added, more) => {
-      expect(hasMoreCourses(received, total, added)).toBe(more);
-    },
-  );
+    ['the total is in', [10, 10, 5], true],
+    ['more remain', [10, 10], false],
+    // A page that adds none ends the paging before the total.
+    ['a page added none', [10, 0], true],
+  ])('courses paged until %s: complete %s', async (_, sizes, complete) => {
+    const replies = sizes.map((n, p) => ({
+      response_code: 100,
+      message: '',
+      data: {
+        courses: Array.from({ length: n }, (__, i) => ({ course: p * 10 + i, name: 'C' })),
+        totalResults: 25,
+      },
+    }));
+    const list = new PagedList<CourseSession, ApiResponse>((page) => of(replies[page - 1]), {
+      read: readDataField<CourseSession>('courses'),
+    });
+    await list.restart();
+    for (let i = 1; i < sizes.length; i++) await list.loadMore();
+    expect(list.complete()).toBe(complete);
+  });
 });

@@ -13,8 +13,3 @@ export function distinctCourses(events: readonly CourseSession[]): CourseSession
   }
   return list;
 }
-
-/** Whether another page is worth asking for: fewer sessions than the server has, and the last page added some. */
-export function hasMoreCourses(received: number, total: number, lastPageAdded: number): boolean {
-  return lastPageAdded > 0 && received < total;
-}

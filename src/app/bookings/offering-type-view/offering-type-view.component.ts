@@ -13,16 +13,15 @@ import { Router } from '@angular/router';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { take } from 'rxjs';
 
+import { ApiResponse } from '../../core/api/api-response';
 import { failureText } from '../../core/api/reply-reader';
 import { BrowserService } from '../../core/browser.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
@@ -35,23 +34,17 @@ import {
 } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ToastService } from '../../core/toast.service';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { PagedList, readDataField } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { AppointmentOffering, CourseSession } from '../appointment';
 import { AppointmentService } from '../appointment.service';
 import { EventOfferingTypeService } from '../event-offering-type.service';
-import { distinctCourses, hasMoreCourses } from './course-list';
+import { distinctCourses } from './course-list';
 import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 export type OfferingType = 'appointment' | 'course';
-
-interface InfiniteScrollTarget {
-  complete(): Promise<void> | void;
-}
-
-function scrollOf(event: { target?: unknown } | null | undefined): InfiniteScrollTarget | null {
-  const target = event?.target as Partial<InfiniteScrollTarget> | null | undefined;
-  return target && typeof target.complete === 'function' ? (target as InfiniteScrollTarget) : null;
-}
 
 const loadCourseList = () => import('../course-list/modal-course-list.component');
 
@@ -70,8 +63,8 @@ const loadCourseList = () => import('../course-list/modal-course-list.component'
     IonCard,
     IonCardContent,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
     ValidateImageDirective,
@@ -93,13 +86,29 @@ export class OfferingTypeViewComponent implements OnInit {
   readonly type = input<OfferingType | string>('appointment');
 
   readonly appointments = signal<AppointmentOffering[]>([]);
-  /** Every course session received so far, in the order received. */
-  readonly events = signal<CourseSession[]>([]);
+  /**
+   * Every course session received so far, page by page. A page of known names draws no new card:
+   * the list's scroll then still ends above the screen's bottom and asks for the next page itself.
+   */
+  readonly courses = new PagedList<CourseSession, ApiResponse>(
+    (page) => this._offeringTypeService.getCourses(page),
+    {
+      read: readDataField<CourseSession>('courses'),
+      onError: (page, error) =>
+        this._logger.debug(
+          'offerings: courses page could not be loaded',
+          page,
+          (error as { status?: number })?.status,
+        ),
+    },
+  );
+  readonly events = this.courses.rows;
   /** The first session of each course name. */
   readonly course_list = computed(() => distinctCourses(this.events()));
-  readonly page = signal(1);
-  readonly totalEvents = signal(1);
-  readonly show_skeleton = signal(true);
+  private readonly _appointmentsLoading = signal(true);
+  readonly show_skeleton = computed(() =>
+    this.isCourses() ? this.courses.loading() : this._appointmentsLoading(),
+  );
   readonly skeleton_list = signal<number[]>([]);
   readonly appointment_terminology = signal<Terminology>(
     DefaultTerminologies[TerminologyPageEnum.appointment],
@@ -119,19 +128,15 @@ export class OfferingTypeViewComponent implements OnInit {
     this.isCourses() ? this.course_terminology().plural : this.appointment_terminology().plural,
   );
 
-  /** Sessions the last page added; a page adding none ends the paging. */
-  private _lastPageAdded = 1;
-  private _loading: Subscription | null = null;
-
   constructor() {
     addIcons({ addCircleOutline });
-    this._destroyRef.onDestroy(() => this._loading?.unsubscribe());
+    this._destroyRef.onDestroy(() => this.courses.destroy());
   }
 
   ngOnInit(): void {
     if (this.isCourses()) {
       this.skeleton_list.set([0, 1, 2, 3]);
-      this.loadCourses();
+      void this.courses.restart();
     } else {
       this.skeleton_list.set([0, 1]);
       this.loadAppointments();
@@ -180,49 +185,6 @@ export class OfferingTypeViewComponent implements OnInit {
       });
   }
 
-  /** Loads the courses page `page`; the scroll area is told when it has answered. */
-  loadCourses(event?: { target?: unknown } | null): void {
-    const scroll = scrollOf(event);
-    const page = this.page();
-    this._loading = this._offeringTypeService
-      .getCourses(page)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const data = reply?.data;
-          const shown = this.course_list().length;
-          if (data && typeof data === 'object') {
-            const list = Array.isArray(data.courses) ? data.courses : [];
-            this._lastPageAdded = list.length;
-            this.events.update((all) => [...all, ...list]);
-            const total = Number(data.totalResults);
-            this.totalEvents.set(Number.isFinite(total) ? total : this.events().length);
-          }
-          this.finish(scroll);
-          // A page of known names draws nothing new, so the list cannot grow by scrolling:
-          // the next page is asked for at once.
-          if (this.course_list().length === shown) this.loadMore();
-        },
-        error: (error: { status?: number }) => {
-          this._logger.debug('offerings: courses page could not be loaded', page, error?.status);
-          // The next scroll asks for this page again.
-          if (page > 1) this.page.set(page - 1);
-          this.finish(scroll);
-        },
-      });
-  }
-
-  /** The infinite scroll: the next page while sessions remain at the server. */
-  loadMore(event?: { target?: unknown } | null): void {
-    const busy = this._loading && !this._loading.closed;
-    if (busy || !hasMoreCourses(this.events().length, this.totalEvents(), this._lastPageAdded)) {
-      void scrollOf(event)?.complete();
-      return;
-    }
-    this.page.update((n) => n + 1);
-    this.loadCourses(event);
-  }
-
   /** The sessions of one course in a window (no screen of the app offers it). */
   async openCourses(course: CourseSession): Promise<void> {
     try {
@@ -245,18 +207,12 @@ export class OfferingTypeViewComponent implements OnInit {
       .subscribe({
         next: (reply) => {
           this.appointments.set(Array.isArray(reply?.data) ? reply.data : []);
-          this.show_skeleton.set(false);
+          this._appointmentsLoading.set(false);
         },
         error: (error: { status?: number }) => {
           this._logger.debug('offerings: appointments could not be loaded', error?.status);
-          this.show_skeleton.set(false);
+          this._appointmentsLoading.set(false);
         },
       });
-  }
-
-  private finish(scroll: InfiniteScrollTarget | null): void {
-    this._loading = null;
-    this.show_skeleton.set(false);
-    void scroll?.complete();
   }
 }

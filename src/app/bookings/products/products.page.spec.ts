@@ -110,7 +110,10 @@ function setup() {
     await settle();
   };
   const scrollEvent = () => ({ target: { complete: vi.fn() } });
-  return { page, pages, browser, settle, all, text, answer, fail, scrollEvent };
+  /** The member scrolls to the end: the list's next page, the scroll told when it has answered. */
+  const scroll = (event: ReturnType<typeof scrollEvent>) =>
+    void page.list.loadMore().then(() => event.target.complete());
+  return { page, pages, browser, settle, all, text, answer, fail, scrollEvent, scroll };
 }
 
 describe('ProductsPage', () => {
@@ -133,7 +136,7 @@ describe('ProductsPage', () => {
       for (let i = 0; i < 5; i++) {
         const event = t.scrollEvent();
         events.push(event);
-        t.page.loadMore(event);
+        t.scroll(event);
         if (t.pages.length > i + 1) await t.answer(pageOf(shop, size, t.pages[t.pages.length - 1]));
         await t.settle();
       }
@@ -219,21 +222,28 @@ describe('ProductsPage', () => {
     await t.answer(pageOf(shop, 10, 1));
 
     const failed = t.scrollEvent();
-    t.page.loadMore(failed);
+    t.scroll(failed);
     await t.fail();
     expect(failed.target.complete).toHaveBeenCalled();
 
-    t.page.loadMore(t.scrollEvent());
+    t.scroll(t.scrollEvent());
     await t.answer(pageOf(shop, 10, 2));
     expect(t.pages).toEqual([1, 2, 2]);
     expect(t.page.products()).toHaveLength(15);
   });
 
-  it('a failed first page clears the placeholders', async () => {
+  it('a failed first page is no empty shop: it says so and Try again asks again', async () => {
     const t = setup();
     await t.settle();
     await t.fail();
     expect(t.all('product-placeholder')).toHaveLength(0);
     expect(t.all('product-card')).toHaveLength(0);
+    expect(t.all('products-empty')).toHaveLength(0);
+    (t.all('load-retry')[0] as HTMLElement).click();
+    await t.settle();
+    expect(t.all('product-placeholder')).toHaveLength(4);
+    await t.answer(pageOf([product(1)], 10, 1));
+    expect(t.all('product-card')).toHaveLength(1);
+    expect(t.pages).toEqual([1, 1]);
   });
 });

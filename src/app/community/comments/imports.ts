@@ -1,7 +1,5 @@
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -10,6 +8,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
@@ -20,8 +19,7 @@ export const COMMENT_THREAD_IMPORTS = [
   IonItemOptions,
   IonItemOption,
   IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  ListScrollComponent,
   TranslatePipe,
   ValidateImageDirective,
 ];

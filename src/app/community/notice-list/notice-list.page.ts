@@ -1,17 +1,22 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Signal,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { TranslatePipe } from '@ngx-translate/core';
-import { Observable, Subscription, take } from 'rxjs';
 
 import { segment } from '../../core/api/reply-reader';
-import { ApiResponse } from '../../core/api/api-response';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { PagedList, readApiPage } from '../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../shell/shared/pipes/overflow-dots.pipe';
 import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
@@ -36,10 +41,9 @@ export const NOTICE_TEXT_LENGTH = 30;
     OverflowDotsPipe,
     IonRefresher,
     IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonSkeletonText,
-    TranslatePipe,
   ],
 })
 export class NoticeListPage {
@@ -48,74 +52,45 @@ export class NoticeListPage {
   private readonly _logger = inject(LoggerService);
 
   readonly textLength = NOTICE_TEXT_LENGTH;
-  readonly notices = signal<Notice[]>([]);
-  readonly pageNumber = signal(1);
-  readonly maximumResults = signal(0);
   readonly featured: boolean;
   readonly category_id: string;
   readonly pageTitle: string;
-  readonly showSkeleton = signal(true);
-  readonly skeletonList = signal<number[]>([]);
-  /** The first page failed: its text stands in place of the placeholders. */
-  readonly load_failed = signal(false);
-
-  private _load: Subscription | null = null;
+  readonly skeletonList = signal<number[]>([0, 1, 2]);
+  /** A category's notices page by page; the featured ones come in one reply. */
+  readonly list: PagedList<Notice>;
+  readonly notices: Signal<Notice[]>;
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;
     this.featured = route.data['type'] === 'FEATURED';
     this.category_id = routeParam(route, 'category_id') ?? '';
     this.pageTitle = this.featured ? 'Featured' : 'PAGES.CLUB_HUB';
-    this.skeletonList.set([0, 1, 2]);
-    inject(DestroyRef).onDestroy(() => this._load?.unsubscribe());
-    this.loadNotices();
-  }
-
-  loadNotices(event?: CompletableEvent | null): void {
-    const page = this.pageNumber();
-    const request: Observable<ApiResponse<Notice[]>> = this.featured
-      ? this._noticeService.fetchFeaturedNotices()
-      : this._noticeService.fetchNotices(this.category_id, page);
-    // A pull drops the reply of the load before it.
-    this._load?.unsubscribe();
-    this._load = request.pipe(take(1)).subscribe({
-      next: (reply) => {
-        const data = Array.isArray(reply?.data) ? reply.data : [];
-        this.showSkeleton.set(false);
-        this.load_failed.set(false);
-        if (this.featured) {
-          this.notices.set(data);
-        } else if (data.length > 0) {
-          this.notices.update((held) => (page === 1 ? data : [...held, ...data]));
-          this.maximumResults.set(Number(reply?.pagination?.total) || 0);
-        }
-        completeEvent(event);
+    this.list = new PagedList<Notice>(
+      (page) =>
+        this.featured
+          ? this._noticeService.fetchFeaturedNotices()
+          : this._noticeService.fetchNotices(this.category_id, page),
+      {
+        read: (reply) => ({
+          ...readApiPage<Notice>(reply),
+          ...(this.featured ? { more: false } : {}),
+        }),
+        onError: (page, error) =>
+          this._logger.debug(
+            'news list: page could not be loaded',
+            page,
+            (error as { status?: number })?.status,
+          ),
       },
-      error: (error: { status?: number }) => {
-        this._logger.debug('news list: page could not be loaded', page, error?.status);
-        if (this.showSkeleton()) this.load_failed.set(true);
-        this.showSkeleton.set(false);
-        // The same page is asked again next time.
-        if (page > 1) this.pageNumber.set(page - 1);
-        completeEvent(event);
-      },
-    });
+    );
+    this.notices = this.list.rows;
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
+    void this.list.restart();
   }
 
-  loadMore(event?: CompletableEvent | null): void {
-    if (this.featured || this.notices().length >= this.maximumResults() || this.load_failed()) {
-      completeEvent(event);
-      return;
-    }
-    this.pageNumber.update((n) => n + 1);
-    this.loadNotices(event);
-  }
-
+  /** A pull asks for page 1 again; the cards stay until it answers. */
   refreshList(event?: CompletableEvent | null): void {
-    this.pageNumber.set(1);
-    this.notices.set([]);
-    this.load_failed.set(false);
-    this.loadNotices(event);
+    void this.list.restart({ keepRows: true }).then(() => completeEvent(event));
   }
 
   openNotice(notice: Notice): void {

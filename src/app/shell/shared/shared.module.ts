@@ -23,8 +23,6 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonImg } from '@ionic/angular/ion-img';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
@@ -55,6 +53,8 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslateDirective, TranslatePipe } from '@ngx-translate/core';
 
+import { ListScrollComponent } from '../lists/list-scroll.component';
+import { ListStateComponent } from '../lists/list-state.component';
 import { BtnHeaderLayoutComponent } from '../layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../layout/main-layout/main-layout.component';
 import { MenuProfileBtnComponent } from '../layout/menu-profile-btn/menu-profile-btn.component';
@@ -113,8 +113,8 @@ const IONIC_COMPONENTS = [
   IonSpinner,
   IonRefresher,
   IonRefresherContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
+  ListScrollComponent,
+  ListStateComponent,
   IonBadge,
   IonAvatar,
   IonImg,

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
@@ -21,6 +19,8 @@ import {
   withListReply,
 } from './challenge';
 import { ChallengeService } from './challenge.service';
+import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
 
 export const WEARABLES_CHIP_ICON = 'assets/svg_icons/features_svg/wearables-active.svg';
 
@@ -39,8 +39,8 @@ interface ScrollTarget {
     MainLayoutComponent,
     BtnHeaderLayoutComponent,
     BackgroundImageDirective,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -105,7 +105,14 @@ export class ChallengesPage {
     this._requests.add(request);
   }
 
-  loadMore(event: Event): void {
+  /** Try again after the first page failed. */
+  retry(): void {
+    this.list.set({ ...InitialChallengeList });
+    this.pageNumber.set(1);
+    this.fetchChallenges();
+  }
+
+  loadMore(event: { target: unknown }): void {
     const scroll = event.target as ScrollTarget | null;
     const state = this.list();
     if (state.load_failed) {

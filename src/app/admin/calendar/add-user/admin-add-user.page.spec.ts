@@ -59,32 +59,31 @@ describe('AdminAddUserPage member search', () => {
     ]);
     s.answer(1, [member('late')]);
     s.answer(0, [member('first')]);
-    expect(s.page.showSkeleton()).toBe(true);
+    expect(s.page.list.loading()).toBe(true);
     s.answer(2, [member('KX-88119')]);
     expect(s.page.users().map((u) => u.id)).toEqual(['KX-88119']);
   });
 
-  it('pages on, stops after an empty page until the next search', () => {
+  it('pages on, stops after an empty page until the next search', async () => {
     const s = setup();
     s.answer(0, [member('a')]);
-    const complete = vi.fn();
-    s.page.loadMore({ target: { complete } } as unknown as Event);
+    const scroll = s.page.list.loadMore();
     s.answer(1, []);
-    expect(s.page.ended()).toBe(true);
-    s.page.loadMore({ target: { complete } } as unknown as Event);
+    await scroll;
+    expect(s.page.list.complete()).toBe(true);
+    await s.page.list.loadMore();
     expect(s.calls).toHaveLength(2);
-    expect(complete).toHaveBeenCalledTimes(2);
     s.page.resetSearch();
-    expect(s.page.ended()).toBe(false);
+    expect(s.page.list.complete()).toBe(false);
     expect(s.calls[2].page).toBe(1);
   });
 
   it('a failed first page says so and a retry loads it again', () => {
     const s = setup();
     s.calls[0].reply.error({ status: 500 });
-    expect(s.page.loadFailed()).toBe(true);
-    expect(s.page.showSkeleton()).toBe(false);
-    s.page.retry();
+    expect(s.page.list.loadFailed()).toBe(true);
+    expect(s.page.list.loading()).toBe(false);
+    s.page.list.retry();
     s.answer(1, [member('a')]);
     expect(s.page.users()).toHaveLength(1);
   });

@@ -1,16 +1,6 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,17 +9,18 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 
 import { ClassEvent, NonBookedUser, ClassesService } from '../../../bookings';
 import { CoreStore } from '../../../core/core-store';
 import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
-import { PagedList, ScrollEvent } from '../../shared/paged-list';
 import { routeParam } from '../../../core/navigation/route-reading';
 
 /**
@@ -49,9 +40,8 @@ import { routeParam } from '../../../core/navigation/route-reading';
     IonAvatar,
     IonLabel,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    IonButton,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
     ValidateImageDirective,
   ],
@@ -66,30 +56,20 @@ export class AdminAddUserPage {
   readonly debounce = 1000;
   readonly skeletonRows = Array.from({ length: 9 }, (_, i) => i);
   readonly class_id: string = routeParam(inject(ActivatedRoute).snapshot, 'class_id') ?? '';
+  /** The search text the list shows the members of. */
+  readonly search = signal('');
   /** The members found, page by page; only the reply to the latest search is shown. */
   readonly list = new PagedList<NonBookedUser>(
-    (page, search) =>
-      this._classesService.getNonBookedUsers(this.class_id, page, search).pipe(
-        map((reply) => {
-          const rows = Array.isArray(reply?.data) ? reply.data : [];
-          // A page that comes back empty ends the paging until the next search.
-          return { rows, hasMore: !(rows.length === 0 && page > 1) };
-        }),
-      ),
-    () => this._logger.debug('add client: members could not be read'),
+    (page) => this._classesService.getNonBookedUsers(this.class_id, page, this.search()),
+    { onError: () => this._logger.debug('add client: members could not be read') },
   );
-  readonly search = this.list.search;
-  readonly page = this.list.page;
   readonly users = this.list.rows;
-  readonly showSkeleton = this.list.showSkeleton;
-  readonly loadFailed = this.list.loadFailed;
-  readonly ended = computed(() => !this.list.hasMore());
   readonly class_info = signal<ClassEvent | null>(null);
   readonly missing = signal(false);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
-    this.list.start('');
+    void this.list.restart();
     void this.loadClassDetails();
   }
 
@@ -107,14 +87,6 @@ export class AdminAddUserPage {
 
   resetSearch(): void {
     this.startSearch('');
-  }
-
-  loadMore(event: Event): void {
-    this.list.next(event as unknown as ScrollEvent);
-  }
-
-  retry(): void {
-    this.list.retry();
   }
 
   async openAdminEventModal(memberId: NonBookedUser['id'], first: string, last: string) {
@@ -149,6 +121,7 @@ export class AdminAddUserPage {
   }
 
   private startSearch(value: string): void {
-    this.list.start(value);
+    this.search.set(value);
+    void this.list.restart();
   }
 }

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AdminNoticeCategory, NoticeService } from '../../../community';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { CategoryTiles } from '../../editor/category-tiles';
 
@@ -19,7 +19,7 @@ const ALL: AdminNoticeCategory = { category_id: 0, category_name: 'All Notices' 
   templateUrl: './admin-club-hub.page.html',
   styleUrl: '../admin-club-hub.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonSkeletonText, LoadFailedComponent, TranslatePipe],
+  imports: [MainLayoutComponent, IonSkeletonText, ListStateComponent, TranslatePipe],
 })
 export class AdminClubHubPage {
   private readonly _noticeService = inject(NoticeService);

@@ -31,7 +31,7 @@ import {
 } from '../../../nutrition';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { memberOfRoute } from '../member-route';
 
 interface TargetRow {
@@ -66,7 +66,7 @@ export function targetsSavable(load: TargetsLoad, saving: boolean, edited: unkno
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
-    LoadFailedComponent,
+    ListStateComponent,
     IonInput,
     IonButton,
     IonSpinner,

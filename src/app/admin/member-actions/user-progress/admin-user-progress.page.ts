@@ -23,7 +23,7 @@ import { ToastService } from '../../../core/toast.service';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { ProgressDate, ProgressService } from '../../../tracking';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { memberOfRoute } from '../member-route';
 
@@ -54,7 +54,7 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
-    LoadFailedComponent,
+    ListStateComponent,
     IonButton,
     IonIcon,
     IonList,

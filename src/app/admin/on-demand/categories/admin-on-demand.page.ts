@@ -7,7 +7,7 @@ import { AdminOnDemandCategory } from '../admin-on-demand';
 import { AdminOnDemandService } from '../admin-on-demand.service';
 import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { CategoryTiles } from '../../editor/category-tiles';
 
@@ -20,7 +20,7 @@ const ALL: AdminOnDemandCategory = { category_id: 0, category_title: 'All Catego
   templateUrl: './admin-on-demand.page.html',
   styleUrl: '../../club-hub/admin-club-hub.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MainLayoutComponent, IonSkeletonText, LoadFailedComponent, TranslatePipe],
+  imports: [MainLayoutComponent, IonSkeletonText, ListStateComponent, TranslatePipe],
 })
 export class AdminOnDemandPage {
   private readonly _adminOnDemandService = inject(AdminOnDemandService);

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { map } from 'rxjs';
 
 import { AdminOnDemandVideo } from '../admin-on-demand';
 import { AdminOnDemandService } from '../admin-on-demand.service';
@@ -13,11 +10,11 @@ import { AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
 import { plainText } from '../../editor/plain-text';
-import { PagedList, ScrollEvent } from '../../shared/paged-list';
-import { totalListPage } from '../../shared/total-page';
 import { routeParam } from '../../../core/navigation/route-reading';
 
 type ListItem = Pick<
@@ -35,12 +32,11 @@ type ListItem = Pick<
     MainLayoutComponent,
     IonButton,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
-    LoadFailedComponent,
   ],
 })
 export class AdminVideoListingPage {
@@ -51,12 +47,10 @@ export class AdminVideoListingPage {
   readonly skeletons = Array.from({ length: 10 });
   private catId = '';
   /** The category's records, one server page at a time (one request at a time). */
-  readonly list: PagedList<ListItem> = new PagedList<ListItem>((page) =>
-    this._adminOnDemandService
-      .fetchByCategory(this.catId, page, '')
-      .pipe(map((reply) => totalListPage<ListItem>(reply, this.list.rows().length))),
+  readonly list = new PagedList<ListItem>((page) =>
+    this._adminOnDemandService.fetchByCategory(this.catId, page, ''),
   );
-  readonly loading = this.list.showSkeleton;
+  readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
   readonly videos = computed(() =>
     this.list.rows().map((n) => ({ ...n, preview: plainText(n.video_description) })),
@@ -73,11 +67,7 @@ export class AdminVideoListingPage {
 
   /** Starts again from the first page. */
   fetchVideos(): void {
-    this.list.start('');
-  }
-
-  loadMore(event: Event): void {
-    this.list.next(event as unknown as ScrollEvent);
+    void this.list.restart();
   }
 
   openVideo(video: ListItem): void {

@@ -61,6 +61,11 @@ function msg(id: number, sender = 503): ChatMessage {
   };
 }
 
+/** A conversation whose first history page fails once. */
+function setupFailingFirst() {
+  return setup({ state: { id: 9001, chat: ROOM }, total: 25, failFirst: true });
+}
+
 /** A history of `total` messages served 10 to a page, newest first. */
 function historyPage(total: number, page: number) {
   const newestFirst = Array.from({ length: total }, (_, i) => msg(total - i));
@@ -80,7 +85,13 @@ const PHOTO: PhotoFile = {
 };
 
 function setup(
-  options: { state?: unknown; total?: number; photo?: PhotoFile; user?: object } = {},
+  options: {
+    state?: unknown;
+    total?: number;
+    photo?: PhotoFile;
+    user?: object;
+    failFirst?: boolean;
+  } = {},
 ) {
   const route = fakeRoute({ id: '9001' });
   const pages: number[] = [];
@@ -88,8 +99,9 @@ function setup(
   const details = new Subject<unknown>();
   const chat = {
     loadChatDetails: vi.fn(() => details),
-    fetchChatMessages: vi.fn((_id: unknown, page: number) => {
+    fetchChatMessages: vi.fn((_id: unknown, page: number): Observable<unknown> => {
       pages.push(page);
+      if (options.failFirst && pages.length === 1) return throwError(() => ({ status: 502 }));
       return of(historyPage(options.total ?? 25, page));
     }),
     addMessage: vi.fn(() => {
@@ -339,6 +351,30 @@ describe('ChatPage', () => {
     handlers['add-message']({ data: { ...msg(50), id: 50 } });
     sends[0].next({ data: { data: { ...msg(51, 501), message: 'later' } } });
     expect(page.messages().map((m) => m.message_id)).toEqual([1, 2, 3, 51, 50]);
+  });
+
+  it('after a failed first page, the subscription’s page 1 opens the history again', () => {
+    const { page, pages, handlers, chat } = setupFailingFirst();
+    expect(page.loadFailed()).toBe(true);
+    handlers['pusher:subscription_succeeded'](null);
+    expect(page.loadFailed()).toBe(false);
+    expect(page.hasMorePages()).toBe(true);
+    expect(page.maximumResults).toBe(25);
+    // Page 2 follows at once, as for a first page that answered; the scroll reaches the oldest.
+    const done = { complete: vi.fn() };
+    page.loadMore(done);
+    expect(pages).toEqual([1, 1, 2, 3]);
+    expect(done.complete).toHaveBeenCalled();
+    expect(page.messages()).toHaveLength(25);
+    expect(chat.fetchChatMessages).toHaveBeenCalledTimes(4);
+  });
+
+  it('Try again after a failed first page asks page 1 again', () => {
+    const { page, pages } = setupFailingFirst();
+    page.retryHistory();
+    expect(page.loadFailed()).toBe(false);
+    expect(pages).toEqual([1, 1, 2]);
+    expect(page.messages()).toHaveLength(20);
   });
 
   it('re-fetches page 1 after every subscription and merges it', () => {

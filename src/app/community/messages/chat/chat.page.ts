@@ -13,8 +13,6 @@ import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -45,6 +43,8 @@ import { TusService } from '../../../core/uploads/tus.service';
 import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-view.component';
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent, ListScrollDone } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import {
   CHAT_ATTACHMENT_ICON,
   ChatAttachment,
@@ -88,16 +88,6 @@ function capitalize(text: string | null | undefined): string {
   return text ? text.charAt(0).toUpperCase() + text.slice(1) : '';
 }
 
-/** What the infinite-scroll control is told when a page has come. */
-interface ScrollEvent {
-  target?: { complete?: () => Promise<void> | void } | null;
-}
-
-function completeEvent(event: ScrollEvent | null | undefined): void {
-  const target = event?.target;
-  if (target && typeof target.complete === 'function') void target.complete();
-}
-
 /** The navigation state the rooms list and the search open a conversation with. */
 interface ChatNavigationState {
   id?: ChatId;
@@ -121,8 +111,8 @@ interface ChatNavigationState {
     IonButton,
     IonFooter,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonProgressBar,
     IonSkeletonText,
     IonTextarea,
@@ -183,8 +173,10 @@ export class ChatPage {
   readonly show_msg_skeleton = signal(true);
   /** The first pages are on screen and scrolled to their end: from now on, scrolling up pages back. */
   readonly historyShown = signal(false);
-  /** The first history page failed: the placeholders give way to a message. */
+  /** The first history page failed: the placeholders give way to the failure and Try again. */
   readonly loadFailed = signal(false);
+  /** A history page has landed. */
+  private _historyIn = false;
   readonly processingVideos = signal<string[]>([]);
   readonly is_typing = signal(false);
   readonly typing_user_name = signal('');
@@ -330,6 +322,12 @@ export class ChatPage {
       .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
+          // When the first history page has not landed (it failed), this reply is that page:
+          // it sets the total and opens the history's scroll.
+          if (!this._historyIn) {
+            this.takeHistoryPage(1, reply);
+            return;
+          }
           if (Array.isArray(reply?.data)) {
             this.messages.update((list) => mergePage(list, reply.data));
           }
@@ -339,7 +337,7 @@ export class ChatPage {
       });
   }
 
-  loadPreviousMessages(event?: ScrollEvent): void {
+  loadPreviousMessages(event?: ListScrollDone): void {
     if (this.chat_id === undefined) return;
     const page = this.pageNumber;
     this._chatService
@@ -347,43 +345,61 @@ export class ChatPage {
       .pipe(take(1), takeUntil(this._roomLeft))
       .subscribe({
         next: (reply) => {
-          this.show_msg_skeleton.set(false);
-          this.loadFailed.set(false);
-          const data = Array.isArray(reply?.data) ? reply.data : [];
-          if (data.length) this.messages.update((list) => mergePage(list, data));
-          const total = Number(reply?.pagination?.total);
-          this.maximumResults = Number.isFinite(total) ? total : this.maximumResults;
-          this.hasMorePages.set(reply?.pagination?.hasMorePages === true);
-          if (
-            page === 1 &&
-            wantsNextPageAtOnce(this.messages().length, this.maximumResults, this.hasMorePages())
-          ) {
-            this.pageNumber++;
-            this.loadPreviousMessages();
-          } else if (!event) {
-            this.scrollToBottom(100, 200, () => this.historyShown.set(true));
-          }
-          completeEvent(event);
+          this.takeHistoryPage(page, reply, event);
+          event?.complete();
         },
         error: (error: { status?: number }) => {
           this._logger.debug('chat: history could not be loaded', error?.status);
+          // The next scroll up (or Try again) asks for the same page.
           if (page > 1) this.pageNumber = page - 1;
-          else if (this.show_msg_skeleton()) {
+          else if (!this._historyIn) {
             this.show_msg_skeleton.set(false);
             this.loadFailed.set(true);
           }
-          completeEvent(event);
+          event?.complete();
         },
       });
   }
 
-  loadMore(event: ScrollEvent): void {
+  /** Try again after the first history page failed. */
+  retryHistory(): void {
+    this.loadFailed.set(false);
+    this.show_msg_skeleton.set(this.messages().length === 0);
+    this.pageNumber = 1;
+    this.loadPreviousMessages();
+  }
+
+  loadMore(event: ListScrollDone): void {
     if (!this.hasMorePages() || this.messages().length >= (this.maximumResults ?? Infinity)) {
-      completeEvent(event);
+      event.complete();
       return;
     }
     this.pageNumber++;
     this.loadPreviousMessages(event);
+  }
+
+  private takeHistoryPage(
+    page: number,
+    reply: { data?: unknown; pagination?: { total?: unknown; hasMorePages?: unknown } } | null,
+    event?: ListScrollDone,
+  ): void {
+    this._historyIn = true;
+    this.show_msg_skeleton.set(false);
+    this.loadFailed.set(false);
+    const data = Array.isArray(reply?.data) ? (reply.data as ChatMessage[]) : [];
+    if (data.length) this.messages.update((list) => mergePage(list, data));
+    const total = Number(reply?.pagination?.total);
+    this.maximumResults = Number.isFinite(total) ? total : this.maximumResults;
+    this.hasMorePages.set(reply?.pagination?.hasMorePages === true);
+    if (
+      page === 1 &&
+      wantsNextPageAtOnce(this.messages().length, this.maximumResults, this.hasMorePages())
+    ) {
+      this.pageNumber++;
+      this.loadPreviousMessages();
+    } else if (!event) {
+      this.scrollToBottom(100, 200, () => this.historyShown.set(true));
+    }
   }
 
   addMessage(event?: Event): void {

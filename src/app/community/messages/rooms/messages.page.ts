@@ -4,8 +4,6 @@ import { Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
@@ -41,6 +39,8 @@ import {
   requestPage,
   saysNewMessages,
 } from './room-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 const SKELETON_COUNT = 9;
 
@@ -67,8 +67,8 @@ function completeEvent(event: ScrollEvent | null | undefined): void {
     ValidateImageDirective,
     IonButton,
     IonIcon,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonItem,
     IonItemOption,
     IonItemOptions,
@@ -134,6 +134,14 @@ export class MessagesPage {
     this.connectSSE();
     this._badges.markAsOpened('messages');
     this.labels.set(kindLabels(this._terms, (key) => this.translated(key)));
+  }
+
+  /** Try again after the first page failed. */
+  retry(): void {
+    this.pageNumber = 1;
+    this.show_skeleton.set(true);
+    this.load_error.set(false);
+    this.loadChats();
   }
 
   ionViewWillLeave(): void {

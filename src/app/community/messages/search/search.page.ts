@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -24,6 +22,8 @@ import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatContact } from '../chat-records';
 import { ChatReply, ChatService } from '../chat.service';
 import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 const SKELETON_COUNT = 9;
 /** Typing reaches the search this long after the last key. */
@@ -55,8 +55,8 @@ type SearchOutcome =
   imports: [
     MainLayoutComponent,
     ValidateImageDirective,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     IonItem,
     IonLabel,
     IonList,
@@ -183,6 +183,11 @@ export class ChatSearchPage {
   searchUsers(event: CustomEvent<{ value?: string | null }>): void {
     const text = String(event?.detail?.value ?? '').toLowerCase();
     this.startOver(text, text !== '');
+  }
+
+  /** Try again after the first page failed. */
+  retry(): void {
+    this.startOver(this.search(), true);
   }
 
   resetSearch(): void {

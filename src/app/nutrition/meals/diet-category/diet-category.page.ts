@@ -12,7 +12,8 @@ import { LoggerService } from '../../../core/logger.service';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealService } from '../../meal.service';
-import { MealFilterGroup, Recipe } from '../../nutrition-records';
+import { PagedList, readResultsPage } from '../../../shell/lists/paged-list';
+import { MealFilterGroup, Recipe, RecipeSearchReply } from '../../nutrition-records';
 import { openFilterSheet } from '../filter-sheet';
 import {
   DietEnum2IconMapping,
@@ -23,7 +24,7 @@ import {
   dietLongDescKey,
 } from '../meal-topics';
 import { RecipeGridComponent } from '../recipe-grid/recipe-grid.component';
-import { RecipeList, isRecipeId } from '../recipe-list';
+import { isRecipeId } from '../recipe-list';
 import { MealSearchRowComponent } from '../search-row/search-row.component';
 
 /**
@@ -55,8 +56,10 @@ export class DietCategoryPage {
   readonly currentDiet = signal<FeaturedDiet | null>(null);
   readonly search = signal('');
   private readonly _filters: MealFilterGroup[];
-  readonly list = new RecipeList((page) =>
-    this._mealService.searchMeals(this._filters, page, this.search()),
+  /** The recipes page by page; a restart drops the replies of the list before. */
+  readonly list = new PagedList<Recipe, RecipeSearchReply>(
+    (page) => this._mealService.searchMeals(this._filters, page, this.search()),
+    { read: readResultsPage },
   );
 
   readonly icons = DietEnum2IconMapping;
@@ -68,14 +71,14 @@ export class DietCategoryPage {
     // The state once, as it is now: later publications do not change this page.
     this._filters = this._mealService.filters$.getValue();
     this.currentDiet.set(currentDietOf(this._filters));
-    this.list.restart();
-    inject(DestroyRef).onDestroy(() => this.list.stop());
+    void this.list.restart();
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
   }
 
   /** A new text restarts the list in place; an empty one restarts nothing. */
   searchMeals(text: string): void {
     this.search.set(text.toLowerCase());
-    if (this.search()) this.list.restart();
+    if (this.search()) void this.list.restart();
   }
 
   openFilters(): void {

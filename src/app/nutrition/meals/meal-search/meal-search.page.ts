@@ -6,10 +6,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { MealService } from '../../meal.service';
-import { MealFilterGroup, Recipe } from '../../nutrition-records';
+import { PagedList, readResultsPage } from '../../../shell/lists/paged-list';
+import { MealFilterGroup, Recipe, RecipeSearchReply } from '../../nutrition-records';
 import { openFilterSheet } from '../filter-sheet';
 import { RecipeGridComponent } from '../recipe-grid/recipe-grid.component';
-import { RecipeList, isRecipeId, searchRoute } from '../recipe-list';
+import { isRecipeId, searchRoute } from '../recipe-list';
 import { MealSearchRowComponent } from '../search-row/search-row.component';
 import { routeParam } from '../../../core/navigation/route-reading';
 
@@ -32,16 +33,18 @@ export class MealSearchPage {
   /** The text the page was opened with, kept for all its loads. */
   readonly search: string = routeParam(inject(ActivatedRoute).snapshot, 'search') ?? '';
   private _filters: MealFilterGroup[] = [];
-  readonly list = new RecipeList((page) =>
-    this._mealService.searchMeals(this._filters, page, this.search),
+  /** The recipes page by page; a restart drops the replies of the list before. */
+  readonly list = new PagedList<Recipe, RecipeSearchReply>(
+    (page) => this._mealService.searchMeals(this._filters, page, this.search),
+    { read: readResultsPage },
   );
 
   constructor() {
     this._mealService.filters$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe((state) => {
       this._filters = state;
-      this.list.restart();
+      void this.list.restart();
     });
-    inject(DestroyRef).onDestroy(() => this.list.stop());
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
   }
 
   searchMeals(text: string): void {

@@ -1,15 +1,11 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
-import { Recipe } from '../../nutrition-records';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { Recipe, RecipeSearchReply } from '../../nutrition-records';
 import { RecipeCardComponent } from '../recipe-card/recipe-card.component';
-
-/** What the infinite-scroll area is told when a load has finished. */
-interface ScrollTarget {
-  complete(): Promise<void> | void;
-}
 
 /**
  * A page-by-page recipe grid: placeholders until the first reply, then the cards, two to a row
@@ -20,22 +16,13 @@ interface ScrollTarget {
   templateUrl: './recipe-grid.component.html',
   styleUrl: './recipe-grid.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RecipeCardComponent, IonInfiniteScroll, IonInfiniteScrollContent, IonSkeletonText],
+  imports: [RecipeCardComponent, ListScrollComponent, ListStateComponent, IonSkeletonText],
 })
 export class RecipeGridComponent {
-  readonly meals = input<Recipe[]>([]);
-  readonly skeleton = input(true);
-  readonly failed = input(false);
+  readonly list = input.required<PagedList<Recipe, RecipeSearchReply>>();
   readonly loadingText = input('...');
 
   readonly openMeal = output<Recipe>();
-  /** The trigger fired; call the handed function when the load has finished. */
-  readonly loadMore = output<() => void>();
 
   readonly placeholders = Array.from({ length: 16 }, (_, i) => i);
-
-  onInfinite(event: Event): void {
-    const target = event.target as Partial<ScrollTarget> | null;
-    this.loadMore.emit(() => void target?.complete?.());
-  }
 }

@@ -117,10 +117,22 @@ describe('ProgramsPage', () => {
     await settle();
     http.expectOne((r) => r.url === API + 'workout-template/graph/exercise').flush({ data: [] });
     if (first.length) {
-      page.loadMoreTemplates({ target: { complete: vi.fn() } });
+      void page.list.loadMore();
       templatesCall(2).flush({ data: later, pagination: { total: 25 } });
     }
     expect(page.has_workout_templates()).toBe(has);
+  });
+
+  it('a failed first template page keeps the page with the failure, not the welcome card', async () => {
+    page.ionViewWillEnter();
+    templatesCall(1).flush({}, { status: 502, statusText: 'Bad Gateway' });
+    await settle();
+    http.expectOne((r) => r.url === API + 'workout-template/graph/exercise').flush({ data: [] });
+    expect(page.has_workout_templates()).toBe(true);
+    expect(page.list.loadFailed()).toBe(true);
+    page.list.retry();
+    templatesCall(1).flush({ data: [{ id: 1 }], pagination: { total: 1 } });
+    expect(page.templates()).toHaveLength(1);
   });
 
   it('pages 1, 2 and 3 for a total of 25, then nothing more', async () => {
@@ -129,13 +141,13 @@ describe('ProgramsPage', () => {
     templatesCall(1).flush({ data: ten(10), pagination: { total: 25 } });
     await settle();
     http.expectOne((r) => r.url === API + 'workout-template/graph/exercise').flush({ data: [] });
-    page.loadMoreTemplates({ target: { complete: vi.fn() } });
+    void page.list.loadMore();
     templatesCall(2).flush({ data: ten(10), pagination: { total: 25 } });
-    page.loadMoreTemplates({ target: { complete: vi.fn() } });
+    void page.list.loadMore();
     const third = templatesCall(3);
     third.flush({ data: ten(5), pagination: { total: 25 } });
     const last = { complete: vi.fn() };
-    page.loadMoreTemplates({ target: last });
+    void page.list.loadMore(() => last.complete());
     expect(last.complete).toHaveBeenCalled();
     expect(page.templates()).toHaveLength(25);
   });
@@ -149,10 +161,10 @@ describe('ProgramsPage', () => {
     await settle();
     http.expectOne((r) => r.url === API + 'workout-template/graph/exercise').flush({ data: [] });
     const scroll = { complete: vi.fn() };
-    page.loadMoreTemplates({ target: scroll });
+    void page.list.loadMore(() => scroll.complete());
     templatesCall(2).flush({}, { status: 500, statusText: 'Server Error' });
     expect(scroll.complete).toHaveBeenCalled();
-    page.loadMoreTemplates({ target: { complete: vi.fn() } });
+    void page.list.loadMore();
     templatesCall(2).flush({ data: [], pagination: { total: 25 } });
   });
 

@@ -1,10 +1,15 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  OnDestroy,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter, ViewWillLeave } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -12,6 +17,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -26,6 +32,9 @@ import { LoggerService } from '../../../core/logger.service';
 import { LayoutEnum } from '../../../core/navigation';
 import { BtnHeaderLayoutComponent } from '../../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
 import { WelcomeViewComponent } from '../../../shell/widgets/welcome-view/welcome-view.component';
 import { TrackingWelcomeEnum } from '../../../shell/widgets/welcome-view/tracking-welcome';
 import {
@@ -53,10 +62,6 @@ const loadGraph = () => import('../program-graph/program-graph.component');
 
 const PROGRAMMES = '/tabs/programmes';
 
-interface ScrollTarget {
-  complete(): Promise<void> | void;
-}
-
 type GraphAnswer = { ok: true; reply: ApiResponse<ExerciseGraph> | null } | { ok: false };
 
 /**
@@ -83,8 +88,9 @@ type GraphAnswer = { ok: true; reply: ApiResponse<ExerciseGraph> | null } | { ok
     IonList,
     IonItem,
     IonLabel,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    IonSkeletonText,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
   ],
 })
@@ -115,10 +121,22 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   readonly progress_data = signal<MetricProgress[]>([]);
   readonly show_graph = signal(false);
 
-  readonly templates = signal<WorkoutTemplate[]>([]);
-  readonly has_workout_templates = signal(false);
-  pageNumber = 1;
-  maximumResults = 0;
+  /** The member's templates, page by page from 1. */
+  readonly list = new PagedList<WorkoutTemplate>(
+    (page) => this._programService.fetchWorkoutTemplate(this._userId, page),
+    {
+      onError: (page, error) =>
+        this._logger.debug(
+          'workouts: templates could not be read',
+          page,
+          (error as { status?: number })?.status,
+        ),
+    },
+  );
+  readonly templates = this.list.rows;
+  /** Only a first page that the server answered empty shows the welcome card. */
+  readonly has_workout_templates = computed(() => !this.list.empty());
+  readonly templatePlaceholders = [0, 1, 2];
 
   private _metrics: string[] = [];
   private _baselines: Record<string, MetricScore> = {};
@@ -129,8 +147,6 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** This entry's graph requests: each event asks for an exercise's graph, dropping the last. */
   private _refreshGraph$: Subject<string> | null = null;
   private _entry: Subscription | null = null;
-  private _templateLoad: Subscription | null = null;
-  private _waiting: ScrollTarget | null = null;
   private _graphOpening = false;
 
   constructor() {
@@ -169,9 +185,7 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     entry.add(
       this._authService.user$.pipe(take(1)).subscribe((user) => {
         this._userId = user?.user_id ?? '';
-        this.pageNumber = 1;
-        this.templates.set([]);
-        this.loadTemplates();
+        void this.list.restart();
       }),
     );
   }
@@ -252,16 +266,6 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.go(['logs'], this.fromState());
   }
 
-  loadMoreTemplates(event?: { target?: unknown } | null): void {
-    const scroll = scrollOf(event);
-    if (this._templateLoad || this.templates().length >= this.maximumResults) {
-      void scroll?.complete();
-      return;
-    }
-    this.pageNumber += 1;
-    this.loadTemplates(scroll);
-  }
-
   protected tileColour(tile: MetricProgress): string {
     return this.scoreIcons[tile.score].color;
   }
@@ -321,36 +325,6 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this.progress_data.set(buildTiles(this._metrics, this._current, this._baselines));
   }
 
-  private loadTemplates(scroll: ScrollTarget | null = null): void {
-    const page = this.pageNumber;
-    this._waiting = scroll;
-    const done = () => {
-      this._templateLoad = null;
-      this._waiting = null;
-      void scroll?.complete();
-    };
-    this._templateLoad = this._programService
-      .fetchWorkoutTemplate(this._userId, page)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const records = Array.isArray(reply?.data) ? reply.data : [];
-          const total = Number(reply?.pagination?.total);
-          this.templates.update((list) => [...list, ...records]);
-          this.maximumResults = Number.isFinite(total) ? total : this.templates().length;
-          // Only the first page tells whether the member has templates at all.
-          if (page === 1) this.has_workout_templates.set(records.length > 0);
-          done();
-        },
-        error: (error: { status?: number }) => {
-          this._logger.debug('workouts: templates could not be read', page, error?.status);
-          // The next scroll to the end asks for the same page again.
-          if (page > 1) this.pageNumber = page - 1;
-          done();
-        },
-      });
-  }
-
   private fromState(): Record<string, unknown> {
     return this._from === undefined ? {} : { from: this._from };
   }
@@ -367,14 +341,6 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this._entry = null;
     this._refreshGraph$?.complete();
     this._refreshGraph$ = null;
-    this._templateLoad?.unsubscribe();
-    this._templateLoad = null;
-    void this._waiting?.complete();
-    this._waiting = null;
+    this.list.destroy();
   }
-}
-
-function scrollOf(event: { target?: unknown } | null | undefined): ScrollTarget | null {
-  const target = event?.target as ScrollTarget | undefined;
-  return target && typeof target.complete === 'function' ? target : null;
 }

@@ -52,14 +52,14 @@ describe('WorkoutLogListPage', () => {
     requests[i].reply.next({ data: ids.map(log), pagination: { total } });
   const scroll = () => {
     const target = { complete: vi.fn() };
-    page.loadMore({ target });
+    void page.list.loadMore(() => target.complete());
     return target;
   };
 
   it('pages on to the total and then asks for nothing more', () => {
     page.ionViewWillEnter();
-    expect(page.showSkeleton()).toBe(true);
-    expect(page.showEmpty()).toBe(false);
+    expect(page.list.loading()).toBe(true);
+    expect(page.list.empty()).toBe(false);
     answer(0, [1, 2, 3, 4, 5, 6, 7, 8, 9, 10], 13);
     const first = scroll();
     expect(requests[1].args).toEqual([501, 2]);
@@ -84,12 +84,12 @@ describe('WorkoutLogListPage', () => {
     expect(requests[2].args).toEqual([501, 1]);
   });
 
-  it('a failed first load ends the placeholders with the error text, never the empty text', () => {
+  it('a failed first load ends the placeholders with the failure, never the empty text', () => {
     page.ionViewWillEnter();
     requests[0].reply.error({ status: 500 });
-    expect(page.showSkeleton()).toBe(false);
-    expect(page.loadError()).toBe(true);
-    expect(page.showEmpty()).toBe(false);
+    expect(page.list.loading()).toBe(false);
+    expect(page.list.loadFailed()).toBe(true);
+    expect(page.list.empty()).toBe(false);
   });
 
   it('a failed scroll load releases the control and asks the same page next time', () => {
@@ -105,7 +105,7 @@ describe('WorkoutLogListPage', () => {
   it('a member without logs sees the empty text once loaded', () => {
     page.ionViewWillEnter();
     requests[0].reply.next({ data: [], pagination: { total: 0 } });
-    expect(page.showEmpty()).toBe(true);
+    expect(page.list.empty()).toBe(true);
   });
 
   it('opens a log by template and log id with its title as the page title', () => {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -10,11 +8,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { openFilterSheet } from '../open-filters';
-import { PagedVideoList } from '../paged-video-list';
 import { SEARCH_DEBOUNCE_MS, searchTextOf } from '../search-text';
 import { WorkoutVideo, listHeadingKey, videoAddress } from '../workout-video';
 import { WorkoutVideoService } from '../workout-video.service';
 import { VideoTilesComponent } from '../video-tiles/video-tiles.component';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 /** One list of the library (a category, focus, difficulty, duration or the favourites), paged, with a search inside it. */
 @Component({
@@ -26,8 +26,8 @@ import { VideoTilesComponent } from '../video-tiles/video-tiles.component';
     MainLayoutComponent,
     VideoTilesComponent,
     IonSearchbar,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
   ],
 })
@@ -45,9 +45,12 @@ export class CategoryPage {
   /** The search text, lower-cased. */
   readonly search = signal('');
 
-  readonly list = new PagedVideoList<WorkoutVideo>(
+  readonly list = new PagedList<WorkoutVideo>(
     (page) => this._workoutVideoService.fetchVideos(this.type(), this.value(), page, this.search()),
-    (page, error) => this._logger.debug('video list: page could not be loaded', page, error),
+    {
+      onError: (page, error) =>
+        this._logger.debug('video list: page could not be loaded', page, error),
+    },
   );
 
   constructor() {
@@ -69,11 +72,7 @@ export class CategoryPage {
   }
 
   loadVideos(): void {
-    this.list.restart(true);
-  }
-
-  loadMore(event: Event): void {
-    this.list.loadMore(event);
+    void this.list.restart();
   }
 
   /** The search bar's report: the list again from page 1 for the new text. */

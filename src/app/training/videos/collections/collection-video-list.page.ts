@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -14,9 +12,11 @@ import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe
 import { CollectionRedirect } from '../collection-redirect';
 import { KolvexCollectionItem, KolvexContentPage } from '../kolvex-collection';
 import { KolvexOnDemandService } from '../kolvex-on-demand.service';
-import { PagedVideoList } from '../paged-video-list';
 import { SEARCH_DEBOUNCE_MS, searchTextOf } from '../search-text';
 import { CARD_TEXT_LENGTH } from './kolvex-on-demand-collection.component';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 interface OpenerState {
   collection_id?: string | number;
@@ -26,7 +26,7 @@ interface OpenerState {
 /** A page of a collection: what follows exists while the reply's `next` is not empty. */
 export function readCollectionPage(reply: KolvexContentPage | null | undefined) {
   return {
-    items: Array.isArray(reply?.results) ? reply.results : [],
+    rows: Array.isArray(reply?.results) ? reply.results : [],
     more: typeof reply?.next === 'string' && reply.next.trim() !== '',
   };
 }
@@ -44,8 +44,8 @@ export function readCollectionPage(reply: KolvexContentPage | null | undefined) 
     OverflowDotsPipe,
     IonSearchbar,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
   ],
 })
@@ -61,10 +61,13 @@ export class CollectionVideoListPage {
   readonly collection_name = signal('');
   readonly search = signal('');
 
-  readonly list = new PagedVideoList<KolvexCollectionItem, KolvexContentPage>(
+  readonly list = new PagedList<KolvexCollectionItem, KolvexContentPage>(
     (page) => this._service.getContentList(this.collection_id() ?? '', page, this.search()),
-    (page, error) => this._logger.debug('collection: page could not be loaded', page, error),
-    readCollectionPage,
+    {
+      onError: (page, error) =>
+        this._logger.debug('collection: page could not be loaded', page, error),
+      read: readCollectionPage,
+    },
   );
 
   constructor() {
@@ -76,25 +79,21 @@ export class CollectionVideoListPage {
       this.collection_name.set(
         typeof state?.collection_name === 'string' ? state.collection_name : '',
       );
-      this.list.restart(true);
+      void this.list.restart();
     } else {
       // Opened by its address: no collection to load.
-      this.list.show_skeleton.set(false);
+      this.list.stop();
     }
   }
 
   searchVideos(event: Event): void {
     this.search.set(searchTextOf(event));
-    if (this.collection_id() !== null) this.list.restart(true);
+    if (this.collection_id() !== null) void this.list.restart();
   }
 
   resetList(): void {
     this.search.set('');
-    if (this.collection_id() !== null) this.list.restart(true);
-  }
-
-  loadMore(event: Event): void {
-    this.list.loadMore(event);
+    if (this.collection_id() !== null) void this.list.restart();
   }
 
   redirect(item: KolvexCollectionItem): Promise<unknown> {

@@ -65,7 +65,7 @@ function setup(state: { id?: unknown; cat_name?: string } | null, routeId = '31'
     );
     asked[at].reply.next({ data, message: '', response_code: 100, pagination: { total } });
   };
-  const scroll = () => page.loadMore({ target: { complete: vi.fn() } } as unknown as Event);
+  const scroll = () => void page.list.loadMore();
   return { page, asked, answer, scroll };
 }
 
@@ -81,7 +81,7 @@ describe('OnDemandCategoryPage', () => {
     s.answer(2, 25);
     s.scroll();
     expect(s.asked.map((a) => a.args[1])).toEqual([1, 2, 3]);
-    expect(s.page.list.videos()).toHaveLength(25);
+    expect(s.page.list.rows()).toHaveLength(25);
   });
 
   it('keeps the page number when a scroll load fails, and asks that page again', () => {
@@ -92,7 +92,7 @@ describe('OnDemandCategoryPage', () => {
     s.asked[1].reply.error({ status: 500 });
     s.scroll();
     expect(s.asked.map((a) => a.args[1])).toEqual([1, 2, 2]);
-    expect(s.page.list.loadError()).toBe(false);
+    expect(s.page.list.loadFailed()).toBe(false);
   });
 
   it('opened by its address loads the route’s category; a failed first load says so', () => {
@@ -100,8 +100,8 @@ describe('OnDemandCategoryPage', () => {
     expect(s.page.heading()).toBe('On-Demand Workouts');
     expect(s.asked[0].args).toEqual(['31', 1, '']);
     s.asked[0].reply.error({ status: 404 });
-    expect(s.page.list.show_skeleton()).toBe(false);
-    expect(s.page.list.loadError()).toBe(true);
+    expect(s.page.list.loading()).toBe(false);
+    expect(s.page.list.loadFailed()).toBe(true);
   });
 
   it('searches from page 1 and drops the replies of the search before', () => {
@@ -110,7 +110,7 @@ describe('OnDemandCategoryPage', () => {
     expect(s.asked[1].args).toEqual([12, 1, 'hiit']);
     s.answer(1, 3);
     s.answer(0, 25);
-    expect(s.page.list.videos()).toHaveLength(3);
-    expect(s.page.list.show_skeleton()).toBe(false);
+    expect(s.page.list.rows()).toHaveLength(3);
+    expect(s.page.list.loading()).toBe(false);
   });
 });

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -15,10 +13,12 @@ import { BackgroundImageDirective } from '../../../shell/shared/directives/backg
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { OnDemandVideo } from '../../on-demand-video';
 import { OnDemandVideoService } from '../../on-demand-video.service';
-import { PagedVideoList } from '../paged-video-list';
 import { SEARCH_DEBOUNCE_MS, searchTextOf } from '../search-text';
 import { onDemandVideoAddress } from './on-demand-addresses';
 import { OD_TEXT_LENGTH } from './ondemand-video-slide.component';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 export const OD_CATEGORY_DEFAULT_TITLE = PageEnum2TitleMapping[PageEnum.WORKOUT_VIDEOS];
 
@@ -39,8 +39,8 @@ interface OpenerState {
     OverflowDotsPipe,
     IonSearchbar,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
   ],
 })
@@ -56,9 +56,12 @@ export class OnDemandCategoryPage {
   readonly heading = signal(OD_CATEGORY_DEFAULT_TITLE);
   readonly search = signal('');
 
-  readonly list = new PagedVideoList<OnDemandVideo>(
+  readonly list = new PagedList<OnDemandVideo>(
     (page) => this._service.fetchByCategory(this.category(), page, this.search()),
-    (page, error) => this._logger.debug('uploaded videos: page could not be loaded', page, error),
+    {
+      onError: (page, error) =>
+        this._logger.debug('uploaded videos: page could not be loaded', page, error),
+    },
   );
 
   constructor() {
@@ -78,23 +81,19 @@ export class OnDemandCategoryPage {
         ? state.cat_name
         : OD_CATEGORY_DEFAULT_TITLE,
     );
-    if (id !== '' && id !== null) this.list.restart(true);
-    else this.list.show_skeleton.set(false);
+    if (id !== '' && id !== null) void this.list.restart();
+    else this.list.stop();
   }
 
   /** The search bar's report: the list again from page 1, without the placeholders. */
   updateVideoList(event: Event): void {
     this.search.set(searchTextOf(event));
-    this.list.restart(false);
-  }
-
-  loadMore(event: Event): void {
-    this.list.loadMore(event);
+    void this.list.restart({ keepRows: true });
   }
 
   openVideo(video_id: string | number, index: number): Promise<boolean> {
     return this._router.navigateByUrl(onDemandVideoAddress(video_id), {
-      state: { id: video_id, video: this.list.videos()[index] },
+      state: { id: video_id, video: this.list.rows()[index] },
     });
   }
 }

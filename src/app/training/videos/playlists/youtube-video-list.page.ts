@@ -1,17 +1,16 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { TranslatePipe } from '@ngx-translate/core';
 
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
 import { PageEnum, PageEnum2TitleMapping } from '../../../core/navigation';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
-import { PagedVideoList } from '../paged-video-list';
 import { YoutubePlaylistItem, YoutubePlaylistPage } from '../youtube-playlist';
 import { YoutubeService } from '../youtube.service';
 
@@ -26,7 +25,7 @@ export const PLAYLIST_PAGE_TITLE_LENGTH = 40;
 export function readPlaylistPage(reply: YoutubePlaylistPage | null | undefined) {
   const total = Number(reply?.pageInfo?.totalResults);
   return {
-    items: Array.isArray(reply?.items) ? reply.items : [],
+    rows: Array.isArray(reply?.items) ? reply.items : [],
     total: Number.isFinite(total) ? total : null,
     more: typeof reply?.nextPageToken === 'string' && reply.nextPageToken !== '',
   };
@@ -42,9 +41,8 @@ export function readPlaylistPage(reply: YoutubePlaylistPage | null | undefined) 
     MainLayoutComponent,
     BackgroundImageDirective,
     OverflowDotsPipe,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    TranslatePipe,
+    ListScrollComponent,
+    ListStateComponent,
   ],
 })
 export class YoutubeVideoListPage {
@@ -58,12 +56,15 @@ export class YoutubeVideoListPage {
   /** The token of the next page, from the last reply. */
   private _nextPageToken = '';
 
-  readonly list = new PagedVideoList<YoutubePlaylistItem, YoutubePlaylistPage>(
+  readonly list = new PagedList<YoutubePlaylistItem, YoutubePlaylistPage>(
     (page) => this._youtubeService.getVideos(this.list_id(), page > 1 ? this._nextPageToken : ''),
-    (page, error) => this._logger.debug('playlist: page could not be loaded', page, error),
-    (reply) => {
-      this._nextPageToken = typeof reply?.nextPageToken === 'string' ? reply.nextPageToken : '';
-      return readPlaylistPage(reply);
+    {
+      onError: (page, error) =>
+        this._logger.debug('playlist: page could not be loaded', page, error),
+      read: (reply) => {
+        this._nextPageToken = typeof reply?.nextPageToken === 'string' ? reply.nextPageToken : '';
+        return readPlaylistPage(reply);
+      },
     },
   );
 
@@ -78,14 +79,10 @@ export class YoutubeVideoListPage {
     if (listId) {
       this.list_id.set(listId);
       if (typeof state.title === 'string' && state.title) this.pageTitle.set(state.title);
-      this.list.restart(true);
+      void this.list.restart();
     } else {
-      this.list.show_skeleton.set(false);
+      this.list.stop();
     }
-  }
-
-  loadMore(event: Event): void {
-    this.list.loadMore(event);
   }
 
   openVideo(videoId: string | undefined): void {

@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -11,7 +9,6 @@ import { combineLatest, map } from 'rxjs';
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { openFilterSheet } from '../open-filters';
-import { PagedVideoList } from '../paged-video-list';
 import { SEARCH_DEBOUNCE_MS, searchTextOf } from '../search-text';
 import { VideoTilesComponent } from '../video-tiles/video-tiles.component';
 import {
@@ -21,6 +18,9 @@ import {
   videoAddress,
 } from '../workout-video';
 import { WorkoutVideoService } from '../workout-video.service';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 /**
  * The library filtered by the ticked filter values and a search text. It searches again each time
@@ -35,8 +35,8 @@ import { WorkoutVideoService } from '../workout-video.service';
     MainLayoutComponent,
     VideoTilesComponent,
     IonSearchbar,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
+    ListStateComponent,
     TranslatePipe,
   ],
 })
@@ -55,9 +55,12 @@ export class WorkoutVideoSearchPage {
   readonly filters = signal<WorkoutVideoFilterSelection>([]);
   private _answered = false;
 
-  readonly list = new PagedVideoList<WorkoutVideo>(
+  readonly list = new PagedList<WorkoutVideo>(
     (page) => this._workoutVideoService.searchVideos(this.filters(), page, this.search()),
-    (page, error) => this._logger.debug('video search: page could not be loaded', page, error),
+    {
+      onError: (page, error) =>
+        this._logger.debug('video search: page could not be loaded', page, error),
+    },
   );
 
   constructor() {
@@ -79,10 +82,6 @@ export class WorkoutVideoSearchPage {
     if (text) this.start();
   }
 
-  loadMore(event: Event): void {
-    this.list.loadMore(event);
-  }
-
   openFilters(): Promise<void> {
     return openFilterSheet(
       this._modalController,
@@ -99,7 +98,7 @@ export class WorkoutVideoSearchPage {
 
   /** Page 1 of the current search; the placeholders show only until the page's first reply. */
   private start(): void {
-    this.list.restart(this._answered ? false : true);
+    void this.list.restart({ keepRows: this._answered });
     this._answered = true;
   }
 }

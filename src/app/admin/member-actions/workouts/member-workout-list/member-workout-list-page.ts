@@ -1,13 +1,12 @@
 import { Directive, OnDestroy, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import type { ViewWillEnter } from '@ionic/angular';
-import { Observable, map } from 'rxjs';
+import { Observable } from 'rxjs';
 
 import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
 import { ProgramService } from '../../../../training';
-import { PagedList } from '../../../shared/paged-list';
-import { totalListPage } from '../../../shared/total-page';
+import { PagedList } from '../../../../shell/lists/paged-list';
 import { memberOfRoute } from '../../member-route';
 import { memberWorkoutPath } from '../member-workout-paths';
 import { MemberWorkoutRow } from './member-workout-list.component';
@@ -27,17 +26,15 @@ export abstract class MemberWorkoutListPage implements ViewWillEnter, OnDestroy 
   protected abstract readonly kind: 'templates' | 'logs';
 
   readonly user_id = memberOfRoute().id;
-  readonly list: PagedList<MemberWorkoutRow> = new PagedList<MemberWorkoutRow>(
-    (page) =>
-      this.fetchPage(page).pipe(map((reply) => totalListPage(reply, this.list.rows().length))),
-    (page) => this._logger.debug(`member ${this.kind}: page could not be read`, page),
-  );
+  readonly list = new PagedList<MemberWorkoutRow>((page) => this.fetchPage(page), {
+    onError: (page) => this._logger.debug(`member ${this.kind}: page could not be read`, page),
+  });
 
   /** One page of the list from the server. */
   protected abstract fetchPage(page: number): Observable<ApiResponse<MemberWorkoutRow[]>>;
 
   ionViewWillEnter(): void {
-    this.list.start('');
+    void this.list.restart();
   }
 
   ngOnDestroy(): void {

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, input, output } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { LoadFailedComponent } from '../../../../shell/load-failed/load-failed.component';
-import { PagedList } from '../../../shared/paged-list';
+import { ListStateComponent } from '../../../../shell/lists/list-state.component';
+import { ListScrollComponent } from '../../../../shell/lists/list-scroll.component';
+import { PagedList } from '../../../../shell/lists/paged-list';
 
 /** What a row shows of a template or a log. */
 export interface MemberWorkoutRow {
@@ -32,10 +31,9 @@ export const SKELETON_ROWS = 10;
     IonList,
     IonItem,
     IonLabel,
-    LoadFailedComponent,
+    ListStateComponent,
     IonSkeletonText,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
+    ListScrollComponent,
     TranslatePipe,
   ],
 })

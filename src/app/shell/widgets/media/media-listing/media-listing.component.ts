@@ -7,13 +7,12 @@ import {
   input,
   signal,
 } from '@angular/core';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { Observable, Subscription, take } from 'rxjs';
 
 import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
 import { positiveId } from '../../../../core/navigation/record-id';
+import { ListScrollComponent } from '../../../lists/list-scroll.component';
 import { MediaItem } from '../../../media-view/media-item';
 import { MediaOpenerService } from '../media-opener.service';
 import { MediaTileComponent } from '../media-tile/media-tile.component';
@@ -42,7 +41,7 @@ function completeScroll(event: ScrollEventLike | null | undefined): void {
   templateUrl: './media-listing.component.html',
   styleUrl: './media-listing.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MediaTileComponent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [MediaTileComponent, ListScrollComponent],
 })
 export class MediaListingComponent implements OnInit {
   /** How a further page is asked; without it the listing shows the caller's media only. */
