@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { Page, expect, test } from '@playwright/test';
 
-import { expectDisabled, expectEnabled } from './helpers/buttons';
+import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -141,11 +141,8 @@ test('a failing delete leaves both buttons usable; members get no staff calls', 
   await expect(page.getByTestId('field-title').locator('input')).toHaveValue(
     'New spin bikes have arrived',
   );
-  // The demo link's host here (localhost) has no dot, which the web-address rule refuses and
-  // which disables Save: a valid link makes the form savable before the delete is tried.
-  await expect(page.getByTestId('link-hint')).toBeVisible();
-  await expectDisabled(page.getByTestId('save'));
-  await page.getByTestId('field-link').locator('input').fill('https://club.example.com/bikes');
+  // The seeded link passes the editor's link rule: the form is savable before the delete.
+  await expect(page.getByTestId('link-hint')).toHaveCount(0);
   await expectEnabled(page.getByTestId('save'));
   await page.getByTestId('delete').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
