@@ -24,6 +24,10 @@ async function shownPage(options: WorldOptions = {}) {
 }
 
 describe('BookingsPage', () => {
+  // The calendar links window loads with its first opening: loaded here, a test's opening does
+  // not wait on a module fetch of its own (which, on a busy machine, outlasts a test's wait).
+  beforeAll(() => import('../calendar-links/calander-links-modal.component'));
+
   it('shows four placeholders, then the first page; every entry does so again, loading page 1 once', async () => {
     const world = await bookingsWorld(BookingsPage);
     expect(world.newRequests()).toEqual([]);
