@@ -55,6 +55,12 @@ test('a member books a class from the timetable; the row and the server follow',
 }) => {
   const profile = await demoProfile(request, 'member');
   const target = await bookableClass(request, profile.jwt_token);
+  // Nothing the booking does may log an error or a warning (a row re-created under its open
+  // window did).
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) consoleErrors.push(message.text());
+  });
   await seedSignedIn(page, profile);
   await page.goto('/tabs/calendar');
   await expect(page.getByTestId('timetable-calendar')).toBeVisible();
@@ -85,6 +91,7 @@ test('a member books a class from the timetable; the row and the server follow',
   expect(String(books[0].body.classID ?? books[0].body.class_id ?? books[0].body.id)).toBe(
     String(target.id),
   );
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a member without a membership is offered the club’s memberships', async ({
