@@ -91,7 +91,10 @@ export class BookingWindowFrameComponent {
   /** Both pickers share the row half and half. */
   readonly split = input(false);
   readonly loading = input(false);
-  readonly testIds = input<PickerTestIds>({ member: 'member-picker', membership: 'membership-picker' });
+  readonly testIds = input<PickerTestIds>({
+    member: 'member-picker',
+    membership: 'membership-picker',
+  });
 
   readonly memberChange = output<Id>();
   readonly membershipChange = output<Id>();

@@ -527,7 +527,9 @@ describe('the membership answer', () => {
       {},
       { eligibility: { response_code: 305, message: 'No membership' } },
     );
-    win.eligibility.memberships.set([{ id: 1, name: 'x', start_date: '', purchase_required: false }]);
+    win.eligibility.memberships.set([
+      { id: 1, name: 'x', start_date: '', purchase_required: false },
+    ]);
     win.actions.handleMembershipResponse();
     await done();
     await vi.waitFor(() => expect(world.modals.length).toBeGreaterThan(0));
