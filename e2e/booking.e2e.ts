@@ -74,7 +74,7 @@ test('a member books a class from the timetable; the row and the server follow',
   const window = page.locator('app-modal-event-scheduler');
   await expect(window.locator('[data-test="book-now"]')).toBeVisible();
   // The coach's picture is the demo server's, and it loads.
-  const coach = window.locator('.scheduler__avatar img').first();
+  const coach = window.locator('.booking-frame__avatar img').first();
   await expect(coach).toHaveAttribute('src', /\/api\/uploads\/demo\/people\/[a-z-]+\.svg$/);
   expect(await coach.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(500); // the sheet settles, for the screenshot only
