@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Observable, lastValueFrom, switchMap, take } from 'rxjs';
+import { Observable, firstValueFrom, switchMap, take } from 'rxjs';
 
 import { isRecord } from '../../core/api/reply-reader';
 import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
@@ -36,10 +36,10 @@ function hasValue(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '';
 }
 
-/** A write whose reply the caller reads; a failed one resolves with `failed` set. */
+/** The first reply of a write, for a caller that reads it; a failed one resolves with `failed`. */
 async function settled<T>(request: Observable<T>): Promise<{ reply?: T; failed?: unknown }> {
   try {
-    return { reply: await lastValueFrom(request, { defaultValue: undefined as T }) };
+    return { reply: await firstValueFrom(request, { defaultValue: undefined as T }) };
   } catch (error) {
     return { failed: error ?? true };
   }
