@@ -1,14 +1,13 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
+  OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -77,7 +76,7 @@ function membershipsOf(reply: AppointmentEligibility | null | undefined): Appoin
     CapitalizePipe,
   ],
 })
-export class InfoModalComponent implements OnInit {
+export class InfoModalComponent implements OnInit, OnDestroy {
   private readonly _appointmentService = inject(AppointmentService);
   private readonly _classesService = inject(ClassesService);
   private readonly _authService = inject(AuthService);
@@ -88,7 +87,6 @@ export class InfoModalComponent implements OnInit {
   private readonly _modalController = inject(ModalController);
   private readonly _modalElement = inject(IonModalToken, { optional: true });
   private readonly _logger = inject(LoggerService);
-  private readonly _destroyRef = inject(DestroyRef);
 
   /** The slot, with the day the slot page gave it. */
   @Input() info: AppointmentSlot | null = null;
@@ -144,34 +142,40 @@ export class InfoModalComponent implements OnInit {
 
   /** Only the latest eligibility request counts. */
   private _eligibility: Subscription | null = null;
+  /** What the window follows while it is open. */
+  private readonly _follows = new Subscription();
   private _open = true;
 
-  constructor() {
-    this._destroyRef.onDestroy(() => {
-      this._open = false;
-      this._eligibility?.unsubscribe();
-    });
-  }
-
   ngOnInit(): void {
-    this._translate
-      .get('BUTTONS.VIEW')
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe((text: unknown) => {
-        if (typeof text === 'string' && text !== '' && text !== 'BUTTONS.VIEW') {
-          this.translated_text_view = text;
-        }
-      });
-    this._classesService.associatedMembers$
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((members) => this.associated_members.set(members));
+    this._follows.add(
+      this._translate
+        .get('BUTTONS.VIEW')
+        .pipe(take(1))
+        .subscribe((text: unknown) => {
+          if (typeof text === 'string' && text !== '' && text !== 'BUTTONS.VIEW') {
+            this.translated_text_view = text;
+          }
+        }),
+    );
+    this._follows.add(
+      this._classesService.associatedMembers$.subscribe((members) =>
+        this.associated_members.set(members),
+      ),
+    );
     this.loggedUserMemberId = this._authService.currentUser?.member_id ?? '';
     this.selected_member_id.set(this.loggedUserMemberId);
     this.getEligibility();
-    this._terminologyService
-      .terminologyFor$(TerminologyPageEnum.membership)
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((term) => this.membership_terminology.set(term));
+    this._follows.add(
+      this._terminologyService
+        .terminologyFor$(TerminologyPageEnum.membership)
+        .subscribe((term) => this.membership_terminology.set(term)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this._open = false;
+    this._follows.unsubscribe();
+    this._eligibility?.unsubscribe();
   }
 
   /** Asks whether the chosen member may book the slot; an answer for an earlier choice is dropped. */
