@@ -55,6 +55,12 @@ test('a member books a class from the timetable; the row and the server follow',
 }) => {
   const profile = await demoProfile(request, 'member');
   const target = await bookableClass(request, profile.jwt_token);
+  // Nothing the booking does may log an error or a warning (a row re-created under its open
+  // window did).
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (['error', 'warning'].includes(message.type())) consoleErrors.push(message.text());
+  });
   await seedSignedIn(page, profile);
   await page.goto('/tabs/calendar');
   await expect(page.getByTestId('timetable-calendar')).toBeVisible();
@@ -68,7 +74,7 @@ test('a member books a class from the timetable; the row and the server follow',
   const window = page.locator('app-modal-event-scheduler');
   await expect(window.locator('[data-test="book-now"]')).toBeVisible();
   // The coach's picture is the demo server's, and it loads.
-  const coach = window.locator('.scheduler__avatar img').first();
+  const coach = window.locator('.booking-frame__avatar img').first();
   await expect(coach).toHaveAttribute('src', /\/api\/uploads\/demo\/people\/[a-z-]+\.svg$/);
   expect(await coach.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(500); // the sheet settles, for the screenshot only
@@ -85,6 +91,7 @@ test('a member books a class from the timetable; the row and the server follow',
   expect(String(books[0].body.classID ?? books[0].body.class_id ?? books[0].body.id)).toBe(
     String(target.id),
   );
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a member without a membership is offered the club’s memberships', async ({

@@ -10,3 +10,8 @@ export * from './classes.service';
 export * from './event-item/event-item.component';
 export * from './purchase.service';
 export * from './referral/referral-widget/referral-widget.component';
+export {
+  BookingWindowFrameComponent,
+  type BookingFact,
+  type PickerTestIds,
+} from './booking-window-frame/booking-window-frame.component';

@@ -1,32 +1,21 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
   Input,
+  OnDestroy,
   OnInit,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { addIcons } from 'ionicons';
-import { locationOutline, personOutline, pinOutline } from 'ionicons/icons';
 import { Subscription, take } from 'rxjs';
 
 import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
@@ -41,14 +30,17 @@ import {
 } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ToastService } from '../../core/toast.service';
-import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
+import {
+  BookingFact,
+  BookingWindowFrameComponent,
+  PickerTestIds,
+} from '../booking-window-frame/booking-window-frame.component';
 import { AppointmentEligibility, AppointmentMembership, AppointmentSlot } from '../appointment';
 import { AppointmentService } from '../appointment.service';
 import { AssociatedMember, EligibilityCode, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { DAY_KEY_FORMAT } from '../appointment-details/appointment-slots';
-import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 
 type Id = string | number;
 
@@ -75,25 +67,16 @@ function membershipsOf(reply: AppointmentEligibility | null | undefined): Appoin
   styleUrl: './info-modal.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    HtmlLinksDirective,
+    BookingWindowFrameComponent,
     IonContent,
     IonFooter,
     IonButton,
     IonSpinner,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonAccordionGroup,
-    IonAccordion,
-    IonAvatar,
     TranslatePipe,
     CapitalizePipe,
-    ValidateImageDirective,
   ],
 })
-export class InfoModalComponent implements OnInit {
+export class InfoModalComponent implements OnInit, OnDestroy {
   private readonly _appointmentService = inject(AppointmentService);
   private readonly _classesService = inject(ClassesService);
   private readonly _authService = inject(AuthService);
@@ -104,7 +87,6 @@ export class InfoModalComponent implements OnInit {
   private readonly _modalController = inject(ModalController);
   private readonly _modalElement = inject(IonModalToken, { optional: true });
   private readonly _logger = inject(LoggerService);
-  private readonly _destroyRef = inject(DestroyRef);
 
   /** The slot, with the day the slot page gave it. */
   @Input() info: AppointmentSlot | null = null;
@@ -136,43 +118,64 @@ export class InfoModalComponent implements OnInit {
   readonly offersPurchase = computed(() =>
     sameCode(this.code(), EligibilityCode.NO_VALID_MEMBERSHIP),
   );
-  readonly showMemberPicker = computed(() => this.associated_members().length > 1);
-  readonly showBookingOptions = computed(
-    () => this.memberships().length > 0 || this.showMemberPicker(),
-  );
-  readonly compareIds = (a: unknown, b: unknown): boolean => sameId(a, b);
+  /** Venue, instructor (with the picture when there is one) and address, each when given. */
+  readonly facts = computed<BookingFact[]>(() => {
+    const slot = this.info;
+    if (!slot) return [];
+    const facts: BookingFact[] = [];
+    if (slot.venue_name) facts.push({ icon: 'pin', text: slot.venue_name });
+    if (slot.instructor_name) {
+      const picture = slot.instructor_picture_url;
+      facts.push({
+        icon: 'person',
+        text: slot.instructor_name,
+        pictures: picture ? [picture] : [],
+      });
+    }
+    if (slot.venue_address) facts.push({ icon: 'location', text: slot.venue_address, html: true });
+    return facts;
+  });
+  readonly pickerIds: PickerTestIds = {
+    member: 'slot-member-picker',
+    membership: 'slot-membership-picker',
+  };
 
   /** Only the latest eligibility request counts. */
   private _eligibility: Subscription | null = null;
+  /** What the window follows while it is open. */
+  private readonly _follows = new Subscription();
   private _open = true;
 
-  constructor() {
-    addIcons({ pinOutline, personOutline, locationOutline });
-    this._destroyRef.onDestroy(() => {
-      this._open = false;
-      this._eligibility?.unsubscribe();
-    });
-  }
-
   ngOnInit(): void {
-    this._translate
-      .get('BUTTONS.VIEW')
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe((text: unknown) => {
-        if (typeof text === 'string' && text !== '' && text !== 'BUTTONS.VIEW') {
-          this.translated_text_view = text;
-        }
-      });
-    this._classesService.associatedMembers$
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((members) => this.associated_members.set(members));
+    this._follows.add(
+      this._translate
+        .get('BUTTONS.VIEW')
+        .pipe(take(1))
+        .subscribe((text: unknown) => {
+          if (typeof text === 'string' && text !== '' && text !== 'BUTTONS.VIEW') {
+            this.translated_text_view = text;
+          }
+        }),
+    );
+    this._follows.add(
+      this._classesService.associatedMembers$.subscribe((members) =>
+        this.associated_members.set(members),
+      ),
+    );
     this.loggedUserMemberId = this._authService.currentUser?.member_id ?? '';
     this.selected_member_id.set(this.loggedUserMemberId);
     this.getEligibility();
-    this._terminologyService
-      .terminologyFor$(TerminologyPageEnum.membership)
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((term) => this.membership_terminology.set(term));
+    this._follows.add(
+      this._terminologyService
+        .terminologyFor$(TerminologyPageEnum.membership)
+        .subscribe((term) => this.membership_terminology.set(term)),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this._open = false;
+    this._follows.unsubscribe();
+    this._eligibility?.unsubscribe();
   }
 
   /** Asks whether the chosen member may book the slot; an answer for an earlier choice is dropped. */

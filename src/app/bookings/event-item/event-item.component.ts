@@ -89,6 +89,11 @@ export class EventItemComponent {
   readonly canceling_waitlist = signal(false);
   /** The last member published as the one whose list is cached. */
   readonly selected_memberid = signal<Id>('');
+  /** The member whose class list is cached: the last one published, else the caller's. */
+  readonly listMember = computed<Id>(() => {
+    const published = this.selected_memberid();
+    return given(published) ? published : this.classes_loaded_for();
+  });
   /** The member the row acts for. */
   readonly rowMember = computed<Id>(() => {
     const shown = this.show_data_for();
@@ -147,7 +152,7 @@ export class EventItemComponent {
         component: ModalEventSchedulerComponent,
         componentProps: {
           data: record,
-          classes_loaded_for: this.classes_loaded_for(),
+          classes_loaded_for: this.listMember(),
           show_data_for: this.show_data_for(),
         },
         cssClass: 'small-modal__60',

@@ -1,15 +1,23 @@
-import { DestroyRef, computed, inject, signal } from '@angular/core';
+import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { EMPTY, Subject, switchMap, take } from 'rxjs';
 
 import { failureText } from '../../core/api/reply-reader';
 import { sameCode } from '../../core/api/api-response';
+import { BrowserService } from '../../core/browser.service';
+import { DateService } from '../../core/date.service';
+import { LoggerService } from '../../core/logger.service';
 import { ClassEligibility, EligibilityCode, EligibleMembership, sameId } from '../class-event';
+import { ClassesService } from '../classes.service';
 import { isEligibilityReply, membershipButtonKey, needsEligibility } from './booking-rules';
-import { ClassBookingActions } from './class-booking-actions';
+import { BookingPrompts } from './booking-prompts';
+import { BookingWindowPort, NO_WINDOW } from './booking-window-port';
 import { FORM_WAIVER_NEEDED_TEXT } from './schedule-texts';
 
 type Id = string | number;
+
+/** The membership dates under the membership picker, e.g. "Mar 07, 2025". */
+export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
 
 /** The last eligibility answer before any has come: no code, no memberships. */
 function noAnswer(): ClassEligibility {
@@ -27,12 +35,19 @@ function membershipList(value: unknown): EligibleMembership[] {
 
 /**
  * What the booking window knows of the booking member: the eligibility answer, the usable
- * memberships and the chosen one with its visits left, and the prerequisite notice.
+ * memberships and the chosen one with its visits left, and the prerequisite notice. Provided by
+ * the window, which connects it to itself when it opens.
  */
-export abstract class BookingEligibility extends ClassBookingActions {
-  protected readonly _destroyRef = inject(DestroyRef);
+@Injectable()
+export class BookingEligibility {
+  private readonly _classesService = inject(ClassesService);
+  private readonly _browserService = inject(BrowserService);
+  private readonly _dateService = inject(DateService);
+  private readonly _logger = inject(LoggerService);
+  private readonly _prompts = inject(BookingPrompts);
+  private readonly _destroyRef = inject(DestroyRef);
+  private _window: BookingWindowPort = NO_WINDOW;
 
-  readonly selected_memberid = signal<Id>('');
   readonly membership_response = signal<ClassEligibility>(noAnswer());
   readonly memberships = signal<EligibleMembership[]>([]);
   readonly selected_membership_id = signal<Id | undefined>(undefined);
@@ -46,17 +61,32 @@ export abstract class BookingEligibility extends ClassBookingActions {
   private readonly _reads = signal(0);
   readonly isDataLoading = computed(() => this._reads() > 0);
 
-  /** Each value starts a usage lookup of the chosen membership; null drops the running one. */
-  protected readonly _usageLookups = new Subject<Id | null>();
+  /** The chosen membership's dates, "Mar 07, 2025 - Jun 01, 2025"; empty without a start. */
+  readonly membershipDates = computed(() => {
+    const membership = this.selected_membership();
+    if (!membership?.start_date) return '';
+    const start = this._dateService.formatDate(membership.start_date, MEMBERSHIP_DATE_PATTERN);
+    if (!start) return '';
+    const end = membership.expiration_date
+      ? this._dateService.formatDate(membership.expiration_date, MEMBERSHIP_DATE_PATTERN)
+      : '';
+    return end ? `${start} - ${end}` : start;
+  });
 
-  /** Closes the window without handing anything back. */
-  abstract closeWithoutData(): Promise<void>;
+  /** Each value starts a usage lookup of the chosen membership; null drops the running one. */
+  private readonly _usageLookups = new Subject<Id | null>();
+
+  /** Called once by the window; starts the usage lookup chain. */
+  connect(window: BookingWindowPort): void {
+    this._window = window;
+    this.startUsageChain();
+  }
 
   /** Asks whether the booking member may book, when the member and the class call for it. */
   getEligibility(): void {
-    const record = this.data;
+    const record = this._window.record();
     if (!record || !needsEligibility(record)) return;
-    const member = this.selected_memberid();
+    const member = this._window.member();
     this.startRead();
     this._classesService
       .getEligibility(record.id, member)
@@ -65,13 +95,13 @@ export abstract class BookingEligibility extends ClassBookingActions {
         next: (reply) => {
           this.endRead();
           // An answer for a member who is no longer chosen decides nothing.
-          if (!sameId(member, this.selected_memberid())) return;
+          if (!sameId(member, this._window.member())) return;
           if (isEligibilityReply(reply)) this.loadClassMemberships(reply);
-          else this.prompts.requestFailed();
+          else this._prompts.requestFailed();
         },
         error: (error: unknown) => {
           this.endRead();
-          this.prompts.error(failureText(error), 2000);
+          this._prompts.error(failureText(error), 2000);
         },
       });
   }
@@ -98,6 +128,23 @@ export abstract class BookingEligibility extends ClassBookingActions {
     this.checkPrerequisite();
   }
 
+  /** Another member was chosen: the previous member's memberships must not go with the booking. */
+  forgetMemberships(): void {
+    this.memberships.set([]);
+    this.selected_membership_id.set(undefined);
+    this.selected_membership.set(undefined);
+    this.extra_purchase_required.set(false);
+    this._usageLookups.next(null);
+  }
+
+  /** The membership picker. */
+  chooseMembership(membershipID: Id): void {
+    this.selected_membership_id.set(membershipID);
+    this.selected_membership.set(this.memberships().find((m) => sameId(m.id, membershipID)));
+    this.getMembershipUsages();
+    this.checkForExtraPurchase();
+  }
+
   /** Whether the chosen membership needs an extra payment. */
   checkForExtraPurchase(): void {
     const list = this.memberships();
@@ -120,16 +167,30 @@ export abstract class BookingEligibility extends ClassBookingActions {
       typeof reply.message === 'string' && reply.message !== ''
         ? reply.message
         : FORM_WAIVER_NEEDED_TEXT;
-    this.prompts.actionToast(message, 'VIEW', () => this._browserService.open(url, '_blank'), true);
-    void this.closeWithoutData();
+    this._prompts.actionToast(
+      message,
+      'VIEW',
+      () => this._browserService.open(url, '_blank'),
+      true,
+    );
+    void this._window.closeWithoutData();
   }
 
-  protected startUsageChain(): void {
+  /** A read of the window's (eligibility, class record) starts: the footer waits. */
+  startRead(): void {
+    this._reads.update((n) => n + 1);
+  }
+
+  endRead(): void {
+    this._reads.update((n) => Math.max(0, n - 1));
+  }
+
+  private startUsageChain(): void {
     this._usageLookups
       .pipe(
         switchMap((membershipID) => {
           this.membership_remaining_sessions.set(0);
-          const record = this.data;
+          const record = this._window.record();
           if (membershipID === null || !record) return EMPTY;
           return this._classesService
             .getMembershipUsages(membershipID, record.unformatted_startTime)
@@ -145,13 +206,5 @@ export abstract class BookingEligibility extends ClassBookingActions {
         // A failed lookup ends the chain: no further lookups while this window is open.
         error: () => this._logger.debug('membership usage could not be read'),
       });
-  }
-
-  protected startRead(): void {
-    this._reads.update((n) => n + 1);
-  }
-
-  protected endRead(): void {
-    this._reads.update((n) => Math.max(0, n - 1));
   }
 }

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastButton } from '@ionic/angular';
 
@@ -9,9 +9,10 @@ import { ScheduleSection, ScheduleTextKey, scheduleText } from './schedule-texts
 
 /**
  * The toasts and questions of the class actions, shared by the booking window and the class row.
- * Created inside an injection context (a field of a component or of a class it extends).
+ * Provided by the booking window, or created inside an injection context (a field of the row).
  * `texts` is the SCHEDULE section, read when the window or row opens.
  */
+@Injectable()
 export class BookingPrompts {
   private readonly _toastService = inject(ToastService);
   private readonly _alertController = inject(AlertController);

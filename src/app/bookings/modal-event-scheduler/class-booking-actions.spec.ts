@@ -36,8 +36,8 @@ async function open(fields: Partial<ClassEvent> = {}, options: Options = {}) {
   const win = fixture.componentInstance;
   const record = classRecord(fields);
   win.data = record;
-  win.show_data_for = options.showFor ?? MAYA;
-  win.classes_loaded_for = MAYA;
+  fixture.componentRef.setInput('show_data_for', options.showFor ?? MAYA);
+  fixture.componentRef.setInput('classes_loaded_for', MAYA);
   await stable(fixture);
   if (world.calls('getEligibility').length > 0) {
     world.reply(
@@ -62,9 +62,9 @@ const booked = (fields: Partial<ClassEvent> = {}) =>
 describe('booking', () => {
   it('on 100 shows the message, registers the reminder, patches the cache and closes with the record', async () => {
     const { world, win, done } = await open();
-    win.bookClass();
-    expect(win.isBookProcessing()).toBe(true);
-    expect(win.makeBTNDisabled()).toBe(true);
+    win.actions.bookClass();
+    expect(win.actions.isBookProcessing()).toBe(true);
+    expect(win.actions.makeBTNDisabled()).toBe(true);
     expect(world.calls('bookClass')).toEqual([[7001, 0, MAYA]]);
     const event = booked();
     world.reply('bookClass', { code: 100, message: 'You are booked', event });
@@ -75,8 +75,8 @@ describe('booking', () => {
     ]);
     expect(world.patches).toEqual([[7001, MAYA, MAYA, event]]);
     expect(world.dismissed).toEqual([{ class: event }]);
-    expect(win.isBookProcessing()).toBe(false);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.isBookProcessing()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
   });
 
   it('books with the chosen membership', async () => {
@@ -89,13 +89,13 @@ describe('booking', () => {
         },
       },
     );
-    win.bookClass();
+    win.actions.bookClass();
     expect(world.calls('bookClass')).toEqual([[7001, 9102, MAYA]]);
   });
 
   it('sends no reminder for a class without a title and still patches and closes', async () => {
     const { world, win, done } = await open({ title: '' });
-    win.bookClass();
+    win.actions.bookClass();
     world.reply('bookClass', { code: '100', message: 'Booked', event: booked({ title: '' }) });
     await done();
     expect(world.calls('classReminder')).toEqual([]);
@@ -114,7 +114,7 @@ describe('booking', () => {
     ['no reply at all', null],
   ])('a reply with %s fails visibly and leaves the window usable', async (_name, reply) => {
     const { world, win, done } = await open();
-    win.bookClass();
+    win.actions.bookClass();
     world.reply('bookClass', reply);
     await done();
     expect(world.toastsOf('error').map((t) => t.message)).toEqual([
@@ -122,8 +122,8 @@ describe('booking', () => {
     ]);
     expect(world.patches).toEqual([]);
     expect(world.dismissed).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
-    expect(win.isBookProcessing()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
+    expect(win.actions.isBookProcessing()).toBe(false);
   });
 
   it.each([
@@ -160,21 +160,21 @@ describe('booking', () => {
     'on %s shows the text with its button (only another code closes)',
     async (_code, reply, message, button, closes) => {
       const { world, win, done } = await open();
-      win.bookClass();
+      win.actions.bookClass();
       world.reply('bookClass', reply);
       await done();
       const [toast] = world.toastsOf('button');
       expect(toast.message).toBe(message);
       expect(toast.buttons.map((b) => b.text)).toEqual([button]);
       expect(world.dismissed.length > 0).toBe(closes);
-      expect(win.makeBTNDisabled()).toBe(false);
+      expect(win.actions.makeBTNDisabled()).toBe(false);
       expect(world.patches).toEqual([]);
     },
   );
 
   it('609: the lasting danger toast opens the purchase address and closes the window', async () => {
     const { world, win, record, done } = await open();
-    win.bookClass();
+    win.actions.bookClass();
     world.reply('bookClass', {
       code: 609,
       message: {
@@ -197,7 +197,7 @@ describe('booking', () => {
 
   it('305: "View" opens the membership list window for the member and the class', async () => {
     const { world, win, done } = await open({ id: 7003 }, { showFor: LEO });
-    win.bookClass();
+    win.actions.bookClass();
     world.reply('bookClass', {
       code: 305,
       message: { message: 'No membership', response_code: 305 },
@@ -219,7 +219,7 @@ describe('booking', () => {
 
   it('306: "Alert Me" registers the alert; a 100 answer shows its message and closes', async () => {
     const { world, win, record, done } = await open({ registrations_open: '2027-02-19 07:00:00' });
-    win.bookClass();
+    win.actions.bookClass();
     world.reply('bookClass', {
       code: 306,
       message: { message: 'Not open yet', response_code: 306 },
@@ -237,9 +237,9 @@ describe('booking', () => {
 
   it('starts no second action while one runs', async () => {
     const { world, win } = await open();
-    win.bookClass();
-    win.bookClass();
-    win.joinWaitlist();
+    win.actions.bookClass();
+    win.actions.bookClass();
+    win.actions.joinWaitlist();
     expect(world.calls('bookClass')).toHaveLength(1);
     expect(world.calls('joinWaitlist')).toEqual([]);
   });
@@ -290,19 +290,19 @@ describe('joining the waitlist', () => {
     ],
   ] as const)('on %s shows the server text', async (_code, reply, kind, message, closes) => {
     const { world, win, done } = await open(waitlist);
-    win.joinWaitlist();
-    expect(win.isBookWLProcessing()).toBe(true);
+    win.actions.joinWaitlist();
+    expect(win.actions.isBookWLProcessing()).toBe(true);
     world.reply('joinWaitlist', reply);
     await done();
     expect(world.toastsOf(kind).map((t) => t.message)).toEqual([message]);
     expect(world.dismissed.length > 0).toBe(closes);
-    expect(win.isBookWLProcessing()).toBe(false);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.isBookWLProcessing()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
   });
 
   it('609: the danger toast outlives the window and still opens the address', async () => {
     const { world, win, fixture, done } = await open(waitlist);
-    win.joinWaitlist();
+    win.actions.joinWaitlist();
     world.reply('joinWaitlist', {
       response_code: 609,
       message: 'Pay first',
@@ -322,7 +322,7 @@ describe('cancelling a booking', () => {
 
   it('"No" sends nothing', async () => {
     const { world, win, done } = await open(registered);
-    const asked = win.cancelBooking();
+    const asked = win.actions.cancelBooking();
     await done();
     expect(world.alerts[0].options).toMatchObject({ header: 'Cancel Booking' });
     await world.alerts[0].answer('cancel');
@@ -332,10 +332,10 @@ describe('cancelling a booking', () => {
 
   it('on 100 shows the message, drops the reminder, patches and closes', async () => {
     const { world, win, done } = await open(registered);
-    void win.cancelBooking();
+    void win.actions.cancelBooking();
     await done();
     await world.alerts[0].answer('confirm');
-    expect(win.isCancelProcessing()).toBe(true);
+    expect(win.actions.isCancelProcessing()).toBe(true);
     const event = classRecord({ booked_count: 3 });
     world.reply('cancelBooking', { response_code: 100, message: 'Booking cancelled', event });
     await done();
@@ -349,7 +349,7 @@ describe('cancelling a booking', () => {
 
   it('on 304 asks again; "No" leaves the booking and the window as they were', async () => {
     const { world, win, done } = await open(registered);
-    void win.cancelBooking();
+    void win.actions.cancelBooking();
     await done();
     await world.alerts[0].answer('confirm');
     world.reply('cancelBooking', { response_code: 304, message: 'Past the cutoff' });
@@ -359,7 +359,7 @@ describe('cancelling a booking', () => {
     await done();
     expect(world.calls('lateCancelClass')).toEqual([]);
     expect(world.dismissed).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
     expect(win.data?.user_attendance).toBe('registered');
   });
 
@@ -373,14 +373,14 @@ describe('cancelling a booking', () => {
     ['another code', { response_code: 400, message: 'Too late' }, 'button', 0],
   ] as const)('a confirmed late cancellation answered %s', async (_code, reply, kind, patches) => {
     const { world, win, done } = await open(registered);
-    void win.cancelBooking();
+    void win.actions.cancelBooking();
     await done();
     await world.alerts[0].answer('confirm');
     world.reply('cancelBooking', { response_code: 304, message: 'Past the cutoff' });
     await done();
     await world.alerts[1].answer('confirm');
     expect(world.calls('lateCancelClass')).toEqual([[7001, MAYA]]);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
     world.reply('lateCancelClass', reply);
     await done();
     expect(world.toastsOf(kind).map((t) => t.message)).toEqual([reply.message]);
@@ -393,14 +393,14 @@ describe('cancelling a booking', () => {
 
   it('another code shows the message and keeps the window open', async () => {
     const { world, win, done } = await open(registered);
-    void win.cancelBooking();
+    void win.actions.cancelBooking();
     await done();
     await world.alerts[0].answer('confirm');
     world.reply('cancelBooking', { response_code: 400, message: 'Nothing to cancel' });
     await done();
     expect(world.toastsOf('button').map((t) => t.message)).toEqual(['Nothing to cancel']);
     expect(world.dismissed).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
   });
 });
 
@@ -409,11 +409,11 @@ describe('leaving the waitlist', () => {
 
   async function confirmed(fields = waiting) {
     const opened = await open(fields);
-    void opened.win.cancelWaitlist();
+    void opened.win.actions.cancelWaitlist();
     await opened.done();
     expect(opened.world.alerts[0].options).toMatchObject({ header: 'Cancel Waitlist Spot' });
     await opened.world.alerts[0].answer('confirm');
-    expect(opened.win.isCancelWLProcessing()).toBe(true);
+    expect(opened.win.actions.isCancelWLProcessing()).toBe(true);
     return opened;
   }
 
@@ -432,7 +432,7 @@ describe('leaving the waitlist', () => {
     await done();
     expect(world.toastsOf('button').map((t) => t.message)).toEqual(['Not on the waitlist']);
     expect(world.dismissed).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
   });
 
   it.each([
@@ -452,7 +452,7 @@ describe('leaving the waitlist', () => {
     world.fail('cancelWaitlist', error);
     await done();
     expect(world.toastsOf('error').map((t) => t.message)).toEqual([message]);
-    expect(win.isCancelWLProcessing()).toBe(false);
+    expect(win.actions.isCancelWLProcessing()).toBe(false);
   });
 });
 
@@ -471,15 +471,15 @@ describe('paying the extra price', () => {
     'runs the class checkout, reloads and closes; member now %s',
     async (attendance, toasts, reminders) => {
       const { world, win, done } = await open({}, extra);
-      win.payOnAllotmentPrice();
+      win.actions.payOnAllotmentPrice();
       expect(world.calls('initiatePurchase')).toEqual([[7001, MAYA, 9102]]);
       world.reply('initiatePurchase', { purchase_url: BUY });
       await done();
       expect(world.checkouts).toEqual([BUY]);
-      expect(win.isBookProcessing()).toBe(true);
+      expect(win.actions.isBookProcessing()).toBe(true);
       world.finishCheckout();
       await done();
-      expect(win.isBookProcessing()).toBe(false);
+      expect(win.actions.isBookProcessing()).toBe(false);
       expect(world.refreshes.map((r) => r.args)).toEqual([[7001, MAYA, MAYA]]);
       const fresh = classRecord({ user_attendance: attendance });
       world.refreshes[0].resolve(fresh);
@@ -496,11 +496,11 @@ describe('paying the extra price', () => {
     'a reply %o opens nothing and enables the buttons',
     async (reply) => {
       const { world, win, done } = await open({}, extra);
-      win.payOnAllotmentPrice();
+      win.actions.payOnAllotmentPrice();
       world.reply('initiatePurchase', reply);
       await done();
       expect(world.checkouts).toEqual([]);
-      expect(win.makeBTNDisabled()).toBe(false);
+      expect(win.actions.makeBTNDisabled()).toBe(false);
       expect(world.toastsOf('error').map((t) => t.message)).toEqual([
         'Request Failed, please try again',
       ]);
@@ -514,7 +514,7 @@ describe('the membership answer', () => {
       {},
       { eligibility: { response_code: 306, message: 'Opens soon' } },
     );
-    win.handleMembershipResponse();
+    win.actions.handleMembershipResponse();
     expect(world.calls('classReminder').map((c) => c[4])).toEqual(['REGISTRATION_OPEN']);
     world.reply('classReminder', { response_code: 100, message: 'We will alert you' });
     await done();
@@ -527,13 +527,15 @@ describe('the membership answer', () => {
       {},
       { eligibility: { response_code: 305, message: 'No membership' } },
     );
-    win.memberships.set([{ id: 1, name: 'x', start_date: '', purchase_required: false }]);
-    win.handleMembershipResponse();
+    win.eligibility.memberships.set([
+      { id: 1, name: 'x', start_date: '', purchase_required: false },
+    ]);
+    win.actions.handleMembershipResponse();
     await done();
     await vi.waitFor(() => expect(world.modals.length).toBeGreaterThan(0));
     await world.modals[0].close();
     await done();
-    expect(win.memberships()).toEqual([]);
+    expect(win.eligibility.memberships()).toEqual([]);
     world.refreshes[0].resolve(classRecord());
     await done();
     expect(world.calls('getEligibility')).toHaveLength(2);
@@ -557,7 +559,7 @@ describe('the membership answer', () => {
           },
         },
       );
-      win.handleMembershipResponse();
+      win.actions.handleMembershipResponse();
       await done();
       await vi.waitFor(() => expect(world.modals.length).toBeGreaterThan(0));
       expect(world.modals[0].options.componentProps).toMatchObject({
@@ -585,7 +587,7 @@ describe('the class video', () => {
       video_link: 'https://v.example/1',
     });
     world.device.kind = platform;
-    win.loadVideo('https://v.example/1');
+    win.actions.loadVideo('https://v.example/1');
     expect(world.opened).toEqual([['https://v.example/1', target]]);
   });
 });
@@ -616,8 +618,8 @@ describe('the cached class after an action', () => {
     const win = fixture.componentInstance;
     // The window shows the class as it was read for the booking member.
     win.data = classRecord(cached);
-    win.show_data_for = member;
-    win.classes_loaded_for = MAYA;
+    fixture.componentRef.setInput('show_data_for', member);
+    fixture.componentRef.setInput('classes_loaded_for', MAYA);
     await stable(fixture);
     for (const req of http.match((r) => API.test(r.url) && r.url.includes('/eligibility/'))) {
       req.flush({ response_code: 200, message: '', memberships: [] });
@@ -667,13 +669,13 @@ describe('the cached class after an action', () => {
   async function act(kind: Act, opened: Awaited<ReturnType<typeof withCache>>, event: ClassEvent) {
     const { win, world, answer } = opened;
     if (kind === 'book') {
-      win.bookClass();
+      win.actions.bookClass();
       await answer('book', { code: 100, message: 'Booked', event });
     } else if (kind === 'waitlist') {
-      win.joinWaitlist();
+      win.actions.joinWaitlist();
       await answer('join-waitlist', { response_code: 100, message: 'Joined', event });
     } else {
-      void win.cancelBooking();
+      void win.actions.cancelBooking();
       await opened.fixture.whenStable();
       await settle();
       await world.alerts[0].answer('confirm');
@@ -739,10 +741,10 @@ describe('failures speak', () => {
   async function start(act: Act) {
     const opened = await open(fields[act]);
     const { world, win, done } = opened;
-    if (act === 'book') win.bookClass();
-    if (act === 'join') win.joinWaitlist();
+    if (act === 'book') win.actions.bookClass();
+    if (act === 'join') win.actions.joinWaitlist();
     if (act === 'cancel' || act === 'late') {
-      void win.cancelBooking();
+      void win.actions.cancelBooking();
       await done();
       await world.alerts[0].answer('confirm');
     }
@@ -752,7 +754,7 @@ describe('failures speak', () => {
       await world.alerts[1].answer('confirm');
     }
     if (act === 'leave') {
-      void win.cancelWaitlist();
+      void win.actions.cancelWaitlist();
       await done();
       await world.alerts[0].answer('confirm');
     }
@@ -796,7 +798,7 @@ describe('failures speak', () => {
     expect(world.toastsOf('error').map((t) => t.message)).toEqual([text]);
     expect(world.patches).toEqual([]);
     expect(win.data).toEqual(record);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
     expect(world.dismissed.length > 0).toBe(closesOnFailure[act]);
   });
 
@@ -821,7 +823,7 @@ describe('failures speak', () => {
     await done();
     expect(world.toastsOf('button').map((t) => t.message)).toEqual([text]);
     expect(world.patches).toEqual([]);
-    expect(win.makeBTNDisabled()).toBe(false);
+    expect(win.actions.makeBTNDisabled()).toBe(false);
     expect(world.dismissed.length > 0).toBe(otherCode[act]);
   });
 });

@@ -36,8 +36,8 @@ async function open(fields: Partial<ClassEvent> = {}, options: Options = {}) {
   const fixture = TestBed.createComponent(ModalEventSchedulerComponent);
   const win = fixture.componentInstance;
   win.data = classRecord(fields);
-  win.show_data_for = options.showFor ?? MAYA.id;
-  win.classes_loaded_for = options.loadedFor ?? MAYA.id;
+  fixture.componentRef.setInput('show_data_for', options.showFor ?? MAYA.id);
+  fixture.componentRef.setInput('classes_loaded_for', options.loadedFor ?? MAYA.id);
   await stable(fixture);
   const answer = async (reply: Partial<ClassEligibility> | null) => {
     world.reply('getEligibility', reply);
@@ -171,7 +171,7 @@ describe('ModalEventSchedulerComponent footer', () => {
   it('shows the class full row for a full class only after an eligible answer', async () => {
     const { fixture, win } = await open({ event_status: 'full', class_spaces: 0 });
     expect(find(fixture, 'class-full')).toBeNull();
-    win.loadClassMemberships({ response_code: 200, message: '', memberships: [] });
+    win.eligibility.loadClassMemberships({ response_code: 200, message: '', memberships: [] });
     await stable(fixture);
     expect(find(fixture, 'class-full')).not.toBeNull();
   });
@@ -192,7 +192,7 @@ describe('ModalEventSchedulerComponent footer', () => {
   it('disables the action buttons while an action runs', async () => {
     const { fixture, win, answer } = await open();
     await answer({ response_code: 200, memberships: [] });
-    win.makeBTNDisabled.set(true);
+    win.actions.isBookWLProcessing.set(true);
     await stable(fixture);
     expect((find(fixture, 'book-now') as HTMLButtonElement | null)?.disabled).toBe(true);
   });
@@ -204,7 +204,7 @@ describe('ModalEventSchedulerComponent memberships', () => {
       unformatted_startTime: '2027-03-05 07:00:00',
     });
     await answer({ response_code: 200, memberships: [PASS, UNLIMITED] });
-    expect(win.selected_membership_id()).toBe(PASS.id);
+    expect(win.eligibility.selected_membership_id()).toBe(PASS.id);
     expect(world.calls('getMembershipUsages')).toEqual([[PASS.id, '2027-03-05 07:00:00']]);
     world.reply('getMembershipUsages', { response_code: 100, data: { remaining_count: 7 } });
     await stable(fixture);
@@ -214,7 +214,7 @@ describe('ModalEventSchedulerComponent memberships', () => {
 
     win.handleMembershipChange(UNLIMITED.id);
     await stable(fixture);
-    expect(win.membership_remaining_sessions()).toBe(0);
+    expect(win.eligibility.membership_remaining_sessions()).toBe(0);
     expect(find(fixture, 'sessions-remaining')).toBeNull();
     expect(footer(fixture)).toEqual(['book-now']);
     expect(text(fixture)).toContain('Jan 10, 2027');
@@ -231,7 +231,7 @@ describe('ModalEventSchedulerComponent memberships', () => {
     await answer({ response_code: 200, memberships: [UNLIMITED] });
     world.reply('getMembershipUsages', { response_code: 100, data });
     await stable(fixture);
-    expect(win.membership_remaining_sessions()).toBe(shown);
+    expect(win.eligibility.membership_remaining_sessions()).toBe(shown);
   });
 
   it('makes no further lookups after one has failed', async () => {
@@ -242,7 +242,7 @@ describe('ModalEventSchedulerComponent memberships', () => {
     win.handleMembershipChange(PASS.id);
     await stable(fixture);
     expect(world.calls('getMembershipUsages')).toHaveLength(1);
-    expect(win.membership_remaining_sessions()).toBe(0);
+    expect(win.eligibility.membership_remaining_sessions()).toBe(0);
   });
 
   it('shows no booking options for one member and no memberships', async () => {
@@ -257,7 +257,7 @@ describe('ModalEventSchedulerComponent memberships', () => {
     expect(find(fixture, 'member-picker')).not.toBeNull();
     expect(find(fixture, 'membership-picker')).not.toBeNull();
     expect(
-      (fixture.nativeElement as HTMLElement).querySelector('.scheduler__pickers--split'),
+      (fixture.nativeElement as HTMLElement).querySelector('.booking-frame__pickers--split'),
     ).not.toBeNull();
   });
 });
@@ -269,14 +269,14 @@ describe('ModalEventSchedulerComponent member change', () => {
       { members: [MAYA, LEO], loadedFor: MAYA.id },
     );
     await answer({ response_code: 200, memberships: [PASS] });
-    expect(win.extra_purchase_required()).toBe(true);
+    expect(win.eligibility.extra_purchase_required()).toBe(true);
 
     win.handleChangeSelectedMember(LEO.id);
     await stable(fixture);
     expect(win.selected_memberid()).toBe(LEO.id);
-    expect(win.memberships()).toEqual([]);
-    expect(win.selected_membership_id()).toBeUndefined();
-    expect(win.extra_purchase_required()).toBe(false);
+    expect(win.eligibility.memberships()).toEqual([]);
+    expect(win.eligibility.selected_membership_id()).toBeUndefined();
+    expect(win.eligibility.extra_purchase_required()).toBe(false);
     expect(world.refreshes.map((r) => r.args)).toEqual([[7010, LEO.id, MAYA.id]]);
     expect(world.calls('getEligibility').at(-1)).toEqual([7010, LEO.id]);
     expect(footer(fixture)).toEqual([]);
@@ -296,7 +296,7 @@ describe('ModalEventSchedulerComponent member change', () => {
     win.handleChangeSelectedMember(LEO.id);
     first.reply.next({ response_code: 200, memberships: [UNLIMITED] });
     await stable(fixture);
-    expect(win.memberships()).toEqual([]);
+    expect(win.eligibility.memberships()).toEqual([]);
   });
 
   it('keeps the window usable when the reload fails', async () => {
@@ -306,7 +306,7 @@ describe('ModalEventSchedulerComponent member change', () => {
     world.reply('getEligibility', { response_code: 200, memberships: [] });
     world.refreshes[0].reject(false);
     await stable(fixture);
-    expect(win.isDataLoading()).toBe(false);
+    expect(win.eligibility.isDataLoading()).toBe(false);
     expect(world.toastsOf('error').map((t) => t.message)).toEqual([
       'Request Failed, please try again',
     ]);
@@ -320,12 +320,12 @@ describe('ModalEventSchedulerComponent replies it cannot use', () => {
     async (reply) => {
       const { fixture, win, world, answer } = await open();
       await answer(reply as never);
-      expect(win.isDataLoading()).toBe(false);
+      expect(win.eligibility.isDataLoading()).toBe(false);
       expect((fixture.nativeElement as HTMLElement).querySelector('ion-footer')).not.toBeNull();
       expect(world.toastsOf('error').map((t) => t.message)).toEqual([
         'Request Failed, please try again',
       ]);
-      expect(win.membership_response().response_code).toBeUndefined();
+      expect(win.eligibility.membership_response().response_code).toBeUndefined();
     },
   );
 
@@ -336,7 +336,7 @@ describe('ModalEventSchedulerComponent replies it cannot use', () => {
       new HttpErrorResponse({ status: 422, error: { message: 'Unknown member' } }),
     );
     await stable(fixture);
-    expect(win.isDataLoading()).toBe(false);
+    expect(win.eligibility.isDataLoading()).toBe(false);
     expect(world.toastsOf('error')).toEqual([
       { kind: 'error', message: 'Unknown member', buttons: [], duration: 2000 },
     ]);

@@ -1,42 +1,44 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Input,
   OnInit,
   computed,
   inject,
+  input,
   signal,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonModalToken } from '@ionic/angular/common';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { alertCircleOutline, locationOutline, personOutline, timeOutline } from 'ionicons/icons';
+import { alertCircleOutline } from 'ionicons/icons';
 import { take } from 'rxjs';
 
 import { REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
+import { LoggerService } from '../../core/logger.service';
 import {
   DefaultTerminologies,
   Terminology,
   TerminologyPageEnum,
 } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
-import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
+import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
 import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
+import {
+  BookingFact,
+  BookingWindowFrameComponent,
+} from '../booking-window-frame/booking-window-frame.component';
 import { AssociatedMember, ClassEvent, EventUserAttendanceEnum, sameId } from '../class-event';
+import { ClassesService } from '../classes.service';
 import { SpacesBadgeComponent } from '../event-item/spaces-badge.component';
 import { freeSpaces, pictureList, spacesBadge } from '../event-item/spaces-badge';
 import {
@@ -47,18 +49,23 @@ import {
   usableClassRecord,
 } from './booking-rules';
 import { BookingEligibility } from './booking-eligibility';
+import { BookingPrompts } from './booking-prompts';
+import { BookingWindowPort } from './booking-window-port';
+import { ClassBookingActions } from './class-booking-actions';
+import { ClassPurchaseActions } from './purchase-actions';
 import { asScheduleSection } from './schedule-texts';
-import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
+
+export { MEMBERSHIP_DATE_PATTERN } from './booking-eligibility';
+export { START_LABEL_PATTERN } from './class-booking-actions';
 
 type Id = string | number;
-
-/** The membership dates under the membership picker, e.g. "Mar 07, 2025". */
-export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
 
 /**
  * The class booking window: one class, whether the chosen member may book it, for whom and with
  * which membership, the visits left, and a footer with exactly the actions that fit the member's
- * attendance, the class status and the eligibility answer (the actions are `ClassBookingActions`).
+ * attendance, the class status and the eligibility answer. What the buttons do is
+ * `ClassBookingActions`, what the window knows of the member is `BookingEligibility`; both are
+ * the window's own and reach it through the port it hands them.
  *
  * Opened through the modal controller with `data`, `classes_loaded_for` and `show_data_for`; it
  * closes with `{ class: data }`, the latest record, except for the prerequisite notice.
@@ -68,6 +75,7 @@ export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
   templateUrl: './modal-event-scheduler.component.html',
   styleUrl: './modal-event-scheduler.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [BookingPrompts, BookingEligibility, ClassPurchaseActions, ClassBookingActions],
   imports: [
     NgTemplateOutlet,
     IonContent,
@@ -75,24 +83,24 @@ export const MEMBERSHIP_DATE_PATTERN = 'MMM DD, YYYY';
     IonButton,
     IonSpinner,
     IonIcon,
-    IonItem,
-    IonLabel,
-    IonSelect,
-    IonSelectOption,
-    IonAccordionGroup,
-    IonAccordion,
-    IonAvatar,
     TranslatePipe,
     CapitalizePipe,
-    ValidateImageDirective,
     SpacesBadgeComponent,
     HtmlLinksDirective,
+    BookingWindowFrameComponent,
   ],
 })
-export class ModalEventSchedulerComponent extends BookingEligibility implements OnInit {
+export class ModalEventSchedulerComponent implements OnInit {
+  private readonly _classesService = inject(ClassesService);
   private readonly _translate = inject(TranslateService);
   private readonly _terminologyService = inject(TerminologyService);
+  private readonly _modalController = inject(ModalController);
   private readonly _modalElement = inject(IonModalToken, { optional: true });
+  private readonly _logger = inject(LoggerService);
+  private readonly _destroyRef = inject(DestroyRef);
+  private readonly _prompts = inject(BookingPrompts);
+  readonly eligibility = inject(BookingEligibility);
+  readonly actions = inject(ClassBookingActions);
 
   private readonly _data = signal<ClassEvent | null>(null);
 
@@ -104,12 +112,14 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
   get data(): ClassEvent | null {
     return this._data();
   }
-  /** The member whose class list is cached. */
-  @Input() classes_loaded_for: Id = '';
+  /** The member whose class list the opener shows (and the cache holds). */
+  readonly classes_loaded_for = input<Id>('');
   /** The member for whom `data` was fetched; the first booking member. */
-  @Input() show_data_for: Id = '';
+  readonly show_data_for = input<Id>('');
 
   readonly record = this._data.asReadonly();
+  /** The booking member: `show_data_for` at first, then the member picker's choice. */
+  readonly selected_memberid = signal<Id>('');
   readonly associated_members = signal<AssociatedMember[]>([]);
   /** Free places for the badge, counted once when the window opens. */
   readonly class_spaces = signal(0);
@@ -128,8 +138,8 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
     if (!record) return null;
     return bookingFooter(
       record,
-      this.membership_response().response_code,
-      this.extra_purchase_required(),
+      this.eligibility.membership_response().response_code,
+      this.eligibility.extra_purchase_required(),
     );
   });
   readonly showWaitlistNotice = computed(() => {
@@ -137,69 +147,70 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
     return !!record && showsWaitlistNotice(record);
   });
   readonly eligibilityMsg = computed(() =>
-    eligibilityMessage(this.membership_response(), this.record()?.event_status),
+    eligibilityMessage(this.eligibility.membership_response(), this.record()?.event_status),
   );
-  readonly showLiveStreamNote = computed(() => {
-    const record = this.record();
-    return (
-      !!record && record.user_attendance === EventUserAttendanceEnum.REGISTERED && hasVideo(record)
-    );
+  /** Time, place (with the live stream note) and instructor. */
+  readonly facts = computed<BookingFact[]>(() => {
+    const event = this.record();
+    if (!event) return [];
+    const live =
+      event.user_attendance === EventUserAttendanceEnum.REGISTERED && hasVideo(event)
+        ? 'SCHEDULE.JOIN_LIVE_STREAM'
+        : undefined;
+    const facts: BookingFact[] = [
+      {
+        icon: 'time',
+        text: `${event.formatted_date}, ${event.start_time_12hr} to ${event.end_time_12hr}`,
+      },
+      { icon: 'location', text: event.location, note: live },
+    ];
+    if (event.instructorName) {
+      facts.push({
+        icon: 'person',
+        text: event.instructorName,
+        pictures: pictureList(event.instructorPictureUrl),
+      });
+    }
+    return facts;
   });
-  /** The instructor's picture addresses; anything but a list shows none. */
-  readonly pictures = computed(() => pictureList(this.record()?.instructorPictureUrl));
-  readonly showMemberPicker = computed(() => this.associated_members().length > 1);
-  readonly showMembershipPicker = computed(() => this.memberships().length > 0);
-  readonly showBookingOptions = computed(
-    () => this.showMemberPicker() || this.showMembershipPicker(),
+  readonly splitPickers = computed(
+    () => this.associated_members().length > 1 && this.eligibility.memberships().length > 1,
   );
-  readonly splitPickers = computed(() => this.showMemberPicker() && this.memberships().length > 1);
-  readonly membershipDates = computed(() => {
-    const membership = this.selected_membership();
-    if (!membership?.start_date) return '';
-    const start = this._dateService.formatDate(membership.start_date, MEMBERSHIP_DATE_PATTERN);
-    if (!start) return '';
-    const end = membership.expiration_date
-      ? this._dateService.formatDate(membership.expiration_date, MEMBERSHIP_DATE_PATTERN)
-      : '';
-    return end ? `${start} - ${end}` : start;
-  });
-
-  /** Ids compared by value in the pickers: 5 and "5" are the same option. */
-  readonly compareIds = (a: unknown, b: unknown): boolean => sameId(a, b);
 
   private _open = true;
 
   constructor() {
-    super();
-    addIcons({ timeOutline, locationOutline, personOutline, alertCircleOutline });
+    addIcons({ alertCircleOutline });
     this._destroyRef.onDestroy(() => (this._open = false));
+    const port: BookingWindowPort = {
+      record: () => this.data,
+      member: () => this.selected_memberid(),
+      listMember: () => this.classes_loaded_for(),
+      isOpen: () => this._open,
+      patch: (event) => this.updateClassInfo(event),
+      refresh: (close, announce) => this.refreshClassInfo(close, announce),
+      close: () => this.closeModal(),
+      closeWithoutData: () => this.dismiss(undefined),
+    };
+    this.eligibility.connect(port);
+    this.actions.connect(port);
   }
 
   ngOnInit(): void {
-    this.selected_memberid.set(this.show_data_for);
+    this.selected_memberid.set(this.show_data_for());
     this._translate
       .get('SCHEDULE')
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe(
-        (section: unknown) => (this.schedule_translated_text = asScheduleSection(section)),
-      );
+      .subscribe((section: unknown) => (this._prompts.texts = asScheduleSection(section)));
     this._classesService.associatedMembers$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((members) => this.associated_members.set(members));
-    this._classesService.classesLoadedFor$
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((member) => {
-        if (member !== '' && member !== null && member !== undefined) {
-          this.classes_loaded_for = member;
-        }
-      });
     this.class_spaces.set(freeSpaces(this.data));
-    this.getEligibility();
+    this.eligibility.getEligibility();
     this._terminologyService
       .terminologyFor$(TerminologyPageEnum.membership)
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe((term) => this.membership_terminology.set(term));
-    this.startUsageChain();
   }
 
   isOpen(): boolean {
@@ -211,34 +222,21 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
     await this.dismiss({ class: this.data });
   }
 
-  /** Closes the window without handing anything back (the prerequisite notice). */
-  closeWithoutData(): Promise<void> {
-    return this.dismiss(undefined);
-  }
-
   /** The member picker: the window follows the newly chosen member. */
   handleChangeSelectedMember(memberID: Id | null | undefined): void {
     if (memberID === null || memberID === undefined || sameId(memberID, this.selected_memberid())) {
       return;
     }
     this.selected_memberid.set(memberID);
-    this.memberships.set([]);
-    // The previous member's membership must not go with this member's booking.
-    this.selected_membership_id.set(undefined);
-    this.selected_membership.set(undefined);
-    this.extra_purchase_required.set(false);
-    this._usageLookups.next(null);
+    this.eligibility.forgetMemberships();
     void this.refreshClassInfo(false);
-    this.getEligibility();
+    this.eligibility.getEligibility();
   }
 
   /** The membership picker. */
   handleMembershipChange(membershipID: Id | null | undefined): void {
     if (membershipID === null || membershipID === undefined) return;
-    this.selected_membership_id.set(membershipID);
-    this.selected_membership.set(this.memberships().find((m) => sameId(m.id, membershipID)));
-    this.getMembershipUsages();
-    this.checkForExtraPurchase();
+    this.eligibility.chooseMembership(membershipID);
   }
 
   /**
@@ -250,31 +248,31 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
     const record = this.data;
     if (!record) return;
     const member = this.selected_memberid();
-    const startLabel = this.startLabel(record);
-    this.startRead();
+    const startLabel = this.actions.startLabel(record);
+    this.eligibility.startRead();
     let fresh: ClassEvent;
     try {
       fresh = await this._classesService.updateEventInfo(
         record.id,
         member,
-        this.classes_loaded_for,
+        this.classes_loaded_for(),
       );
     } catch {
-      this.endRead();
-      if (this._open) this.prompts.error(REQUEST_FAILED_TEXT);
+      this.eligibility.endRead();
+      if (this._open) this._prompts.error(REQUEST_FAILED_TEXT);
       return;
     }
-    this.endRead();
+    this.eligibility.endRead();
     if (!this._open || !sameId(member, this.selected_memberid())) return;
-    if (!usableClassRecord(fresh, record.id)) return this.prompts.requestFailed();
+    if (!usableClassRecord(fresh, record.id)) return this._prompts.requestFailed();
     this.data = fresh;
     if (!close) {
-      this.getEligibility();
+      this.eligibility.getEligibility();
       return;
     }
     if (announce && fresh.user_attendance === EventUserAttendanceEnum.REGISTERED) {
-      this.prompts.success(this.prompts.text('CLASS_BOOKED_SUCCESS_MSG'));
-      this.classReminder(fresh, startLabel, 'CLASS_REMINDER');
+      this._prompts.success(this._prompts.text('CLASS_BOOKED_SUCCESS_MSG'));
+      this.actions.classReminder(fresh, startLabel, 'CLASS_REMINDER');
     }
     await this.closeModal();
   }
@@ -283,18 +281,18 @@ export class ModalEventSchedulerComponent extends BookingEligibility implements 
   async updateClassInfo(event: ClassEvent): Promise<void> {
     const record = this.data;
     if (!record) return;
-    this.startRead();
+    this.eligibility.startRead();
     try {
       await this._classesService.updateClassInfo(
         record.id,
         this.selected_memberid(),
-        this.classes_loaded_for,
+        this.classes_loaded_for(),
         event,
       );
     } catch {
       this._logger.error('cached class could not be patched');
     }
-    this.endRead();
+    this.eligibility.endRead();
     this.data = event;
     await this.closeModal();
   }

@@ -1,58 +1,54 @@
-import { take } from 'rxjs';
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Observable, from, map, of, take } from 'rxjs';
 
 import { isRecord } from '../../core/api/reply-reader';
 import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
 import { isOpenableUrl } from '../../core/browser.service';
-import { ClassActionReply, ClassEvent, EligibilityCode } from '../class-event';
+import { LoggerService } from '../../core/logger.service';
+import { ClassActionReply, ClassEvent } from '../class-event';
+import { ClassesService } from '../classes.service';
+import { PurchaseService } from '../purchase.service';
 import { replyText } from './booking-rules';
-import { BookingActionsBase } from './booking-actions-base';
+import { BookingEligibility } from './booking-eligibility';
+import { BookingPrompts } from './booking-prompts';
+import { BookingWindowPort, NO_WINDOW } from './booking-window-port';
+
+type Id = string | number;
 
 /** Where the membership list window lives; it loads only when a member needs it. */
 const loadMembershipList = () => import('../membership-list/modal-membership-list.component');
 
 /**
- * What a member must buy or wait for: the extra price of a membership, the purchase options,
- * a class's purchase address and the alert for when registration opens, with their toasts.
+ * What a member must buy or wait for: the class checkout of an extra price, the purchase
+ * options, a class's purchase address and the alert for when registration opens, with their
+ * toasts. Provided by the booking window beside its actions, which connect it.
  */
-export abstract class ClassPurchaseActions extends BookingActionsBase {
-  /** "Purchase required": pays the extra price the chosen membership needs, then reloads. */
-  payOnAllotmentPrice(): void {
-    const record = this.data;
-    if (!record || this.makeBTNDisabled()) return;
-    this.makeBTNDisabled.set(true);
-    this.isBookProcessing.set(true);
-    this._classesService
-      .initiatePurchase(record.id, this.selected_memberid(), this.selected_membership_id())
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => void this.runClassCheckout(reply),
-        error: () => this.clearBookFlags(),
-      });
+@Injectable()
+export class ClassPurchaseActions {
+  private readonly _classesService = inject(ClassesService);
+  private readonly _purchaseService = inject(PurchaseService);
+  private readonly _modalController = inject(ModalController);
+  private readonly _logger = inject(LoggerService);
+  private readonly _prompts = inject(BookingPrompts);
+  private readonly _eligibility = inject(BookingEligibility);
+  private _window: BookingWindowPort = NO_WINDOW;
+
+  connect(window: BookingWindowPort): void {
+    this._window = window;
   }
 
-  /** The class checkout of an extra price; the class is read again once its window has gone. */
-  private async runClassCheckout(reply: unknown): Promise<void> {
+  /**
+   * The class checkout of an extra price: emits true once its window has gone, false (with the
+   * failure toast) when the reply names no address to open.
+   */
+  classCheckout(reply: unknown): Observable<boolean> {
     const url: unknown = isRecord(reply) ? reply['purchase_url'] : undefined;
     if (!isOpenableUrl(url)) {
-      this.clearBookFlags();
-      return this.prompts.requestFailed();
+      this._prompts.requestFailed();
+      return of(false);
     }
-    await this._purchaseService.completeEventPurchase(url);
-    this.clearBookFlags();
-    await this.refreshClassInfo(true, true);
-  }
-
-  /** The membership button: the purchase options, or an alert when registration opens. */
-  handleMembershipResponse(): void {
-    const code = this.membership_response().response_code;
-    if (
-      sameCode(code, EligibilityCode.NO_VALID_MEMBERSHIP) ||
-      sameCode(code, EligibilityCode.PURCHASE_REQUIRED)
-    ) {
-      void this.openMembershipListModal();
-    } else if (sameCode(code, EligibilityCode.REGISTRATION_NOT_OPEN)) {
-      this.registrationAlert((reply) => this.prompts.info(replyText(reply.message)));
-    }
+    return from(this._purchaseService.completeEventPurchase(url)).pipe(map(() => true));
   }
 
   /**
@@ -61,9 +57,9 @@ export abstract class ClassPurchaseActions extends BookingActionsBase {
    * window then closes, otherwise it asks for eligibility again.
    */
   async openMembershipListModal(): Promise<void> {
-    const record = this.data;
+    const record = this._window.record();
     if (!record) return;
-    const reply = this.membership_response();
+    const reply = this._eligibility.membership_response();
     const dropIn = reply?.is_drop_in_available === true;
     const dropInPrice = dropIn ? String(reply.drop_in_price ?? '') : '';
     try {
@@ -71,7 +67,7 @@ export abstract class ClassPurchaseActions extends BookingActionsBase {
       const modal = await this._modalController.create({
         component: ModalMembershipListComponent,
         componentProps: {
-          purchase_for: this.selected_memberid(),
+          purchase_for: this._window.member(),
           event_id: record.id,
           event_type: 'class',
           isDropInAvailable: dropIn,
@@ -84,8 +80,8 @@ export abstract class ClassPurchaseActions extends BookingActionsBase {
       this._logger.error('membership list window could not be opened');
       return;
     }
-    this.memberships.set([]);
-    if (this.isOpen()) await this.refreshClassInfo(dropIn, true);
+    this._eligibility.memberships.set([]);
+    if (this._window.isOpen()) await this._window.refresh(dropIn, true);
   }
 
   /**
@@ -93,45 +89,46 @@ export abstract class ClassPurchaseActions extends BookingActionsBase {
    * still open. When the checkout window has gone, the class's day is read again for the member
    * whose list is shown, so a class paid for and booked there shows as booked.
    */
-  openPurchaseURL(url: string, record: ClassEvent | null = this.data): void {
-    const member = this.classes_loaded_for || this.selected_memberid();
+  openPurchaseURL(url: string, record: ClassEvent | null = this._window.record()): void {
+    const member = this._window.listMember() || this._window.member();
     void this._purchaseService.completeEventPurchase(url).then(() => {
       if (record?.class_date) void this._classesService.reloadDay(record.class_date, member);
     });
-    if (this.isOpen()) void this.closeModal();
+    if (this._window.isOpen()) void this._window.close();
   }
 
   // ---- toasts ----
 
   /** 609: stays until "View", which opens the purchase address (also after this window has gone). */
-  protected purchaseToast(message: string, url: string, record: ClassEvent): void {
-    this.prompts.actionToast(message, 'VIEW', () => this.openPurchaseURL(url, record), true);
+  purchaseToast(message: string, url: string, record: ClassEvent): void {
+    this._prompts.actionToast(message, 'VIEW', () => this.openPurchaseURL(url, record), true);
   }
 
   /** 305: "View" opens the purchase options. */
-  protected membershipToast(message: string): void {
-    this.prompts.actionToast(message, 'VIEW', () => void this.openMembershipListModal());
+  membershipToast(message: string): void {
+    this._prompts.actionToast(message, 'VIEW', () => void this.openMembershipListModal());
   }
 
   /** 306: "Alert Me" registers the alert for when registration opens. */
-  protected alertMeToast(message: string): void {
-    this.prompts.actionToast(message, 'ALERT_ME', () =>
+  alertMeToast(message: string): void {
+    this._prompts.actionToast(message, 'ALERT_ME', () =>
       this.registrationAlert((reply) => {
-        this.prompts.cancelToast(replyText(reply.message));
-        void this.closeModal();
+        this._prompts.cancelToast(replyText(reply.message));
+        void this._window.close();
       }),
     );
   }
 
   /** Asks the server to alert the member when registration opens; `onSuccess` takes a 100 answer. */
-  private registrationAlert(onSuccess: (reply: ClassActionReply) => void): void {
-    const record = this.data;
+  registrationAlert(onSuccess: (reply: ClassActionReply) => void): void {
+    const record = this._window.record();
+    const member: Id = this._window.member();
     this._classesService
       .classReminder(
         record?.id ?? 0,
         record?.title ?? '',
         String(record?.registrations_open ?? ''),
-        [this.selected_memberid()],
+        [member],
         'REGISTRATION_OPEN',
       )
       .pipe(take(1))

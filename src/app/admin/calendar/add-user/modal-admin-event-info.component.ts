@@ -18,12 +18,18 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, firstValueFrom, switchMap, take } from 'rxjs';
 
-import { ClassEvent, EligibleMembership, ClassesService } from '../../../bookings';
+import {
+  BookingFact,
+  BookingWindowFrameComponent,
+  ClassEvent,
+  ClassesService,
+  EligibleMembership,
+  PickerTestIds,
+} from '../../../bookings';
 import { DateService } from '../../../core/date.service';
 import { LoggerService } from '../../../core/logger.service';
 import { TerminologyPageEnum, TerminologyService } from '../../../core/theme';
 import { ToastService } from '../../../core/toast.service';
-import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { CapitalizePipe } from '../../../shell/shared/pipes/capitalize.pipe';
 import { instructorOf } from '../../class-detail/admin-class-detail';
 import { termOf } from '../admin-calendar';
@@ -53,7 +59,7 @@ const NO_SPACE = 'There is no space available in class';
     IonSpinner,
     TranslatePipe,
     CapitalizePipe,
-    ValidateImageDirective,
+    BookingWindowFrameComponent,
   ],
 })
 export class ModalAdminEventInfoComponent implements OnInit {
@@ -86,6 +92,28 @@ export class ModalAdminEventInfoComponent implements OnInit {
     if (!c) return '';
     return `${c.formatted_date ?? ''}, ${c.start_time_12hr ?? ''} to ${c.end_time_12hr ?? ''}`;
   });
+  /** The member, the time and the instructor with the pictures. */
+  readonly facts = computed<BookingFact[]>(() => {
+    const facts: BookingFact[] = [
+      { icon: 'person', text: this.full_name(), testId: 'staff-booking-member' },
+      { icon: 'time', text: this.when() },
+    ];
+    const instructor = this.instructor();
+    if (instructor.name) {
+      facts.push({ icon: 'person', text: instructor.name, pictures: instructor.pictures });
+    }
+    return facts;
+  });
+  /** The membership picker shows while booking against a membership, once they have come. */
+  readonly membershipOptions = computed(() =>
+    !this.showWaitlistBtn() &&
+    this.bookAs() === 'MEMBERSHIP' &&
+    !this.isDataLoading() &&
+    !this.eligibilityFailed()
+      ? this.memberships()
+      : [],
+  );
+  readonly pickerIds: PickerTestIds = { member: 'member-picker', membership: 'membership-select' };
   readonly bookDisabled = computed(
     () =>
       this.isBookProcessing() ||
