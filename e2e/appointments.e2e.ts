@@ -197,7 +197,9 @@ test('a member without a membership who is offered Book Now sees the server’s 
   });
   await seedSignedIn(page, await demoProfile(request, 'no-membership'));
   await openOffering(page, 'Personal Training 1:1');
-  const slots = page.getByTestId('slot');
+  // Later days keep arriving while the list fills the screen: the first day's slots are what a
+  // booking would change.
+  const slots = page.locator('details.slots__day').first().getByTestId('slot');
   await expect(slots.first()).toBeVisible();
   const before = await slots.count();
   await slots.first().click();
