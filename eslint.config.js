@@ -143,6 +143,21 @@ function layering() {
   ];
 }
 
+const FAILED_TEXT_SELECTORS = ['Literal[value=', 'TemplateElement[value.cooked='].map((node) => ({
+  selector: `${node}'Request Failed, please try again']`,
+  message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
+}));
+
+/** A direct `.present()` outside core/overlays: the overlay would open once per tap. */
+const GATED_OPENERS = [
+  {
+    selector:
+      "CallExpression[arguments.length=0] > MemberExpression.callee[property.name='present']",
+    message:
+      'Open overlays through an OverlayGate (core/overlays/overlay-gate.ts): present(create) or open(create).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -203,18 +218,25 @@ export default tseslint.config(
   // REQUEST_FAILED_TEXT from there. Specs may spell it out: it is what the member reads.
   // (Flat config replaces a rule's options per file: another no-restricted-syntax list for the
   // same files must be merged into this one, not set in a block of its own.)
+  // Every overlay opens through an OverlayGate (core/overlays), so that a double tap on its
+  // control opens one; a toast or a loading overlay the code itself dismisses may say why not.
   {
     files: ['src/**/*.ts'],
     ignores: ['src/app/core/api/**', 'src/**/*.spec.ts'],
     rules: {
-      'no-restricted-syntax': [
-        'error',
-        ...['Literal[value=', 'TemplateElement[value.cooked='].map((node) => ({
-          selector: `${node}'Request Failed, please try again']`,
-          message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
-        })),
-      ],
+      'no-restricted-syntax': ['error', ...FAILED_TEXT_SELECTORS, ...GATED_OPENERS],
     },
+  },
+  {
+    files: ['src/app/core/api/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...GATED_OPENERS] },
+  },
+  {
+    // The gate itself and the overlay plumbing present overlays.
+    files: ['src/app/core/overlays/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...FAILED_TEXT_SELECTORS] },
   },
   {
     files: ['**/*.html'],
@@ -226,7 +248,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it'] },
+          ],
+        },
       ],
     },
   },
