@@ -8,6 +8,7 @@ import { qrCodeSharp } from 'ionicons/icons';
 
 import { LoggerService } from '../../core/logger.service';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The style class of the membership card window. */
 export const MEMBERSHIP_MODAL_CLASS = 'membership-modal';
@@ -29,6 +30,7 @@ const loadMembershipCard = () => import('./modal-membership.component');
 export class MembershipItemComponent {
   // The side menu sits outside every lazy page: its window opener loads on first use.
   private readonly _overlays = inject(OverlayControllers);
+  private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
 
   /** The window is being opened or is open: a second tap opens no second one. */
@@ -47,11 +49,13 @@ export class MembershipItemComponent {
         loadMembershipCard(),
         this._overlays.modal.get(),
       ]);
-      const modal = await modals.create({
-        component: ModalMembershipComponent,
-        cssClass: MEMBERSHIP_MODAL_CLASS,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        modals.create({
+          component: ModalMembershipComponent,
+          cssClass: MEMBERSHIP_MODAL_CLASS,
+        }),
+      );
+      if (!modal) return;
       const result = await modal.onDidDismiss();
       this._logger.debug('returned modal', { role: result?.role });
     } catch {

@@ -6,6 +6,7 @@ import { isOpenableUrl } from '../../core/browser.service';
 import { ClassActionReply, ClassEvent, EligibilityCode } from '../class-event';
 import { replyText } from './booking-rules';
 import { BookingActionsBase } from './booking-actions-base';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** Where the membership list window lives; it loads only when a member needs it. */
 const loadMembershipList = () => import('../membership-list/modal-membership-list.component');
@@ -15,6 +16,7 @@ const loadMembershipList = () => import('../membership-list/modal-membership-lis
  * a class's purchase address and the alert for when registration opens, with their toasts.
  */
 export abstract class ClassPurchaseActions extends BookingActionsBase {
+  private readonly _modalGate = new OverlayGate();
   /** "Purchase required": pays the extra price the chosen membership needs, then reloads. */
   payOnAllotmentPrice(): void {
     const record = this.data;
@@ -68,17 +70,19 @@ export abstract class ClassPurchaseActions extends BookingActionsBase {
     const dropInPrice = dropIn ? String(reply.drop_in_price ?? '') : '';
     try {
       const { ModalMembershipListComponent } = await loadMembershipList();
-      const modal = await this._modalController.create({
-        component: ModalMembershipListComponent,
-        componentProps: {
-          purchase_for: this.selected_memberid(),
-          event_id: record.id,
-          event_type: 'class',
-          isDropInAvailable: dropIn,
-          dropInPrice,
-        },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMembershipListComponent,
+          componentProps: {
+            purchase_for: this.selected_memberid(),
+            event_id: record.id,
+            event_type: 'class',
+            isDropInAvailable: dropIn,
+            dropInPrice,
+          },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('membership list window could not be opened');

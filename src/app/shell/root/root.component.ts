@@ -67,6 +67,7 @@ import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 import { PageOutletComponent } from './page-outlet.component';
 import { FIRST_LOAD_ICONS } from '../icons/first-load-icons';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
@@ -101,6 +102,8 @@ const LOGOUT_LIMIT_MS = 10_000;
 })
 export class RootComponent implements OnInit {
   private readonly _store = inject(Store);
+  private readonly _modalGate = new OverlayGate();
+  private readonly _overlayGate = new OverlayGate();
   private readonly _router = inject(Router);
   private readonly _document = inject(DOCUMENT);
   private readonly _translate = inject(TranslateService);
@@ -376,13 +379,15 @@ export class RootComponent implements OnInit {
     const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
     if (!load) return;
     const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
-    const modal = await modals.create({
-      component,
-      handle: true,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    await modal.present();
+    const modal = await this._modalGate.open(() =>
+      modals.create({
+        component,
+        handle: true,
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      }),
+    );
+    if (!modal) return;
   }
 
   /** Counts starts with a stored member and asks for a rating on every 8th. */
@@ -399,8 +404,8 @@ export class RootComponent implements OnInit {
     const loading = await this._overlays.loading
       .get()
       .then(async (controller) => {
-        const overlay = await controller.create({});
-        await overlay.present();
+        const overlay = await this._overlayGate.open(() => controller.create({}));
+        if (!overlay) return;
         return overlay;
       })
       .catch(() => null);

@@ -29,6 +29,7 @@ import { ToastService } from '../../../core/toast.service';
 import { centredSlide } from '../../../shell/welcome-swiper/welcome-swiper.component';
 import { TransformationPhotoSet, slidesOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const ALERT_KEYS = [
   'TRACKING.DELETE_TRANSFORMATION_HEADER',
@@ -47,6 +48,7 @@ const ALERT_KEYS = [
 })
 export class TransformationSwiperNewComponent {
   private readonly _transformationService = inject(TransformationService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _alertController = inject(AlertController);
   private readonly _toastService = inject(ToastService);
   private readonly _translate = inject(TranslateService);
@@ -99,15 +101,17 @@ export class TransformationSwiperNewComponent {
 
   async confirmDelete(): Promise<void> {
     const t = (key: string) => this.texts[key] ?? key;
-    const alert = await this._alertController.create({
-      header: t('TRACKING.DELETE_TRANSFORMATION_HEADER'),
-      subHeader: t('TRACKING.DELETE_TRANSFORMATION_SUB_HEADER'),
-      buttons: [
-        { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: t('BUTTONS.YES'), handler: () => void this.deleteSet() },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: t('TRACKING.DELETE_TRANSFORMATION_HEADER'),
+        subHeader: t('TRACKING.DELETE_TRANSFORMATION_SUB_HEADER'),
+        buttons: [
+          { text: t('BUTTONS.CANCEL'), role: 'cancel' },
+          { text: t('BUTTONS.YES'), handler: () => void this.deleteSet() },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   async deleteSet(): Promise<void> {
