@@ -33,35 +33,27 @@ export class MembershipItemComponent {
   private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
 
-  /** The window is being opened or is open: a second tap opens no second one. */
-  private _open = false;
-
   constructor() {
     addIcons({ 'qr-code-sharp': qrCodeSharp });
   }
 
   /** Opens the membership card window. */
   async viewMembershipCard(): Promise<void> {
-    if (this._open) return;
-    this._open = true;
     try {
-      const [{ ModalMembershipComponent }, modals] = await Promise.all([
-        loadMembershipCard(),
-        this._overlays.modal.get(),
-      ]);
-      const modal = await this._modalGate.open(() =>
-        modals.create({
+      // While the window is being opened or is open, a second tap opens no second one.
+      const result = await this._modalGate.present(async () => {
+        const [{ ModalMembershipComponent }, modals] = await Promise.all([
+          loadMembershipCard(),
+          this._overlays.modal.get(),
+        ]);
+        return modals.create({
           component: ModalMembershipComponent,
           cssClass: MEMBERSHIP_MODAL_CLASS,
-        }),
-      );
-      if (!modal) return;
-      const result = await modal.onDidDismiss();
-      this._logger.debug('returned modal', { role: result?.role });
+        });
+      });
+      if (result) this._logger.debug('returned modal', { role: result.role });
     } catch {
       this._logger.error('membership card: window could not be opened');
-    } finally {
-      this._open = false;
     }
   }
 }

@@ -48,10 +48,14 @@ export class OverlayGate {
     try {
       const overlay = await create();
       await overlay.present();
-      overlay.onDidDismiss().then(
-        () => this._open.set(false),
-        () => this._open.set(false),
-      );
+      const release = () => this._open.set(false);
+      // Freed before the caller hears of the dismissal, so that its next tap opens again; an
+      // overlay that cannot tell its dismissal (a stand-in without it) frees the gate at once.
+      try {
+        overlay.onDidDismiss().then(release, release);
+      } catch {
+        release();
+      }
       return overlay;
     } catch (error) {
       this._open.set(false);
