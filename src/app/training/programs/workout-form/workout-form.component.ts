@@ -309,6 +309,17 @@ export class WorkoutFormComponent implements OnInit {
   }
 
   /** Submit shows only while the flag is exactly true. */
+  /**
+   * Enter in a field: the form sends only through a save control this mode shows, and only while
+   * that control is enabled. A mode without one (a template a coach assigned) sends nothing.
+   */
+  submitFromKeyboard(): void {
+    const submitUsable = this.submitShown() && !this.isSaving() && !this.isDeleting();
+    const completeUsable =
+      this.submitButtonText() === 'COMPLETE_WORKOUT' && !this.isSaving() && this.loadAnswered();
+    if (submitUsable || completeUsable) void this.saveProgramTemplate();
+  }
+
   protected submitShown(): boolean {
     return this.submitButtonText() === 'SUBMIT' && this.showUpdateButton() === true;
   }
