@@ -159,7 +159,8 @@ export class AdminNoticeDetailPage {
     const photo = this.media.photoToUpload();
     if (photo && this._photoService.refuses(PHOTO_RULES.staffPicture, photo)) return;
     this.show_spinner.set(true);
-    const wasNew = this.record_id() === 0;
+    // Opened for a new notice: a save that succeeds on a retry goes back too.
+    const wasNew = this.mode.action === 'ADD';
     const video = this.media.videoToUpload();
     const outcome = await runSaveChain(this.record_id(), {
       saveRecord: async (id) => {

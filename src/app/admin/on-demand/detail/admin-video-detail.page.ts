@@ -156,7 +156,8 @@ export class AdminVideoDetailPage {
     const photo = this.media.photoToUpload();
     if (photo && this._photoService.refuses(PHOTO_RULES.staffPicture, photo)) return;
     this.show_spinner.set(true);
-    const wasNew = this.video_id() === 0;
+    // Opened for a new video: a save that succeeds on a retry goes back too.
+    const wasNew = this.mode.action === 'ADD';
     const video = this.media.videoToUpload();
     const outcome = await runSaveChain(this.video_id(), {
       saveRecord: async (id) => {
