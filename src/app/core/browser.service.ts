@@ -221,7 +221,7 @@ export class BrowserService {
 
   private holding(): boolean {
     if (this._shown === null) return false;
-    this._logger.debug('a web page is already open; the second opening does nothing');
+    this._logger.debug('web page already open');
     return true;
   }
 

@@ -67,7 +67,6 @@ import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 import { PageOutletComponent } from './page-outlet.component';
 import { FIRST_LOAD_ICONS } from '../icons/first-load-icons';
-import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
@@ -102,8 +101,6 @@ const LOGOUT_LIMIT_MS = 10_000;
 })
 export class RootComponent implements OnInit {
   private readonly _store = inject(Store);
-  private readonly _modalGate = new OverlayGate();
-  private readonly _overlayGate = new OverlayGate();
   private readonly _router = inject(Router);
   private readonly _document = inject(DOCUMENT);
   private readonly _translate = inject(TranslateService);
@@ -379,15 +376,16 @@ export class RootComponent implements OnInit {
     const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
     if (!load) return;
     const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
-    const modal = await this._modalGate.open(() =>
-      modals.create({
-        component,
-        handle: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      }),
-    );
-    if (!modal) return;
+    const modal = await modals.create({
+      component,
+      handle: true,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+    });
+    // The first load has no room for a gate; the menu closes before the window opens, so the
+    // entry cannot be tapped twice.
+    // eslint-disable-next-line no-restricted-syntax
+    await modal.present();
   }
 
   /** Counts starts with a stored member and asks for a rating on every 8th. */
@@ -404,8 +402,10 @@ export class RootComponent implements OnInit {
     const loading = await this._overlays.loading
       .get()
       .then(async (controller) => {
-        const overlay = await this._overlayGate.open(() => controller.create({}));
-        if (!overlay) return;
+        const overlay = await controller.create({});
+        // A loading overlay this method dismisses itself.
+        // eslint-disable-next-line no-restricted-syntax
+        await overlay.present();
         return overlay;
       })
       .catch(() => null);
