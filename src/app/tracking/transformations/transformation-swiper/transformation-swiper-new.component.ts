@@ -65,6 +65,8 @@ export class TransformationSwiperNewComponent {
   readonly active = signal(0);
   private readonly _track = viewChild<ElementRef<HTMLElement>>('track');
   private texts: Record<string, string> = {};
+  /** A delete is on its way: another sends nothing. */
+  private _deleting = false;
 
   constructor() {
     addIcons({ ellipsisVertical, pencil, trashOutline });
@@ -99,7 +101,10 @@ export class TransformationSwiperNewComponent {
     });
   }
 
+  /** Asks before deleting the set shown now; "Yes" deletes that set, whatever shows by then. */
   async confirmDelete(): Promise<void> {
+    const set = this.transformation();
+    if (!set) return;
     const t = (key: string) => this.texts[key] ?? key;
     const alert = await this._alertGate.open(() =>
       this._alertController.create({
@@ -107,16 +112,16 @@ export class TransformationSwiperNewComponent {
         subHeader: t('TRACKING.DELETE_TRANSFORMATION_SUB_HEADER'),
         buttons: [
           { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-          { text: t('BUTTONS.YES'), handler: () => void this.deleteSet() },
+          { text: t('BUTTONS.YES'), handler: () => void this.deleteSet(set) },
         ],
       }),
     );
     if (!alert) return;
   }
 
-  async deleteSet(): Promise<void> {
-    const set = this.transformation();
-    if (!set) return;
+  async deleteSet(set = this.transformation()): Promise<void> {
+    if (!set || this._deleting) return;
+    this._deleting = true;
     try {
       const reply = await firstValueFrom(this._transformationService.deleteTransformation(set.id));
       void this._toastService.success(String(reply?.data?.message ?? ''));
@@ -124,6 +129,8 @@ export class TransformationSwiperNewComponent {
     } catch (error: unknown) {
       this._logger.debug('transformation not deleted', (error as { status?: number })?.status);
       void this._toastService.error(failureText(error));
+    } finally {
+      this._deleting = false;
     }
   }
 }
