@@ -165,6 +165,16 @@ const REQUEST_FAILED_LITERAL = ['Literal[value=', 'TemplateElement[value.cooked=
   message: 'Import REQUEST_FAILED_TEXT from core/api/reply-reader instead.',
 }));
 
+/** A direct `.present()` outside core/overlays: the overlay would open once per tap. */
+const GATED_OPENERS = [
+  {
+    selector:
+      "CallExpression[arguments.length=0] > MemberExpression.callee[property.name='present']",
+    message:
+      'Open overlays through an OverlayGate (core/overlays/overlay-gate.ts): present(create) or open(create).',
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -225,21 +235,42 @@ export default tseslint.config(
   // so every selector a file must obey is in the one list that reaches it):
   // - the fixed failure text has one home, the reply reader in core/api: pages import
   //   REQUEST_FAILED_TEXT from there (specs may spell it out: it is what the member reads);
-  // - the infinite scroll lives in shell/lists.
+  // - the infinite scroll lives in shell/lists;
+  // - every overlay opens through an OverlayGate (core/overlays), so that a double tap on its
+  //   control opens one; a toast or a loading overlay the code itself dismisses may say why not.
   {
     files: ['src/**/*.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...REQUEST_FAILED_LITERAL,
+        ...INFINITE_SCROLL_ELSEWHERE,
+        ...GATED_OPENERS,
+      ],
+    },
+  },
+  {
+    files: ['src/app/core/api/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: { 'no-restricted-syntax': ['error', ...INFINITE_SCROLL_ELSEWHERE, ...GATED_OPENERS] },
+  },
+  {
+    // The gate itself and the overlay plumbing present overlays.
+    files: ['src/app/core/overlays/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
     rules: {
       'no-restricted-syntax': ['error', ...REQUEST_FAILED_LITERAL, ...INFINITE_SCROLL_ELSEWHERE],
     },
   },
   {
-    files: ['src/app/core/api/**/*.ts', 'src/**/*.spec.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...INFINITE_SCROLL_ELSEWHERE] },
-  },
-  {
     files: ['src/app/shell/lists/**/*.ts'],
     ignores: ['src/**/*.spec.ts'],
-    rules: { 'no-restricted-syntax': ['error', ...REQUEST_FAILED_LITERAL] },
+    rules: { 'no-restricted-syntax': ['error', ...REQUEST_FAILED_LITERAL, ...GATED_OPENERS] },
+  },
+  {
+    files: ['src/**/*.spec.ts'],
+    ignores: ['src/app/shell/lists/**'],
+    rules: { 'no-restricted-syntax': ['error', ...INFINITE_SCROLL_ELSEWHERE] },
   },
   {
     files: ['src/app/shell/lists/**/*.spec.ts'],
@@ -255,7 +286,11 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-floating-promises': [
         'error',
-        { allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it'] }] },
+        {
+          allowForKnownSafeCalls: [
+            { from: 'package', package: 'node:test', name: ['describe', 'it'] },
+          ],
+        },
       ],
     },
   },

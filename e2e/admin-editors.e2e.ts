@@ -116,6 +116,10 @@ test('a failed photo upload keeps the stored update: the next save updates it', 
     .filter((r) => /^admin\/notices(\/\d+)?$/.test(r.path) && r.method !== 'GET')
     .map((r) => `${r.method} ${r.path}`);
   expect(saves).toEqual(['POST admin/notices', `PUT admin/notices/${id}`]);
+  // The retry ends as the first try would have: back on the listing, not on the editor.
+  await expect(page).not.toHaveURL(/\/club-hub\/0$/);
+  await expect(page.getByTestId('field-title')).toHaveCount(0);
+  await expect(page.getByTestId('add-notice')).toBeVisible();
 });
 
 test('a failing delete leaves both buttons usable; members get no staff calls', async ({

@@ -26,6 +26,7 @@ import {
   PurchaseReplyData,
   PurchaseRequest,
 } from './purchase-option';
+import { OverlayGate } from '../core/overlays/overlay-gate';
 
 export const MEMBERSHIP_PURCHASE_SUCCESS_KEY = 'MEMBERSHIP.MEMBERSHIP_PURCHASE_SUCCESS_MSG';
 const MEMBERSHIP_PURCHASE_SUCCESS_TEXT = 'The membership has been purchased successfully.';
@@ -91,6 +92,7 @@ function wholeNumber(value: unknown): number {
 @Injectable({ providedIn: 'root' })
 export class PurchaseService {
   private readonly _clubHttpService = inject(ClubHttpService);
+  private readonly _loadingGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _coreStore = inject(CoreStore);
   private readonly _inAppBrowser = inject(InAppBrowser);
@@ -147,8 +149,10 @@ export class PurchaseService {
   async completePurchase(purchase: CompletePurchaseInput): Promise<boolean> {
     this.membership_purchase_success_msg = await this.successText();
     const loadingController = await this._overlays.loading.get();
-    const loading = await loadingController.create({ backdropDismiss: true });
-    await loading.present();
+    const loading = await this._loadingGate.open(() =>
+      loadingController.create({ backdropDismiss: true }),
+    );
+    if (!loading) return false;
 
     const body: PurchaseRequest = {
       userid: this.authUser.user_id,

@@ -128,6 +128,8 @@ describe('BrowserService', () => {
   it('opens plain pages with the plain settings, keeps the last window and closes only that one', () => {
     const { service, inAppBrowser } = setup();
     service.open('https://club.test/news/1');
+    // The member closes the first page before opening the next.
+    lastWindow(inAppBrowser).emit('exit');
     service.open('https://club.test/video', '_system', 'pagesheet');
 
     expect(inAppBrowser.opens.map(({ url, target }) => [url, target])).toEqual([
@@ -153,6 +155,45 @@ describe('BrowserService', () => {
     expect(service.browser).toBe(second.window);
     service.closeBrowser();
     expect([first.window.closed, second.window.closed]).toEqual([false, true]);
+  });
+
+  describe('one window at a time', () => {
+    const openers = {
+      page: (service: BrowserService) => service.open('https://club.test/page'),
+      flow: (service: BrowserService) => service.wearableBrowser('https://club.test/connect'),
+    };
+    it.each([
+      ['page', 'page'],
+      ['page', 'flow'],
+      ['flow', 'page'],
+      ['flow', 'flow'],
+    ] as const)('a %s open makes a %s opening do nothing until it exits', async (first, second) => {
+      const { service, inAppBrowser } = setup();
+      void openers[first](service);
+      const again = openers[second](service);
+      expect(inAppBrowser.opens).toHaveLength(1);
+      expect(service.isShowing).toBe(true);
+      if (again) expect(await again).toBe(false);
+
+      const closed = watch(service.whenClosed().then(() => true));
+      await flush();
+      expect(closed.settled).toBe(false);
+      lastWindow(inAppBrowser).emit('exit');
+      await flush();
+      expect(closed.settled).toBe(true);
+      expect(service.isShowing).toBe(false);
+
+      void openers[second](service);
+      expect(inAppBrowser.opens).toHaveLength(2);
+    });
+
+    it('a sign-out that closes every window lets the next page open', () => {
+      const { service, inAppBrowser } = setup();
+      service.open('https://club.test/page');
+      inAppBrowser.closeAll();
+      service.open('https://club.test/other');
+      expect(inAppBrowser.opens).toHaveLength(2);
+    });
   });
 
   describe.each(['loginBrowser', 'wearableBrowser'] as const)('%s', (flow) => {

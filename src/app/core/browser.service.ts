@@ -111,6 +111,9 @@ export class BrowserService {
   browser: InAppBrowserWindow | undefined;
   /** The latest member. */
   user: UserProfile = DefaultUser as UserProfile;
+  /** The window on screen: while it is open, another opening does nothing. */
+  private _shown: InAppBrowserWindow | null = null;
+  private _shownClosed: Promise<void> = Promise.resolve();
 
   constructor() {
     inject(AuthService)
@@ -120,9 +123,11 @@ export class BrowserService {
 
   /** Opens a plain page; an address that is not http(s) is refused with a message. */
   open(url: string, target: InAppBrowserTarget = '_blank', presentationStyle = 'fullscreen'): void {
-    if (!this.checkOpenable(url)) return;
+    if (!this.checkOpenable(url) || this.holding()) return;
     try {
-      this.browser = this._inAppBrowser.open(url, target, plainPageOptions(presentationStyle));
+      this.browser = this.hold(
+        this._inAppBrowser.open(url, target, plainPageOptions(presentationStyle)),
+      );
     } catch {
       this._logger.error('in-app browser could not open a page');
     }
@@ -204,13 +209,48 @@ export class BrowserService {
     return record ? `${base}?${this.convertToUrl(record)}` : base;
   }
 
-  /** Opens a flow window; the promise resolves with true once the window has gone and never fails. */
+  /** True while a window this service opened is on screen. */
+  get isShowing(): boolean {
+    return this._shown !== null;
+  }
+
+  /** Resolves once the window on screen has gone (at once when there is none). */
+  whenClosed(): Promise<void> {
+    return this._shownClosed;
+  }
+
+  private holding(): boolean {
+    if (this._shown === null) return false;
+    this._logger.debug('web page already open');
+    return true;
+  }
+
+  private hold(win: InAppBrowserWindow): InAppBrowserWindow {
+    this._shown = win;
+    this._shownClosed = new Promise<void>((resolve) => {
+      const release = () => {
+        if (this._shown === win) this._shown = null;
+        resolve();
+      };
+      win.events$.pipe(takeWhile((event) => event.type !== 'exit', true)).subscribe({
+        error: release,
+        complete: release,
+      });
+    });
+    return win;
+  }
+
+  /**
+   * Opens a flow window; the promise resolves with true once the window has gone and never fails,
+   * with false at once when another window is still open (nothing is opened then).
+   */
   private runFlow(url: string, target: InAppBrowserTarget, flow: FlowSettings): Promise<boolean> {
     if (!this.checkOpenable(url)) return Promise.resolve(true);
+    if (this.holding()) return Promise.resolve(false);
     return new Promise<boolean>((resolve) => {
       let win: InAppBrowserWindow;
       try {
-        win = this._inAppBrowser.open(url, target, flowOptions());
+        win = this.hold(this._inAppBrowser.open(url, target, flowOptions()));
       } catch {
         this._logger.error('in-app browser could not open a flow');
         resolve(true);

@@ -58,6 +58,8 @@ export class ToastService {
   async init(): Promise<void> {
     const controller = await this._overlays.toast.get();
     const toast = await controller.create({ animated: false });
+    // A toast opens no window and blocks no control; each message is shown.
+    // eslint-disable-next-line no-restricted-syntax
     await toast.present();
     await toast.dismiss();
   }
@@ -65,6 +67,8 @@ export class ToastService {
   private async show(options: ToastOptions): Promise<void> {
     const controller = await this._overlays.toast.get();
     const toast = await controller.create(options);
+    // A toast opens no window and blocks no control; each message is shown.
+    // eslint-disable-next-line no-restricted-syntax
     await toast.present();
   }
 }

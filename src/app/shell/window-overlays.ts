@@ -24,6 +24,8 @@ export class WindowOverlays {
       if (this._closed) return null;
       this._shown.add(overlay);
       void overlay.onDidDismiss().then(() => this._shown.delete(overlay));
+      // A loading overlay the window dismisses itself; what opens it runs under a gate.
+      // eslint-disable-next-line no-restricted-syntax
       await overlay.present();
       return overlay;
     } catch {

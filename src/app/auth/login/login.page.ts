@@ -54,6 +54,7 @@ import {
   isSuccessAddress,
   readSuccessQuery,
 } from './sign-in-addresses';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** How long the profile request may take before the attempt ends with the failure message, in ms. */
 export const PROFILE_REQUEST_LIMIT = 15_000;
@@ -77,6 +78,7 @@ export function signInLandingCommands(landing: LandingRoute): string[] {
 })
 export class LoginPage implements OnInit {
   private readonly _store = inject(Store);
+  private readonly _loadingGate = new OverlayGate();
   private readonly _router = inject(Router);
   private readonly _coreStore = inject(CoreStore);
   private readonly _authService = inject(AuthService);
@@ -157,8 +159,8 @@ export class LoginPage implements OnInit {
   /** The sign-in handshake with the hosted login. */
   async showLoginPopup(): Promise<void> {
     if (!this.isNavLoaded()) return;
-    const loading = await this._loadingCtrl.create({});
-    await loading.present();
+    const loading = await this._loadingGate.open(() => this._loadingCtrl.create({}));
+    if (!loading) return;
     const dismiss = () => void loading.dismiss().catch(() => undefined);
 
     this.attempt?.unsubscribe();

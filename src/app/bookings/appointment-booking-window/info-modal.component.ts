@@ -41,6 +41,7 @@ import { AppointmentService } from '../appointment.service';
 import { AssociatedMember, EligibilityCode, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { DAY_KEY_FORMAT } from '../appointment-details/appointment-slots';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 type Id = string | number;
 
@@ -78,6 +79,7 @@ function membershipsOf(reply: AppointmentEligibility | null | undefined): Appoin
 })
 export class InfoModalComponent implements OnInit, OnDestroy {
   private readonly _appointmentService = inject(AppointmentService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _classesService = inject(ClassesService);
   private readonly _authService = inject(AuthService);
   private readonly _browserService = inject(BrowserService);
@@ -249,15 +251,17 @@ export class InfoModalComponent implements OnInit, OnDestroy {
     const slot = this.info;
     try {
       const { ModalMembershipListComponent } = await loadMembershipList();
-      const modal = await this._modalController.create({
-        component: ModalMembershipListComponent,
-        componentProps: {
-          event_id: slot?.offering_type,
-          event_type: 'appointment',
-          purchase_for: this.selected_member_id(),
-        },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMembershipListComponent,
+          componentProps: {
+            event_id: slot?.offering_type,
+            event_type: 'appointment',
+            purchase_for: this.selected_member_id(),
+          },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('membership list window could not be opened');

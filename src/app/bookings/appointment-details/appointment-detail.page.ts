@@ -38,6 +38,7 @@ import {
   mergeSlotDays,
   withoutSlot,
 } from './appointment-slots';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The days one page of the list covers. */
 const WINDOW_DAYS = 2;
@@ -70,6 +71,8 @@ const loadBookingWindow = () => import('../appointment-booking-window/info-modal
 })
 export class AppointmentDetailPage {
   private readonly _appointmentService = inject(AppointmentService);
+  /** One booking window at a time, however often a slot row is tapped. */
+  private readonly _windowGate = new OverlayGate();
   private readonly _modalController = inject(ModalController);
   private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
@@ -196,17 +199,18 @@ export class AppointmentDetailPage {
   /** Opens the booking window; a slot booked there leaves the list. */
   async openAppointment(slot: AppointmentSlot): Promise<void> {
     try {
-      const { InfoModalComponent } = await loadBookingWindow();
-      const modal = await this._modalController.create({
-        component: InfoModalComponent,
-        componentProps: { info: slot, appointment_name: this.pageTitle },
-        handle: true,
-        breakpoints: [0, 0.75, 1],
-        initialBreakpoint: 0.75,
-        expandToScroll: false,
+      const dismissed = await this._windowGate.present(async () => {
+        const { InfoModalComponent } = await loadBookingWindow();
+        return this._modalController.create({
+          component: InfoModalComponent,
+          componentProps: { info: slot, appointment_name: this.pageTitle },
+          handle: true,
+          breakpoints: [0, 0.75, 1],
+          initialBreakpoint: 0.75,
+          expandToScroll: false,
+        });
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<AppointmentSlot | undefined>();
+      const data = dismissed?.data as AppointmentSlot | undefined;
       if (data && typeof data === 'object' && data.encoded_appointment_slot_data) {
         this._booked.update((booked) => [...booked, data]);
       }

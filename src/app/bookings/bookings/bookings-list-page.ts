@@ -16,6 +16,7 @@ import { TerminologyService } from '../../core/theme/terminology.service';
 import { AssociatedMember, ClassEvent, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { WeekNames, bookingRows, noBookingsText, pageRecords } from './booking-list';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** Placeholder cards while the first page of a list is awaited. */
 export const SKELETON_CARDS = 4;
@@ -68,6 +69,7 @@ function word(value: unknown, fallback: string): string {
 @Directive()
 export abstract class BookingsListPage implements OnDestroy {
   private readonly _classesService = inject(ClassesService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _terminologyService = inject(TerminologyService);
   private readonly _translate = inject(TranslateService);
@@ -204,15 +206,17 @@ export abstract class BookingsListPage implements OnDestroy {
     this._linksOpen = true;
     try {
       const { CalanderLinksModalComponent } = await loadCalendarLinks();
-      const modal = await this._modalController.create({
-        component: CalanderLinksModalComponent,
-        componentProps: { download_for: this.bookings_for() },
-        cssClass: 'small-modal__35',
-        handle: true,
-        breakpoints: [0, 0.4, 0.6],
-        initialBreakpoint: 0.4,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: CalanderLinksModalComponent,
+          componentProps: { download_for: this.bookings_for() },
+          cssClass: 'small-modal__35',
+          handle: true,
+          breakpoints: [0, 0.4, 0.6],
+          initialBreakpoint: 0.4,
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('calendar links window could not be opened');

@@ -71,6 +71,7 @@ import {
   fetchWindow,
   prepareClassRecord,
 } from './timetable';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** Between a tap on a day and reading it, in ms. */
 export const DAY_TAP_DELAY = 100;
@@ -137,6 +138,7 @@ function startOfToday(): Date {
 })
 export class ClassesPage {
   private readonly _classesService = inject(ClassesService);
+  private readonly _loadingGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _terminologyService = inject(TerminologyService);
@@ -415,8 +417,8 @@ export class ClassesPage {
 
   private async showLoading(): Promise<LoadingOverlay | null> {
     try {
-      const loading = await this._loadingCtrl.create({});
-      await loading.present();
+      const loading = await this._loadingGate.open(() => this._loadingCtrl.create({}));
+      if (!loading) return null;
       return loading;
     } catch {
       this._logger.error('timetable: loading overlay could not be shown');

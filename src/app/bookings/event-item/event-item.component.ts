@@ -33,6 +33,7 @@ import { leaveWaitlist } from '../modal-event-scheduler/leave-waitlist';
 import { ScheduleSection, asScheduleSection } from '../modal-event-scheduler/schedule-texts';
 import { SpacesBadgeComponent } from './spaces-badge.component';
 import { freeSpaces, pictureList, spacesBadge } from './spaces-badge';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 type Id = string | number;
 
@@ -65,6 +66,8 @@ function given(id: Id | null | undefined): id is Id {
 })
 export class EventItemComponent {
   private readonly _classesService = inject(ClassesService);
+  /** One class window at a time, however often the row is tapped. */
+  private readonly _windowGate = new OverlayGate();
   private readonly _modalController = inject(ModalController);
   private readonly _prompts = new BookingPrompts();
   private readonly _translate = inject(TranslateService);
@@ -147,24 +150,26 @@ export class EventItemComponent {
       return;
     }
     try {
-      const { ModalEventSchedulerComponent } = await loadBookingWindow();
-      const modal = await this._modalController.create({
-        component: ModalEventSchedulerComponent,
-        componentProps: {
-          data: record,
-          classes_loaded_for: this.listMember(),
-          show_data_for: this.show_data_for(),
-        },
-        cssClass: 'small-modal__60',
-        handle: true,
-        breakpoints: [0, 0.6, 1],
-        initialBreakpoint: 0.6,
-        // The footer stays in view at every height; the content scrolls above it.
-        expandToScroll: false,
+      const dismissed = await this._windowGate.present(async () => {
+        const { ModalEventSchedulerComponent } = await loadBookingWindow();
+        return this._modalController.create({
+          component: ModalEventSchedulerComponent,
+          componentProps: {
+            data: record,
+            classes_loaded_for: this.listMember(),
+            show_data_for: this.show_data_for(),
+          },
+          cssClass: 'small-modal__60',
+          handle: true,
+          breakpoints: [0, 0.6, 1],
+          initialBreakpoint: 0.6,
+          // The footer stays in view at every height; the content scrolls above it.
+          expandToScroll: false,
+        });
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<{ class?: ClassEvent } | undefined>();
-      const closedWith = data?.class;
+      // A second tap while the window is opening or open does nothing.
+      if (dismissed === null) return;
+      const closedWith = (dismissed.data as { class?: ClassEvent } | undefined)?.class;
       if (usableClassRecord(closedWith, record.id)) this.record.set(closedWith);
     } catch {
       this._logger.error('class booking window could not be opened');

@@ -8,6 +8,7 @@ import { qrCodeSharp } from 'ionicons/icons';
 
 import { LoggerService } from '../../core/logger.service';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The style class of the membership card window. */
 export const MEMBERSHIP_MODAL_CLASS = 'membership-modal';
@@ -29,10 +30,8 @@ const loadMembershipCard = () => import('./modal-membership.component');
 export class MembershipItemComponent {
   // The side menu sits outside every lazy page: its window opener loads on first use.
   private readonly _overlays = inject(OverlayControllers);
+  private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
-
-  /** The window is being opened or is open: a second tap opens no second one. */
-  private _open = false;
 
   constructor() {
     addIcons({ 'qr-code-sharp': qrCodeSharp });
@@ -40,24 +39,21 @@ export class MembershipItemComponent {
 
   /** Opens the membership card window. */
   async viewMembershipCard(): Promise<void> {
-    if (this._open) return;
-    this._open = true;
     try {
-      const [{ ModalMembershipComponent }, modals] = await Promise.all([
-        loadMembershipCard(),
-        this._overlays.modal.get(),
-      ]);
-      const modal = await modals.create({
-        component: ModalMembershipComponent,
-        cssClass: MEMBERSHIP_MODAL_CLASS,
+      // While the window is being opened or is open, a second tap opens no second one.
+      const result = await this._modalGate.present(async () => {
+        const [{ ModalMembershipComponent }, modals] = await Promise.all([
+          loadMembershipCard(),
+          this._overlays.modal.get(),
+        ]);
+        return modals.create({
+          component: ModalMembershipComponent,
+          cssClass: MEMBERSHIP_MODAL_CLASS,
+        });
       });
-      await modal.present();
-      const result = await modal.onDidDismiss();
-      this._logger.debug('returned modal', { role: result?.role });
+      if (result) this._logger.debug('returned modal', { role: result.role });
     } catch {
       this._logger.error('membership card: window could not be opened');
-    } finally {
-      this._open = false;
     }
   }
 }

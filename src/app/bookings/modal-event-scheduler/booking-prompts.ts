@@ -6,6 +6,7 @@ import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
 import { ScheduleSection, ScheduleTextKey, scheduleText } from './schedule-texts';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /**
  * The toasts and questions of the class actions, shared by the booking window and the class row.
@@ -15,6 +16,7 @@ import { ScheduleSection, ScheduleTextKey, scheduleText } from './schedule-texts
 @Injectable()
 export class BookingPrompts {
   private readonly _toastService = inject(ToastService);
+  private readonly _confirmGate = new OverlayGate();
   private readonly _alertController = inject(AlertController);
   private readonly _logger = inject(LoggerService);
 
@@ -24,20 +26,23 @@ export class BookingPrompts {
     return scheduleText(this.texts, key);
   }
 
-  /** A confirmation with "No" (cancel) and "Yes"; true only for "Yes". */
+  /**
+   * A confirmation with "No" (cancel) and "Yes"; true only for "Yes". While one is opening or
+   * open, another resolves with false at once: a double tap asks once and acts once.
+   */
   async confirm(header: string, subHeader: string): Promise<boolean> {
     try {
-      const alert = await this._alertController.create({
-        header,
-        subHeader,
-        buttons: [
-          { text: this.text('NO'), role: 'cancel', cssClass: 'secondary' },
-          { text: this.text('YES'), role: 'confirm' },
-        ],
-      });
-      await alert.present();
-      const { role } = await alert.onDidDismiss();
-      return role === 'confirm';
+      const dismissed = await this._confirmGate.present(() =>
+        this._alertController.create({
+          header,
+          subHeader,
+          buttons: [
+            { text: this.text('NO'), role: 'cancel', cssClass: 'secondary' },
+            { text: this.text('YES'), role: 'confirm' },
+          ],
+        }),
+      );
+      return dismissed?.role === 'confirm';
     } catch {
       this._logger.error('confirmation could not be shown');
       return false;

@@ -456,6 +456,26 @@ describe('leaving the waitlist', () => {
   });
 });
 
+describe('a double tap on an action that asks first', () => {
+  it.each([
+    ['Cancel Booking', { user_attendance: 'registered' }, 'cancelBooking'],
+    [
+      'Cancel Waitlist',
+      { user_attendance: 'waiting', event_status: 'waitlist', waitlist_position: 2 },
+      'cancelWaitlist',
+    ],
+  ] as const)('%s asks once and sends once', async (_, fields, action) => {
+    const { world, win, done } = await open(fields);
+    void win.actions[action]();
+    void win.actions[action]();
+    await done();
+    expect(world.alerts).toHaveLength(1);
+    await world.alerts[0].answer('confirm');
+    await done();
+    expect(world.calls(action)).toHaveLength(1);
+  });
+});
+
 describe('paying the extra price', () => {
   const extra = {
     eligibility: {

@@ -10,6 +10,7 @@ import { ClassActionReply, ClassEvent } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { PurchaseService } from '../purchase.service';
 import { replyText } from './booking-rules';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 import { BookingEligibility } from './booking-eligibility';
 import { BookingPrompts } from './booking-prompts';
 import { BookingWindowPort, NO_WINDOW } from './booking-window-port';
@@ -33,6 +34,8 @@ export class ClassPurchaseActions {
   private readonly _prompts = inject(BookingPrompts);
   private readonly _eligibility = inject(BookingEligibility);
   private _window: BookingWindowPort = NO_WINDOW;
+  /** The membership list a "Buy" opens: one window for a double tap. */
+  private readonly _modalGate = new OverlayGate();
 
   connect(window: BookingWindowPort): void {
     this._window = window;
@@ -64,17 +67,19 @@ export class ClassPurchaseActions {
     const dropInPrice = dropIn ? String(reply.drop_in_price ?? '') : '';
     try {
       const { ModalMembershipListComponent } = await loadMembershipList();
-      const modal = await this._modalController.create({
-        component: ModalMembershipListComponent,
-        componentProps: {
-          purchase_for: this._window.member(),
-          event_id: record.id,
-          event_type: 'class',
-          isDropInAvailable: dropIn,
-          dropInPrice,
-        },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMembershipListComponent,
+          componentProps: {
+            purchase_for: this._window.member(),
+            event_id: record.id,
+            event_type: 'class',
+            isDropInAvailable: dropIn,
+            dropInPrice,
+          },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('membership list window could not be opened');

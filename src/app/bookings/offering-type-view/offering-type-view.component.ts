@@ -19,7 +19,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline } from 'ionicons/icons';
-import { take } from 'rxjs';
+import { firstValueFrom, take } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api-response';
 import { failureText } from '../../core/api/reply-reader';
@@ -43,6 +43,7 @@ import { AppointmentService } from '../appointment.service';
 import { EventOfferingTypeService } from '../event-offering-type.service';
 import { distinctCourses } from './course-list';
 import { HtmlLinksDirective } from '../../shell/shared/directives/html-links.directive';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 export type OfferingType = 'appointment' | 'course';
 
@@ -72,6 +73,10 @@ const loadCourseList = () => import('../course-list/modal-course-list.component'
 })
 export class OfferingTypeViewComponent implements OnInit {
   private readonly _appointmentService = inject(AppointmentService);
+  private readonly _coursesGate = new OverlayGate();
+  private readonly _loadingGate = new OverlayGate();
+  /** A course card's redirect call and web form, once per tap until the form has closed. */
+  private readonly _courseGate = new OverlayGate();
   private readonly _offeringTypeService = inject(EventOfferingTypeService);
   private readonly _browserService = inject(BrowserService);
   private readonly _toastService = inject(ToastService);
@@ -164,37 +169,45 @@ export class OfferingTypeViewComponent implements OnInit {
 
   /** The course's booking page, at the address the server gives, in the in-app browser. */
   async openCourseLink(course: string | number): Promise<void> {
-    const overlay = await this._loadingCtrl.create({}).catch(() => null);
-    await overlay?.present().catch(() => undefined);
-    const hide = () => void overlay?.dismiss().catch(() => undefined);
-    this._offeringTypeService
-      .getRedirectUrl(course, 'course')
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (reply) => {
-          hide();
-          const url = reply?.data?.url;
-          if (typeof url === 'string' && url !== '') this._browserService.open(url, '_blank');
-        },
-        error: (error: unknown) => {
-          hide();
-          this._toastService
-            .error(failureText(error))
-            .catch(() => this._logger.error('offerings: toast could not be shown'));
-        },
-      });
+    // From the first tap until the web form has closed, another tap does nothing: the gate is
+    // held before the loading overlay and the redirect call, which come before the form.
+    await this._courseGate.run(async () => {
+      const overlay = await this._loadingGate
+        .open(() => this._loadingCtrl.create({}))
+        .catch(() => null);
+      const hide = () => void overlay?.dismiss().catch(() => undefined);
+      try {
+        const reply = await firstValueFrom(
+          this._offeringTypeService
+            .getRedirectUrl(course, 'course')
+            .pipe(take(1), takeUntilDestroyed(this._destroyRef)),
+        );
+        hide();
+        const url = reply?.data?.url;
+        if (typeof url === 'string' && url !== '') {
+          this._browserService.open(url, '_blank');
+          await this._browserService.whenClosed();
+        }
+      } catch (error: unknown) {
+        hide();
+        this._toastService
+          .error(failureText(error))
+          .catch(() => this._logger.error('offerings: toast could not be shown'));
+      }
+    });
   }
 
   /** The sessions of one course in a window (no screen of the app offers it). */
   async openCourses(course: CourseSession): Promise<void> {
     try {
-      const { ModalCourseListComponent } = await loadCourseList();
-      const modal = await this._modalController.create({
-        component: ModalCourseListComponent,
-        componentProps: { event_name: course.name },
-        handle: true,
+      await this._coursesGate.present(async () => {
+        const { ModalCourseListComponent } = await loadCourseList();
+        return this._modalController.create({
+          component: ModalCourseListComponent,
+          componentProps: { event_name: course.name },
+          handle: true,
+        });
       });
-      await modal.present();
     } catch {
       this._logger.error('offerings: course sessions window could not be opened');
     }

@@ -25,6 +25,7 @@ import {
   shouldNotify,
 } from './comment-rules';
 import { CommentApi, ThreadComment } from './comment-thread';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 function commentForm(): FormGroup<{ comment_text: FormControl<string> }> {
   return new FormGroup({
@@ -49,6 +50,7 @@ type Texts = Record<string, Record<string, string> | undefined>;
 @Directive()
 export abstract class CommentThreadBase implements OnInit {
   protected readonly _toastService = inject(ToastService);
+  private readonly _alertGate = new OverlayGate();
   protected readonly _logger = inject(LoggerService);
   private readonly _alertController = inject(AlertController);
   private readonly _translate = inject(TranslateService);
@@ -275,16 +277,18 @@ export abstract class CommentThreadBase implements OnInit {
     const notice = this.texts['NOTICE'] ?? {};
     const buttons = this.texts['BUTTONS'] ?? {};
     try {
-      const alert = await this._alertController.create({
-        header: notice['DELETE_COMMENT_HEADER'] ?? 'Delete a comment',
-        subHeader:
-          notice['DELETE_COMMENT_SUB_HEADER'] ?? 'Are you sure you want to delete this comment',
-        buttons: [
-          { text: buttons['CANCEL'] ?? 'Cancel', role: 'cancel' },
-          { text: buttons['YES'] ?? 'Yes', role: 'confirm' },
-        ],
-      });
-      await alert.present();
+      const alert = await this._alertGate.open(() =>
+        this._alertController.create({
+          header: notice['DELETE_COMMENT_HEADER'] ?? 'Delete a comment',
+          subHeader:
+            notice['DELETE_COMMENT_SUB_HEADER'] ?? 'Are you sure you want to delete this comment',
+          buttons: [
+            { text: buttons['CANCEL'] ?? 'Cancel', role: 'cancel' },
+            { text: buttons['YES'] ?? 'Yes', role: 'confirm' },
+          ],
+        }),
+      );
+      if (!alert) return false;
       const { role } = await alert.onDidDismiss();
       return role === 'confirm';
     } catch {

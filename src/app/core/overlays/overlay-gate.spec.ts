@@ -49,6 +49,22 @@ describe('OverlayGate', () => {
     expect(gate.isOpen()).toBe(false);
   });
 
+  it('hands back an overlay the code dismisses itself, and holds the gate until it has gone', async () => {
+    const gate = new OverlayGate();
+    const shown = overlay();
+    const create = vi.fn(async () => shown);
+    const [first, second] = await Promise.all([gate.open(create), gate.open(create)]);
+    expect(first).toBe(shown);
+    expect(second).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(gate.isOpen()).toBe(true);
+    shown.dismiss('backdrop');
+    await shown.onDidDismiss();
+    expect(gate.isOpen()).toBe(false);
+    await expect(gate.open(() => Promise.reject(new Error('no controller')))).rejects.toThrow();
+    expect(gate.isOpen()).toBe(false);
+  });
+
   it('holds a task that opens a web form until the task ends', async () => {
     const gate = new OverlayGate();
     let finish!: () => void;

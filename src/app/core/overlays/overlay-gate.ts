@@ -7,6 +7,9 @@ export interface GatedOverlay<R = unknown> {
   onDidDismiss(): Promise<R>;
 }
 
+/** What an overlay's dismissal carries (the role and data of the toolkit's overlays). */
+export type DismissalOf<O extends GatedOverlay> = Awaited<ReturnType<O['onDidDismiss']>>;
+
 /**
  * One control's opener: while the window, sheet, alert, popover or web form it opened is opening
  * or open, opening again does nothing. A double tap therefore opens one overlay and sends one
@@ -22,16 +25,42 @@ export class OverlayGate {
    * gone; resolves with null, creating nothing, while an earlier one is opening or open.
    * `presented` is told the overlay once it is on screen (to dismiss it from code).
    */
-  async present<R, O extends GatedOverlay<R> = GatedOverlay<R>>(
+  async present<O extends GatedOverlay>(
     create: () => Promise<O>,
     presented?: (overlay: O) => void,
-  ): Promise<R | null> {
-    return this.run(async () => {
+  ): Promise<DismissalOf<O> | null> {
+    return this.run(async (): Promise<DismissalOf<O>> => {
       const overlay = await create();
       await overlay.present();
       presented?.(overlay);
-      return overlay.onDidDismiss();
+      return (await overlay.onDidDismiss()) as DismissalOf<O>;
     });
+  }
+
+  /**
+   * Creates and presents an overlay and hands it back once it is on screen (for overlays the code
+   * dismisses itself, such as a loading overlay); null, creating nothing, while an earlier one is
+   * opening or open. The gate stays held until the overlay has been dismissed.
+   */
+  async open<O extends GatedOverlay>(create: () => Promise<O>): Promise<O | null> {
+    if (this._open()) return null;
+    this._open.set(true);
+    try {
+      const overlay = await create();
+      await overlay.present();
+      const release = () => this._open.set(false);
+      // Freed before the caller hears of the dismissal, so that its next tap opens again; an
+      // overlay that cannot tell its dismissal (a stand-in without it) frees the gate at once.
+      try {
+        overlay.onDidDismiss().then(release, release);
+      } catch {
+        release();
+      }
+      return overlay;
+    } catch (error) {
+      this._open.set(false);
+      throw error;
+    }
   }
 
   /**

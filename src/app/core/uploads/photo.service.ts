@@ -13,6 +13,7 @@ import { PhotoFileStore } from '../platform/photo-file-store';
 import { ToastService } from '../toast.service';
 import { EmptyPhotoFile, PhotoFile, blobToDataUrl, dataUrlToBlob } from './photo-file';
 import { PhotoRule, dataUrlRefusal } from './photo-rules';
+import { OverlayGate } from '../overlays/overlay-gate';
 
 export type UploadFields = Record<string, string | number | boolean | null | undefined>;
 export type UploadMethod = 'POST' | 'PUT';
@@ -27,6 +28,7 @@ const UPLOADING_TEXT = 'Uploading...';
 @Injectable({ providedIn: 'root' })
 export class PhotoService {
   private readonly _photoCapture = inject(PhotoCapture);
+  private readonly _overlayGate = new OverlayGate();
   private readonly _photoFileStore = inject(PhotoFileStore);
   private readonly _clubHttpService = inject(ClubHttpService);
   private readonly _loadingController = inject(LoadingController);
@@ -227,8 +229,10 @@ export class PhotoService {
 
   private async showOverlay(): Promise<HTMLIonLoadingElement | null> {
     try {
-      const overlay = await this._loadingController.create({ message: UPLOADING_TEXT });
-      await overlay.present();
+      const overlay = await this._overlayGate.open(() =>
+        this._loadingController.create({ message: UPLOADING_TEXT }),
+      );
+      if (!overlay) return null;
       return overlay;
     } catch {
       return null;

@@ -18,6 +18,7 @@ import { WEEKDAY_KEYS } from '../nutrition-values';
 import { ModalEditFoodMacroComponent } from '../modal-edit-food-macro/modal-edit-food-macro.component';
 import { DailyChartComponent } from './daily-chart/daily-chart.component';
 import { MealSwiperComponent } from './meal-swiper/meal-swiper.component';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 interface WeekdayRow {
   key: string;
@@ -43,6 +44,7 @@ interface WeekdayRow {
 })
 export class MealPlannerPage {
   private readonly _modalController = inject(ModalController);
+  private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
   private readonly _plan = toSignal(inject(MealPlannerService).mealPlanner$);
 
@@ -68,11 +70,13 @@ export class MealPlannerPage {
 
   async editFoodMacro(): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: ModalEditFoodMacroComponent,
-        htmlAttributes: { 'aria-label': 'Edit Food Macros' },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalEditFoodMacroComponent,
+          htmlAttributes: { 'aria-label': 'Edit Food Macros' },
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('planner: targets window could not be opened');
     }

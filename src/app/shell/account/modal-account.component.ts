@@ -46,6 +46,7 @@ import { PHOTO_RULES } from '../../core/uploads/photo-rules';
 import { ValidateImageDirective } from '../shared/directives/validate-image.directive';
 import { WindowOverlays } from '../window-overlays';
 import { createAccountForm, namesOf } from './account-form';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 export const INVALID_DETAILS = 'Invalid details';
 export const ERROR_LOADING = 'Error Loading Data';
@@ -85,6 +86,8 @@ const ALERT_KEYS = [
 })
 export class ModalAccountComponent implements OnInit {
   private readonly _authService = inject(AuthService);
+  private readonly _sheetGate = new OverlayGate();
+  private readonly _alertGate = new OverlayGate();
   private readonly _themeService = inject(ThemeService);
   private readonly _photoService = inject(PhotoService);
   private readonly _classesService = inject(ClassesService);
@@ -225,18 +228,20 @@ export class ModalAccountComponent implements OnInit {
   }
 
   async openPhotoActions(): Promise<void> {
-    const sheet = await this._actionSheetController.create({
-      buttons: [
-        { text: 'Camera', icon: 'camera', handler: () => void this.addPhoto('camera') },
-        {
-          text: 'Photo Library',
-          icon: 'image',
-          handler: () => void this.addPhoto('photos'),
-        },
-        { text: 'Cancel', role: 'cancel' },
-      ],
-    });
-    await sheet.present();
+    const sheet = await this._sheetGate.open(() =>
+      this._actionSheetController.create({
+        buttons: [
+          { text: 'Camera', icon: 'camera', handler: () => void this.addPhoto('camera') },
+          {
+            text: 'Photo Library',
+            icon: 'image',
+            handler: () => void this.addPhoto('photos'),
+          },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      }),
+    );
+    if (!sheet) return;
   }
 
   async addPhoto(source: PhotoSource): Promise<void> {
@@ -288,18 +293,20 @@ export class ModalAccountComponent implements OnInit {
 
   async deleteAccount(): Promise<void> {
     const t = (key: string) => this.texts[key] ?? key;
-    const alert = await this._alertController.create({
-      header: t('AUTH.DELETE_ACCOUNT_CONFIRM'),
-      subHeader: t('AUTH.DELETE_ACCOUNT_SUB_HEADER'),
-      buttons: [
-        { text: t('BUTTONS.NO'), role: 'cancel' },
-        {
-          text: t('BUTTONS.YES'),
-          handler: () => this._browserService.open(AppConstants.LOGIN_PAGE_URL, '_blank'),
-        },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: t('AUTH.DELETE_ACCOUNT_CONFIRM'),
+        subHeader: t('AUTH.DELETE_ACCOUNT_SUB_HEADER'),
+        buttons: [
+          { text: t('BUTTONS.NO'), role: 'cancel' },
+          {
+            text: t('BUTTONS.YES'),
+            handler: () => this._browserService.open(AppConstants.LOGIN_PAGE_URL, '_blank'),
+          },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   /** The restriction lists of a membership; a membership without usage has none. */

@@ -9,6 +9,7 @@ import {
   AvailableLanguageNames,
   LanguageEnum,
 } from '../../core/theme/language';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** The language choice: the current language as a button; a tap offers the five in an alert. */
 @Component({
@@ -20,6 +21,7 @@ import {
 })
 export class LanguagePickerComponent {
   private readonly _injector = inject(Injector);
+  private readonly _alertGate = new OverlayGate();
   private readonly _translate = inject(TranslateService);
 
   readonly value = input<string>(LanguageEnum.EN);
@@ -55,20 +57,22 @@ export class LanguagePickerComponent {
   async open(): Promise<void> {
     // The alert loads with the first tap: it stays out of the app's first bundle.
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this._injector.get(AlertController).create({
-      header: 'Language',
-      inputs: this.available_languages.map((code) => ({
-        type: 'radio' as const,
-        label: this.label(code),
-        value: code,
-        checked: code === this.value(),
-      })),
-      buttons: [
-        { text: this.word('BUTTONS.CANCEL', 'Cancel'), role: 'cancel' },
-        { text: this.word('BUTTONS.OK', 'OK'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._injector.get(AlertController).create({
+        header: 'Language',
+        inputs: this.available_languages.map((code) => ({
+          type: 'radio' as const,
+          label: this.label(code),
+          value: code,
+          checked: code === this.value(),
+        })),
+        buttons: [
+          { text: this.word('BUTTONS.CANCEL', 'Cancel'), role: 'cancel' },
+          { text: this.word('BUTTONS.OK', 'OK'), role: 'confirm' },
+        ],
+      }),
+    );
+    if (!alert) return;
     const { data, role } = await alert.onDidDismiss<{ values?: string }>();
     const chosen = data?.values;
     if (role === 'confirm' && chosen && chosen !== this.value()) this.languageChange.emit(chosen);

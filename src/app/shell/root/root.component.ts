@@ -382,6 +382,9 @@ export class RootComponent implements OnInit {
       breakpoints: [0, 1],
       initialBreakpoint: 1,
     });
+    // The first load has no room for a gate; the menu closes before the window opens, so the
+    // entry cannot be tapped twice.
+    // eslint-disable-next-line no-restricted-syntax
     await modal.present();
   }
 
@@ -400,6 +403,8 @@ export class RootComponent implements OnInit {
       .get()
       .then(async (controller) => {
         const overlay = await controller.create({});
+        // A loading overlay this method dismisses itself.
+        // eslint-disable-next-line no-restricted-syntax
         await overlay.present();
         return overlay;
       })

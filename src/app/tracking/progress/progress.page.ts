@@ -30,6 +30,7 @@ import {
   valueLine,
 } from './progress-records';
 import { ProgressService } from './progress.service';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 const loadGraph = () => import('./progress-graph/progress-graph.component');
 const SELECT_DATE_KEY = 'TRACKING.SELECT_DATE';
@@ -60,6 +61,7 @@ const SELECT_DATE_KEY = 'TRACKING.SELECT_DATE';
 })
 export class ProgressPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly _progressService = inject(ProgressService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _modalController = inject(ModalController);
   private readonly _translate = inject(TranslateService);
@@ -160,16 +162,18 @@ export class ProgressPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this._graphOpening = true;
     try {
       const { ProgressGraphComponent } = await loadGraph();
-      const modal = await this._modalController.create({
-        component: ProgressGraphComponent,
-        componentProps: { progressID: entry.progressID, progressTitle: entry.progressName },
-        cssClass: 'small-modal__30',
-        handle: true,
-        breakpoints: [0, 0.45],
-        initialBreakpoint: 0.45,
-        htmlAttributes: { 'aria-label': entry.progressName },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ProgressGraphComponent,
+          componentProps: { progressID: entry.progressID, progressTitle: entry.progressName },
+          cssClass: 'small-modal__30',
+          handle: true,
+          breakpoints: [0, 0.45],
+          initialBreakpoint: 0.45,
+          htmlAttributes: { 'aria-label': entry.progressName },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('progress graph window could not be opened');

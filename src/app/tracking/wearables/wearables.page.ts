@@ -34,6 +34,7 @@ import {
   WearableData,
   WearablesEnum,
 } from './wearable-records';
+import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 const NOT_CONNECTED = 'NOT_CONNECTED';
 
@@ -71,6 +72,7 @@ export function linkedProviders(
 })
 export class WearablesPage {
   private readonly _wearableService = inject(WearableService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _appleHealthService = inject(AppleHealthService);
   private readonly _healthStore = inject(HealthStore);
   private readonly _deviceInfo = inject(DeviceInfo);
@@ -209,14 +211,16 @@ export class WearablesPage {
 
   async addWearable(): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: ModalConnectWearablesComponent,
-        componentProps: { unit: '' },
-        breakpoints: [0, 0.4, 0.8, 1],
-        initialBreakpoint: 0.8,
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalConnectWearablesComponent,
+          componentProps: { unit: '' },
+          breakpoints: [0, 0.4, 0.8, 1],
+          initialBreakpoint: 0.8,
+          handle: true,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('wearables: connection window could not be opened');
     }

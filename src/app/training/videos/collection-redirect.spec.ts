@@ -65,3 +65,22 @@ describe('CollectionRedirect', () => {
     else expect(s.toast.error).not.toHaveBeenCalled();
   });
 });
+
+describe('CollectionRedirect on a double tap', () => {
+  it('sends one call and opens one web form, and opens again once the form has closed', async () => {
+    const s = setup(of({ data: { url: 'https://watch.example.com/item/1' } }));
+    const service = TestBed.inject(KolvexOnDemandService);
+    const [first, second] = await Promise.all([
+      s.redirect.redirect('km-1'),
+      s.redirect.redirect('km-1'),
+    ]);
+    expect([first, second]).toEqual(['opened', 'busy']);
+    expect(await s.redirect.redirect('km-1')).toBe('busy');
+    expect(service.getRedirectUrl).toHaveBeenCalledTimes(1);
+    expect(s.browser.opens).toHaveLength(1);
+
+    s.browser.last?.close();
+    expect(await s.redirect.redirect('km-1')).toBe('opened');
+    expect(s.browser.opens).toHaveLength(2);
+  });
+});

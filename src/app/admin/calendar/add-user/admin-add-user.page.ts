@@ -22,6 +22,7 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import { routeParam } from '../../../core/navigation/route-reading';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /**
  * The members not yet booked into a class, searched and paged; a tap opens the staff booking
@@ -48,6 +49,7 @@ import { routeParam } from '../../../core/navigation/route-reading';
 })
 export class AdminAddUserPage {
   private readonly _classesService = inject(ClassesService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _coreStore = inject(CoreStore);
   private readonly _modalCtrl = inject(ModalController);
   private readonly _navController = inject(NavController);
@@ -94,21 +96,23 @@ export class AdminAddUserPage {
     if (!record) return;
     try {
       const { ModalAdminEventInfoComponent } = await import('./modal-admin-event-info.component');
-      const modal = await this._modalCtrl.create({
-        component: ModalAdminEventInfoComponent,
-        componentProps: {
-          class_info: record,
-          full_name: `${first ?? ''} ${last ?? ''}`.trim(),
-          member_id: memberId,
-        },
-        cssClass: 'small-modal__60',
-        handle: true,
-        breakpoints: [0, 0.6, 1],
-        initialBreakpoint: 0.6,
-        // The footer with its button stays in view at the resting height.
-        expandToScroll: false,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalCtrl.create({
+          component: ModalAdminEventInfoComponent,
+          componentProps: {
+            class_info: record,
+            full_name: `${first ?? ''} ${last ?? ''}`.trim(),
+            member_id: memberId,
+          },
+          cssClass: 'small-modal__60',
+          handle: true,
+          breakpoints: [0, 0.6, 1],
+          initialBreakpoint: 0.6,
+          // The footer with its button stays in view at the resting height.
+          expandToScroll: false,
+        }),
+      );
+      if (!modal) return;
       const { data } = await modal.onDidDismiss<boolean>();
       if (data === true) {
         await this._navController.navigateBack(

@@ -36,6 +36,7 @@ import { cachedClassFor } from '../../class-detail/admin-class-detail';
 import { failureText, isConfirmed, messageText } from '../../../core/api/reply-reader';
 import { NO_SELECTION, ParticipantSelection, selectUser } from '../staff-actions';
 import { routeParam } from '../../../core/navigation/route-reading';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export type ParticipantView = 'attending' | 'waiting';
 type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
@@ -71,6 +72,7 @@ export const NOTHING_TO_MARK = 'The ticked members have no attendance to mark ye
 })
 export class AdminManageUserPage {
   private readonly _classesService = inject(ClassesService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _coreStore = inject(CoreStore);
   private readonly _alertCtrl = inject(AlertController);
   private readonly _navController = inject(NavController);
@@ -230,15 +232,17 @@ export class AdminManageUserPage {
       const value = this._texts[k];
       return typeof value === 'string' && value !== '' ? value : f;
     };
-    const alert = await this._alertCtrl.create({
-      header: text(key, fallback),
-      subHeader: text('CONFIRM_REMOVE_MEMBER_MSG', 'Are you sure you want to remove user?'),
-      buttons: [
-        { text: text('NO', 'No'), role: 'cancel' },
-        { text: text('YES', 'Yes'), role: 'confirm' },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertCtrl.create({
+        header: text(key, fallback),
+        subHeader: text('CONFIRM_REMOVE_MEMBER_MSG', 'Are you sure you want to remove user?'),
+        buttons: [
+          { text: text('NO', 'No'), role: 'cancel' },
+          { text: text('YES', 'Yes'), role: 'confirm' },
+        ],
+      }),
+    );
+    if (!alert) return;
     const { role } = await alert.onDidDismiss();
     if (role !== 'confirm') return;
     const ids = this.selection().selected_users;

@@ -38,6 +38,7 @@ import {
 import { EditorMedia } from '../../editor/editor-media';
 import { EditorMediaFieldsComponent } from '../../editor/editor-media-fields.component';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const SAVED = 'Club updates has been saved successfully.';
 const FAILED = 'Something went wrong';
@@ -64,6 +65,7 @@ const FAILED = 'Something went wrong';
 })
 export class AdminNoticeDetailPage {
   private readonly _noticeService = inject(NoticeService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _photoService = inject(PhotoService);
   private readonly _tusService = inject(TusService);
@@ -157,7 +159,8 @@ export class AdminNoticeDetailPage {
     const photo = this.media.photoToUpload();
     if (photo && this._photoService.refuses(PHOTO_RULES.staffPicture, photo)) return;
     this.show_spinner.set(true);
-    const wasNew = this.record_id() === 0;
+    // Opened for a new notice: a save that succeeds on a retry goes back too.
+    const wasNew = this.mode.action === 'ADD';
     const video = this.media.videoToUpload();
     const outcome = await runSaveChain(this.record_id(), {
       saveRecord: async (id) => {
@@ -206,15 +209,17 @@ export class AdminNoticeDetailPage {
   }
 
   async deleteNotice(): Promise<void> {
-    const alert = await this._alertController.create({
-      header: 'Delete Club Update',
-      subHeader: 'Are you sure you want to delete this club update?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.confirmDelete() },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: 'Delete Club Update',
+        subHeader: 'Are you sure you want to delete this club update?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void this.confirmDelete() },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   private async confirmDelete(): Promise<void> {

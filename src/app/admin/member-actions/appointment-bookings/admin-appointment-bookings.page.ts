@@ -22,6 +22,7 @@ import { ValidateImageDirective } from '../../../shell/shared/directives/validat
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { memberOfRoute } from '../member-route';
 import { bookingRows, headingText, weekDayName, weekDayOf } from './admin-appointment-bookings';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /**
  * A member's appointment bookings under date headings, in the server's order; a tap opens the
@@ -44,6 +45,7 @@ import { bookingRows, headingText, weekDayName, weekDayOf } from './admin-appoin
 })
 export class AdminAppointmentBookingsPage {
   private readonly _appointmentService = inject(AppointmentService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _modalCtrl = inject(ModalController);
   private readonly _translate = inject(TranslateService);
   private readonly _logger = inject(LoggerService);
@@ -110,18 +112,20 @@ export class AdminAppointmentBookingsPage {
     try {
       const { HandleAppointmentBookingModelComponent } =
         await import('./handle-appointment-booking-model.component');
-      const modal = await this._modalCtrl.create({
-        component: HandleAppointmentBookingModelComponent,
-        componentProps: { booking },
-        cssClass: 'small-modal__60',
-        htmlAttributes: { 'aria-label': booking.title || 'Attendance' },
-        handle: true,
-        breakpoints: [0, 0.6, 1],
-        initialBreakpoint: 0.6,
-        // The footer with its button stays in view at the resting height.
-        expandToScroll: false,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalCtrl.create({
+          component: HandleAppointmentBookingModelComponent,
+          componentProps: { booking },
+          cssClass: 'small-modal__60',
+          htmlAttributes: { 'aria-label': booking.title || 'Attendance' },
+          handle: true,
+          breakpoints: [0, 0.6, 1],
+          initialBreakpoint: 0.6,
+          // The footer with its button stays in view at the resting height.
+          expandToScroll: false,
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('member bookings: the attendance window could not be opened');

@@ -26,6 +26,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { memberOfRoute } from '../member-route';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export const SKELETON_ROWS = 9;
 
@@ -69,6 +70,8 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
 })
 export class AdminUserProgressPage implements ViewWillEnter, OnDestroy {
   private readonly _progressService = inject(ProgressService);
+  private readonly _loadingGate = new OverlayGate();
+  private readonly _alertGate = new OverlayGate();
   private readonly _alertController = inject(AlertController);
   private readonly _loadingController = inject(LoadingController);
   private readonly _toastService = inject(ToastService);
@@ -132,15 +135,17 @@ export class AdminUserProgressPage implements ViewWillEnter, OnDestroy {
   async confirmDelete(date: ProgressDate, sliding?: IonItemSliding): Promise<void> {
     void sliding?.close();
     try {
-      const alert = await this._alertController.create({
-        header: 'Delete progress data',
-        subHeader: deleteQuestion(date),
-        buttons: [
-          { text: 'Cancel', role: 'cancel' },
-          { text: 'Delete', role: 'confirm' },
-        ],
-      });
-      await alert.present();
+      const alert = await this._alertGate.open(() =>
+        this._alertController.create({
+          header: 'Delete progress data',
+          subHeader: deleteQuestion(date),
+          buttons: [
+            { text: 'Cancel', role: 'cancel' },
+            { text: 'Delete', role: 'confirm' },
+          ],
+        }),
+      );
+      if (!alert) return;
       if ((await alert.onDidDismiss()).role !== 'confirm') return;
     } catch {
       this._logger.error('member progress: delete confirmation could not be shown');
@@ -150,8 +155,9 @@ export class AdminUserProgressPage implements ViewWillEnter, OnDestroy {
   }
 
   private async delete(date: ProgressDate): Promise<void> {
-    const overlay = await this._loadingController.create({}).catch(() => null);
-    await overlay?.present().catch(() => undefined);
+    const overlay = await this._loadingGate
+      .open(() => this._loadingController.create({}))
+      .catch(() => null);
     let reply: unknown;
     try {
       reply = await firstValueFrom(this._progressService.delete(date.timestamp, this.user_id));

@@ -44,6 +44,7 @@ import {
 } from '../admin-on-demand';
 import { AdminOnDemandService } from '../admin-on-demand.service';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const SAVED = 'On Demand has been saved successfully.';
 const FAILED = 'Something went wrong';
@@ -70,6 +71,7 @@ const FAILED = 'Something went wrong';
 })
 export class AdminVideoDetailPage {
   private readonly _adminOnDemandService = inject(AdminOnDemandService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _photoService = inject(PhotoService);
   private readonly _tusService = inject(TusService);
@@ -154,7 +156,8 @@ export class AdminVideoDetailPage {
     const photo = this.media.photoToUpload();
     if (photo && this._photoService.refuses(PHOTO_RULES.staffPicture, photo)) return;
     this.show_spinner.set(true);
-    const wasNew = this.video_id() === 0;
+    // Opened for a new video: a save that succeeds on a retry goes back too.
+    const wasNew = this.mode.action === 'ADD';
     const video = this.media.videoToUpload();
     const outcome = await runSaveChain(this.video_id(), {
       saveRecord: async (id) => {
@@ -209,15 +212,17 @@ export class AdminVideoDetailPage {
   }
 
   async deleteVideo(): Promise<void> {
-    const alert = await this._alertController.create({
-      header: 'Delete Video',
-      subHeader: 'Are you sure you want to delete this video?',
-      buttons: [
-        { text: 'No', role: 'cancel' },
-        { text: 'Yes', handler: () => void this.confirmDelete() },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: 'Delete Video',
+        subHeader: 'Are you sure you want to delete this video?',
+        buttons: [
+          { text: 'No', role: 'cancel' },
+          { text: 'Yes', handler: () => void this.confirmDelete() },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   private async confirmDelete(): Promise<void> {

@@ -23,6 +23,7 @@ import {
   parseAttachment,
 } from '../chat-records';
 import { ChatService } from '../chat.service';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** How many characters of a card's description show before "read more". */
 export const CARD_DESCRIPTION_LENGTH = 100;
@@ -48,6 +49,7 @@ export function positiveWholeNumber(id: unknown): number | null {
 })
 export class ChatAttachmentComponent {
   private readonly _chatService = inject(ChatService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _purchaseService = inject(PurchaseService);
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
@@ -139,12 +141,14 @@ export class ChatAttachmentComponent {
       image_url: message?.video_thumbnail,
     };
     try {
-      const modal = await this._modalController.create({
-        component: ModalMediaViewComponent,
-        componentProps: { media },
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMediaViewComponent,
+          componentProps: { media },
+          handle: true,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('chat card: the video could not be shown');
     }

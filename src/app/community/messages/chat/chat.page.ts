@@ -76,6 +76,7 @@ import {
 } from './message-list';
 import { isChatPhoto } from './chat-photo';
 import { TypingIndicator, TypingSender, saysTyping } from './typing';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** The longest message the box takes. */
 export const MESSAGE_MAX_LENGTH = 500;
@@ -122,6 +123,9 @@ interface ChatNavigationState {
 })
 export class ChatPage {
   private readonly _chatService = inject(ChatService);
+  private readonly _sheetGate = new OverlayGate();
+  private readonly _modalGate2 = new OverlayGate();
+  private readonly _modalGate = new OverlayGate();
   private readonly _pusherService = inject(PusherService);
   private readonly _authService = inject(AuthService);
   private readonly _toastService = inject(ToastService);
@@ -547,8 +551,10 @@ export class ChatPage {
   private async presentSheet(buttons: ActionSheetButton[]): Promise<void> {
     let chosen: unknown;
     try {
-      const sheet = await this._actionSheetController.create({ buttons });
-      await sheet.present();
+      const sheet = await this._sheetGate.open(() =>
+        this._actionSheetController.create({ buttons }),
+      );
+      if (!sheet) return;
       chosen = (await sheet.onDidDismiss()).data;
     } catch {
       this._logger.error('chat: the choices could not be shown');
@@ -571,15 +577,17 @@ export class ChatPage {
     }
     let sent = false;
     try {
-      const modal = await this._modalController.create({
-        component: ModalMediaViewComponent,
-        componentProps: {
-          media: { type: 'IMAGE', image_url: photo.webviewPath },
-          show_send_msg_btn: true,
-        },
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate2.open(() =>
+        this._modalController.create({
+          component: ModalMediaViewComponent,
+          componentProps: {
+            media: { type: 'IMAGE', image_url: photo.webviewPath },
+            show_send_msg_btn: true,
+          },
+          handle: true,
+        }),
+      );
+      if (!modal) return;
       sent = (await modal.onDidDismiss()).data === true;
     } catch {
       this._logger.error('chat: the photo preview could not be shown');
@@ -681,12 +689,14 @@ export class ChatPage {
 
   async showSendAttachmentModal(kind: ChatAttachmentType, label: string): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: SendAttachmentComponent,
-        componentProps: { attachmentType: kind, label },
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: SendAttachmentComponent,
+          componentProps: { attachmentType: kind, label },
+          handle: true,
+        }),
+      );
+      if (!modal) return;
       const { data } = await modal.onDidDismiss<ChatAttachment>();
       if (data && typeof data === 'object' && !this._destroyed) this.sendChatAttachment(data);
     } catch {

@@ -20,6 +20,7 @@ import {
 } from '../chat-records';
 import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { bubbleRows, tappedLink } from './bubble-rows';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** Writes a text to the clipboard; tests put a fake here. */
 export const CLIPBOARD_WRITE = new InjectionToken<(text: string) => Promise<void>>(
@@ -37,6 +38,8 @@ export const COPIED_TOAST_MS = 500;
 @Directive()
 export abstract class MessageBubble {
   protected readonly _browserService = inject(BrowserService);
+  private readonly _menuGate = new OverlayGate();
+  private readonly _modalGate = new OverlayGate();
   protected readonly _deviceInfo = inject(DeviceInfo);
   protected readonly _modalController = inject(ModalController);
   protected readonly _actionSheetController = inject(ActionSheetController);
@@ -80,16 +83,18 @@ export abstract class MessageBubble {
     this.selectedMessage.set(message);
     this.popoverOpen.set(true);
     try {
-      const menu = await this._actionSheetController.create({
-        cssClass: 'bubble-menu',
-        buttons: entries.map((entry) => ({
-          text: entry.label,
-          role: entry.action === 'delete' ? 'destructive' : undefined,
-          data: entry.action,
-          htmlAttributes: { 'data-testid': `msg-${entry.action}` },
-        })),
-      });
-      await menu.present();
+      const menu = await this._menuGate.open(() =>
+        this._actionSheetController.create({
+          cssClass: 'bubble-menu',
+          buttons: entries.map((entry) => ({
+            text: entry.label,
+            role: entry.action === 'delete' ? 'destructive' : undefined,
+            data: entry.action,
+            htmlAttributes: { 'data-testid': `msg-${entry.action}` },
+          })),
+        }),
+      );
+      if (!menu) return;
       const { data } = await menu.onDidDismiss<BubbleAction>();
       this.popoverOpen.set(false);
       if (data === 'copy' || data === 'delete') this.onMenuChoice(data);
@@ -134,12 +139,14 @@ export abstract class MessageBubble {
   async showImage(): Promise<void> {
     const media: MediaItem = { type: 'IMAGE', image_url: this.message().image };
     try {
-      const modal = await this._modalController.create({
-        component: ModalMediaViewComponent,
-        componentProps: { media },
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMediaViewComponent,
+          componentProps: { media },
+          handle: true,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('chat: the photo could not be shown');
     }

@@ -9,6 +9,7 @@ import { ChatAttachmentComponent } from '../chat-attachment/chat-attachment.comp
 import { ChatMessage, serverIdOf } from '../chat-records';
 import { BubbleAction, BubbleMenuEntry } from './bubble-menu';
 import { MessageBubble } from './message-bubble';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /**
  * The member's own message, on the right in the club's colour. A long press on its text, photo
@@ -23,6 +24,7 @@ import { MessageBubble } from './message-bubble';
 })
 export class MessageSelfComponent extends MessageBubble {
   private readonly _alertController = inject(AlertController);
+  private readonly _alertGate = new OverlayGate();
 
   /** This device's realtime connection, sent with a deletion. */
   readonly socketID = input<string | null | undefined>('');
@@ -55,15 +57,17 @@ export class MessageSelfComponent extends MessageBubble {
     const selected = this.selectedMessage();
     if (serverIdOf(selected) === undefined) return;
     try {
-      const alert = await this._alertController.create({
-        header: this.text('CHAT.DELETE_MSG'),
-        subHeader: this.text('CHAT.DELETE_MSG_ALERT'),
-        buttons: [
-          { text: this.text('BUTTONS.NO'), role: 'cancel' },
-          { text: this.text('BUTTONS.YES'), handler: () => this.confirmDelete(selected) },
-        ],
-      });
-      await alert.present();
+      const alert = await this._alertGate.open(() =>
+        this._alertController.create({
+          header: this.text('CHAT.DELETE_MSG'),
+          subHeader: this.text('CHAT.DELETE_MSG_ALERT'),
+          buttons: [
+            { text: this.text('BUTTONS.NO'), role: 'cancel' },
+            { text: this.text('BUTTONS.YES'), handler: () => this.confirmDelete(selected) },
+          ],
+        }),
+      );
+      if (!alert) return;
     } catch {
       this._logger.error('chat: the delete question could not be shown');
     }

@@ -41,6 +41,7 @@ import {
 } from './room-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const SKELETON_COUNT = 9;
 
@@ -81,6 +82,7 @@ function completeEvent(event: ScrollEvent | null | undefined): void {
 })
 export class MessagesPage {
   private readonly _chatService = inject(ChatService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _sseService = inject(SseService);
   private readonly _badges = inject(AppBadgesService);
   private readonly _terminologyService = inject(TerminologyService);
@@ -219,15 +221,17 @@ export class MessagesPage {
   async deleteChatRoom(room: ChatRoom, sliding?: { close(): Promise<unknown> }): Promise<void> {
     void sliding?.close().catch(() => undefined);
     try {
-      const alert = await this._alertController.create({
-        header: this.translated('CHAT.DELETE_CHAT'),
-        subHeader: this.translated('CHAT.DELETE_CHAT_ALERT'),
-        buttons: [
-          { text: this.translated('BUTTONS.NO'), role: 'cancel' },
-          { text: this.translated('BUTTONS.YES'), handler: () => void this.confirmDelete(room) },
-        ],
-      });
-      await alert.present();
+      const alert = await this._alertGate.open(() =>
+        this._alertController.create({
+          header: this.translated('CHAT.DELETE_CHAT'),
+          subHeader: this.translated('CHAT.DELETE_CHAT_ALERT'),
+          buttons: [
+            { text: this.translated('BUTTONS.NO'), role: 'cancel' },
+            { text: this.translated('BUTTONS.YES'), handler: () => void this.confirmDelete(room) },
+          ],
+        }),
+      );
+      if (!alert) return;
     } catch {
       this._logger.error('rooms list: the delete question could not be shown');
     }

@@ -28,6 +28,7 @@ import { CalendarLocale, calendarLocale } from '../../../shell/calendar/calendar
 import { ModalEditFoodMacroComponent } from '../../modal-edit-food-macro/modal-edit-food-macro.component';
 import { readLogDay } from '../log-day';
 import { MealLogSliderComponent } from '../meal-log-slider/meal-log-slider.component';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /**
  * The food log by day: a week or month calendar, the buttons to add a food item and edit the
@@ -50,6 +51,7 @@ import { MealLogSliderComponent } from '../meal-log-slider/meal-log-slider.compo
 })
 export class MealLogListingComponent {
   private readonly _router = inject(Router);
+  private readonly _modalGate = new OverlayGate();
   private readonly _modalController = inject(ModalController);
   private readonly _dateService = inject(DateService);
   private readonly _logger = inject(LoggerService);
@@ -95,14 +97,16 @@ export class MealLogListingComponent {
 
   async editFoodMacro(): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: ModalEditFoodMacroComponent,
-        htmlAttributes: { 'aria-label': 'Edit Food Macros' },
-        handle: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalEditFoodMacroComponent,
+          htmlAttributes: { 'aria-label': 'Edit Food Macros' },
+          handle: true,
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('food log: targets window could not be opened');
     }

@@ -26,6 +26,7 @@ import { MealLogService, isLogId } from '../../meal-log.service';
 import { MealLog } from '../../nutrition-records';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const ALERT_TEXTS: Record<string, string> = {
   REMOVE_MEAL_LOG_HEADER: 'Remove meal log',
@@ -53,6 +54,7 @@ const ALERT_TEXTS: Record<string, string> = {
 })
 export class MealLogSliderComponent {
   private readonly _mealLogService = inject(MealLogService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _router = inject(Router);
   private readonly _alertController = inject(AlertController);
   private readonly _toastService = inject(ToastService);
@@ -122,15 +124,17 @@ export class MealLogSliderComponent {
 
   async removeLog(log: MealLog, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const alert = await this._alertController.create({
-      header: this._texts['REMOVE_MEAL_LOG_HEADER'],
-      subHeader: this._texts['REMOVE_MEAL_LOG_SUB_HEADER'],
-      buttons: [
-        { text: this._texts['NO'], role: 'cancel' },
-        { text: this._texts['YES'], handler: () => void this.deleteLog(log) },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: this._texts['REMOVE_MEAL_LOG_HEADER'],
+        subHeader: this._texts['REMOVE_MEAL_LOG_SUB_HEADER'],
+        buttons: [
+          { text: this._texts['NO'], role: 'cancel' },
+          { text: this._texts['YES'], handler: () => void this.deleteLog(log) },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   private async deleteLog(log: MealLog): Promise<void> {

@@ -11,6 +11,7 @@ import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-v
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { MealLog } from '../../nutrition-records';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** One food log with its photo and its chart, from the navigation state. */
 @Component({
@@ -22,6 +23,7 @@ import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.componen
 })
 export class ViewLogPage {
   private readonly _modalController = inject(ModalController);
+  private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
 
   readonly log = signal<MealLog | null>(null);
@@ -50,15 +52,17 @@ export class ViewLogPage {
     const image_url = this.thumbnail();
     if (!image_url) return;
     try {
-      const modal = await this._modalController.create({
-        component: ModalMediaViewComponent,
-        htmlAttributes: { 'aria-label': this.title() },
-        componentProps: { media: { type: 'IMAGE', image_url }, show_send_msg_btn: false },
-        handle: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalMediaViewComponent,
+          htmlAttributes: { 'aria-label': this.title() },
+          componentProps: { media: { type: 'IMAGE', image_url }, show_send_msg_btn: false },
+          handle: true,
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('food log: photo viewer could not be opened');
     }

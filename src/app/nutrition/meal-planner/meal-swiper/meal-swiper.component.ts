@@ -24,6 +24,7 @@ import { BackgroundImageDirective } from '../../../shell/shared/directives/backg
 import { MealPlannerService } from '../../meal-planner.service';
 import { PlannedMeal } from '../../nutrition-records';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const ALERT_TEXTS: Record<string, string> = {
   REMOVE_MEAL_FROM_PLANNER_HEADER: 'Remove meal from Planner',
@@ -42,6 +43,7 @@ const ALERT_TEXTS: Record<string, string> = {
 })
 export class MealSwiperComponent {
   private readonly _router = inject(Router);
+  private readonly _alertGate = new OverlayGate();
   private readonly _alertController = inject(AlertController);
   private readonly _mealPlannerService = inject(MealPlannerService);
   private readonly _featureSelectionService = inject(FeatureSelectionService);
@@ -85,15 +87,17 @@ export class MealSwiperComponent {
 
   async removeMealFromPlanner(meal: PlannedMeal, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const alert = await this._alertController.create({
-      header: this._texts['REMOVE_MEAL_FROM_PLANNER_HEADER'],
-      subHeader: this._texts['REMOVE_MEAL_FROM_PLANNER_SUB_HEADER'],
-      buttons: [
-        { text: this._texts['NO'], role: 'cancel' },
-        { text: this._texts['YES'], handler: () => void this.remove(meal) },
-      ],
-    });
-    await alert.present();
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: this._texts['REMOVE_MEAL_FROM_PLANNER_HEADER'],
+        subHeader: this._texts['REMOVE_MEAL_FROM_PLANNER_SUB_HEADER'],
+        buttons: [
+          { text: this._texts['NO'], role: 'cancel' },
+          { text: this._texts['YES'], handler: () => void this.remove(meal) },
+        ],
+      }),
+    );
+    if (!alert) return;
   }
 
   /** Takes the meal off this day only, then shows the plan as the server now has it. */

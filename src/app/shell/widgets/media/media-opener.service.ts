@@ -10,6 +10,7 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { MediaItem } from '../../media-view/media-item';
 import { ModalMediaViewComponent } from '../../media-view/modal-media-view.component';
 import { mediaOpening } from './media-opening';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /**
  * Opens a tapped media item of a notice, custom content or uploaded video: pictures and videos
@@ -20,6 +21,8 @@ import { mediaOpening } from './media-opening';
 export class MediaOpenerService {
   // An app-wide service: the overlay controllers come on first use (no lazy module provides them here).
   private readonly _overlays = inject(OverlayControllers);
+  private readonly _loadingGate = new OverlayGate();
+  private readonly _modalGate = new OverlayGate();
   private readonly _clubHttpService = inject(ClubHttpService);
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
@@ -44,14 +47,16 @@ export class MediaOpenerService {
   async showInViewer(media: MediaItem): Promise<void> {
     try {
       const modals = await this._overlays.modal.get();
-      const modal = await modals.create({
-        component: ModalMediaViewComponent,
-        componentProps: { media },
-        handle: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        modals.create({
+          component: ModalMediaViewComponent,
+          componentProps: { media },
+          handle: true,
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('media: viewer could not be opened');
     }
@@ -60,8 +65,8 @@ export class MediaOpenerService {
   private async resolveAndOpen(key: string | number, target: string): Promise<void> {
     let overlay: HTMLIonLoadingElement | null = null;
     try {
-      overlay = await (await this._overlays.loading.get()).create({});
-      await overlay.present();
+      const loading = await this._overlays.loading.get();
+      overlay = await this._loadingGate.open(() => loading.create({}));
     } catch {
       this._logger.debug('media: loading overlay could not be shown');
     }

@@ -62,6 +62,7 @@ import {
 } from './modal-challenge-devices/modal-challenge-devices.component';
 import { ModalUserDataComponent } from './modal-user-data/modal-user-data.component';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const NOT_CONNECTED = 'NOT_CONNECTED';
 const ICONS = 'assets/svg_icons/challenges/';
@@ -110,6 +111,10 @@ function readState(state: unknown): { challenge: Challenge | null } {
 })
 export class ChallengeItemPage {
   private readonly _challengeService = inject(ChallengeService);
+  private readonly _modalGate3 = new OverlayGate();
+  private readonly _modalGate2 = new OverlayGate();
+  private readonly _modalGate = new OverlayGate();
+  private readonly _sheetGate = new OverlayGate();
   private readonly _wearableService = inject(WearableService);
   private readonly _appleHealthService = inject(AppleHealthService);
   private readonly _healthStore = inject(HealthStore);
@@ -410,13 +415,15 @@ export class ChallengeItemPage {
   /** The score window for one day; a saved score shows at once and the logs load again. */
   async openScore(index: number, entry: ChallengeLog): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: ModalUserDataComponent,
-        componentProps: { challenge: this.challenge(), log_data: entry },
-        cssClass: 'centered-modal',
-        htmlAttributes: { 'aria-label': entry.date },
-      });
-      await modal.present();
+      const modal = await this._modalGate3.open(() =>
+        this._modalController.create({
+          component: ModalUserDataComponent,
+          componentProps: { challenge: this.challenge(), log_data: entry },
+          cssClass: 'centered-modal',
+          htmlAttributes: { 'aria-label': entry.date },
+        }),
+      );
+      if (!modal) return;
       const { data } = await modal.onDidDismiss<number>();
       if (typeof data !== 'number' || this._gone) return;
       this.user_data.update((held) =>
@@ -437,20 +444,22 @@ export class ChallengeItemPage {
   async openDevicePicker(): Promise<void> {
     let result: DevicePickerResult | undefined;
     try {
-      const modal = await this._modalController.create({
-        component: ModalChallengeDevicesComponent,
-        componentProps: {
-          wearablesList: this.wearablesList(),
-          selected: this.selected_device()?.name ?? '',
-        },
-        cssClass: 'small-modal__60',
-        handle: true,
-        breakpoints: [0, 0.6, 1],
-        initialBreakpoint: 0.6,
-        // The footer's buttons stay in view at every height.
-        expandToScroll: false,
-      });
-      await modal.present();
+      const modal = await this._modalGate2.open(() =>
+        this._modalController.create({
+          component: ModalChallengeDevicesComponent,
+          componentProps: {
+            wearablesList: this.wearablesList(),
+            selected: this.selected_device()?.name ?? '',
+          },
+          cssClass: 'small-modal__60',
+          handle: true,
+          breakpoints: [0, 0.6, 1],
+          initialBreakpoint: 0.6,
+          // The footer's buttons stay in view at every height.
+          expandToScroll: false,
+        }),
+      );
+      if (!modal) return;
       result = (await modal.onDidDismiss<DevicePickerResult>()).data;
     } catch {
       this._logger.error('challenge: the device picker could not be opened');
@@ -467,14 +476,16 @@ export class ChallengeItemPage {
 
   private async openConnectWindow(): Promise<void> {
     try {
-      const modal = await this._modalController.create({
-        component: ModalConnectWearablesComponent,
-        componentProps: { unit: this.challenge()?.unitOfMeasure ?? '' },
-        breakpoints: [0, 0.4, 0.8, 1],
-        initialBreakpoint: 0.8,
-        handle: true,
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalConnectWearablesComponent,
+          componentProps: { unit: this.challenge()?.unitOfMeasure ?? '' },
+          breakpoints: [0, 0.4, 0.8, 1],
+          initialBreakpoint: 0.8,
+          handle: true,
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('challenge: the connection window could not be opened');
     }
@@ -508,22 +519,24 @@ export class ChallengeItemPage {
   async addPhoto(): Promise<void> {
     let chosen: unknown;
     try {
-      const sheet = await this._actionSheetController.create({
-        buttons: [
-          {
-            text: this._translate.instant('UPLOAD.CAMERA') as string,
-            icon: ChallengeIcons.camera,
-            data: 'camera',
-          },
-          {
-            text: this._translate.instant('UPLOAD.PHOTO_LIBRARY') as string,
-            icon: ChallengeIcons.library,
-            data: 'photos',
-          },
-          { text: this._translate.instant('UPLOAD.CANCEL') as string, role: 'cancel' },
-        ],
-      });
-      await sheet.present();
+      const sheet = await this._sheetGate.open(() =>
+        this._actionSheetController.create({
+          buttons: [
+            {
+              text: this._translate.instant('UPLOAD.CAMERA') as string,
+              icon: ChallengeIcons.camera,
+              data: 'camera',
+            },
+            {
+              text: this._translate.instant('UPLOAD.PHOTO_LIBRARY') as string,
+              icon: ChallengeIcons.library,
+              data: 'photos',
+            },
+            { text: this._translate.instant('UPLOAD.CANCEL') as string, role: 'cancel' },
+          ],
+        }),
+      );
+      if (!sheet) return;
       chosen = (await sheet.onDidDismiss()).data;
     } catch {
       this._logger.error('challenge: the photo choices could not be shown');

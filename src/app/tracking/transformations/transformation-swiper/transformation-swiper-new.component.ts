@@ -29,6 +29,7 @@ import { ToastService } from '../../../core/toast.service';
 import { centredSlide } from '../../../shell/welcome-swiper/welcome-swiper.component';
 import { TransformationPhotoSet, slidesOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const ALERT_KEYS = [
   'TRACKING.DELETE_TRANSFORMATION_HEADER',
@@ -47,6 +48,7 @@ const ALERT_KEYS = [
 })
 export class TransformationSwiperNewComponent {
   private readonly _transformationService = inject(TransformationService);
+  private readonly _alertGate = new OverlayGate();
   private readonly _alertController = inject(AlertController);
   private readonly _toastService = inject(ToastService);
   private readonly _translate = inject(TranslateService);
@@ -63,6 +65,8 @@ export class TransformationSwiperNewComponent {
   readonly active = signal(0);
   private readonly _track = viewChild<ElementRef<HTMLElement>>('track');
   private texts: Record<string, string> = {};
+  /** A delete is on its way: another sends nothing. */
+  private _deleting = false;
 
   constructor() {
     addIcons({ ellipsisVertical, pencil, trashOutline });
@@ -97,22 +101,27 @@ export class TransformationSwiperNewComponent {
     });
   }
 
+  /** Asks before deleting the set shown now; "Yes" deletes that set, whatever shows by then. */
   async confirmDelete(): Promise<void> {
-    const t = (key: string) => this.texts[key] ?? key;
-    const alert = await this._alertController.create({
-      header: t('TRACKING.DELETE_TRANSFORMATION_HEADER'),
-      subHeader: t('TRACKING.DELETE_TRANSFORMATION_SUB_HEADER'),
-      buttons: [
-        { text: t('BUTTONS.CANCEL'), role: 'cancel' },
-        { text: t('BUTTONS.YES'), handler: () => void this.deleteSet() },
-      ],
-    });
-    await alert.present();
-  }
-
-  async deleteSet(): Promise<void> {
     const set = this.transformation();
     if (!set) return;
+    const t = (key: string) => this.texts[key] ?? key;
+    const alert = await this._alertGate.open(() =>
+      this._alertController.create({
+        header: t('TRACKING.DELETE_TRANSFORMATION_HEADER'),
+        subHeader: t('TRACKING.DELETE_TRANSFORMATION_SUB_HEADER'),
+        buttons: [
+          { text: t('BUTTONS.CANCEL'), role: 'cancel' },
+          { text: t('BUTTONS.YES'), handler: () => void this.deleteSet(set) },
+        ],
+      }),
+    );
+    if (!alert) return;
+  }
+
+  async deleteSet(set = this.transformation()): Promise<void> {
+    if (!set || this._deleting) return;
+    this._deleting = true;
     try {
       const reply = await firstValueFrom(this._transformationService.deleteTransformation(set.id));
       void this._toastService.success(String(reply?.data?.message ?? ''));
@@ -120,6 +129,8 @@ export class TransformationSwiperNewComponent {
     } catch (error: unknown) {
       this._logger.debug('transformation not deleted', (error as { status?: number })?.status);
       void this._toastService.error(failureText(error));
+    } finally {
+      this._deleting = false;
     }
   }
 }

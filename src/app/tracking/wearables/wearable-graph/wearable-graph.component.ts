@@ -5,6 +5,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { BarChartPercentDirective } from '../../../shell/shared/directives/bar-chart-percent.directive';
 import { ModalWearableGraphDayComponent } from '../modal-wearable-graph-day/modal-wearable-graph-day.component';
 import { WearableDayValue, WearableMetric } from '../wearable-records';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** Seven columns of one measure: a bar per day, today in the primary colour; a tap opens the day. */
 @Component({
@@ -18,6 +19,7 @@ export class WearableGraphComponent {
   readonly data = input<WearableMetric | null | undefined>(null);
 
   private readonly _modalController = inject(ModalController);
+  private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
 
   /** The column last tapped, by place (two days may share a label). */
@@ -33,12 +35,14 @@ export class WearableGraphComponent {
     this.selected.set(index);
     for (const [i, bar] of this.bars().entries()) bar.isSelect = i === index;
     try {
-      const modal = await this._modalController.create({
-        component: ModalWearableGraphDayComponent,
-        componentProps: { day, data: this.data(), title: day.date },
-        cssClass: 'wearable-graph-modal',
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalWearableGraphDayComponent,
+          componentProps: { day, data: this.data(), title: day.date },
+          cssClass: 'wearable-graph-modal',
+        }),
+      );
+      if (!modal) return;
     } catch {
       this._logger.error('wearables: day window could not be opened');
     }

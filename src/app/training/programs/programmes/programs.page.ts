@@ -56,6 +56,7 @@ import {
   WorkoutTemplate,
   metricLabel,
 } from '../workout-template';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** The graph window, loaded on the first tile tap. */
 const loadGraph = () => import('../program-graph/program-graph.component');
@@ -96,6 +97,7 @@ type GraphAnswer = { ok: true; reply: ApiResponse<ExerciseGraph> | null } | { ok
 })
 export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly _programService = inject(ProgramService);
+  private readonly _modalGate = new OverlayGate();
   private readonly _featureSelectionService = inject(FeatureSelectionService);
   private readonly _authService = inject(AuthService);
   private readonly _modalController = inject(ModalController);
@@ -229,16 +231,18 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     this._graphOpening = true;
     try {
       const { ProgramGraphComponent } = await loadGraph();
-      const modal = await this._modalController.create({
-        component: ProgramGraphComponent,
-        componentProps: { selectedMetric: metric, graph_data: this.graph_data },
-        cssClass: 'small-modal__30',
-        handle: true,
-        breakpoints: [0, 0.45],
-        initialBreakpoint: 0.45,
-        htmlAttributes: { 'aria-label': metricLabel(metric) || metric },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ProgramGraphComponent,
+          componentProps: { selectedMetric: metric, graph_data: this.graph_data },
+          cssClass: 'small-modal__30',
+          handle: true,
+          breakpoints: [0, 0.45],
+          initialBreakpoint: 0.45,
+          htmlAttributes: { 'aria-label': metricLabel(metric) || metric },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('workout graph window could not be opened');

@@ -205,6 +205,31 @@ describe('WorkoutFormComponent', () => {
     await stable();
     expect(buttons(el)).toEqual(shown ? ['workout-submit'] : []);
     expect(form().programForm.getRawValue().title).toBe('Leg day');
+
+    // Enter in a field submits the form: it sends only where Submit is shown.
+    el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    await stable();
+    const sent = Object.keys(calls).filter((name) => name !== 'fetchWorkoutTemplateItem');
+    expect(sent).toHaveLength(shown ? 1 : 0);
+  });
+
+  it('Enter sends nothing while a save is on its way or before the template has answered', async () => {
+    const el = await render({ type: 'LOG', action: 'ADD', templateId: 301 });
+    const submit = () => el.querySelector('form')?.dispatchEvent(new Event('submit'));
+    submit();
+    await stable();
+    expect(Object.keys(calls)).toEqual(['fetchWorkoutTemplateItem']);
+    calls['fetchWorkoutTemplateItem'][0].reply.next({
+      id: 301,
+      title: 'x',
+      templateProgramme: 's',
+    });
+    await stable();
+    submit();
+    submit();
+    await stable();
+    const sent = Object.keys(calls).filter((name) => name !== 'fetchWorkoutTemplateItem');
+    expect(sent.map((name) => calls[name].length)).toEqual([1]);
   });
 
   it('reads a template from the top level: one wrapped in data leaves the fields empty', async () => {

@@ -37,6 +37,7 @@ import {
   WorkoutTemplate,
 } from '../workout-template';
 import { failureText } from '../../../core/api/reply-reader';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export type SubmitButtonText = 'SUBMIT' | 'COMPLETE_WORKOUT';
 
@@ -115,6 +116,9 @@ export function offersSubmit(flag: unknown): boolean {
 })
 export class WorkoutFormComponent implements OnInit {
   private readonly _programService = inject(ProgramService);
+  private readonly _alertGate2 = new OverlayGate();
+  private readonly _alertGate = new OverlayGate();
+  private readonly _overlayGate = new OverlayGate();
   private readonly _loadingController = inject(LoadingController);
   private readonly _alertController = inject(AlertController);
   private readonly _toastService = inject(ToastService);
@@ -217,28 +221,30 @@ export class WorkoutFormComponent implements OnInit {
   /** The notes in a larger text area; "Add" writes them back, any other close keeps them. */
   async openNotesPopup(): Promise<void> {
     try {
-      const alert = await this._alertController.create({
-        header: this.text('NOTES'),
-        subHeader: this.text('WORKOUT_PRGM_NOTES_PLACEHOLDER'),
-        inputs: [
-          {
-            name: 'notes',
-            type: 'textarea',
-            value: this.programForm.controls.notes.value,
-            attributes: { rows: 11 },
-          },
-        ],
-        buttons: [
-          {
-            text: 'Add',
-            handler: (values: { notes?: unknown } | null) => {
-              const notes = values?.notes;
-              this.programForm.controls.notes.setValue(typeof notes === 'string' ? notes : '');
+      const alert = await this._alertGate2.open(() =>
+        this._alertController.create({
+          header: this.text('NOTES'),
+          subHeader: this.text('WORKOUT_PRGM_NOTES_PLACEHOLDER'),
+          inputs: [
+            {
+              name: 'notes',
+              type: 'textarea',
+              value: this.programForm.controls.notes.value,
+              attributes: { rows: 11 },
             },
-          },
-        ],
-      });
-      await alert.present();
+          ],
+          buttons: [
+            {
+              text: 'Add',
+              handler: (values: { notes?: unknown } | null) => {
+                const notes = values?.notes;
+                this.programForm.controls.notes.setValue(typeof notes === 'string' ? notes : '');
+              },
+            },
+          ],
+        }),
+      );
+      if (!alert) return;
     } catch {
       this._logger.error('workout form: notes alert could not be shown');
     }
@@ -270,15 +276,17 @@ export class WorkoutFormComponent implements OnInit {
     if (this.isDeleting() || this.isSaving() || !hasId(this._logId)) return;
     let confirmed = false;
     try {
-      const alert = await this._alertController.create({
-        header: this.text('DELETE_PROGRESS_DATA'),
-        subHeader: this.text('DELETE_LOG_CONFIRM'),
-        buttons: [
-          { text: this.text('CANCEL'), role: 'cancel' },
-          { text: this.text('DELETE'), role: 'confirm' },
-        ],
-      });
-      await alert.present();
+      const alert = await this._alertGate.open(() =>
+        this._alertController.create({
+          header: this.text('DELETE_PROGRESS_DATA'),
+          subHeader: this.text('DELETE_LOG_CONFIRM'),
+          buttons: [
+            { text: this.text('CANCEL'), role: 'cancel' },
+            { text: this.text('DELETE'), role: 'confirm' },
+          ],
+        }),
+      );
+      if (!alert) return;
       confirmed = (await alert.onDidDismiss()).role === 'confirm';
     } catch {
       this._logger.error('workout form: delete confirmation could not be shown');
@@ -301,6 +309,17 @@ export class WorkoutFormComponent implements OnInit {
   }
 
   /** Submit shows only while the flag is exactly true. */
+  /**
+   * Enter in a field: the form sends only through a save control this mode shows, and only while
+   * that control is enabled. A mode without one (a template a coach assigned) sends nothing.
+   */
+  submitFromKeyboard(): void {
+    const submitUsable = this.submitShown() && !this.isSaving() && !this.isDeleting();
+    const completeUsable =
+      this.submitButtonText() === 'COMPLETE_WORKOUT' && !this.isSaving() && this.loadAnswered();
+    if (submitUsable || completeUsable) void this.saveProgramTemplate();
+  }
+
   protected submitShown(): boolean {
     return this.submitButtonText() === 'SUBMIT' && this.showUpdateButton() === true;
   }
@@ -355,8 +374,10 @@ export class WorkoutFormComponent implements OnInit {
 
   private async showLoading(backdropDismiss: boolean): Promise<HTMLIonLoadingElement | null> {
     try {
-      const overlay = await this._loadingController.create({ backdropDismiss });
-      await overlay.present();
+      const overlay = await this._overlayGate.open(() =>
+        this._loadingController.create({ backdropDismiss }),
+      );
+      if (!overlay) return null;
       return overlay;
     } catch {
       this._logger.debug('workout form: loading overlay could not be shown');

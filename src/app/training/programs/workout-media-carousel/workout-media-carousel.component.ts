@@ -22,6 +22,7 @@ import { DeviceInfo } from '../../../core/platform/device-info';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { WorkoutMedia, WorkoutMediaType, workoutTileKind } from '../workout-media';
+import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** Space between two tiles, in px. */
 export const TILE_GAP = 16;
@@ -46,6 +47,7 @@ const loadPlayer = () => import('../modal-wt-media-player/modal-wt-media-player.
 })
 export class WorkoutMediaCarouselComponent {
   private readonly _modalController = inject(ModalController);
+  private readonly _modalGate = new OverlayGate();
   private readonly _browserService = inject(BrowserService);
   private readonly _deviceInfo = inject(DeviceInfo);
   private readonly _logger = inject(LoggerService);
@@ -109,15 +111,17 @@ export class WorkoutMediaCarouselComponent {
     this._opening = true;
     try {
       const { ModalWtMediaPlayerComponent } = await loadPlayer();
-      const modal = await this._modalController.create({
-        component: ModalWtMediaPlayerComponent,
-        componentProps: { media },
-        handle: true,
-        breakpoints: [0, 1],
-        initialBreakpoint: 1,
-        htmlAttributes: { 'aria-label': media.title || this._translate.instant('PAGES.MEDIA') },
-      });
-      await modal.present();
+      const modal = await this._modalGate.open(() =>
+        this._modalController.create({
+          component: ModalWtMediaPlayerComponent,
+          componentProps: { media },
+          handle: true,
+          breakpoints: [0, 1],
+          initialBreakpoint: 1,
+          htmlAttributes: { 'aria-label': media.title || this._translate.instant('PAGES.MEDIA') },
+        }),
+      );
+      if (!modal) return;
       await modal.onDidDismiss();
     } catch {
       this._logger.error('workout media window could not be opened');
