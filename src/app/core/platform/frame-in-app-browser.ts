@@ -1,4 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import {
@@ -11,6 +12,15 @@ import {
   InAppBrowserTarget,
   InAppBrowserWindow,
 } from './in-app-browser';
+
+/** The window's own texts, in the member's language. */
+export interface FrameWindowLabels {
+  /** Names the window while its page shows no title of its own. */
+  window: string;
+  close: string;
+}
+
+const ENGLISH_LABELS: FrameWindowLabels = { window: 'Web page', close: 'Close' };
 
 interface NavigateEventLike extends Event {
   destination?: { url?: string };
@@ -37,6 +47,7 @@ export class FrameWindow extends InAppBrowserWindow {
     private readonly doc: Document,
     url: string,
     options: InAppBrowserOptions,
+    private readonly labels: FrameWindowLabels = ENGLISH_LABELS,
   ) {
     super();
     this.lastUrl = url;
@@ -44,6 +55,7 @@ export class FrameWindow extends InAppBrowserWindow {
     this.overlay.className = 'app-web-form';
     this.overlay.setAttribute('role', 'dialog');
     this.overlay.setAttribute('aria-modal', 'true');
+    this.overlay.setAttribute('aria-label', labels.window);
     Object.assign(this.overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -68,7 +80,7 @@ export class FrameWindow extends InAppBrowserWindow {
     const close = doc.createElement('button');
     close.type = 'button';
     close.className = 'app-web-form__close';
-    close.setAttribute('aria-label', 'Close');
+    close.setAttribute('aria-label', labels.close);
     close.textContent = '✕';
     Object.assign(close.style, {
       font: '600 20px/1 system-ui, sans-serif',
@@ -85,7 +97,7 @@ export class FrameWindow extends InAppBrowserWindow {
 
     this.frame = doc.createElement('iframe');
     this.frame.className = 'app-web-form__frame';
-    this.frame.title = 'Web page';
+    this.frame.title = labels.window;
     Object.assign(this.frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     this.frame.addEventListener('load', () => this.onLoad());
     // The address is set before the frame joins the document, so it never loads a blank page first.
@@ -140,6 +152,10 @@ export class FrameWindow extends InAppBrowserWindow {
       return;
     }
     if (href === 'about:blank') return;
+    // The window is named after the page it shows, as the frame is.
+    const title = this.frame.contentDocument.title.trim() || this.labels.window;
+    this.overlay.setAttribute('aria-label', title);
+    this.frame.title = title;
     this.announce(href);
     if (this.closed) return;
     this.announced = null;
@@ -188,6 +204,7 @@ export class FrameWindow extends InAppBrowserWindow {
 @Injectable()
 export class FrameInAppBrowser extends InAppBrowser {
   private readonly _document = inject(DOCUMENT);
+  private readonly _translate = inject(TranslateService, { optional: true });
 
   open(url: string, target: InAppBrowserTarget, options: InAppBrowserOptions): InAppBrowserWindow {
     const origin = this._document.defaultView?.location.origin;
@@ -199,6 +216,21 @@ export class FrameInAppBrowser extends InAppBrowser {
       sameOrigin = false;
     }
     if (!sameOrigin || target === '_system') return new TabWindow(url, this._document.defaultView);
-    return this.track(new FrameWindow(this._document, new URL(url, origin).href, options));
+    return this.track(
+      new FrameWindow(this._document, new URL(url, origin).href, options, this.labels()),
+    );
+  }
+
+  private labels(): FrameWindowLabels {
+    const t = this._translate;
+    if (!t) return ENGLISH_LABELS;
+    const text = (key: string, english: string) => {
+      const value: unknown = t.instant(key);
+      return typeof value === 'string' && value !== key ? value : english;
+    };
+    return {
+      window: text('A11Y.WEB_PAGE', ENGLISH_LABELS.window),
+      close: text('A11Y.CLOSE', ENGLISH_LABELS.close),
+    };
   }
 }
