@@ -13,9 +13,11 @@ test('every tab and every side-menu page passes axe', async ({ page, request }) 
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/club-hub');
   await expect(tabBar(page)).toBeVisible();
-  const tabs = await tabBar(page).locator('[data-testid^="tab-"]').evaluateAll((els) =>
-    els.map((e) => e.getAttribute('data-testid')!).filter((id) => id !== 'tab-badge'),
-  );
+  const tabs = await tabBar(page)
+    .locator('[data-testid^="tab-"]')
+    .evaluateAll((els) =>
+      els.map((e) => e.getAttribute('data-testid')!).filter((id) => id !== 'tab-badge'),
+    );
   for (const tab of tabs) {
     await tabBar(page).getByTestId(tab).click();
     await page.waitForTimeout(800);
@@ -32,6 +34,7 @@ test('every tab and every side-menu page passes axe', async ({ page, request }) 
     await entry.click();
     await page.waitForTimeout(1200);
     await expectAccessible(page, `side menu: ${label}`);
-    if (await page.locator('.app-web-form').count()) await page.locator('.app-web-form__close').click();
+    if (await page.locator('.app-web-form').count())
+      await page.locator('.app-web-form__close').click();
   }
 });

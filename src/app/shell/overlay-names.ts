@@ -22,7 +22,8 @@ const EVENTS = [
 ];
 
 /** Where a window shows its title: the toolbar's title, else its first heading. */
-const TITLES = 'ion-header ion-title, [data-window-title], .alert-title, .action-sheet-title, h1, h2';
+const TITLES =
+  'ion-header ion-title, [data-window-title], .alert-title, .action-sheet-title, h1, h2';
 
 /** Marks a name this module gave, so it is given afresh when the title has been drawn since. */
 const OWN_NAME = 'data-overlay-name';
