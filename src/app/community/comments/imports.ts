@@ -9,6 +9,7 @@ import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { RevealOptionsDirective } from '../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 
 /** What both comment threads draw with. */
@@ -24,4 +25,5 @@ export const COMMENT_THREAD_IMPORTS = [
   IonInfiniteScrollContent,
   TranslatePipe,
   ValidateImageDirective,
+  RevealOptionsDirective,
 ];

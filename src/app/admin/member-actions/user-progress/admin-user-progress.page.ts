@@ -27,6 +27,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { LoadFailedComponent } from '../../../shell/load-failed/load-failed.component';
 import { adminPath } from '../../admin-section';
 import { memberOfRoute } from '../member-route';
+import { RevealOptionsDirective } from '../../../shell/shared/directives/reveal-options.directive';
 
 export const SKELETON_ROWS = 9;
 
@@ -54,6 +55,7 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
   styleUrl: './admin-user-progress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    RevealOptionsDirective,
     MainLayoutComponent,
     LoadFailedComponent,
     IonButton,

@@ -82,6 +82,7 @@ export abstract class MessageBubble {
     try {
       const menu = await this._actionSheetController.create({
         cssClass: 'bubble-menu',
+        htmlAttributes: { 'aria-label': this.text('A11Y.MESSAGE_OPTIONS') },
         buttons: entries.map((entry) => ({
           text: entry.label,
           role: entry.action === 'delete' ? 'destructive' : undefined,
