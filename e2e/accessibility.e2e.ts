@@ -2,7 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openMenu } from './helpers/app';
 import { expectAccessible } from './helpers/axe';
-import { demoProfile, resetServer, seedSignedIn } from './helpers/session';
+import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -37,4 +37,99 @@ test('every tab and every side-menu page passes axe', async ({ page, request }) 
     if (await page.locator('.app-web-form').count())
       await page.locator('.app-web-form__close').click();
   }
+});
+
+test('a signed-in start whose theme call fails is readable and passes axe', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', { data: { path: 'theme', status: 500 } });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  await expect(tabBar(page)).toBeVisible();
+  await expectAccessible(page, 'landing page without the club theme');
+  await tabBar(page).getByTestId('tab-MESSAGES').click();
+  await expect(page).toHaveURL(/\/tabs\/messages$/);
+  await expectAccessible(page, 'messages tab without the club theme');
+  await page.screenshot({ path: 'test-results/screens/start-without-theme.png' });
+});
+
+test('the staff area and its pages pass axe', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await seedSignedIn(page, await demoProfile(request, 'staff'));
+  await page.goto('/tabs/admin');
+  const sections = page.locator('[data-testid^="admin-section-"]');
+  await expect(sections.first()).toBeVisible();
+  await expectAccessible(page, 'staff area');
+  const ids = await sections.evaluateAll((els) => els.map((e) => e.getAttribute('data-testid')!));
+  for (const id of ids) {
+    await page.goto('/tabs/admin');
+    await page.getByTestId(id).click();
+    await expect(page).not.toHaveURL(/\/tabs\/admin$/);
+    await page.waitForTimeout(800);
+    await expectAccessible(page, `staff area: ${id.replace('admin-section-', '')}`);
+  }
+});
+
+/** Presses Tab until the focus is on (or inside) the element; Tab is the only key it uses. */
+async function tabTo(page: Page, target: ReturnType<Page['locator']>, most = 80): Promise<void> {
+  const handle = await target.elementHandle();
+  for (let i = 0; i < most; i++) {
+    await page.keyboard.press('Tab');
+    // A row's hidden options slide in as the focus enters the row.
+    await page.waitForTimeout(120);
+    const there = await page.evaluate(
+      (el) => !!el && (el === document.activeElement || el.contains(document.activeElement)),
+      handle,
+    );
+    if (there) return;
+  }
+  throw new Error('Tab never reached the element');
+}
+
+test('by keyboard alone a member deletes an own chat message and an own reply', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/messages/chat/9001');
+  const box = page.getByTestId('chat-box').locator('textarea');
+  await box.fill('Typed by keyboard, deleted by keyboard');
+  await page.getByTestId('chat-send').click();
+  const mine = page.locator('app-message-self').last();
+  await expect(mine).toContainText('Typed by keyboard, deleted by keyboard');
+  await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
+
+  await tabTo(page, mine.getByTestId('msg-self'));
+  await page.keyboard.press('Enter');
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.getByTestId('msg-delete')).toBeVisible();
+  await expectAccessible(page, 'chat message sheet');
+  await tabTo(page, sheet.getByTestId('msg-delete'), 10);
+  await page.keyboard.press('Enter');
+  const alert = page.locator('ion-alert');
+  await expect(alert).toBeVisible();
+  await tabTo(page, alert.getByRole('button', { name: 'Yes' }), 10);
+  await page.keyboard.press('Enter');
+  await expect(mine).toContainText('This message was deleted.');
+  const deletes = (await receivedRequests(request)).filter((r) => r.method === 'DELETE');
+  expect(deletes).toHaveLength(1);
+
+  await page.goto('/tabs/club-hub/notice/4001');
+  const own = page.locator('[data-comment-id="802"]');
+  await expect(own).toBeVisible();
+  // The row's reply button takes the focus first; the row's options slide in with it.
+  await tabTo(page, own);
+  const option = own.getByTestId('comment-delete');
+  await expect(option).toBeVisible();
+  await expectAccessible(page, "notice with an own comment's options open");
+  await tabTo(page, option, 3);
+  await page.keyboard.press('Enter');
+  await tabTo(page, page.locator('ion-alert').getByRole('button', { name: 'Yes' }), 10);
+  await page.keyboard.press('Enter');
+  await expect(own).toHaveCount(0);
+  const commentDeletes = (await receivedRequests(request, 'notices/4001/comment/802')).filter(
+    (r) => r.method === 'DELETE',
+  );
+  expect(commentDeletes).toHaveLength(1);
 });

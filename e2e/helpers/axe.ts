@@ -17,8 +17,23 @@ async function settle(page: Page): Promise<void> {
   await expect(page.locator('.ion-page.ion-page-invisible')).toHaveCount(0);
   await expect(page.locator('.ion-page-hidden:visible')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
-  // Overlays fade and slide in; one caught half drawn mixes its colours with the page's.
-  await page.waitForTimeout(450);
+  // Overlays fade and slide in; one caught half drawn mixes its colours with the page's. A
+  // window opened once another has gone starts late: the wait begins after a pause.
+  await page.waitForTimeout(300);
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          document
+            .getAnimations()
+            .filter(
+              (a) =>
+                a.playState === 'running' && a.effect?.getComputedTiming().endTime !== Infinity,
+            ).length,
+      ),
+    )
+    .toBe(0);
+  await page.waitForTimeout(150);
 }
 
 /**
@@ -37,7 +52,7 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
   mkdirSync('test-results', { recursive: true });
   appendFileSync(
     'test-results/axe-checked.txt',
-    `${overlays > 0 ? 'window' : 'page'}\t${what}\t${findings.length}\n`,
+    `${overlays > 0 ? 'window' : 'page'}\t${what.replace(/\s+/g, ' ')}\t${findings.length}\n`,
   );
   if (process.env['AXE_SURVEY']) {
     if (findings.length)

@@ -42,6 +42,8 @@ export class FrameWindow extends InAppBrowserWindow {
   /** The address the current navigation has already announced, if any. */
   private announced: string | null = null;
   private detachListeners: (() => void) | null = null;
+  /** The app element this window made inert, to give back on close. */
+  private covered: Element | null = null;
 
   constructor(
     private readonly doc: Document,
@@ -105,10 +107,24 @@ export class FrameWindow extends InAppBrowserWindow {
 
     this.overlay.append(toolbar, this.frame);
     doc.body.appendChild(this.overlay);
+    if (!options.hidden) this.coverApp();
   }
 
   show(): void {
-    if (!this.closed) this.overlay.style.display = 'flex';
+    if (this.closed) return;
+    this.overlay.style.display = 'flex';
+    this.coverApp();
+  }
+
+  /**
+   * While the window shows, the app below it takes neither the focus nor the screen reader's
+   * reading; it gets both back as the window closes.
+   */
+  private coverApp(): void {
+    const app = this.doc.querySelector('ion-app');
+    if (!app || this.covered || app.hasAttribute('inert')) return;
+    app.setAttribute('inert', '');
+    this.covered = app;
   }
 
   insertCSS(css: string): void {
@@ -122,6 +138,8 @@ export class FrameWindow extends InAppBrowserWindow {
     this.closed = true;
     this.detachListeners?.();
     this.overlay.remove();
+    this.covered?.removeAttribute('inert');
+    this.covered = null;
     this._events.next({ type: 'exit', url: this.lastUrl });
     this._events.complete();
   }

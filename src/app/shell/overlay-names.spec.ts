@@ -1,0 +1,88 @@
+import { nameOverlay, nameOverlaysAsTheyOpen } from './overlay-names';
+
+const labels: Record<string, string> = {
+  'A11Y.WINDOW': 'Window',
+  'A11Y.OPTIONS': 'Options',
+  'A11Y.MESSAGE': 'Message',
+};
+const translate = (key: string) => labels[key] ?? key;
+
+/** A modal as the toolkit draws it: the dialog role inside its shadow root, the page outside. */
+function modal(content = ''): { host: HTMLElement; dialog: HTMLElement } {
+  const host = document.createElement('ion-modal');
+  const dialog = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+  dialog.setAttribute('role', 'dialog');
+  host.innerHTML = content;
+  document.body.appendChild(host);
+  return { host, dialog };
+}
+
+/** A sheet or alert: the dialog role on the host (a sheet) or on a child (an alert). */
+function lightOverlay(tag: string, content: string, roleOnHost: boolean) {
+  const host = document.createElement(tag);
+  host.innerHTML = content;
+  if (roleOnHost) host.setAttribute('role', 'dialog');
+  document.body.appendChild(host);
+  return { host, dialog: roleOnHost ? host : (host.querySelector('[role]') as HTMLElement) };
+}
+
+afterEach(() => (document.body.innerHTML = ''));
+
+describe('nameOverlay', () => {
+  it.each([
+    [
+      'a window by its toolbar title',
+      () => modal('<ion-header><ion-title> Book  class </ion-title></ion-header><h2>Coach</h2>'),
+      'Book class',
+    ],
+    [
+      'a window without a toolbar by its first heading',
+      () => modal('<h2>Membership card</h2>'),
+      'Membership card',
+    ],
+    ['a window with no title by the fallback', () => modal('<img alt="">'), 'Window'],
+    [
+      'a sheet without a header',
+      () => lightOverlay('ion-action-sheet', '<button>Copy</button>', true),
+      'Options',
+    ],
+    [
+      'an alert with its message only',
+      () => lightOverlay('ion-alert', '<div role="alertdialog"><p>Gone</p></div>', false),
+      'Message',
+    ],
+  ])('names %s', (_what, make, name) => {
+    const { host, dialog } = make();
+    nameOverlay(host, translate);
+    expect(dialog.getAttribute('aria-label')).toBe(name);
+  });
+
+  it('keeps the name its opener gave, by label or by a title it points at', () => {
+    const { host, dialog } = modal('<ion-title>Title</ion-title>');
+    dialog.setAttribute('aria-label', 'Class window');
+    nameOverlay(host, translate);
+    expect(dialog.getAttribute('aria-label')).toBe('Class window');
+
+    const alert = lightOverlay(
+      'ion-alert',
+      '<div role="alertdialog" aria-labelledby="h"><h2 id="h">Confirm</h2></div>',
+      false,
+    );
+    nameOverlay(alert.host, translate);
+    expect(alert.dialog.hasAttribute('aria-label')).toBe(false);
+  });
+
+  it('names afresh, as the window opens, once its title has been drawn', () => {
+    const stop = nameOverlaysAsTheyOpen(document, translate);
+    const { host, dialog } = modal();
+    host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
+    expect(dialog.getAttribute('aria-label')).toBe('Window');
+    host.innerHTML = '<ion-header><ion-title>Wearable day</ion-title></ion-header>';
+    host.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+    expect(dialog.getAttribute('aria-label')).toBe('Wearable day');
+    stop();
+    host.innerHTML = '<ion-title>Later</ion-title>';
+    host.dispatchEvent(new CustomEvent('ionModalDidPresent', { bubbles: true }));
+    expect(dialog.getAttribute('aria-label')).toBe('Wearable day');
+  });
+});
