@@ -43,10 +43,16 @@ test('a signed-in start whose theme call fails is readable and passes axe', asyn
   page,
   request,
 }) => {
-  await request.post('/__test/scenario', { data: { path: 'theme', status: 500 } });
+  // A first start stores the club's navigation; the next start's theme call fails.
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/club-hub');
-  await expect(tabBar(page)).toBeVisible();
+  await expect(tabBar(page).getByTestId('tab-MESSAGES')).toBeVisible();
+  await request.post('/__test/scenario', { data: { path: 'theme', status: 500 } });
+  await page.reload();
+  await expect(tabBar(page).getByTestId('tab-MESSAGES')).toBeVisible();
+  expect(
+    await page.evaluate(() => document.body.style.getPropertyValue('--ion-color-primary')),
+  ).toBe('');
   await expectAccessible(page, 'landing page without the club theme');
   await tabBar(page).getByTestId('tab-MESSAGES').click();
   await expect(page).toHaveURL(/\/tabs\/messages$/);

@@ -6,7 +6,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { RevealOptionsDirective } from '../../shell/shared/directives/reveal-options.directive';
@@ -15,7 +14,6 @@ import { ValidateImageDirective } from '../../shell/shared/directives/validate-i
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
   ReactiveFormsModule,
-  IonList,
   IonItem,
   IonItemSliding,
   IonItemOptions,
