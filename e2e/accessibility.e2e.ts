@@ -139,3 +139,57 @@ test('by keyboard alone a member deletes an own chat message and an own reply', 
   );
   expect(commentDeletes).toHaveLength(1);
 });
+
+test("each list's first detail page passes axe", async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  const visits: { list: string; item: (p: Page) => ReturnType<Page['locator']>; what: string }[] = [
+    {
+      list: '/tabs/club-hub',
+      item: (p) => p.getByTestId('featured-notices').getByTestId('featured-slide').first(),
+      what: 'notice page',
+    },
+    {
+      list: '/tabs/challenges',
+      item: (p) => p.getByTestId('challenge-card').first(),
+      what: 'challenge page',
+    },
+    {
+      list: '/tabs/programmes',
+      item: (p) => p.getByTestId('template-row').first(),
+      what: 'workout log form',
+    },
+    {
+      list: '/tabs/meals/search',
+      item: (p) => p.getByTestId('recipe-card').first(),
+      what: 'recipe page',
+    },
+    {
+      list: '/tabs/product',
+      item: (p) => p.getByTestId('product-view').first(),
+      what: 'web form: product page',
+    },
+  ];
+  for (const { list, item, what } of visits) {
+    await page.goto(list);
+    await expect(item(page)).toBeVisible();
+    await expectAccessible(page, `list ${list}`);
+    await item(page).click();
+    await page.waitForTimeout(1000);
+    await expectAccessible(page, what);
+  }
+});
+
+test('both date-picker windows pass axe', async ({ page, request }) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  const pickers: [string, string, string][] = [
+    ['/tabs/transformation_photos/add', 'set-date', 'photo set date picker'],
+    ['/tabs/meal-logs/add', 'log-date', 'meal log date picker'],
+  ];
+  for (const [address, button, what] of pickers) {
+    await page.goto(address);
+    await page.getByTestId(button).click();
+    await expect(page.locator('ion-modal.show-modal ion-datetime')).toBeVisible();
+    await expectAccessible(page, what);
+  }
+});

@@ -2,6 +2,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { showMonth } from './helpers/calendar';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -71,6 +72,7 @@ test('staff book a found member into a class with room, against her membership',
   );
   expect(searches.at(-1)?.query).toMatchObject({ search: 'ann', page: '1' });
   await page.screenshot({ path: 'test-results/admin-add-user.png' });
+  await expectAccessible(page, 'staff add-member page');
 
   await page.getByTestId('member-row').click();
   const book = page.getByTestId('staff-book-now');
@@ -78,6 +80,7 @@ test('staff book a found member into a class with room, against her membership',
   await expect(page.getByTestId('membership-select')).toContainText('Annual Unlimited');
   await page.waitForTimeout(700); // the sheet settles, for the screenshot only
   await page.screenshot({ path: 'test-results/admin-booking-window.png' });
+  await expectAccessible(page, 'staff booking window');
   await book.click();
 
   await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${open.id}/class-detail$`));
@@ -148,6 +151,7 @@ test('staff late-cancel two ticked participants; the waitlist moves up', async (
   await ticks.nth(1).click();
   await ticks.nth(2).click();
   await page.screenshot({ path: 'test-results/admin-participants.png' });
+  await expectAccessible(page, 'staff participants page');
   await page.getByTestId('late-cancel-member').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 
