@@ -86,3 +86,52 @@ describe('nameOverlay', () => {
     expect(dialog.getAttribute('aria-label')).toBe('Wearable day');
   });
 });
+
+describe('the web form', () => {
+  const words = (key: string) =>
+    ({ 'A11Y.WEB_PAGE': 'Nettside', 'A11Y.CLOSE': 'Lukk' })[key] ?? key;
+
+  /** The web form as the in-app browser draws it: a toolbar with its close button, a frame. */
+  function webForm(hidden: boolean): { form: HTMLElement; frame: HTMLIFrameElement } {
+    const form = document.createElement('div');
+    form.className = 'app-web-form';
+    form.style.display = hidden ? 'none' : 'flex';
+    form.innerHTML = '<div><button aria-label="Close">✕</button></div><iframe></iframe>';
+    return { form, frame: form.querySelector('iframe')! };
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('is named in the member’s words, then after its page; the app below is covered while it shows', async () => {
+    const app = document.body.appendChild(document.createElement('ion-app'));
+    const stop = nameOverlaysAsTheyOpen(document, words);
+    const { form, frame } = webForm(true);
+    document.body.appendChild(form);
+    await settle();
+    expect(form.getAttribute('aria-label')).toBe('Nettside');
+    expect(form.querySelector('button')?.getAttribute('aria-label')).toBe('Lukk');
+    expect(app.hasAttribute('inert')).toBe(false);
+
+    form.style.display = 'flex';
+    await settle();
+    expect(app.hasAttribute('inert')).toBe(true);
+
+    const page = document.implementation.createHTMLDocument('Sign in');
+    Object.defineProperty(frame, 'contentDocument', { get: () => page });
+    frame.dispatchEvent(new Event('load'));
+    expect(form.getAttribute('aria-label')).toBe('Sign in');
+    expect(frame.title).toBe('Sign in');
+
+    form.remove();
+    await settle();
+    expect(app.hasAttribute('inert')).toBe(false);
+    stop();
+  });
+
+  it('draws the alert and calendar greys darker while the naming runs', () => {
+    const stop = nameOverlaysAsTheyOpen(document, words);
+    const alert = document.body.appendChild(document.createElement('ion-alert'));
+    expect(getComputedStyle(alert).getPropertyValue('--ion-color-step-550').trim()).toBe('#5f6672');
+    stop();
+    expect(getComputedStyle(alert).getPropertyValue('--ion-color-step-550').trim()).toBe('');
+  });
+});

@@ -65,6 +65,54 @@ export function nameOverlay(overlay: HTMLElement, translate: (key: string) => st
   dialog.setAttribute(OWN_NAME, '');
 }
 
+/**
+ * The toolkit's greys for an alert's message and a calendar's week days read below 4.5:1 on
+ * their white: both are drawn darker. Set with the naming, as the first windows can open.
+ */
+const OVERLAY_GREYS =
+  'ion-alert{--ion-color-step-550:#5f6672;--ion-text-color-step-450:#5f6672}' +
+  'ion-datetime{--ion-color-step-500:#5f6672;--ion-text-color-step-500:#5f6672}';
+
+/**
+ * The web form: named after the page its frame shows (in the given words until a page shows a
+ * title), its close button in the member's language; while it shows, the app below it takes
+ * neither the focus nor the screen reader's reading.
+ */
+export function nameWebForm(
+  form: HTMLElement,
+  translate: (key: string) => string,
+): { shown(): void; gone(): void } {
+  const label = translate('A11Y.WEB_PAGE');
+  const frame = form.querySelector<HTMLIFrameElement>('iframe');
+  form.setAttribute('aria-label', label);
+  form.querySelector('button')?.setAttribute('aria-label', translate('A11Y.CLOSE'));
+  if (frame) frame.title = label;
+  frame?.addEventListener('load', () => {
+    let title = '';
+    try {
+      title = frame.contentDocument?.title.trim() ?? '';
+    } catch {
+      // A page of another origin keeps the window's own name.
+    }
+    form.setAttribute('aria-label', title || label);
+    if (frame) frame.title = title || label;
+  });
+  const app = form.ownerDocument.querySelector('ion-app');
+  let covered = false;
+  return {
+    shown: () => {
+      if (covered || !app || form.style.display === 'none' || !form.isConnected) return;
+      if (app.hasAttribute('inert')) return;
+      app.setAttribute('inert', '');
+      covered = true;
+    },
+    gone: () => {
+      if (covered) app?.removeAttribute('inert');
+      covered = false;
+    },
+  };
+}
+
 /** Names each overlay as it opens; returns the function that stops listening. */
 export function nameOverlaysAsTheyOpen(
   doc: Document,
@@ -74,5 +122,38 @@ export function nameOverlaysAsTheyOpen(
     if (e.target instanceof HTMLElement) nameOverlay(e.target, translate);
   };
   for (const event of EVENTS) doc.addEventListener(event, handler);
-  return () => EVENTS.forEach((event) => doc.removeEventListener(event, handler));
+
+  const greys = doc.head.appendChild(doc.createElement('style'));
+  greys.textContent = OVERLAY_GREYS;
+
+  const forms = new Map<Element, ReturnType<typeof nameWebForm>>();
+  // A hidden web form shows later, by its style.
+  const shows = new MutationObserver((changes) =>
+    changes.forEach((c) => forms.get(c.target as Element)?.shown()),
+  );
+  // The web form joins the body directly, and leaves it as it closes.
+  const joins = new MutationObserver((changes) => {
+    for (const change of changes) {
+      for (const node of Array.from(change.addedNodes)) {
+        if (!(node instanceof HTMLElement) || !node.classList.contains('app-web-form')) continue;
+        const form = nameWebForm(node, translate);
+        forms.set(node, form);
+        shows.observe(node, { attributeFilter: ['style'] });
+        form.shown();
+      }
+      for (const node of Array.from(change.removedNodes)) {
+        forms.get(node as Element)?.gone();
+        forms.delete(node as Element);
+      }
+    }
+  });
+  joins.observe(doc.body, { childList: true });
+
+  return () => {
+    EVENTS.forEach((event) => doc.removeEventListener(event, handler));
+    joins.disconnect();
+    shows.disconnect();
+    greys.remove();
+    forms.forEach((form) => form.gone());
+  };
 }

@@ -96,32 +96,6 @@ describe('web form of the in-app browser', () => {
     expect(seq(events).at(-1)).toBe('exit http://localhost/web/a');
   });
 
-  it('is named after the page it shows, in the given words until then, and covers the app while shown', () => {
-    const app = document.body.appendChild(document.createElement('ion-app'));
-    const win = new FrameWindow(document, 'http://localhost/web/a', options, {
-      window: 'Nettside',
-      close: 'Lukk',
-    });
-    const page = Object.assign(new PageStub(), { location: { href: 'http://localhost/web/a' } });
-    const doc = document.implementation.createHTMLDocument('Sign in');
-    Object.defineProperty(win.frame, 'contentWindow', { get: () => page });
-    Object.defineProperty(win.frame, 'contentDocument', { get: () => doc });
-    expect(win.overlay.getAttribute('aria-label')).toBe('Nettside');
-    expect(win.overlay.querySelector('.app-web-form__close')?.getAttribute('aria-label')).toBe(
-      'Lukk',
-    );
-    // Hidden, it leaves the app alone.
-    expect(app.hasAttribute('inert')).toBe(false);
-    win.show();
-    expect(app.hasAttribute('inert')).toBe(true);
-    win.frame.dispatchEvent(new Event('load'));
-    expect(win.overlay.getAttribute('aria-label')).toBe('Sign in');
-    expect(win.frame.title).toBe('Sign in');
-    win.close();
-    expect(app.hasAttribute('inert')).toBe(false);
-    app.remove();
-  });
-
   it('closing from a load start handler ends the window before its stop', () => {
     const { win, events, load } = openFrame('http://localhost/web/a');
     win.events$.subscribe((e) => e.type === 'loadstart' && win.close());

@@ -1,5 +1,4 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-import { TranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import {
@@ -12,15 +11,6 @@ import {
   InAppBrowserTarget,
   InAppBrowserWindow,
 } from './in-app-browser';
-
-/** The window's own texts, in the member's language. */
-export interface FrameWindowLabels {
-  /** Names the window while its page shows no title of its own. */
-  window: string;
-  close: string;
-}
-
-const ENGLISH_LABELS: FrameWindowLabels = { window: 'Web page', close: 'Close' };
 
 interface NavigateEventLike extends Event {
   destination?: { url?: string };
@@ -42,14 +32,11 @@ export class FrameWindow extends InAppBrowserWindow {
   /** The address the current navigation has already announced, if any. */
   private announced: string | null = null;
   private detachListeners: (() => void) | null = null;
-  /** The app element this window made inert, to give back on close. */
-  private covered: Element | null = null;
 
   constructor(
     private readonly doc: Document,
     url: string,
     options: InAppBrowserOptions,
-    private readonly labels: FrameWindowLabels = ENGLISH_LABELS,
   ) {
     super();
     this.lastUrl = url;
@@ -57,7 +44,6 @@ export class FrameWindow extends InAppBrowserWindow {
     this.overlay.className = 'app-web-form';
     this.overlay.setAttribute('role', 'dialog');
     this.overlay.setAttribute('aria-modal', 'true');
-    this.overlay.setAttribute('aria-label', labels.window);
     Object.assign(this.overlay.style, {
       position: 'fixed',
       inset: '0',
@@ -82,7 +68,7 @@ export class FrameWindow extends InAppBrowserWindow {
     const close = doc.createElement('button');
     close.type = 'button';
     close.className = 'app-web-form__close';
-    close.setAttribute('aria-label', labels.close);
+    close.setAttribute('aria-label', 'Close');
     close.textContent = '✕';
     Object.assign(close.style, {
       font: '600 20px/1 system-ui, sans-serif',
@@ -99,7 +85,7 @@ export class FrameWindow extends InAppBrowserWindow {
 
     this.frame = doc.createElement('iframe');
     this.frame.className = 'app-web-form__frame';
-    this.frame.title = labels.window;
+    this.frame.title = 'Web page';
     Object.assign(this.frame.style, { flex: '1 1 auto', width: '100%', border: '0' });
     this.frame.addEventListener('load', () => this.onLoad());
     // The address is set before the frame joins the document, so it never loads a blank page first.
@@ -107,24 +93,10 @@ export class FrameWindow extends InAppBrowserWindow {
 
     this.overlay.append(toolbar, this.frame);
     doc.body.appendChild(this.overlay);
-    if (!options.hidden) this.coverApp();
   }
 
   show(): void {
-    if (this.closed) return;
-    this.overlay.style.display = 'flex';
-    this.coverApp();
-  }
-
-  /**
-   * While the window shows, the app below it takes neither the focus nor the screen reader's
-   * reading; it gets both back as the window closes.
-   */
-  private coverApp(): void {
-    const app = this.doc.querySelector('ion-app');
-    if (!app || this.covered || app.hasAttribute('inert')) return;
-    app.setAttribute('inert', '');
-    this.covered = app;
+    if (!this.closed) this.overlay.style.display = 'flex';
   }
 
   insertCSS(css: string): void {
@@ -138,8 +110,6 @@ export class FrameWindow extends InAppBrowserWindow {
     this.closed = true;
     this.detachListeners?.();
     this.overlay.remove();
-    this.covered?.removeAttribute('inert');
-    this.covered = null;
     this._events.next({ type: 'exit', url: this.lastUrl });
     this._events.complete();
   }
@@ -170,10 +140,6 @@ export class FrameWindow extends InAppBrowserWindow {
       return;
     }
     if (href === 'about:blank') return;
-    // The window is named after the page it shows, as the frame is.
-    const title = this.frame.contentDocument.title.trim() || this.labels.window;
-    this.overlay.setAttribute('aria-label', title);
-    this.frame.title = title;
     this.announce(href);
     if (this.closed) return;
     this.announced = null;
@@ -222,7 +188,6 @@ export class FrameWindow extends InAppBrowserWindow {
 @Injectable()
 export class FrameInAppBrowser extends InAppBrowser {
   private readonly _document = inject(DOCUMENT);
-  private readonly _translate = inject(TranslateService, { optional: true });
 
   open(url: string, target: InAppBrowserTarget, options: InAppBrowserOptions): InAppBrowserWindow {
     const origin = this._document.defaultView?.location.origin;
@@ -234,21 +199,6 @@ export class FrameInAppBrowser extends InAppBrowser {
       sameOrigin = false;
     }
     if (!sameOrigin || target === '_system') return new TabWindow(url, this._document.defaultView);
-    return this.track(
-      new FrameWindow(this._document, new URL(url, origin).href, options, this.labels()),
-    );
-  }
-
-  private labels(): FrameWindowLabels {
-    const t = this._translate;
-    if (!t) return ENGLISH_LABELS;
-    const text = (key: string, english: string) => {
-      const value: unknown = t.instant(key);
-      return typeof value === 'string' && value !== key ? value : english;
-    };
-    return {
-      window: text('A11Y.WEB_PAGE', ENGLISH_LABELS.window),
-      close: text('A11Y.CLOSE', ENGLISH_LABELS.close),
-    };
+    return this.track(new FrameWindow(this._document, new URL(url, origin).href, options));
   }
 }

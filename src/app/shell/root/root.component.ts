@@ -66,7 +66,6 @@ import { LanguagePickerComponent } from '../language-picker/language-picker.comp
 import { removeFirstFrameAfterFirstPage } from './first-frame';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 import { PageOutletComponent } from './page-outlet.component';
-import { nameOverlaysAsTheyOpen } from '../overlay-names';
 
 /** The windows side-menu entries open, by the key the navigation names them with. */
 export const SIDE_NAV_WINDOWS: Partial<Record<SideNavWindow, () => Promise<Type<unknown>>>> = {
@@ -140,8 +139,6 @@ export class RootComponent implements OnInit {
     this._translate.addLangs(this.available_languages);
     this._translate.setFallbackLang(LanguageEnum.EN);
     this._translate.use(LanguageEnum.EN);
-    const stopNaming = nameOverlaysAsTheyOpen(this._document, (key) => this._translate.instant(key));
-    this._destroyRef.onDestroy(stopNaming);
   }
 
   ngOnInit(): void {

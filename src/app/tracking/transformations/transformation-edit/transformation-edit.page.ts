@@ -15,6 +15,7 @@ import { ERROR_LOADING, SELECT_IMAGE } from '../transformation-messages';
 import { TransformationFormPage } from '../transformation-form/transformation-form-page';
 import { TransformationPhotoSet, asPhotoSets, setIdOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
+import { DatetimeDaysDirective } from '../../../shell/shared/directives/datetime-days.directive';
 
 /** Changing a photo set: caption, date, and any photo replaced on this visit. */
 @Component({
@@ -28,6 +29,7 @@ import { TransformationService } from '../transformation.service';
     BackgroundImageDirective,
     IonButton,
     IonDatetime,
+    DatetimeDaysDirective,
     IonModal,
     IonTextarea,
     TranslatePipe,
