@@ -9,23 +9,29 @@ const translate = (key: string) => labels[key] ?? key;
 
 /** A modal as the toolkit draws it: the dialog role inside its shadow root, the page outside. */
 function modal(content = ''): { host: HTMLElement; dialog: HTMLElement } {
-  const host = document.createElement('ion-modal');
-  const dialog = host.attachShadow({ mode: 'open' }).appendChild(document.createElement('div'));
+  const host = doc.createElement('ion-modal');
+  const dialog = host.attachShadow({ mode: 'open' }).appendChild(doc.createElement('div'));
   dialog.setAttribute('role', 'dialog');
   host.innerHTML = content;
-  document.body.appendChild(host);
+  doc.body.appendChild(host);
   return { host, dialog };
 }
 
 /** A sheet or alert: the dialog role on the host (a sheet) or on a child (an alert). */
 function lightOverlay(tag: string, content: string, roleOnHost: boolean) {
-  const host = document.createElement(tag);
+  const host = doc.createElement(tag);
   host.innerHTML = content;
   if (roleOnHost) host.setAttribute('role', 'dialog');
-  document.body.appendChild(host);
+  doc.body.appendChild(host);
   return { host, dialog: roleOnHost ? host : (host.querySelector('[role]') as HTMLElement) };
 }
 
+/**
+ * A document of its own: the toolkit's elements, defined by other specs of the run, do not
+ * upgrade what is made in it, so the fakes stay fakes.
+ */
+let doc: Document;
+beforeEach(() => (doc = document.implementation.createHTMLDocument('overlays')));
 afterEach(() => (document.body.innerHTML = ''));
 
 describe('nameOverlay', () => {
@@ -73,7 +79,7 @@ describe('nameOverlay', () => {
   });
 
   it('names afresh, as the window opens, once its title has been drawn', () => {
-    const stop = nameOverlaysAsTheyOpen(document, translate);
+    const stop = nameOverlaysAsTheyOpen(doc, translate);
     const { host, dialog } = modal();
     host.dispatchEvent(new CustomEvent('ionModalWillPresent', { bubbles: true }));
     expect(dialog.getAttribute('aria-label')).toBe('Window');
@@ -128,10 +134,10 @@ describe('the web form', () => {
   });
 
   it('draws the alert and calendar greys darker while the naming runs', () => {
-    const stop = nameOverlaysAsTheyOpen(document, words);
-    const alert = document.body.appendChild(document.createElement('ion-alert'));
-    expect(getComputedStyle(alert).getPropertyValue('--ion-color-step-550').trim()).toBe('#5f6672');
+    const stop = nameOverlaysAsTheyOpen(doc, words);
+    const greys = () => Array.from(doc.head.querySelectorAll('style')).map((s) => s.textContent);
+    expect(greys().join('')).toContain('ion-alert{--ion-color-step-550:#5f6672');
     stop();
-    expect(getComputedStyle(alert).getPropertyValue('--ion-color-step-550').trim()).toBe('');
+    expect(greys()).toEqual([]);
   });
 });
