@@ -54,10 +54,5 @@ export async function expectAccessible(page: Page, what: string): Promise<void> 
     'test-results/axe-checked.txt',
     `${overlays > 0 ? 'window' : 'page'}\t${what.replace(/\s+/g, ' ')}\t${findings.length}\n`,
   );
-  if (process.env['AXE_SURVEY']) {
-    if (findings.length)
-      appendFileSync('test-results/axe-survey.txt', `${what}\n  ${findings.join('\n  ')}\n`);
-    return;
-  }
   expect(findings, `axe on ${what}`).toEqual([]);
 }

@@ -66,12 +66,13 @@ export function nameOverlay(overlay: HTMLElement, translate: (key: string) => st
 }
 
 /**
- * The toolkit's greys for an alert's message and a calendar's week days read below 4.5:1 on
- * their white: both are drawn darker. Set with the naming, as the first windows can open.
+ * The toolkit's greys for an alert's message and a calendar's week days (in either look) read
+ * below 4.5:1 on their white: both are drawn darker. Set with the naming, as the first windows can open.
  */
 const OVERLAY_GREYS =
   'ion-alert{--ion-color-step-550:#5f6672;--ion-text-color-step-450:#5f6672}' +
-  'ion-datetime{--ion-color-step-500:#5f6672;--ion-text-color-step-500:#5f6672}';
+  'ion-datetime{--ion-color-step-500:#5f6672;--ion-text-color-step-500:#5f6672;' +
+  '--ion-color-step-300:#5f6672;--ion-text-color-step-700:#5f6672}';
 
 /**
  * The web form: named after the page its frame shows (in the given words until a page shows a
