@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -133,6 +134,7 @@ test('full account options and the deletion request open the club pages; the mem
   await page.getByTestId('account-full-options').click();
   const frame = page.frameLocator('.app-web-form__frame');
   await expect(frame.getByRole('heading', { name: 'Your account' })).toBeVisible();
+  await expectAccessible(page, 'web form: account page');
   await page.locator('.app-web-form').getByRole('button', { name: /close/i }).click();
   await expect(page.locator('.app-web-form')).toHaveCount(0);
 
@@ -140,6 +142,7 @@ test('full account options and the deletion request open the club pages; the mem
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Confirm Account Deletion');
   await expect(alert).toContainText('You ask for the deletion on your club account page');
+  await expectAccessible(page, 'account deletion alert');
   await alert.getByRole('button', { name: 'No' }).click();
   await expect(alert).toHaveCount(0);
   await expect(page.locator('.app-web-form')).toHaveCount(0);
@@ -162,10 +165,12 @@ test('a member sees the memberships of a family member after choosing them', asy
   await expect(section.getByTestId('account-membership')).toHaveCount(2);
   await expect(section).toContainText('Unlimited Monthly');
   await expect(section).toContainText('Expiry Date: in four months');
+  await expectAccessible(page, 'account window');
 
   await page.getByTestId('account-member-select').click();
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText('Select a member for view memberships');
+  await expectAccessible(page, 'member picker alert');
   await alert.getByRole('radio', { name: 'Leo Lindqvist' }).click();
   await alert.getByRole('button', { name: 'OK' }).click();
   await expect(section).toContainText('Junior Monthly');

@@ -3,6 +3,7 @@ import { APIRequestContext, Page, expect, test } from '@playwright/test';
 import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { showMonth } from './helpers/calendar';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -86,6 +87,7 @@ test('staff book a found member into a class with room, against her membership',
   );
   expect(searches.at(-1)?.query).toMatchObject({ search: 'ann', page: '1' });
   await page.screenshot({ path: 'test-results/admin-add-user.png' });
+  await expectAccessible(page, 'staff add-member page');
 
   await page.getByTestId('member-row').click();
   const book = page.getByTestId('staff-book-now');
@@ -93,6 +95,7 @@ test('staff book a found member into a class with room, against her membership',
   await expect(page.getByTestId('membership-select')).toContainText('Annual Unlimited');
   await page.waitForTimeout(700); // the sheet settles, for the screenshot only
   await page.screenshot({ path: 'test-results/admin-booking-window.png' });
+  await expectAccessible(page, 'staff booking window');
   await book.click();
 
   await expect(page).toHaveURL(new RegExp(`/tabs/admin/calendar/${open.id}/class-detail$`));
@@ -163,6 +166,7 @@ test('staff late-cancel two ticked participants; the waitlist moves up', async (
   await ticks.nth(1).click();
   await ticks.nth(2).click();
   await page.screenshot({ path: 'test-results/admin-participants.png' });
+  await expectAccessible(page, 'staff participants page');
   await page.getByTestId('late-cancel-member').click();
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
 

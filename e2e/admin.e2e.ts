@@ -4,6 +4,7 @@ import { expectDisabled } from './helpers/buttons';
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { showMonth } from './helpers/calendar';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -99,6 +100,7 @@ test('the staff calendar lists the cached day, narrows by venue and opens a clas
   const rows = page.getByTestId('day-classes').locator('app-event-item');
   await expect(rows).toHaveCount(todays.length);
   await page.screenshot({ path: 'test-results/admin-calendar.png' });
+  await expectAccessible(page, 'staff calendar');
 
   // The venue filter narrows the day to one venue.
   const venue = todays[0].location;
@@ -153,6 +155,7 @@ test('a full class with a full waitlist shows its figures and no way to add a cl
   await expectDisabled(page.getByTestId('add-client'));
   await expect(page.getByTestId('manage-client')).toBeVisible();
   await page.screenshot({ path: 'test-results/admin-class-detail.png', fullPage: true });
+  await expectAccessible(page, 'staff class page');
 });
 
 test('a failing picture request still offers Manage Client; a member token is refused', async ({

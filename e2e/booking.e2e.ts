@@ -1,6 +1,7 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -68,6 +69,7 @@ test('a member books a class from the timetable; the row and the server follow',
 
   const row = page.locator('app-event-item', { hasText: target.title }).first();
   await expect(row).toBeVisible();
+  await expectAccessible(page, 'timetable day');
   await page.screenshot({ path: 'test-results/screens/timetable.png' });
   await row.locator('[data-test="event-main"]').click();
 
@@ -78,6 +80,7 @@ test('a member books a class from the timetable; the row and the server follow',
   await expect(coach).toHaveAttribute('src', /\/api\/uploads\/demo\/people\/[a-z-]+\.svg$/);
   expect(await coach.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.waitForTimeout(500); // the sheet settles, for the screenshot only
+  await expectAccessible(page, 'class window');
   await page.screenshot({ path: 'test-results/screens/booking-window.png' });
   await window.locator('[data-test="book-now"]').click();
 
@@ -114,6 +117,7 @@ test('a member without a membership is offered the club’s memberships', async 
   await window.locator('[data-test="membership-button"]').click();
   await expect(page.locator('app-modal-membership-list')).toBeVisible();
   await expect(page.locator('app-modal-membership-list')).toContainText('Unlimited Monthly');
+  await expectAccessible(page, 'membership list window');
   await page.screenshot({ path: 'test-results/screens/membership-list.png' });
 });
 

@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -117,6 +118,7 @@ test('an unlinked provider: the reconnect alert, the connect page, then the sync
   await page.goto(`/tabs/challenges/${UNLINKED_WEARABLE}`);
   const alert = page.locator('ion-alert');
   await expect(alert).toContainText("We're facing an issue with Runkeeper. Please re-connect.");
+  await expectAccessible(page, 'reconnect alert');
   const syncs = () =>
     receivedRequests(request, `challenges/${UNLINKED_WEARABLE}/sync-wearable-data`);
   expect((await syncs()).map((r) => r.query['tracker'])).toEqual(['runkeeper']);
@@ -127,6 +129,7 @@ test('an unlinked provider: the reconnect alert, the connect page, then the sync
   await alert.getByRole('button', { name: 'Connect' }).click();
   const frame = page.locator('.app-web-form__frame');
   await expect(frame).toHaveAttribute('src', /\/web\/connect\/runkeeper\?uID=501&domain=1042$/);
+  await expectAccessible(page, 'web form: wearable consent page');
   const consent = page.frameLocator('.app-web-form__frame');
   await consent.getByLabel('E-mail').fill('maya@demo-club.test');
   await consent.getByLabel('Password').fill('demo-pass-1');
@@ -180,6 +183,7 @@ test('joining: a manual challenge, a refused join, a wearable one with a picked 
   await page.getByTestId('connect-device').click();
   await expect(page.getByTestId('device-row-fitbit')).toBeVisible();
   await expect(page.getByTestId('device-row-strava')).toHaveCount(0);
+  await expectAccessible(page, 'device picker window');
   await shot(page, 'challenge-device-picker');
   await page.getByTestId('device-row-fitbit').getByTestId('device-select').click();
   await expect(page.getByTestId('selected-device')).toHaveText('Fitbit Charge');

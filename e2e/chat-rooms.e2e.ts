@@ -1,6 +1,7 @@
 import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -55,6 +56,7 @@ const PDF = Buffer.from(
 
 async function attach(page: Page, kind: string): Promise<void> {
   await page.getByTestId('chat-attach').click();
+  await expectAccessible(page, 'chat attachment sheet');
   await page.getByTestId(`attach-${kind}`).click();
 }
 
@@ -69,6 +71,7 @@ test('the rooms list shows unread, deleted and card rows, and pages to its end',
   const ines = rows(page).filter({ hasText: 'Ines Moreau' });
   await expect(ines).toHaveClass(/unread/);
   await expect(ines.getByTestId('room-unread')).toBeVisible();
+  await expectAccessible(page, 'chat rooms list');
   await expect(
     rows(page).filter({ hasText: 'Tomas Okafor' }).getByTestId('room-deleted'),
   ).toHaveText('This message was deleted.');
@@ -188,6 +191,7 @@ test('the search finds staff after a pause and opens a group conversation', asyn
   await page.getByTestId('rooms-new').click();
   await expect(page).toHaveURL(/\/tabs\/messages\/search$/);
   await expect(page.getByTestId('contact').first()).toBeVisible();
+  await expectAccessible(page, 'chat search page');
   await request.delete('/__test/requests');
   await page.getByTestId('search-bar').locator('input').pressSequentially('INES', { delay: 60 });
   await expect(page.getByTestId('contact')).toHaveCount(1);
@@ -218,11 +222,13 @@ test('a photo reaches the other side live', async ({ page, request, browser, bas
   const inesSocket = await joinedSocket(request, ines);
 
   await attach(page, 'IMAGE');
+  await expectAccessible(page, 'photo source sheet');
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId('attach-library').click();
   await (
     await chooser
   ).setFiles({ name: 'run.jpg', mimeType: 'image/jpeg', buffer: await jpegFromPage(page) });
+  await expectAccessible(page, 'photo send window');
   await page.locator('ion-modal').getByRole('button', { name: /Send/ }).click();
   await expect(
     inesPage.locator('app-message-other').last().locator('.bubble-photo__img'),
@@ -320,6 +326,7 @@ test('staff send a course card from the picker', async ({ page, request, browser
   await attach(page, 'COURSE');
   await expect(page.getByTestId('picker-title')).toHaveText('Course');
   await expect(page.getByTestId('picker-item')).toHaveCount(2);
+  await expectAccessible(page, 'card picker window');
   await page.screenshot({ path: 'test-results/screens/chat-picker.png' });
   await page
     .getByTestId('picker-item')

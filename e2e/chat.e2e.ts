@@ -1,6 +1,7 @@
 import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 const ONE_TO_ONE = 9001;
 const GROUP = 9003;
@@ -312,7 +313,9 @@ test('an own message is deleted on both sides', async ({ page, request, browser,
   await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
 
   await longPress(page, mine.getByTestId('msg-self'));
+  await expectAccessible(page, 'chat message sheet');
   await page.getByTestId('msg-delete').click();
+  await expectAccessible(page, 'chat delete alert');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(page.locator('app-message-self').last()).toContainText('This message was deleted.');
   await expect(inesPage.locator('app-message-other').last()).toContainText(
@@ -368,6 +371,7 @@ test('cards open their course page, refuse a bad product link and reach the chec
   await expect(page.getByTestId('frame-chat-name')).toHaveText('Morning Runners');
   const cards = page.getByTestId('chat-card');
   await expect(cards).toHaveCount(4);
+  await expectAccessible(page, 'group chat with cards');
   await page.screenshot({ path: 'test-results/screens/chat-group-cards.png', fullPage: true });
 
   await cards
@@ -376,6 +380,7 @@ test('cards open their course page, refuse a bad product link and reach the chec
     .click();
   const form = page.frameLocator('.app-web-form__frame');
   await expect(form.getByRole('heading', { name: 'Couch to 5K' })).toBeVisible();
+  await expectAccessible(page, 'web form: course page');
   await page.locator('.app-web-form').getByRole('button').first().click();
   await expect(page.locator('.app-web-form')).toHaveCount(0);
 

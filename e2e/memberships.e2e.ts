@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -11,6 +12,7 @@ test('a member shows the membership card from the side menu', async ({ page, req
   await openMenu(page);
   await page.getByTestId('membership-card-entry').click();
   await expect(page.getByTestId('card-qr')).toBeVisible();
+  await expectAccessible(page, 'membership card window');
   await page.getByTestId('card-close').click();
   await expect(page.getByTestId('card-qr')).toHaveCount(0);
 });

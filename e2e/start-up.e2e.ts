@@ -18,7 +18,7 @@ test('a signed-in start applies the club look, builds the side menu and loads th
   const primary = await page.evaluate(() =>
     document.body.style.getPropertyValue('--ion-color-primary'),
   );
-  expect(primary.trim()).toBe('#c9462f');
+  expect(primary.trim()).toBe('#b23c28');
 
   await openMenu(page);
   const menu = page.getByTestId('side-menu');

@@ -2,6 +2,7 @@ import { Page, expect, test } from '@playwright/test';
 
 import { expectFittedPicker } from './helpers/pickers';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 const LIST = '/tabs/trackings/transformation_photos';
 
@@ -53,6 +54,7 @@ test('a member compares photo sets and deletes one', async ({ page, request }) =
   await expect(page.getByTestId('compare-select')).toContainText('Six weeks, new routine');
   // The set without a side photo shows its front and back only.
   await expect(compare.getByTestId('photo-slide')).toHaveText(['Front View', 'Back View']);
+  await expectAccessible(page, 'before and after page, comparing');
   await expect(page.getByTestId('compare-button')).toHaveCount(0);
   await page.waitForTimeout(600); // let the page transition finish for the screenshot
   await page.screenshot({
@@ -67,6 +69,7 @@ test('a member compares photo sets and deletes one', async ({ page, request }) =
   // A is now the compare set: it is deleted from the view below.
   await compare.getByTestId('photo-actions').click();
   await compare.getByTestId('photo-delete').click();
+  await expectAccessible(page, 'photo set deletion alert');
   await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
   await expect(
     page.locator('ion-toast').filter({ hasText: 'Transformation photos deleted' }),
@@ -85,6 +88,7 @@ test('a member adds a set with a front photo; a side photo alone is refused', as
   await page.goto(LIST);
   await page.getByTestId('add-transformation').click();
   await expect(page).toHaveURL(/\/tabs\/transformation_photos\/add$/);
+  await expectAccessible(page, 'photo set form');
   await page.getByTestId('set-date').click();
   await expectFittedPicker(page, page.locator('ion-modal.set-form__picker'));
   await page.waitForTimeout(400); // the window's fade-in, for the screenshot

@@ -1,6 +1,7 @@
 import { Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { expectAccessible } from './helpers/axe';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -28,6 +29,7 @@ test('the page lists the linked providers, today and seven bars; a zero week; a 
   const devices = page.getByTestId('device-select');
   await expect(devices.locator('option')).toHaveText(['Fitbit Charge', 'Strava', 'Withings Scale']);
   await expect(page.getByTestId('wearable-day-value')).toHaveText('5480');
+  await expectAccessible(page, 'devices page');
   await shot(page, 'wearables');
 
   await page.getByTestId('unit-select').selectOption({ label: 'Distance' });
@@ -35,6 +37,7 @@ test('the page lists the linked providers, today and seven bars; a zero week; a 
   const title = page.getByTestId('graph-day-title');
   await expect(title).toHaveText(/^\d{2} [A-Z][a-z]{2}$/);
   await expect(page.getByTestId('graph-day-value')).toHaveText('3.02 km');
+  await expectAccessible(page, 'wearable day window');
   await shot(page, 'wearable-day');
   await page.getByRole('button', { name: 'Close' }).click();
   await expect(title).toHaveCount(0);
@@ -56,6 +59,7 @@ test('connecting a web provider through the consent page, and disconnecting one'
   await openDevices(page);
   await page.getByTestId('add-wearable').click();
   await expect(page.getByTestId('connect-row-runkeeper')).toBeVisible();
+  await expectAccessible(page, 'wearable connection window');
   await expect(page.getByTestId('connect-row-withings')).toHaveCount(0);
   await expect(
     page.getByTestId('connect-row-fitbit').getByTestId('disconnect-button'),

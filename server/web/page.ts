@@ -14,7 +14,7 @@ const STYLE = `
   input{width:100%;font-size:16px;padding:12px 14px;border:1px solid #cbd5e1;border-radius:10px;background:#fff}
   button,.button{display:block;width:100%;margin-top:22px;padding:14px;font-size:16px;font-weight:700;border:0;border-radius:10px;background:#0f766e;color:#fff;text-align:center;text-decoration:none}
   .error{background:#fee2e2;color:#991b1b;border-radius:10px;padding:10px 12px;font-size:14px;margin-bottom:8px}
-  .hint{font-size:13px;color:#64748b;margin-top:18px;line-height:1.5}
+  .hint{font-size:13px;color:#556070;margin-top:18px;line-height:1.5}
   p{line-height:1.6}
 `;
 

@@ -4,16 +4,15 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemOption } from '@ionic/angular/ion-item-option';
 import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
-import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { RevealOptionsDirective } from '../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
   ReactiveFormsModule,
-  IonList,
   IonItem,
   IonItemSliding,
   IonItemOptions,
@@ -22,4 +21,5 @@ export const COMMENT_THREAD_IMPORTS = [
   ListScrollComponent,
   TranslatePipe,
   ValidateImageDirective,
+  RevealOptionsDirective,
 ];

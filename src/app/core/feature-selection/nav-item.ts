@@ -76,6 +76,11 @@ export interface TabItem {
   current: boolean;
   tabType: string;
   tabIcon: string;
+  /**
+   * The label the club gave the tab (a translation key or a plain text); empty when none. An
+   * addition to the tab record: it names the tab for screen readers.
+   */
+  title?: string;
 }
 
 /** Where a tab, menu entry or push target leads. */

@@ -98,12 +98,22 @@ describe('tabsFor', () => {
 
   it('names custom-page and untyped tabs by their item, other tabs by their tab feature', () => {
     expect(tabsFor(CUSTOM_FIRST)).toEqual([
-      { tabName: '5', current: false, tabType: 'CUSTOM_PAGE', tabIcon: 'HOME' },
-      { tabName: 'STATS', current: false, tabType: 'DEFINED', tabIcon: '' },
-      { tabName: undefined, current: false, tabType: 'DEFINED', tabIcon: '' },
-      { tabName: 'LEGACY', current: false, tabType: '', tabIcon: '' },
-      { tabName: 'CLUB_HUB', current: false, tabType: 'DEFINED', tabIcon: '' },
+      { tabName: '5', current: false, tabType: 'CUSTOM_PAGE', tabIcon: 'HOME', title: 'Our story' },
+      { tabName: 'STATS', current: false, tabType: 'DEFINED', tabIcon: '', title: '' },
+      { tabName: undefined, current: false, tabType: 'DEFINED', tabIcon: '', title: '' },
+      { tabName: 'LEGACY', current: false, tabType: '', tabIcon: '', title: '' },
+      { tabName: 'CLUB_HUB', current: false, tabType: 'DEFINED', tabIcon: '', title: '' },
     ]);
+  });
+
+  it.each([
+    ['a plain text, trimmed', ' Stats ', 'Stats'],
+    ['a translation key', 'PAGES.CUSTOM_PAGE', 'PAGES.CUSTOM_PAGE'],
+    ['a missing label', null, ''],
+    ['a label of another kind', 7, ''],
+  ])("keeps the club's label as the tab's title: %s", (_what, label, title) => {
+    const [tab] = tabsFor([{ ...DEMO[0], label: label as unknown as string }]);
+    expect(tab.title).toBe(title);
   });
 
   it.each<[NavItem[] | null]>([[[]], [null]])('gives no tabs for %j', (items) => {

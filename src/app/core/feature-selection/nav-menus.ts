@@ -84,5 +84,6 @@ export function tabsFor(items: readonly NavItem[] | null): TabItem[] {
       current: false,
       tabType: i.type,
       tabIcon: i.icon,
+      title: typeof i.label === 'string' ? i.label.trim() : '',
     }));
 }

@@ -44,6 +44,7 @@ const TOP_LEVEL = [
   'CHAT_ATTACHMENT',
   'LOCAL',
   'MUSIC',
+  'A11Y',
 ];
 
 /** Every path of the file with the kind of value there ("text", "list of 7", "section"). */
@@ -80,7 +81,7 @@ describe('translation files', () => {
     expect(Object.keys(files)).toEqual(AvailableLanguages);
   });
 
-  it.each(AvailableLanguages)('%s has the 32 top-level keys in order', (code) => {
+  it.each(AvailableLanguages)('%s has the 33 top-level keys in order', (code) => {
     expect(Object.keys(files[code] as object)).toEqual(TOP_LEVEL);
   });
 

@@ -45,6 +45,7 @@ import {
 } from './in-app-notification';
 import { notificationDateLabel } from './notification-date';
 import { NotificationService } from './notification.service';
+import { RevealOptionsDirective } from '../shared/directives/reveal-options.directive';
 
 /** Number of placeholder rows shown until the first reply. */
 const SKELETON_ROWS = 10;
@@ -78,6 +79,7 @@ function succeeded(reply: ApiResponse<unknown> | null | undefined): boolean {
   // toolkit component through the toolkit's root entry, so each one a lazy page uses is bundled
   // with the start-up code; SharedModule names them all.
   imports: [
+    RevealOptionsDirective,
     MainLayoutComponent,
     IonList,
     IonItem,

@@ -1,4 +1,4 @@
-import { provideTranslateService } from '@ngx-translate/core';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Component } from '@angular/core';
 import { Location } from '@angular/common';
 import { provideLocationMocks } from '@angular/common/testing';
@@ -140,6 +140,24 @@ describe('TabsPage', () => {
       'assets/svg_icons/tabs/home.svg',
       null,
     ]);
+  });
+
+  it("names each tab by the club's label, translated where it is a key, else by its page", async () => {
+    const t = await setup([
+      { ...tab('STATS'), title: 'Stats' },
+      { ...tab('12', 'CUSTOM_PAGE', 'HOME'), title: 'Our Club' },
+      { ...tab('MESSAGES'), title: 'PAGES.MESSAGES' },
+      tab('CALENDAR'),
+    ]);
+    TestBed.inject(TranslateService).setTranslation('en', {
+      PAGES: { MESSAGES: 'Chats', CALENDAR: 'Schedule' },
+    });
+    TestBed.inject(TranslateService).use('en');
+    await t.settle();
+    const names = [...t.el().querySelectorAll('[data-testid="tab-bar"] button')].map((b) =>
+      b.querySelector('.tab-bar__label')?.textContent?.trim(),
+    );
+    expect(names).toEqual(['Stats', 'Our Club', 'Chats', 'Schedule']);
   });
 
   it.each<{ what: string; steps: string[][]; marked: string[] }>([

@@ -99,8 +99,12 @@ export class TabsPage {
     return tabIconOf(tab);
   }
 
-  /** A name for screen readers: the page's translated name, or the tab's name in words. */
+  /**
+   * A name for screen readers: the label the club gave the tab (translated where it is a key),
+   * else the page's translated name, or the tab's name in words.
+   */
   protected labelOf(tab: TabItem): string {
+    if (tab.title) return tab.title;
     if (tab.tabType === 'CUSTOM_PAGE') return 'PAGES.CUSTOM_PAGE';
     const name = tab.tabName ?? '';
     return this._translate.instant('PAGES.' + name) !== 'PAGES.' + name

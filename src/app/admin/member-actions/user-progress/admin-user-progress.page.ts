@@ -27,6 +27,7 @@ import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { adminPath } from '../../admin-section';
 import { memberOfRoute } from '../member-route';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
+import { RevealOptionsDirective } from '../../../shell/shared/directives/reveal-options.directive';
 
 export const SKELETON_ROWS = 9;
 
@@ -54,6 +55,7 @@ export function memberProgressPath(memberId: string, ...rest: (string | number)[
   styleUrl: './admin-user-progress.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    RevealOptionsDirective,
     MainLayoutComponent,
     ListStateComponent,
     IonButton,

@@ -86,6 +86,7 @@ export abstract class MessageBubble {
       const menu = await this._menuGate.open(() =>
         this._actionSheetController.create({
           cssClass: 'bubble-menu',
+          htmlAttributes: { 'aria-label': this.text('A11Y.MESSAGE_OPTIONS') },
           buttons: entries.map((entry) => ({
             text: entry.label,
             role: entry.action === 'delete' ? 'destructive' : undefined,

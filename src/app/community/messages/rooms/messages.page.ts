@@ -22,6 +22,7 @@ import { TerminologyService } from '../../../core/theme/terminology.service';
 import { Terminology } from '../../../core/state/app-state';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { RevealOptionsDirective } from '../../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatIcons, ChatRoom } from '../chat-records';
@@ -64,6 +65,7 @@ function completeEvent(event: ScrollEvent | null | undefined): void {
   styleUrl: './messages.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    RevealOptionsDirective,
     MainLayoutComponent,
     ValidateImageDirective,
     IonButton,

@@ -28,6 +28,7 @@ import { BackgroundImageDirective } from '../../../shell/shared/directives/backg
 import { MealLogService, isLogId } from '../../meal-log.service';
 import { failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { startingLogDay } from '../log-day';
+import { DatetimeDaysDirective } from '../../../shell/shared/directives/datetime-days.directive';
 
 const LOGS_ROUTE = '/tabs/meal-logs';
 
@@ -42,6 +43,7 @@ const LOGS_ROUTE = '/tabs/meal-logs';
   styleUrl: './meal-log-form.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    DatetimeDaysDirective,
     MainLayoutComponent,
     BackgroundImageDirective,
     IonButton,

@@ -71,4 +71,62 @@ describe('LongPressDirective', () => {
     vi.advanceTimersByTime(5000);
     expect(pressed).toHaveLength(0);
   });
+
+  describe('the keyboard and mouse ways', () => {
+    const fire = (element: HTMLElement, event: Event) => {
+      element.dispatchEvent(event);
+      return event;
+    };
+    const enter = (init: KeyboardEventInit = {}) =>
+      new KeyboardEvent('keydown', { key: 'Enter', bubbles: true, cancelable: true, ...init });
+    const menu = () => new MouseEvent('contextmenu', { bubbles: true, cancelable: true });
+
+    it('makes the host reachable by Tab; Enter, the context-menu key and a right click emit', () => {
+      const fixture = run([]);
+      const element: HTMLElement = fixture.nativeElement.querySelector('div');
+      expect(element.getAttribute('tabindex')).toBe('0');
+      expect(fire(element, enter()).defaultPrevented).toBe(true);
+      expect(fire(element, menu()).defaultPrevented).toBe(true);
+      fire(element, enter({ repeat: true }));
+      fire(element, new KeyboardEvent('keydown', { key: ' ', bubbles: true }));
+      const { pressed, message } = fixture.componentInstance;
+      expect(pressed).toEqual([message, message]);
+    });
+
+    it('leaves Enter inside the host (a link in the text) to the element it is on', () => {
+      const fixture = run([]);
+      const element: HTMLElement = fixture.nativeElement.querySelector('div');
+      const link = element.appendChild(document.createElement('a'));
+      link.href = '#';
+      fire(link, enter());
+      expect(fixture.componentInstance.pressed).toHaveLength(0);
+    });
+
+    it('keeps the browser menu of a long touch away and lets the touch emit once', () => {
+      const fixture = run([['touchstart'], ['wait', 500]]);
+      const element: HTMLElement = fixture.nativeElement.querySelector('div');
+      expect(fire(element, menu()).defaultPrevented).toBe(true);
+      vi.advanceTimersByTime(700);
+      element.dispatchEvent(new Event('touchend'));
+      expect(fixture.componentInstance.pressed).toHaveLength(1);
+    });
+  });
+
+  it('on a button host, leaves Enter to the button and adds no tab stop', () => {
+    @Component({
+      imports: [LongPressDirective],
+      template: `<button appLongPress (press)="pressed.push($event)">Photo</button>`,
+    })
+    class ButtonHost {
+      readonly pressed: unknown[] = [];
+    }
+    const fixture = TestBed.createComponent(ButtonHost);
+    fixture.detectChanges();
+    const button: HTMLButtonElement = fixture.nativeElement.querySelector('button');
+    expect(button.hasAttribute('tabindex')).toBe(false);
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    expect(fixture.componentInstance.pressed).toHaveLength(0);
+    button.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    expect(fixture.componentInstance.pressed).toHaveLength(1);
+  });
 });

@@ -16,6 +16,7 @@ import { TransformationFormPage } from '../transformation-form/transformation-fo
 import { TransformationPhotoSet, asPhotoSets, setIdOf } from '../transformation-photo-set';
 import { TransformationService } from '../transformation.service';
 import { routeParam } from '../../../core/navigation/route-reading';
+import { DatetimeDaysDirective } from '../../../shell/shared/directives/datetime-days.directive';
 
 /** Changing a photo set: caption, date, and any photo replaced on this visit. */
 @Component({
@@ -29,6 +30,7 @@ import { routeParam } from '../../../core/navigation/route-reading';
     BackgroundImageDirective,
     IonButton,
     IonDatetime,
+    DatetimeDaysDirective,
     IonModal,
     IonTextarea,
     TranslatePipe,

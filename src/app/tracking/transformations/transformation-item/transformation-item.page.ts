@@ -11,6 +11,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { SELECT_IMAGE } from '../transformation-messages';
 import { TransformationFormPage } from '../transformation-form/transformation-form-page';
+import { DatetimeDaysDirective } from '../../../shell/shared/directives/datetime-days.directive';
 
 /** Adding a before-and-after photo set: a front photo is needed, side and back may follow. */
 @Component({
@@ -24,6 +25,7 @@ import { TransformationFormPage } from '../transformation-form/transformation-fo
     BackgroundImageDirective,
     IonButton,
     IonDatetime,
+    DatetimeDaysDirective,
     IonModal,
     IonTextarea,
     TranslatePipe,

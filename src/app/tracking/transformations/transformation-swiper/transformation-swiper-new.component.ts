@@ -17,7 +17,7 @@ import { IonFab } from '@ionic/angular/ion-fab';
 import { IonFabButton } from '@ionic/angular/ion-fab-button';
 import { IonFabList } from '@ionic/angular/ion-fab-list';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { TranslateService } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical, pencil, trashOutline } from 'ionicons/icons';
 import { firstValueFrom } from 'rxjs';
@@ -44,7 +44,7 @@ const ALERT_KEYS = [
   templateUrl: './transformation-swiper-new.component.html',
   styleUrl: './transformation-swiper-new.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonFab, IonFabButton, IonFabList, IonIcon],
+  imports: [IonFab, IonFabButton, IonFabList, IonIcon, TranslatePipe],
 })
 export class TransformationSwiperNewComponent {
   private readonly _transformationService = inject(TransformationService);

@@ -230,7 +230,7 @@ export class WorkoutFormComponent implements OnInit {
               name: 'notes',
               type: 'textarea',
               value: this.programForm.controls.notes.value,
-              attributes: { rows: 11 },
+              attributes: { rows: 11, 'aria-label': this.text('NOTES') },
             },
           ],
           buttons: [
