@@ -408,6 +408,21 @@ describe('ChatPage', () => {
     expect(toast.error).toHaveBeenCalled();
   });
 
+  it('a message read on screen marks the room read, and leaving marks it once more', () => {
+    const { fixture, chat, handlers } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(1);
+    handlers['add-message']({ data: { ...msg(80), id: 80 } });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(2);
+    // The member's own message, a repeat and a deletion bring nothing new to read.
+    handlers['add-message']({ data: { ...msg(81, 501), id: 81 } });
+    handlers['add-message']({ data: { ...msg(80), id: 80 } });
+    handlers['add-message']({ data: { ...msg(82), id: 82, is_deleted: 1 } });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(chat.markAsRead).toHaveBeenCalledTimes(3);
+    expect(chat.markAsRead).toHaveBeenLastCalledWith(9001);
+  });
+
   it('leaving sends "stopped" while typing and leaves the channel', () => {
     const { fixture, page, lease } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
     lease.trigger.mockClear();

@@ -292,7 +292,11 @@ export class ChatPage {
 
   private onAddMessage(message: ChatMessage | undefined): void {
     if (!message || typeof message !== 'object') return;
-    this.messages.update((list) => applyEvent(list, message));
+    const before = this.messages();
+    const after = applyEvent(before, message);
+    this.messages.set(after);
+    // A message read on screen is read: the room's mark follows each one that arrives.
+    if (after.length > before.length && !this.isOwn(message)) this.markAsRead();
     if (kindOf(message) === ChatAttachmentType.VIDEO && this.isOwn(message)) {
       const id = message.cf_video_id;
       if (id && this.processingVideos().includes(id)) {
@@ -776,6 +780,15 @@ export class ChatPage {
       .subscribe({ error: () => undefined });
   }
 
+  /** The last mark of a room left: not cancelled with the room's other requests. */
+  private markReadOnLeaving(): void {
+    if (this.chat_id === undefined || !this.user.jwt_token) return;
+    this._chatService
+      .markAsRead(this.chat_id)
+      .pipe(take(1))
+      .subscribe({ error: () => undefined });
+  }
+
   getProcessingVideos(): void {
     if (this.chat_id === undefined) return;
     this._chatService
@@ -814,6 +827,7 @@ export class ChatPage {
 
   /** Leaves the room on screen: its windows, typing, channel and the replies still on their way. */
   private leaveRoom(): void {
+    this.markReadOnLeaving();
     this._roomLeft.next();
     this._overlays.close();
     this._typingSender.stop();
