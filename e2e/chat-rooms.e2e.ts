@@ -121,6 +121,41 @@ test('the rooms list reloads when a message arrives', async ({ page, request }) 
   expect(listings).toEqual(['1', '1']);
 });
 
+test('a reply read on screen leaves no unread dot on the rooms list', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  const maya = await signedIn(page, request, 'member', '/tabs/messages');
+  const inesRow = rows(page).filter({ hasText: 'Ines Moreau' });
+  await expect(inesRow.getByTestId('room-unread')).toBeVisible();
+  await inesRow.click();
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Ines Moreau');
+  await joinedSocket(request, maya);
+
+  const inesPage = await secondPhone(browser, baseURL);
+  const ines = await signedIn(inesPage, request, 'staff', '/tabs/messages/chat/9001');
+  await joinedSocket(request, ines);
+  await inesPage.getByTestId('chat-box').locator('textarea').fill('Read me live');
+  await inesPage.getByTestId('chat-send').click();
+  await expect(page.locator('app-message-other').last()).toContainText('Read me live');
+
+  const mayaMarks = async () =>
+    (await receivedRequests(request, 'chat/9001/mark-as-read')).filter(
+      (r) => r.authorization === `Bearer ${maya.jwt_token}`,
+    ).length;
+  // Once on opening, once for the reply that arrived on screen.
+  await expect.poll(mayaMarks).toBe(2);
+  await page.getByTestId('frame-back').first().click();
+  await expect(inesRow).toContainText('Read me live');
+  await expect(inesRow.getByTestId('room-unread')).toHaveCount(0);
+  await expect(inesRow).not.toHaveClass(/unread/);
+  // And once more on leaving.
+  await expect.poll(mayaMarks).toBe(3);
+  await inesPage.context().close();
+});
+
 test('a room is deleted by swiping; a refused deletion keeps it and says why', async ({
   page,
   request,

@@ -88,7 +88,15 @@ describe('ChatService', () => {
     ],
     [
       'addMessage',
-      (s) => s.addMessage('hi', 503, 'thr', 9001, 'sock.1', 'PERSONAL'),
+      (s) =>
+        s.addMessage({
+          message: 'hi',
+          receiverID: 503,
+          channel: 'thr',
+          chatId: 9001,
+          socket: 'sock.1',
+          chatType: 'PERSONAL',
+        }),
       'POST',
       'chat/9001/message',
       null,
@@ -97,7 +105,15 @@ describe('ChatService', () => {
     ],
     [
       'sendChatAttachment upper-cases the kind and keeps the card’s text',
-      (s) => s.sendChatAttachment(card, 'GROUP', 'thr', 7001, 9003, 'sock.2'),
+      (s) =>
+        s.sendChatAttachment({
+          attachment: card,
+          chatType: 'GROUP',
+          channel: 'thr',
+          receiverID: 7001,
+          chatId: 9003,
+          socket: 'sock.2',
+        }),
       'POST',
       'chat/9003/attachment',
       null,
@@ -113,7 +129,7 @@ describe('ChatService', () => {
     ],
     [
       'sendVideo carries no socket',
-      (s) => s.sendVideo('GROUP', 'thr', 7001, 9003),
+      (s) => s.sendVideo({ chatType: 'GROUP', channel: 'thr', receiverID: 7001, chatId: 9003 }),
       'POST',
       'chat/9003/video',
       null,

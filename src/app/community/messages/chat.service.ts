@@ -18,6 +18,21 @@ export interface ChatPagination {
 
 export type ChatReply<T> = ApiResponse<T> & { pagination?: ChatPagination };
 
+/** Where a message goes: the room and what every send names of it. */
+export interface ChatAddress {
+  chatId: ChatId;
+  /** The other party, or the group. */
+  receiverID: ChatId;
+  /** The room's channel thread. */
+  channel: string;
+  chatType: string;
+}
+
+/** A send past this device's realtime connection ("" while it has none). */
+export interface ChatSend extends ChatAddress {
+  socket: string;
+}
+
 function socketHeader(socket: string | null | undefined): Record<string, string> {
   return { 'X-Socket-ID': socket ?? '' };
 }
@@ -65,58 +80,47 @@ export class ChatService {
     return this._clubHttpService.get(`${this.url_prefix}/${segment(chatId)}/message`, { page });
   }
 
-  addMessage(
-    message: string,
-    receiverID: ChatId,
-    channel: string,
-    chatId: ChatId,
-    socket: string,
-    chatType: string,
-  ): Observable<ChatReply<{ data: ChatMessage }>> {
+  /** A text message into a room, sent past the member's own connection. */
+  addMessage(send: ChatSend & { message: string }): Observable<ChatReply<{ data: ChatMessage }>> {
     return this._clubHttpService.post(
-      `${this.url_prefix}/${segment(chatId)}/message`,
-      { message, receiverID, channel, chatType },
+      `${this.url_prefix}/${segment(send.chatId)}/message`,
+      {
+        message: send.message,
+        receiverID: send.receiverID,
+        channel: send.channel,
+        chatType: send.chatType,
+      },
       false,
-      socketHeader(socket),
+      socketHeader(send.socket),
     );
   }
 
   sendChatAttachment(
-    attachment: ChatAttachment,
-    chatType: string,
-    channel: string,
-    receiverID: ChatId,
-    chatId: ChatId,
-    socket: string,
+    send: ChatSend & { attachment: ChatAttachment },
   ): Observable<ChatReply<{ data: ChatMessage }>> {
+    const { attachment } = send;
     return this._clubHttpService.post(
-      `${this.url_prefix}/${segment(chatId)}/attachment`,
+      `${this.url_prefix}/${segment(send.chatId)}/attachment`,
       {
         attachmentData: JSON.stringify(attachment),
-        receiverID,
-        channel,
+        receiverID: send.receiverID,
+        channel: send.channel,
         attachmentType: String(attachment.type ?? '').toUpperCase(),
-        chatType,
+        chatType: send.chatType,
       },
       false,
-      socketHeader(socket),
+      socketHeader(send.socket),
     );
   }
 
   /** Announces an uploaded video; without a socket header, so the sender hears its end too. */
-  sendVideo(
-    chatType: string,
-    channel: string,
-    receiverID: ChatId,
-    chatId: ChatId,
-    cfVideoID = '',
-  ): Observable<ChatReply<unknown>> {
-    return this._clubHttpService.post(`${this.url_prefix}/${segment(chatId)}/video`, {
-      receiverID,
-      channel,
+  sendVideo(room: ChatAddress & { cfVideoID?: string }): Observable<ChatReply<unknown>> {
+    return this._clubHttpService.post(`${this.url_prefix}/${segment(room.chatId)}/video`, {
+      receiverID: room.receiverID,
+      channel: room.channel,
       attachmentType: 'VIDEO',
-      cfVideoID,
-      chatType,
+      cfVideoID: room.cfVideoID ?? '',
+      chatType: room.chatType,
     });
   }
 

@@ -108,8 +108,13 @@ export class PusherService {
     return this.pusher?.connection?.socket_id ?? '';
   }
 
-  /** Makes the client when none is held; an empty token makes none. */
-  connectPusher(jwt_token: string | null | undefined): void {
+  /**
+   * Makes the client when none is held; an empty token makes none. The token is the signed-in
+   * member's, the same one each admission request reads.
+   */
+  connectPusher(
+    jwt_token: string | null | undefined = this._authService.currentUser.jwt_token,
+  ): void {
     if (!jwt_token || this.pusher) return;
     try {
       this.pusher = this._factory(

@@ -277,7 +277,8 @@ describe('ChatPage', () => {
   it('opened from a list joins the room’s channel at once', () => {
     const { pusher, page } = setup({ state: { id: 9001, chat: ROOM } });
     expect(page.chat_name()).toBe('Ines Moreau');
-    expect(pusher.connectPusher).toHaveBeenCalledWith('tok');
+    // The realtime client reads the member's token itself: none is handed in.
+    expect(pusher.connectPusher).toHaveBeenCalledWith();
     expect(pusher.join).toHaveBeenCalledWith('private-thr-1', expect.any(Object));
   });
 
@@ -308,14 +309,14 @@ describe('ChatPage', () => {
     details.next({ data: ROOM });
     expect(page.chat_name()).toBe('Ines Moreau');
     page.addMessage();
-    expect(chat.addMessage).toHaveBeenCalledWith(
-      'hello',
-      503,
-      'thr-1',
-      '9001',
-      'sock-1',
-      'PERSONAL',
-    );
+    expect(chat.addMessage).toHaveBeenCalledWith({
+      message: 'hello',
+      receiverID: 503,
+      channel: 'thr-1',
+      chatId: '9001',
+      socket: 'sock-1',
+      chatType: 'PERSONAL',
+    });
   });
 
   it('a failed send marks the entry "not sent" with a toast; a tap sends it again', () => {
@@ -406,6 +407,21 @@ describe('ChatPage', () => {
     failure.error({ status: 500 });
     expect(page.messages()[1]).toBe(own);
     expect(toast.error).toHaveBeenCalled();
+  });
+
+  it('a message read on screen marks the room read, and leaving marks it once more', () => {
+    const { fixture, chat, handlers } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(1);
+    handlers['add-message']({ data: { ...msg(80), id: 80 } });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(2);
+    // The member's own message, a repeat and a deletion bring nothing new to read.
+    handlers['add-message']({ data: { ...msg(81, 501), id: 81 } });
+    handlers['add-message']({ data: { ...msg(80), id: 80 } });
+    handlers['add-message']({ data: { ...msg(82), id: 82, is_deleted: 1 } });
+    expect(chat.markAsRead).toHaveBeenCalledTimes(2);
+    fixture.destroy();
+    expect(chat.markAsRead).toHaveBeenCalledTimes(3);
+    expect(chat.markAsRead).toHaveBeenLastCalledWith(9001);
   });
 
   it('leaving sends "stopped" while typing and leaves the channel', () => {
@@ -505,7 +521,13 @@ describe('ChatPage', () => {
     await s.page.sendVideo();
     expect(s.pickFile).toHaveBeenCalledWith('video/*');
     expect(s.tus.uploadVideo).toHaveBeenCalledWith(s.picked.file, '9001', 'chat');
-    expect(s.chat.sendVideo).toHaveBeenCalledWith('PERSONAL', 'thr-1', 503, 9001, 'vid-1');
+    expect(s.chat.sendVideo).toHaveBeenCalledWith({
+      chatType: 'PERSONAL',
+      channel: 'thr-1',
+      receiverID: 503,
+      chatId: 9001,
+      cfVideoID: 'vid-1',
+    });
     expect(s.page.processingVideos()).toEqual(['vid-1']);
     s.handlers['add-message']({
       data: {
@@ -534,14 +556,14 @@ describe('ChatPage', () => {
       'https://storage.example/u/k?sig=1',
       s.picked.file,
     );
-    expect(s.chat.sendChatAttachment).toHaveBeenCalledWith(
-      { id: 0, name: 'plan.pdf', key: 'chat/k', type: 'DOCUMENT' },
-      'PERSONAL',
-      'thr-1',
-      503,
-      9001,
-      'sock-1',
-    );
+    expect(s.chat.sendChatAttachment).toHaveBeenCalledWith({
+      attachment: { id: 0, name: 'plan.pdf', key: 'chat/k', type: 'DOCUMENT' },
+      chatType: 'PERSONAL',
+      channel: 'thr-1',
+      receiverID: 503,
+      chatId: 9001,
+      socket: 'sock-1',
+    });
     expect(s.page.messages().at(-1)!.attachment_type).toBe('DOCUMENT');
   });
 });
