@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 
 import { StorageKey } from '../../core/core-store';
+import { UserProfile } from '../../core/defaults';
 import { flush, member, setupShell as setup } from './startup.testing';
 
 describe('StartupService', () => {
@@ -66,7 +67,7 @@ describe('StartupService', () => {
   it('a stored member’s session starts before the loader and the stored class list come', async () => {
     const t = setup({ ps_profile: member, ps_classes_list: [{ id: 1 }] });
     let classesAtSession: unknown[] | null = null;
-    t.auth.startSession.mockImplementation(async (p: typeof member) => {
+    t.auth.startSession.mockImplementation(async (p: UserProfile) => {
       classesAtSession = t.classes.classes$.getValue();
       t.calls.push('startSession');
       await t.store.setValue(StorageKey.AUTHENTICATED, true);

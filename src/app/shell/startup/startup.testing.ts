@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
+import { vi } from 'vitest';
 
 import { ClassesService } from '../../bookings/classes.service';
 import { AuthService } from '../../core/auth.service';
@@ -12,7 +13,7 @@ import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { QrCodeService } from '../../core/badges/qr-code.service';
 import { BrowserService } from '../../core/browser.service';
 import { CoreStore, StorageKey } from '../../core/core-store';
-import { DefaultUser } from '../../core/defaults';
+import { DefaultUser, UserProfile } from '../../core/defaults';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import {
   AppShellFacilities,
@@ -50,12 +51,12 @@ export function setupShell(
     get currentUser() {
       return user$.getValue();
     },
-    updateUserProfile: vi.fn((p) => {
+    updateUserProfile: vi.fn((p: UserProfile) => {
       calls.push('updateUserProfile');
       user$.next(p);
     }),
     // As the service: the device is marked signed in, then the profile is published.
-    startSession: vi.fn(async (p) => {
+    startSession: vi.fn(async (p: UserProfile) => {
       calls.push('startSession');
       await TestBed.inject(CoreStore).setValue(StorageKey.AUTHENTICATED, true);
       auth.updateUserProfile(p);
