@@ -23,7 +23,7 @@ const SHELL_COMPOSERS = [
   'src/app/shell/global-data.service.spec.ts',
   'src/app/shell/root/root.component.ts',
   'src/app/shell/root/root.component.spec.ts',
-  'src/app/shell/startup/member-restore.service.ts',
+  'src/app/shell/startup/member-data-restore.service.ts',
   'src/app/shell/startup/startup.testing.ts',
   'src/app/shell/account/modal-account.component.ts',
   'src/app/shell/account/modal-account.component.spec.ts',

@@ -16,7 +16,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 
 import { AppBadges } from '../../core/badges/badge-records';
@@ -31,6 +31,7 @@ import {
   TRACKING_ROUTE,
 } from '../../core/navigation';
 import { OverlayControllers } from '../../core/overlays/overlay-controllers';
+import { LanguageEnum } from '../../core/theme/language';
 import { CapitalizePipe } from '../shared/pipes/capitalize.pipe';
 import { SideMenuControl } from '../layout/side-menu-control';
 import { SIDE_MENU_ID } from '../layout/side-menu-id';
@@ -38,7 +39,6 @@ import { MembershipItemComponent } from '../../bookings/membership-card/membersh
 import { LanguagePickerComponent } from '../language-picker/language-picker.component';
 import { AppLanguageService } from '../startup/app-language.service';
 import { StartupService } from '../startup/startup.service';
-import { MenuLogoutService } from './menu-logout.service';
 import { MenuProfileComponent } from './menu-profile/menu-profile.component';
 import { PageOutletComponent } from './page-outlet.component';
 import { SideMenuState } from './side-menu-state.service';
@@ -82,7 +82,7 @@ export class RootComponent implements OnInit {
   private readonly _startup = inject(StartupService);
   private readonly _language = inject(AppLanguageService);
   private readonly _sideMenu = inject(SideMenuState);
-  private readonly _menuLogout = inject(MenuLogoutService);
+  private readonly _translate = inject(TranslateService);
 
   readonly menuId = SIDE_MENU_ID;
   readonly menuWanted = this._menuCtrl.wanted;
@@ -97,6 +97,9 @@ export class RootComponent implements OnInit {
 
   constructor() {
     addIcons(FIRST_LOAD_ICONS);
+    this._translate.addLangs(this.available_languages);
+    this._translate.setFallbackLang(LanguageEnum.EN);
+    this._translate.use(LanguageEnum.EN);
   }
 
   ngOnInit(): void {
@@ -151,8 +154,10 @@ export class RootComponent implements OnInit {
     await modal.present();
   }
 
-  logout(): Promise<void> {
-    return this._menuLogout.logout();
+  /** The side menu's Logout; its code comes when it is first used. */
+  async logout(): Promise<void> {
+    const { MenuLogoutService } = await import('./menu-logout.service');
+    await this._injector.get(MenuLogoutService).logout();
   }
 
   /** Whether the app has the window an entry names (the account window comes with its page). */

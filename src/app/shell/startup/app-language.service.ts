@@ -23,9 +23,6 @@ export class AppLanguageService {
   defaultLang: string = LanguageEnum.EN;
 
   constructor() {
-    this._translate.addLangs(this.available_languages);
-    this._translate.setFallbackLang(LanguageEnum.EN);
-    this._translate.use(LanguageEnum.EN);
     // The pickers follow a language chosen elsewhere.
     this._store
       .select(selectLangState)
