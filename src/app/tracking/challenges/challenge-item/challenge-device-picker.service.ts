@@ -9,8 +9,11 @@ import {
   ModalChallengeDevicesComponent,
 } from './modal-challenge-devices/modal-challenge-devices.component';
 
-/** A challenge's device picker and the window for linking another device. */
-@Injectable({ providedIn: 'root' })
+/**
+ * A challenge's device picker and the window for linking another device.
+ * Provided by the page, whose module provides the windows' controller.
+ */
+@Injectable()
 export class ChallengeDevicePicker {
   private readonly _modalController = inject(ModalController);
   private readonly _logger = inject(LoggerService);

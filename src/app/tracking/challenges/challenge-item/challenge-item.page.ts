@@ -70,7 +70,7 @@ const NOT_CONNECTED = 'NOT_CONNECTED';
     IonAlert,
     TranslatePipe,
   ],
-  providers: [ChallengePhotoUpload],
+  providers: [ChallengePhotoUpload, ChallengeDevicePicker, ChallengeScoreWindow],
 })
 export class ChallengeItemPage implements OnDestroy {
   private readonly _challengeService = inject(ChallengeService);

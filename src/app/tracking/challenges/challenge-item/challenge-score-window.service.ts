@@ -4,8 +4,11 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Challenge, ChallengeLog } from '../challenge';
 import { ModalUserDataComponent } from './modal-user-data/modal-user-data.component';
 
-/** The window for one day's score of a challenge. */
-@Injectable({ providedIn: 'root' })
+/**
+ * The window for one day's score of a challenge.
+ * Provided by the page, whose module provides the windows' controller.
+ */
+@Injectable()
 export class ChallengeScoreWindow {
   private readonly _modalController = inject(ModalController);
 
