@@ -23,6 +23,8 @@ const SHELL_COMPOSERS = [
   'src/app/shell/global-data.service.spec.ts',
   'src/app/shell/root/root.component.ts',
   'src/app/shell/root/root.component.spec.ts',
+  'src/app/shell/startup/member-data-restore.service.ts',
+  'src/app/shell/startup/startup.testing.ts',
   'src/app/shell/account/modal-account.component.ts',
   'src/app/shell/account/modal-account.component.spec.ts',
   'src/app/shell/tabs/tabs-page.module.spec.ts',
@@ -34,6 +36,7 @@ const START_UP = [
   'src/app/app*.ts',
   'src/app/core/**/*.ts',
   'src/app/shell/root/**/*.ts',
+  'src/app/shell/startup/**/*.ts',
   'src/app/shell/tabs/**/*.ts',
 ];
 const NO_ICON_SET = {

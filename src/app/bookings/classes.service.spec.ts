@@ -385,8 +385,8 @@ describe('ClassesService cached list', () => {
     expect(service.classes$.value).toEqual([]);
     expect(service.associatedMembers$.value).toEqual([]);
     expect(service.classesLoadedFor$.value).toBe('');
-    service.classes$.next(null);
-    service.associatedMembers$.next(undefined);
+    service.publishClasses(null);
+    service.publishMembers(undefined);
     expect(service.classes$.value).toEqual([]);
     expect(service.associatedMembers$.value).toEqual([]);
   });
@@ -408,7 +408,7 @@ describe('ClassesService cached list', () => {
     const { service, ctrl, store, logger } = setup();
     const cached = [cls(1)];
     await store.setValue(StorageKey.CLASSES_LIST, cached);
-    service.classes$.next(cached);
+    service.publishClasses(cached);
     const done = service.updateClasses('KX-1');
     ctrl
       .expectOne((r) => r.url === API + 'classes/list')
@@ -473,7 +473,7 @@ describe('ClassesService cached list', () => {
     it('a patch reaches the family member’s list shown; republish shows it again', async () => {
       const { service } = await familyShown();
       await service.updateClassInfo(5, 'KX-88103', 'KX-88103', cls(5, { booked_count: 9 }));
-      service.classes$.next([]);
+      service.publishClasses([]);
       await service.republish();
       expect(service.classes$.value.find((c) => c.id === 5)?.booked_count).toBe(9);
     });
@@ -540,7 +540,7 @@ describe('ClassesService cached list', () => {
       const s = setup();
       const list = [cls(1, { title: 'A' }), cls(2, { title: 'B' })];
       await s.store.setValue(StorageKey.CLASSES_LIST, list);
-      s.service.classes$.next(list);
+      s.service.publishClasses(list);
       return { ...s, list };
     }
 
@@ -629,9 +629,9 @@ describe('ClassesService on sign-out', () => {
   it('resets its streams to their start values', async () => {
     const { service, auth } = setup();
     auth.updateUserProfile(maya);
-    service.classes$.next([cls(1)]);
-    service.associatedMembers$.next([{ id: 'KX-88101', name: 'Maya Lindqvist' }]);
-    service.classesLoadedFor$.next('KX-88101');
+    service.publishClasses([cls(1)]);
+    service.publishMembers([{ id: 'KX-88101', name: 'Maya Lindqvist' }]);
+    service.showMember('KX-88101');
     await auth.endSession({ navigate: false });
     expect(service.classes$.value).toEqual([]);
     expect(service.associatedMembers$.value).toEqual([]);

@@ -330,3 +330,38 @@ describe('AuthService.endSession', () => {
     for (const el of [...overlays, refusing]) el.remove();
   });
 });
+
+describe('AuthService.startSession', () => {
+  it('marks the device signed in, stores and publishes the profile, then announces the session', async () => {
+    const { auth, store } = setup();
+    const seen: string[] = [];
+    auth.user$.subscribe((user) => seen.push(`user:${user.user_id}`));
+    auth.signedIn$.subscribe((profile) => {
+      // Whoever hears the announcement finds the member in place and the device marked.
+      seen.push(`signedIn:${profile.user_id}:${auth.currentUser.user_id}`);
+      seen.push(`token:${String(store.state.ps_profile?.jwt_token)}`);
+    });
+
+    await auth.startSession(member);
+
+    expect(seen).toEqual(['user:', 'user:501', 'signedIn:501:501', 'token:old-access']);
+    expect(await store.getValue(StorageKey.AUTHENTICATED)).toBe(true);
+    await flushMicrotasks();
+    expect(await store.getValue(StorageKey.PROFILE)).toEqual(member);
+  });
+
+  it('rejects and publishes nothing when the device cannot be marked signed in', async () => {
+    const storage = new FakeKeyValueStorage();
+    TestBed.overrideProvider(KeyValueStorage, { useValue: storage });
+    const { auth, store } = setup();
+    const announced = vi.fn();
+    auth.signedIn$.subscribe(announced);
+    storage.failures.add('set');
+
+    await expect(auth.startSession(member)).rejects.toBeTruthy();
+
+    expect(auth.currentUser).toEqual(DefaultUser);
+    expect(announced).not.toHaveBeenCalled();
+    expect(store.state.ps_profile).toBeUndefined();
+  });
+});

@@ -34,11 +34,14 @@ export class AuthService {
 
   private readonly _user$ = new BehaviorSubject<UserProfile>(DefaultUser as UserProfile);
   private readonly _signedOut$ = new Subject<void>();
+  private readonly _signedIn$ = new Subject<UserProfile>();
 
   /** The current member; `DefaultUser` until someone signs in. */
   readonly user$: Observable<UserProfile> = this._user$.asObservable();
   /** Announces every sign-out on this device, so each service can forget the member's data. */
   readonly signedOut$: Observable<void> = this._signedOut$.asObservable();
+  /** Announces every session that starts: a sign-in or the restore of a stored member. */
+  readonly signedIn$: Observable<UserProfile> = this._signedIn$.asObservable();
 
   get currentUser(): UserProfile {
     return this._user$.getValue();
@@ -112,6 +115,17 @@ export class AuthService {
   /** The same as `logout`, as one stream. */
   logout$(refreshToken = ''): Observable<ApiResponse> {
     return from(this.logout(refreshToken)).pipe(switchMap((request) => request));
+  }
+
+  /**
+   * The one sign-in routine on this device, for a fresh sign-in and for a stored member at start:
+   * marks the device signed in, stores and publishes the profile, then announces the session.
+   * Rejects, with nothing published, when the device cannot be marked signed in.
+   */
+  async startSession(profile: UserProfile): Promise<void> {
+    await this._coreStore.setValue(StorageKey.AUTHENTICATED, true);
+    this.updateUserProfile(profile);
+    this._signedIn$.next(profile);
   }
 
   /**

@@ -8,6 +8,7 @@ import { AuthService } from '../core/auth.service';
 import { ClubHttpService } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
 import { LoggerService } from '../core/logger.service';
+import { ValueStream } from '../core/value-stream';
 import { MealPlan, MealSource, weekdayKey } from './nutrition-records';
 import { NumberedRefresh } from './numbered-refresh';
 
@@ -20,15 +21,16 @@ export class MealPlannerService {
   private readonly _refresh = new NumberedRefresh();
 
   readonly url_prefix = 'meal-plan';
+  private readonly _mealPlanner$ = new BehaviorSubject<MealPlan>({});
   /** The current plan; the empty record until a reply is published. */
-  readonly mealPlanner$ = new BehaviorSubject<MealPlan>({});
+  readonly mealPlanner$ = new ValueStream<MealPlan>(this._mealPlanner$);
 
   constructor() {
     inject(AuthService)
       .signedOut$.pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe(() => {
         this._refresh.dropAll();
-        this.mealPlanner$.next({});
+        this._mealPlanner$.next({});
       });
   }
 
@@ -66,7 +68,7 @@ export class MealPlannerService {
     this._coreStore
       .setValue(StorageKey.MEAL_PLANNER, plan)
       .catch(() => this._logger.error('meal plan could not be stored'));
-    this.mealPlanner$.next(plan);
+    this._mealPlanner$.next(plan);
     return true;
   }
 }

@@ -15,6 +15,11 @@ import { MealPlannerService } from './meal-planner.service';
 import { toUserRda } from './nutrition-records';
 import { UserRdaService } from './user-rda.service';
 
+/** Sets a service's stream as its own refresh would, without a request or a write. */
+function seed<T>(service: object, stream: string, value: T): void {
+  (service as unknown as Record<string, BehaviorSubject<T>>)[stream].next(value);
+}
+
 const API = AppConstants.API_BASE_URL;
 const CLUB = AppConstants.CLUB_ID;
 
@@ -110,8 +115,8 @@ describe('nutrition services', () => {
       const { rda, planner, signedOut$ } = setup();
       expect(rda.userDailyRDA$.getValue()).toEqual({ rda: DefaultDailyRda });
       expect(planner.mealPlanner$.getValue()).toEqual({});
-      rda.userDailyRDA$.next(toUserRda({ calories: 1800 }));
-      planner.mealPlanner$.next({ mealPlan: { meal_plan_id: 4 }, meals: { '1': [] } });
+      seed(rda, '_userDailyRDA$', toUserRda({ calories: 1800 }));
+      seed(planner, '_mealPlanner$', { mealPlan: { meal_plan_id: 4 }, meals: { '1': [] } });
       signedOut$.next();
       expect(rda.userDailyRDA$.getValue()).toEqual({ rda: DefaultDailyRda });
       expect(planner.mealPlanner$.getValue()).toEqual({});

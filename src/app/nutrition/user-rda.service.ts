@@ -9,6 +9,7 @@ import { CoreStore, StorageKey } from '../core/core-store';
 import { hasUserId } from '../core/api/user-rules';
 import { DailyRda } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';
+import { ValueStream } from '../core/value-stream';
 import { UserRda, toUserRda } from './nutrition-records';
 import { NumberedRefresh } from './numbered-refresh';
 
@@ -22,13 +23,14 @@ export class UserRdaService {
   private readonly _refresh = new NumberedRefresh();
 
   readonly url_prefix = 'daily-rda';
+  private readonly _userDailyRDA$ = new BehaviorSubject<UserRda>(toUserRda(undefined));
   /** The signed-in member's targets; the zero targets until a reply is published. */
-  readonly userDailyRDA$ = new BehaviorSubject<UserRda>(toUserRda(undefined));
+  readonly userDailyRDA$ = new ValueStream<UserRda>(this._userDailyRDA$);
 
   constructor() {
     this._authService.signedOut$.pipe(takeUntilDestroyed(inject(DestroyRef))).subscribe(() => {
       this._refresh.dropAll();
-      this.userDailyRDA$.next(toUserRda(undefined));
+      this._userDailyRDA$.next(toUserRda(undefined));
     });
   }
 
@@ -69,7 +71,7 @@ export class UserRdaService {
     this._coreStore
       .setValue(StorageKey.USER_RDA, userRda)
       .catch(() => this._logger.error('daily targets could not be stored'));
-    this.userDailyRDA$.next(userRda);
+    this._userDailyRDA$.next(userRda);
     return true;
   }
 }

@@ -20,6 +20,11 @@ import { MealPlannerService } from '../nutrition/meal-planner.service';
 import { UserRdaService } from '../nutrition/user-rda.service';
 import { GlobalDataService } from './global-data.service';
 
+/** Sets a service's stream as its own refresh would, without a request or a write. */
+function seed<T>(service: object, stream: string, value: T): void {
+  (service as unknown as Record<string, BehaviorSubject<T>>)[stream].next(value);
+}
+
 const API = AppConstants.API_BASE_URL;
 const MEMBER = { user_id: 501, member_id: 'KX-88101', user_type: 2 } as unknown as UserProfile;
 
@@ -181,9 +186,9 @@ describe('GlobalDataService', () => {
     ['data of the wrong kind', { data: 'none' }],
   ])('a reply with %s changes nothing, except that the targets read zero', async (_name, reply) => {
     const h = await setup();
-    h.qr.qrCode$.next({ ...QR });
-    h.classes.classes$.next(CLASSES as never);
-    h.planner.mealPlanner$.next(PLAN);
+    h.qr.publish({ ...QR });
+    h.classes.publishClasses(CLASSES as never);
+    seed(h.planner, '_mealPlanner$', PLAN);
     h.loader.loadGlobalData();
     for (const req of h.http.match(() => true)) req.flush(reply);
     h.http.expectOne((r) => r.url === API + 'purchase/verify-memberships').flush({});

@@ -48,7 +48,7 @@ export class GlobalDataService {
     this.firstReply(this._qrCodeService.fetchQRCode(), 'card code', (reply) => {
       if (!isRecord(reply?.data)) return;
       this.store(StorageKey.QRCODE, reply.data);
-      this._qrCodeService.qrCode$.next(reply.data);
+      this._qrCodeService.publish(reply.data);
     });
   }
 
@@ -56,7 +56,7 @@ export class GlobalDataService {
     this.firstReply(this._classesService.fetchAssociatedMembers(), 'family members', (reply) => {
       if (!Array.isArray(reply?.data)) return;
       this.store(StorageKey.FAMILY_MEMBERS, reply.data);
-      this._classesService.associatedMembers$.next(reply.data);
+      this._classesService.publishMembers(reply.data);
     });
   }
 
@@ -64,7 +64,7 @@ export class GlobalDataService {
     this.firstReply(this._classesService.fetchClasses(), 'class list', (reply) => {
       if (!Array.isArray(reply?.data)) return;
       this.store(StorageKey.CLASSES_LIST, reply.data);
-      this._classesService.classes$.next(reply.data);
+      this._classesService.publishClasses(reply.data);
     });
   }
 

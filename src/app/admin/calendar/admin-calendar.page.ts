@@ -159,7 +159,7 @@ export class AdminCalendarPage {
       )
       .subscribe((memberID) => {
         this.memberID.set(memberID);
-        this._classesService.classesLoadedFor$.next(memberID);
+        this._classesService.showMember(memberID);
       });
 
     this.followTerms();

@@ -12,17 +12,12 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { Store } from '@ngrx/store';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { Subscription, timeout } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
 import { AppConstants } from '../../../environments/environment';
-import { ResponseCodeEnum, sameCode } from '../../core/api/api-response';
-import { AuthService } from '../../core/auth.service';
-import { CoreStore, StorageKey } from '../../core/core-store';
 import { failureText, REQUEST_FAILED_TEXT } from '../../core/api/reply-reader';
-import { hasUserId } from '../../core/api/user-rules';
 import { UserProfile } from '../../core/defaults';
-import { LoggerService } from '../../core/logger.service';
 import {
   DEFAULT_TAB_ROUTE,
   NavPositionEnum,
@@ -33,21 +28,13 @@ import {
 } from '../../core/navigation';
 import { AppShellFacilities } from '../../core/platform/app-shell-facilities';
 import { InAppBrowser, InAppBrowserEvent } from '../../core/platform/in-app-browser';
-import { OneSignalService } from '../../core/push/onesignal.service';
-import {
-  LandingRoute,
-  emptyLandingRoute,
-  selectLangState,
-  selectNavState,
-  setAppLang,
-} from '../../core/state/app-state';
-import { LanguageEnum } from '../../core/theme/language';
+import { LandingRoute, emptyLandingRoute, selectNavState } from '../../core/state/app-state';
 import { DefaultThemeAssets, ThemeAssets, ThemeService } from '../../core/theme/theme.service';
 import { cssUrl } from '../../core/theme';
 import { ToastService } from '../../core/toast.service';
-import { GlobalDataService } from '../../shell/global-data.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { LanguagePickerComponent } from '../../shell/language-picker/language-picker.component';
+import { AppLanguageService } from '../../shell/startup/app-language.service';
 import {
   hostedLoginStart,
   isFailureAddress,
@@ -55,9 +42,9 @@ import {
   readSuccessQuery,
 } from './sign-in-addresses';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
+import { SignInService } from './sign-in.service';
 
-/** How long the profile request may take before the attempt ends with the failure message, in ms. */
-export const PROFILE_REQUEST_LIMIT = 15_000;
+export { PROFILE_REQUEST_LIMIT } from './sign-in.service';
 
 /** Where a member lands after signing in; a tracking page wins over a custom page here. */
 export function signInLandingCommands(landing: LandingRoute): string[] {
@@ -80,23 +67,19 @@ export class LoginPage implements OnInit {
   private readonly _store = inject(Store);
   private readonly _loadingGate = new OverlayGate();
   private readonly _router = inject(Router);
-  private readonly _coreStore = inject(CoreStore);
-  private readonly _authService = inject(AuthService);
   private readonly _themeService = inject(ThemeService);
   private readonly _toastService = inject(ToastService);
-  private readonly _translate = inject(TranslateService);
   private readonly _loadingCtrl = inject(LoadingController);
   private readonly _inAppBrowser = inject(InAppBrowser);
-  private readonly _oneSignalService = inject(OneSignalService);
-  private readonly _globalDataService = inject(GlobalDataService);
   private readonly _shell = inject(AppShellFacilities);
-  private readonly _logger = inject(LoggerService);
+  private readonly _language = inject(AppLanguageService);
+  private readonly _signIn = inject(SignInService);
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly isNavLoaded = signal(false);
   readonly landingPage = signal<LandingRoute>(emptyLandingRoute);
   readonly theme = signal<ThemeAssets>(DefaultThemeAssets);
-  readonly selected_language = signal<string>(LanguageEnum.EN);
+  readonly selected_language = this._language.selected_language;
   readonly app_version = signal('1.0.0');
   readonly isDataLoading = signal(false);
   readonly logoFailed = signal(false);
@@ -118,10 +101,6 @@ export class LoginPage implements OnInit {
         this.isNavLoaded.set(nav.nav_loaded);
         this.landingPage.set(nav.landing_route);
       });
-    this._store
-      .select(selectLangState)
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((lang) => this.selected_language.set(lang.selected_lang));
     this._destroyRef.onDestroy(() => this.attempt?.unsubscribe());
   }
 
@@ -148,12 +127,7 @@ export class LoginPage implements OnInit {
   }
 
   setLanguage(code: string): void {
-    this._translate.use(code);
-    this.selected_language.set(code);
-    this._store.dispatch(setAppLang({ lang: { selected_lang: code } }));
-    this._coreStore
-      .setValue(StorageKey.LANGUAGE, code)
-      .catch(() => this._logger.error('language not stored'));
+    this._language.setLanguage(code);
   }
 
   /** The sign-in handshake with the hosted login. */
@@ -233,34 +207,15 @@ export class LoginPage implements OnInit {
       dismiss();
       void this._toastService.error(failureText(replyOrError), 2000);
     };
-    this._authService
-      .fetchUser({ userID: query.user_id, proof: query.proof })
-      .pipe(timeout({ first: PROFILE_REQUEST_LIMIT }))
-      .subscribe({
-        next: (reply) => {
-          const profile = reply?.data as UserProfile | undefined;
-          const accepted =
-            sameCode(reply?.response_code, ResponseCodeEnum.SUCCESS) &&
-            hasUserId(profile) &&
-            String(profile?.user_id) === String(query.user_id);
-          if (!accepted || !profile) {
-            fail(reply);
-            return;
-          }
-          void this.storeAndEnter(profile, dismiss).catch(() => fail(null));
-        },
-        // A timeout carries no reply: the fixed text shows.
-        error: (err: unknown) => fail(err),
-      });
+    this._signIn.fetchProfile(query).subscribe({
+      next: (profile) => void this.storeAndEnter(profile, dismiss).catch(() => fail(null)),
+      // A refused reply shows its message; a timeout carries no reply: the fixed text shows.
+      error: (err: unknown) => fail(err),
+    });
   }
 
   private async storeAndEnter(profile: UserProfile, dismiss: () => void): Promise<void> {
-    await this._coreStore.setValue(StorageKey.AUTHENTICATED, true);
-    this._authService.updateUserProfile(profile);
-    this._oneSignalService
-      .setUserData(profile)
-      .catch(() => this._logger.error('push registration failed'));
-    this._globalDataService.loadGlobalData();
+    await this._signIn.enter(profile);
     const target = signInLandingCommands(this.landingPage());
     this.isDataLoading.set(false);
     dismiss();

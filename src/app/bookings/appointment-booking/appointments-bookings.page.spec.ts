@@ -21,7 +21,7 @@ describe('AppointmentsBookingsPage', () => {
 
     for (let entry = 0; entry < 2; entry++) {
       // Meanwhile the timetable showed the family member.
-      world.service.classesLoadedFor$.next(KID);
+      world.service.showMember(KID);
       world.page.ionViewWillEnter();
       await settle(world.fixture);
       expect(world.service.classesLoadedFor$.value).toBe(ME);
@@ -41,7 +41,7 @@ describe('AppointmentsBookingsPage', () => {
     await world.answer(`${KID}:1`, { data: [booking(9)] });
     expect(world.service.classesLoadedFor$.value).toBe(ME);
 
-    world.service.classesLoadedFor$.next('');
+    world.service.showMember('');
     world.auth.updateUserProfile({ ...maya, fullname: 'Maya Lindqvist' });
     await settle(world.fixture);
     expect(world.service.classesLoadedFor$.value).toBe(ME);
@@ -58,7 +58,7 @@ describe('AppointmentsBookingsPage', () => {
 
   it('leaves the cached member alone on the bookings page', async () => {
     const world = await bookingsWorld(BookingsPage);
-    world.service.classesLoadedFor$.next(KID);
+    world.service.showMember(KID);
     world.page.ionViewDidEnter();
     await settle(world.fixture);
     expect(world.service.classesLoadedFor$.value).toBe(KID);

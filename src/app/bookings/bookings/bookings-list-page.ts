@@ -245,7 +245,7 @@ export abstract class BookingsListPage implements OnDestroy {
 
   private takeProfile(profile: UserProfile): void {
     const memberID = memberIdOf(profile);
-    if (this.publishesLoadedFor) this._classesService.classesLoadedFor$.next(memberID);
+    if (this.publishesLoadedFor) this._classesService.showMember(memberID);
     this.classes_loaded_for.set(memberID);
     this.bookings_for.set(memberID);
     this.resetAndReload();

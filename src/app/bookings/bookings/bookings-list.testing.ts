@@ -184,7 +184,7 @@ export async function bookingsWorld<P extends BookingsListPage>(
   const service = TestBed.inject(ClassesService);
   const http = TestBed.inject(HttpTestingController);
   auth.updateUserProfile(maya);
-  service.associatedMembers$.next(options.members ?? []);
+  service.publishMembers(options.members ?? []);
 
   const fixture = TestBed.createComponent(pageType);
   const page = fixture.componentInstance;

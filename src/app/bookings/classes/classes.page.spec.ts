@@ -183,9 +183,9 @@ async function setup(options: Options = {}) {
   auth.updateUserProfile(maya);
   if (options.cached) {
     await store.setValue(StorageKey.CLASSES_LIST, options.cached);
-    service.classes$.next(options.cached);
+    service.publishClasses(options.cached);
   }
-  service.associatedMembers$.next(options.members ?? []);
+  service.publishMembers(options.members ?? []);
 
   const fixture = TestBed.createComponent(ClassesPage);
   const page = fixture.componentInstance;
@@ -282,7 +282,7 @@ describe('ClassesPage', () => {
       await settle(t.fixture);
       expect(t.rows()).toHaveLength(FIRST_ROWS);
       FakeIntersectionObserver.nearEnd();
-      t.service.classes$.next([...t.service.classes$.value]);
+      t.service.publishClasses([...t.service.classes$.value]);
       await settle(t.fixture);
       expect(t.rows()).toHaveLength(FIRST_ROWS + MORE_ROWS);
     });
@@ -301,7 +301,7 @@ describe('ClassesPage', () => {
       const t = await setup();
       expect(t.rows()).toEqual([]);
       expect(t.q('no-classes')?.textContent).toContain('No classes available.');
-      t.service.classes$.next([cls(7, 0), cls(8, 2)]);
+      t.service.publishClasses([cls(7, 0), cls(8, 2)]);
       await settle(t.fixture);
       expect(t.rows()).toEqual(['7']);
       expect(t.q('no-classes')).toBeNull();
@@ -321,7 +321,7 @@ describe('ClassesPage', () => {
       });
       expect('allDay' in record).toBe(false);
       // Met again in a later publication, the record keeps what it was given.
-      t.service.classes$.next([...t.service.classes$.value]);
+      t.service.publishClasses([...t.service.classes$.value]);
       await settle(t.fixture);
       expect(record['all_day']).toBe(true);
       expect(t.q('timetable-calendar')?.querySelectorAll('.calendar__day--marked').length).toBe(1);
@@ -330,7 +330,7 @@ describe('ClassesPage', () => {
     it('a booking elsewhere changes the published list and the day redraws without a tap', async () => {
       const t = await setup({ cached: [cls(1, 0), cls(2, 0)] });
       const patched = { ...cls(2, 0), booked_count: 3 };
-      t.service.classes$.next([cls(1, 0), patched, cls(9, 0)]);
+      t.service.publishClasses([cls(1, 0), patched, cls(9, 0)]);
       await settle(t.fixture);
       expect(t.rows()).toEqual(['1', '2', '9']);
       expect(t.page.day_classes()[1]).toBe(patched);
@@ -441,7 +441,7 @@ describe('ClassesPage', () => {
       t.page.loadEventsForDay(dayAt(1).toDate());
       await settle(t.fixture);
       expect(t.rows()).toEqual(['4']);
-      t.service.classes$.next([...list, cls(5, 1, 'Studio A'), cls(6, 1, 'Studio B')]);
+      t.service.publishClasses([...list, cls(5, 1, 'Studio A'), cls(6, 1, 'Studio B')]);
       await settle(t.fixture);
       expect(t.rows()).toEqual(['4', '6']);
     });

@@ -345,8 +345,8 @@ export class ClassesPage {
     if (sameId(memberID, previous)) return;
     const generation = ++this._generation;
     this.selected_memberID.set(memberID);
-    this._classesService.classes$.next([]);
-    this._classesService.classesLoadedFor$.next(memberID);
+    this._classesService.publishClasses([]);
+    this._classesService.showMember(memberID);
 
     const overlay = this.showLoading();
     await this.write(async () => {
@@ -411,7 +411,7 @@ export class ClassesPage {
   private async restoreMember(previous: string): Promise<void> {
     this._generation++;
     this.selected_memberID.set(previous);
-    this._classesService.classesLoadedFor$.next(previous);
+    this._classesService.showMember(previous);
     await this._classesService.republish();
   }
 
@@ -464,7 +464,7 @@ export class ClassesPage {
       .subscribe((memberID) => {
         this._generation++;
         this.selected_memberID.set(memberID);
-        this._classesService.classesLoadedFor$.next(memberID);
+        this._classesService.showMember(memberID);
       });
   }
 

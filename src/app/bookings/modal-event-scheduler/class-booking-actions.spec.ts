@@ -633,7 +633,7 @@ describe('the cached class after an action', () => {
     const entry = classRecord(cached);
     const other = classRecord({ id: 7002, title: 'Pilates Core' });
     await TestBed.inject(CoreStore).setValue(StorageKey.CLASSES_LIST, [entry, other]);
-    service.classesLoadedFor$.next(MAYA);
+    service.showMember(MAYA);
     const fixture = TestBed.createComponent(ModalEventSchedulerComponent);
     const win = fixture.componentInstance;
     // The window shows the class as it was read for the booking member.

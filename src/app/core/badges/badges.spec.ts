@@ -182,7 +182,7 @@ describe('AppBadgesService: page stamps', () => {
 describe('sign-out resets the card code and the badges', () => {
   it('returns qrCode$, the counts and the page times to their start values', async () => {
     const { badges, qr, signedOut$ } = await setup(STORED);
-    qr.qrCode$.next({ type: 1, qrcode_text: 'KX-88101' });
+    qr.publish({ type: 1, qrcode_text: 'KX-88101' });
     const shared = badges.appBadges$.getValue();
     Object.assign(shared, { club_hub: 2, messages: 1, notifications: 4 });
     signedOut$.next();

@@ -64,6 +64,24 @@ export function challengeId(value: unknown): number | null {
   return Number.isSafeInteger(n) && n > 0 ? n : null;
 }
 
+/** The challenge a list card hands over in the navigation state, when it is one. */
+export function challengeFromState(state: unknown): Challenge | null {
+  const record = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
+  const challenge = record['challenge'];
+  return challenge && typeof challenge === 'object' && !Array.isArray(challenge)
+    ? (challenge as Challenge)
+    : null;
+}
+
+/** Whether the challenge has any of the facts its page lists: goal, start day, days. */
+export function hasFacts(c: Challenge | null): boolean {
+  return !!c && (isSet(c.goal) || !!c.startDate || isSet(c.maxDayCount));
+}
+
+function isSet(value: unknown): boolean {
+  return value !== null && value !== undefined && value !== '';
+}
+
 /**
  * One row per day of the challenge, from its start date, with the day's score or 0. Days are
  * counted on the calendar, so a clock change on the way neither skips nor repeats a day. Logs

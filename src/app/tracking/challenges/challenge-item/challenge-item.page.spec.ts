@@ -97,7 +97,10 @@ function setup(id = '7002', device = new FakeDeviceInfo()) {
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: ActionSheetController, useValue: { create: vi.fn() } },
       { provide: TranslateService, useValue: { instant: (k: string) => TEXTS[k] ?? k } },
-      { provide: AuthService, useValue: { user$: new BehaviorSubject({ user_id: 501 }) } },
+      {
+        provide: AuthService,
+        useValue: { user$: new BehaviorSubject({ user_id: 501 }), currentUser: { user_id: 501 } },
+      },
       {
         provide: Router,
         useValue: { url: `/tabs/challenges/${id}`, currentNavigation: () => null },

@@ -1,96 +1,58 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
+  OnDestroy,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonAlert } from '@ionic/angular/ion-alert';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { Subscription, take } from 'rxjs';
 
 import { failureText } from '../../../core/api/reply-reader';
-import { AuthService } from '../../../core/auth.service';
-import { BrowserService } from '../../../core/browser.service';
-import { DefaultUser, UserProfile } from '../../../core/defaults';
 import { LoggerService } from '../../../core/logger.service';
-import { DeviceInfo } from '../../../core/platform/device-info';
-import { HealthStore } from '../../../core/platform/health-store';
-import { PhotoSource } from '../../../core/platform/photo-capture';
 import { ToastService } from '../../../core/toast.service';
-import { PhotoFile } from '../../../core/uploads/photo-file';
-import { PhotoService } from '../../../core/uploads/photo.service';
-import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { ScrollHeaderLayoutComponent } from '../../../shell/layout/scroll-header-layout/scroll-header-layout.component';
 import { ReadMoreComponent } from '../../../shell/read-more/read-more.component';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
-import { AppleHealthService, authorizeHealthRead } from '../../apple-health.service';
-import { WearableService } from '../../wearable.service';
-import { ModalConnectWearablesComponent } from '../../wearables/modal-connect-wearables/modal-connect-wearables.component';
 import {
   DefaultWearablesList,
   PermittedWearables,
   WearableConnection,
-  WearableLinks,
   WearablesEnum,
-  isWearableName,
 } from '../../wearables/wearable-records';
 import {
   Challenge,
   ChallengeLog,
   ChallengeLogData,
   LogsSequence,
+  challengeFromState,
   challengeId,
   dayGrid,
   goalReached,
+  hasFacts,
   progressOf,
   reconnectText,
 } from '../challenge';
 import { ChallengeService } from '../challenge.service';
-import {
-  DevicePickerResult,
-  ModalChallengeDevicesComponent,
-} from './modal-challenge-devices/modal-challenge-devices.component';
-import { ModalUserDataComponent } from './modal-user-data/modal-user-data.component';
 import { navigationState, routeParam } from '../../../core/navigation/route-reading';
-import { OverlayGate } from '../../../core/overlays/overlay-gate';
+import { ChallengeDevicePicker } from './challenge-device-picker.service';
+import { ChallengeDevices } from './challenge-devices.service';
+import { ChallengeIcons } from './challenge-icons';
+import { ChallengePhotoUpload } from './challenge-photo-upload.service';
+import { ChallengeScoreWindow } from './challenge-score-window.service';
 
 const NOT_CONNECTED = 'NOT_CONNECTED';
-const ICONS = 'assets/svg_icons/challenges/';
-export const ChallengeIcons = Object.freeze({
-  flag: ICONS + 'flag-outline.svg',
-  calendar: ICONS + 'calendar-outline.svg',
-  clock: ICONS + 'time-outline.svg',
-  pencil: ICONS + 'pencil.svg',
-  camera: ICONS + 'camera-outline.svg',
-  library: ICONS + 'image-outline.svg',
-});
-
-/** The state a list card hands over, when it is one. */
-function readState(state: unknown): { challenge: Challenge | null } {
-  const record = state && typeof state === 'object' ? (state as Record<string, unknown>) : {};
-  const challenge = record['challenge'];
-  return {
-    challenge:
-      challenge && typeof challenge === 'object' && !Array.isArray(challenge)
-        ? (challenge as Challenge)
-        : null,
-  };
-}
 
 /**
  * One challenge: its facts, joining (with a linked device for a wearable challenge), the member's
- * day grid and progress, manual scores, the wearable sync with its reconnect, the phone's health
- * read and the progress photo.
+ * day grid, progress and scores, the wearable sync with its reconnect, and the progress photo.
  */
 @Component({
   selector: 'app-challenge-item',
@@ -108,26 +70,18 @@ function readState(state: unknown): { challenge: Challenge | null } {
     IonAlert,
     TranslatePipe,
   ],
+  providers: [ChallengePhotoUpload, ChallengeDevicePicker, ChallengeScoreWindow],
 })
-export class ChallengeItemPage {
+export class ChallengeItemPage implements OnDestroy {
   private readonly _challengeService = inject(ChallengeService);
-  private readonly _modalGate3 = new OverlayGate();
-  private readonly _modalGate2 = new OverlayGate();
-  private readonly _modalGate = new OverlayGate();
-  private readonly _sheetGate = new OverlayGate();
-  private readonly _wearableService = inject(WearableService);
-  private readonly _appleHealthService = inject(AppleHealthService);
-  private readonly _healthStore = inject(HealthStore);
-  private readonly _deviceInfo = inject(DeviceInfo);
-  private readonly _browserService = inject(BrowserService);
-  private readonly _photoService = inject(PhotoService);
+  private readonly _devices = inject(ChallengeDevices);
+  private readonly _scoreWindow = inject(ChallengeScoreWindow);
+  private readonly _photos = inject(ChallengePhotoUpload);
   private readonly _toastService = inject(ToastService);
-  private readonly _modalController = inject(ModalController);
-  private readonly _actionSheetController = inject(ActionSheetController);
+  private readonly _devicePicker = inject(ChallengeDevicePicker);
   private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
-  private readonly _destroyRef = inject(DestroyRef);
 
   readonly icons = ChallengeIcons;
   /** The challenge's id from the address; null when it is not a positive whole number. */
@@ -151,40 +105,27 @@ export class ChallengeItemPage {
   readonly alertMessage = signal('');
   readonly alertButtons = signal<{ text: string; handler: () => void }[]>([]);
 
-  readonly photo = signal<PhotoFile | null>(null);
-  readonly previewImage = signal('');
-  readonly showImagePreview = computed(() => !!this.photo() || this.previewImage() !== '');
-  readonly showImgUploadBTN = signal(true);
-  readonly uploading = signal(false);
+  readonly photo = this._photos.photo;
+  readonly previewImage = this._photos.previewImage;
+  readonly showImagePreview = this._photos.showImagePreview;
+  readonly showImgUploadBTN = this._photos.showImgUploadBTN;
+  readonly uploading = this._photos.uploading;
 
   readonly joined = computed(() => !!this.challenge()?.joinedUser);
   readonly completed = computed(() => this.challenge()?.joinedUser?.isChallengeCompleted === true);
   readonly isWearable = computed(() => this.challenge()?.hasWearable === true);
-  readonly hasFacts = computed(() => {
-    const c = this.challenge();
-    return !!c && (isSet(c.goal) || !!c.startDate || isSet(c.maxDayCount));
-  });
-  readonly shownPhoto = computed(() => this.photo()?.webviewPath || this.previewImage());
+  readonly hasFacts = computed(() => hasFacts(this.challenge()));
+  readonly shownPhoto = this._photos.shownPhoto;
 
-  private user: UserProfile = DefaultUser as UserProfile;
   private readonly _logs = new LogsSequence();
   private readonly _requests = new Set<Subscription>();
   private _devicesFollowed = false;
-  private _following: Subscription | null = null;
+  private _linked: Subscription | null = null;
   private _gone = false;
 
   constructor() {
-    this._destroyRef.onDestroy(() => {
-      this._gone = true;
-      this._requests.forEach((r) => r.unsubscribe());
-      this._following?.unsubscribe();
-    });
-    inject(AuthService)
-      .user$.pipe(takeUntilDestroyed())
-      .subscribe((user) => (this.user = user ?? (DefaultUser as UserProfile)));
-
     this.id = challengeId(routeParam(inject(ActivatedRoute).snapshot, 'id'));
-    const { challenge } = readState(navigationState(this._router));
+    const challenge = challengeFromState(navigationState(this._router));
     if (this.id === null) {
       this.loadFailed.set(true);
       return;
@@ -196,22 +137,19 @@ export class ChallengeItemPage {
     this.fetchChallenge();
   }
 
+  ngOnDestroy(): void {
+    this._gone = true;
+    this._requests.forEach((r) => r.unsubscribe());
+    this._linked?.unsubscribe();
+  }
+
   ionViewWillEnter(): void {
     // A photo picked on another page is neither shown nor uploaded here.
-    this._photoService.resetPhotos();
-    this.photo.set(null);
-    this.showImgUploadBTN.set(!this.challenge()?.joinedUser?.userImage);
-    this._following?.unsubscribe();
-    this._following = this._photoService.photos$.subscribe((file) => {
-      if (!file?.filepath || !file.webviewPath) return;
-      this.photo.set(file);
-      this.showImgUploadBTN.set(true);
-    });
+    this._photos.follow(!!this.challenge()?.joinedUser?.userImage);
   }
 
   ionViewWillLeave(): void {
-    this._following?.unsubscribe();
-    this._following = null;
+    this._photos.stopFollowing();
   }
 
   /** Fetches the challenge and brings the member's part up to date. */
@@ -246,7 +184,7 @@ export class ChallengeItemPage {
     this.followDevices(challenge);
     const joined = challenge.joinedUser;
     if (!joined) return;
-    if (joined.userImage) this.previewImage.set(joined.userImage);
+    if (joined.userImage) this._photos.showSaved(joined.userImage, false);
     this.show_log_skeleton.set(!this.user_data());
     this.loadLogs();
     if (challenge.hasWearable && joined.wearableType && !joined.isChallengeCompleted) {
@@ -260,22 +198,15 @@ export class ChallengeItemPage {
     if (challenge.hasWearable !== true || !challenge.unitOfMeasure) return;
     if (this._devicesFollowed && !again) return;
     this.track(
-      this._wearableService
-        .fetchPermittedWearables(challenge.unitOfMeasure)
-        .pipe(take(1))
-        .subscribe({
-          next: (reply) => {
-            const list = reply?.data && typeof reply.data === 'object' ? reply.data : {};
-            this.wearablesList.set(list);
-          },
-          error: () => this._logger.debug('challenge: permitted devices could not be loaded'),
-        }),
+      this._devices
+        .permittedWearables(challenge.unitOfMeasure)
+        .subscribe((list) => this.wearablesList.set(list)),
     );
     if (this._devicesFollowed) return;
     this._devicesFollowed = true;
-    this._wearableService.connectedWearables$
-      .pipe(takeUntilDestroyed(this._destroyRef))
-      .subscribe((list) => this.wearables.set(list ?? []));
+    this._linked = this._devices.connectedWearables$.subscribe((list) =>
+      this.wearables.set(list ?? []),
+    );
   }
 
   /** Loads the member's logs; a reply older than one already applied is dropped. */
@@ -326,11 +257,8 @@ export class ChallengeItemPage {
       ...challenge,
       joinedUser: { ...joined, isChallengeCompleted: reached, currentGoal: total },
     });
-    if (joined.userImage) {
-      this.previewImage.set(joined.userImage);
-      // A photo picked since keeps Upload enabled.
-      if (!this.photo()) this.showImgUploadBTN.set(false);
-    }
+    // A photo picked since keeps Upload enabled.
+    if (joined.userImage) this._photos.showSaved(joined.userImage, true);
   }
 
   /** Has the server fetch the provider's figures, then shows the synced logs. */
@@ -339,8 +267,8 @@ export class ChallengeItemPage {
     if (this.id === null || !provider) return;
     this.showProgressBar.set(true);
     this.track(
-      this._challengeService
-        .syncWearableData(this.id, provider)
+      this._devices
+        .sync(this.id, provider)
         .pipe(take(1))
         .subscribe({
           next: () => this.loadLogs(() => this.showProgressBar.set(false)),
@@ -370,43 +298,20 @@ export class ChallengeItemPage {
   async reconnectWearable(): Promise<void> {
     this.isAlertOpen.set(false);
     const provider = this.challenge()?.joinedUser?.wearableType ?? '';
-    if (!isWearableName(provider)) return;
-    await this._browserService.wearableBrowser(
-      WearableLinks[provider],
-      'main',
-      '_blank',
-      { uID: String(this.user.user_id) },
-      true,
-    );
+    if (!(await this._devices.openConnectPage(provider))) return;
     if (this._gone) return;
     this.updateWearableData();
-    this._wearableService.fetchConnectedWearables();
+    this._devices.refreshConnected();
   }
 
   /** The phone's health data for the challenge's days, on an iPhone only; then the logs. */
   async loadHealthData(): Promise<void> {
-    if (!this._deviceInfo.isNative() || this._deviceInfo.platform() !== 'ios') {
-      return this.loadLogs();
-    }
-    let granted = false;
-    try {
-      if (!(await this._healthStore.isAvailable())) return this.loadLogs();
-      granted = await authorizeHealthRead(this._healthStore);
-    } catch {
-      granted = false;
-    }
+    if (!this._devices.healthStoreOnPhone()) return this.loadLogs();
+    const granted = await this._devices.healthReadGranted();
     if (this._gone) return;
     if (!granted) return this.loadLogs();
-    const challenge = this.challenge();
     this.showProgressBar.set(true);
-    try {
-      await this._appleHealthService.loadDataForChallenge(
-        challenge?.startDate || new Date(),
-        Number(challenge?.maxDayCount) || 0,
-      );
-    } catch {
-      this._logger.debug('challenge: the last day of health data was not sent');
-    }
+    await this._devices.sendHealthData(this.challenge());
     if (this._gone) return;
     this.showProgressBar.set(false);
     this.loadLogs();
@@ -415,16 +320,7 @@ export class ChallengeItemPage {
   /** The score window for one day; a saved score shows at once and the logs load again. */
   async openScore(index: number, entry: ChallengeLog): Promise<void> {
     try {
-      const modal = await this._modalGate3.open(() =>
-        this._modalController.create({
-          component: ModalUserDataComponent,
-          componentProps: { challenge: this.challenge(), log_data: entry },
-          cssClass: 'centered-modal',
-          htmlAttributes: { 'aria-label': entry.date },
-        }),
-      );
-      if (!modal) return;
-      const { data } = await modal.onDidDismiss<number>();
+      const data = await this._scoreWindow.open(this.challenge(), entry);
       if (typeof data !== 'number' || this._gone) return;
       this.user_data.update((held) =>
         held
@@ -442,52 +338,16 @@ export class ChallengeItemPage {
 
   /** The linked devices that count this challenge; picking one enables Join. */
   async openDevicePicker(): Promise<void> {
-    let result: DevicePickerResult | undefined;
-    try {
-      const modal = await this._modalGate2.open(() =>
-        this._modalController.create({
-          component: ModalChallengeDevicesComponent,
-          componentProps: {
-            wearablesList: this.wearablesList(),
-            selected: this.selected_device()?.name ?? '',
-          },
-          cssClass: 'small-modal__60',
-          handle: true,
-          breakpoints: [0, 0.6, 1],
-          initialBreakpoint: 0.6,
-          // The footer's buttons stay in view at every height.
-          expandToScroll: false,
-        }),
-      );
-      if (!modal) return;
-      result = (await modal.onDidDismiss<DevicePickerResult>()).data;
-    } catch {
-      this._logger.error('challenge: the device picker could not be opened');
-      return;
-    }
+    const result = await this._devicePicker.pick(
+      this.wearablesList(),
+      this.selected_device()?.name ?? '',
+    );
     if (this._gone || !result) return;
     if (result.action === 'select') {
       this.selected_device.set(result.device);
       this.wearableSelected.set(true);
     } else {
-      await this.openConnectWindow();
-    }
-  }
-
-  private async openConnectWindow(): Promise<void> {
-    try {
-      const modal = await this._modalGate.open(() =>
-        this._modalController.create({
-          component: ModalConnectWearablesComponent,
-          componentProps: { unit: this.challenge()?.unitOfMeasure ?? '' },
-          breakpoints: [0, 0.4, 0.8, 1],
-          initialBreakpoint: 0.8,
-          handle: true,
-        }),
-      );
-      if (!modal) return;
-    } catch {
-      this._logger.error('challenge: the connection window could not be opened');
+      await this._devicePicker.openConnectWindow(this.challenge()?.unitOfMeasure ?? '');
     }
   }
 
@@ -516,78 +376,25 @@ export class ChallengeItemPage {
     );
   }
 
-  async addPhoto(): Promise<void> {
-    let chosen: unknown;
-    try {
-      const sheet = await this._sheetGate.open(() =>
-        this._actionSheetController.create({
-          buttons: [
-            {
-              text: this._translate.instant('UPLOAD.CAMERA') as string,
-              icon: ChallengeIcons.camera,
-              data: 'camera',
-            },
-            {
-              text: this._translate.instant('UPLOAD.PHOTO_LIBRARY') as string,
-              icon: ChallengeIcons.library,
-              data: 'photos',
-            },
-            { text: this._translate.instant('UPLOAD.CANCEL') as string, role: 'cancel' },
-          ],
-        }),
-      );
-      if (!sheet) return;
-      chosen = (await sheet.onDidDismiss()).data;
-    } catch {
-      this._logger.error('challenge: the photo choices could not be shown');
-      return;
-    }
-    if (this._gone || (chosen !== 'camera' && chosen !== 'photos')) return;
-    await this._photoService.takePhoto(chosen as PhotoSource);
+  addPhoto(): Promise<void> {
+    return this._photos.addPhoto();
   }
 
   /** Sends the picked photo as the member's progress photo of this challenge. */
-  async upload(): Promise<void> {
-    if (this.uploading() || !this.showImgUploadBTN()) return;
-    const photo = this.photo();
-    const path = this._challengeService.imagePath(this.id);
-    if (!photo || path === null) {
-      const text = this._translate.instant('UPLOAD.IMAGE_VALIDATION') as string;
-      void this._toastService.info(text).catch(() => undefined);
-      return;
-    }
-    if (this._photoService.refuses(PHOTO_RULES.challenge, photo)) return;
-    this.uploading.set(true);
-    try {
-      const reply = await this._photoService.startUpload<{ image?: string }>(photo, path);
-      if (this._gone) return;
-      const image = reply?.data?.image;
-      this._photoService.resetPhotos();
-      this.photo.set(null);
-      this.showImgUploadBTN.set(false);
-      if (typeof image === 'string' && image) {
-        this.previewImage.set(image);
-        const challenge = this.challenge();
-        if (challenge?.joinedUser) {
-          this.challenge.set({
-            ...challenge,
-            joinedUser: { ...challenge.joinedUser, userImage: image },
-          });
-        }
+  upload(): Promise<void> {
+    return this._photos.upload(this.id, (image) => {
+      const challenge = this.challenge();
+      if (challenge?.joinedUser) {
+        this.challenge.set({
+          ...challenge,
+          joinedUser: { ...challenge.joinedUser, userImage: image },
+        });
       }
-    } catch (error) {
-      if (!this._gone) void this._toastService.error(failureText(error)).catch(() => undefined);
-    } finally {
-      this.uploading.set(false);
-    }
+    });
   }
 
   private track(request: Subscription): void {
     this._requests.add(request);
     request.add(() => this._requests.delete(request));
   }
-}
-
-function isSet(value: unknown): boolean {
-  return value !== null && value !== undefined && value !== '';
 }
