@@ -216,6 +216,19 @@ describe('RootComponent start-up', () => {
     expect(t.root.app_version()).toBe('1.0.0');
   });
 
+  it('navigates from a side-menu entry without waiting for the menu to finish closing', async () => {
+    const t = setup({ ps_profile: member });
+    await t.root.initApp();
+    await flush();
+    const menu = TestBed.inject(SideMenuControl) as unknown as { close: ReturnType<typeof vi.fn> };
+    menu.close.mockReturnValue(new Promise(() => undefined));
+    await t.root.redirect({ title: 'DEVICES', label: 'x', active: true, isUrl: true });
+    expect(menu.close).toHaveBeenCalled();
+    expect(t.router.navigate).toHaveBeenCalledWith(['/', 'tabs', 'trackings', 'devices'], {
+      state: { from: 'SIDE_NAV' },
+    });
+  });
+
   it.each([
     ['answers', of({ response_code: 100 })],
     ['fails', throwError(() => new Error('offline'))],
