@@ -5,6 +5,9 @@
  * - the same codec in headless Chromium, where the platform's escaping and base64 differ from Node's;
  * - the heap in use after decoding that entry;
  * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
+ * - the JS each heavy page's first visit fetches before and after its content (bench/first-visits.ts);
+ * - a conversation opened 90 times: listeners and heap (bench/chat-opens.ts);
+ * - tap to content for a side-menu entry beside a tab switch (bench/side-menu.ts);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
  *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
@@ -17,8 +20,11 @@ import { runInNewContext } from 'node:vm';
 import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+import { chatOpensBench } from './chat-opens';
 import { benchCodecInChromium } from './codec-chromium';
 import { firstStartBench } from './first-start';
+import { firstVisitsBench } from './first-visits';
+import { sideMenuBench } from './side-menu';
 import { benchTimetableDay } from './timetable-day';
 
 const CLASS_COUNT = 2000;
@@ -119,6 +125,9 @@ async function main(): Promise<void> {
   });
 
   await benchTimetableDay(print);
+  await firstVisitsBench(print);
+  await chatOpensBench(print);
+  await sideMenuBench(print);
 }
 
 await main();
