@@ -2,8 +2,12 @@
  * Benchmarks, printed as JSON lines. Figures, not tests: nothing here passes or fails.
  *
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
+ * - the same codec in headless Chromium, where the platform's escaping and base64 differ from Node's;
  * - the heap in use after decoding that entry;
  * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
+ * - the JS each heavy page's first visit fetches before and after its content (bench/first-visits.ts);
+ * - a conversation opened 90 times: listeners and heap (bench/chat-opens.ts);
+ * - tap to content for a side-menu entry beside a tab switch (bench/side-menu.ts);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
  *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
@@ -16,7 +20,11 @@ import { runInNewContext } from 'node:vm';
 import type { ClassEvent } from '../src/app/bookings/class-event';
 import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
+import { chatOpensBench } from './chat-opens';
+import { benchCodecInChromium } from './codec-chromium';
 import { firstStartBench } from './first-start';
+import { firstVisitsBench } from './first-visits';
+import { sideMenuBench } from './side-menu';
 import { benchTimetableDay } from './timetable-day';
 
 const CLASS_COUNT = 2000;
@@ -73,28 +81,35 @@ async function main(): Promise<void> {
   const entry = encodeEntry(list);
   const json = JSON.stringify(list);
 
+  const encodeMs = time(() => encodeEntry(list));
+  const decodeMs = time(() => decodeEntry<ClassEvent[]>(entry));
+  const stringifyMs = time(() => JSON.stringify(list));
+  const parseMs = time(() => JSON.parse(json) as ClassEvent[]);
   print({
     name: 'store_encode_2000_classes',
-    median_ms: time(() => encodeEntry(list)),
+    median_ms: encodeMs,
     runs: RUNS,
     entry_bytes: entry.length,
+    ratio_to_json: round(encodeMs / stringifyMs, 2),
   });
   print({
     name: 'store_decode_2000_classes',
-    median_ms: time(() => decodeEntry<ClassEvent[]>(entry)),
+    median_ms: decodeMs,
     runs: RUNS,
+    ratio_to_json: round(decodeMs / parseMs, 2),
   });
   print({
     name: 'json_stringify_2000_classes',
-    median_ms: time(() => JSON.stringify(list)),
+    median_ms: stringifyMs,
     runs: RUNS,
     json_bytes: json.length,
   });
   print({
     name: 'json_parse_2000_classes',
-    median_ms: time(() => JSON.parse(json) as ClassEvent[]),
+    median_ms: parseMs,
     runs: RUNS,
   });
+  await benchCodecInChromium(print, list);
 
   const gc = collector();
   gc();
@@ -110,6 +125,9 @@ async function main(): Promise<void> {
   });
 
   await benchTimetableDay(print);
+  await firstVisitsBench(print);
+  await chatOpensBench(print);
+  await sideMenuBench(print);
 }
 
 await main();

@@ -20,7 +20,7 @@ const DAY_OFFSET = 3;
 const TAP_DELAY_MS = 100;
 const CPU_SLOWDOWN = 4;
 
-function chromiumPath(): string | undefined {
+export function chromiumPath(): string | undefined {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
     return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })

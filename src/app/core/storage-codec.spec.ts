@@ -18,6 +18,23 @@ describe('stored entry format', () => {
     expect(decodeEntry(text)).toEqual(value);
   });
 
+  // The exact bytes stored entries and peers hold: the escaped text spelled out beside its base64.
+  it.each([
+    ['a"b', '%22a%5C%22b%22', 'JTIyYSU1QyUyMmIlMjI='],
+    ['Zoë', '%22Zo%EB%22', 'JTIyWm8lRUIlMjI='],
+    ['日本', '%22%u65E5%u672C%22', 'JTIyJXU2NUU1JXU2NzJDJTIy'],
+    ['😀', '%22%uD83D%uDE00%22', 'JTIyJXVEODNEJXVERTAwJTIy'],
+    [
+      { k: `'"`, n: [1.5, -2] },
+      '%7B%22k%22%3A%22%27%5C%22%22%2C%22n%22%3A%5B1.5%2C-2%5D%7D',
+      'JTdCJTIyayUyMiUzQSUyMiUyNyU1QyUyMiUyMiUyQyUyMm4lMjIlM0ElNUIxLjUlMkMtMiU1RCU3RA==',
+    ],
+  ])('pins the stored bytes of %j', (value, escaped, text) => {
+    expect(atob(text)).toBe(escaped);
+    expect(encodeEntry(value)).toBe(text);
+    expect(decodeEntry(text)).toEqual(value);
+  });
+
   it.each([[false], [0], [''], [null], [[]], [{ a: 'x y', b: [1, 2] }], ['😀 "quoted" %41']])(
     'round-trips %j as itself',
     (value) => {

@@ -6,6 +6,7 @@ import {
 } from '@angular/common/http/testing';
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -26,6 +27,7 @@ import { FakeKeyValueStorage, KeyValueStorage } from '../../core/platform/key-va
 import { Terminology, findTerminology } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ThemeService } from '../../core/theme/theme.service';
+import { ChoiceButtonComponent } from '../../shell/choice-button/choice-button.component';
 import { ImageProbeService } from '../../shell/shared/image-probe.service';
 import { AssociatedMember, ClassEvent } from '../class-event';
 import { ClassesService } from '../classes.service';
@@ -104,6 +106,12 @@ interface Options {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+
+/** The page's choice button with this test id. */
+function choiceOf(fixture: ComponentFixture<unknown>, testid: string): ChoiceButtonComponent {
+  return fixture.debugElement.query(By.css(`[data-testid="${testid}"]`))
+    .componentInstance as ChoiceButtonComponent;
+}
 
 async function settle(fixture: ComponentFixture<unknown>) {
   for (let i = 0; i < 4; i++) {
@@ -429,7 +437,7 @@ describe('ClassesPage', () => {
       ['a venue with no class that day', ['Annex'], []],
     ])('choosing %s', async (_, value, ids) => {
       const t = await setup({ cached: list });
-      t.q('venue-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+      choiceOf(t.fixture, 'venue-select').valueChange.emit(value as string[]);
       await settle(t.fixture);
       expect(t.rows()).toEqual(ids);
       expect(t.listCalls()).toHaveLength(0);
@@ -451,13 +459,16 @@ describe('ClassesPage', () => {
         cached: list,
         terms: [{ page: 'venue', singular: 'room', plural: 'rooms' }],
       });
-      const select = t.q('venue-select') as HTMLElement & Record<string, unknown>;
-      const options = Array.from(select.querySelectorAll('ion-select-option')).map((o) =>
-        o.textContent?.trim(),
-      );
-      expect(options).toEqual(['All', 'Studio A', 'Studio B', 'Spin Room']);
-      expect(select['label']).toBe('Rooms :');
-      expect(select['interfaceOptions']).toEqual({
+      const select = choiceOf(t.fixture, 'venue-select');
+      expect(select.choices().map((c) => c.text)).toEqual([
+        'All',
+        'Studio A',
+        'Studio B',
+        'Spin Room',
+      ]);
+      expect(select.label()).toBe('Rooms :');
+      expect(t.q('venue-select')?.textContent).toContain('Rooms :');
+      expect(select.alertTexts()).toEqual({
         header: 'rooms',
         subHeader: 'Select a room to see whats available',
       });
@@ -468,10 +479,10 @@ describe('ClassesPage', () => {
       ['a failed read', 'fail'],
     ])('%s offers "All" only, with the built-in texts', async (_, reply) => {
       const t = await setup({ cached: list, venues: reply });
-      const select = t.q('venue-select') as HTMLElement & Record<string, unknown>;
-      expect(select.querySelectorAll('ion-select-option')).toHaveLength(1);
-      expect(select['label']).toBe('Venues :');
-      expect(select['interfaceOptions']).toEqual({
+      const select = choiceOf(t.fixture, 'venue-select');
+      expect(select.choices()).toHaveLength(1);
+      expect(select.label()).toBe('Venues :');
+      expect(select.alertTexts()).toEqual({
         header: 'Venues',
         subHeader: 'Select a location to see whats available',
       });
@@ -629,13 +640,13 @@ describe('ClassesPage', () => {
 
     it('offers each member in an alert headed by the SCHEDULE texts', async () => {
       const t = await setup({ members: FAMILY });
-      const select = t.q('member-select') as HTMLElement & Record<string, unknown>;
-      const options = Array.from(select.querySelectorAll('ion-select-option'));
-      expect(options.map((o) => o.textContent?.trim())).toEqual(['Maya Lind', 'Ola Lind']);
-      expect(options.map((o) => (o as unknown as { value: string }).value)).toEqual([ME, KID]);
-      expect(select['label']).toBe('Book For :');
-      expect(select['value']).toBe(ME);
-      expect(select['interfaceOptions']).toEqual({
+      const select = choiceOf(t.fixture, 'member-select');
+      expect(select.choices().map((c) => c.text)).toEqual(['Maya Lind', 'Ola Lind']);
+      expect(select.choices().map((c) => c.value)).toEqual([ME, KID]);
+      expect(select.label()).toBe('Book For :');
+      expect(select.value()).toBe(ME);
+      expect(t.q('member-select')?.textContent).toContain('Maya Lind');
+      expect(select.alertTexts()).toEqual({
         header: 'Book For',
         subHeader: 'Select a member for book a class',
       });
@@ -649,7 +660,7 @@ describe('ClassesPage', () => {
       const loadedFor: string[] = [];
       t.service.classesLoadedFor$.subscribe((id) => loadedFor.push(id));
 
-      t.q('member-select')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: KID } }));
+      choiceOf(t.fixture, 'member-select').valueChange.emit(KID);
       expect(t.service.classes$.value).toEqual([]);
       expect(loadedFor.at(-1)).toBe(KID);
       await settle(t.fixture);
@@ -754,7 +765,7 @@ describe('ClassesPage', () => {
       expect(t.q('timetable-calendar')).not.toBeNull();
       expect(t.rows()).toEqual(['3']);
       expect(t.page.selected_day()).toBe(dayText(2));
-      expect((t.q('venue-select') as unknown as { value: string[] }).value).toEqual(['Studio B']);
+      expect(choiceOf(t.fixture, 'venue-select').value()).toEqual(['Studio B']);
     });
 
     it('a choice the page cannot show shows neither the calendar nor offerings', async () => {

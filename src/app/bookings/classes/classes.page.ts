@@ -15,8 +15,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
@@ -53,6 +51,7 @@ import { TerminologyService } from '../../core/theme/terminology.service';
 import { CalendarMode } from '../../shell/calendar/calendar-grid';
 import { CalendarHeaderDirective } from '../../shell/calendar/calendar-header.directive';
 import { CalendarToolbarComponent } from '../../shell/calendar/calendar-toolbar.component';
+import { Choice, ChoiceButtonComponent } from '../../shell/choice-button/choice-button.component';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
@@ -128,8 +127,7 @@ function startOfToday(): Date {
     IonSegmentButton,
     IonLabel,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    ChoiceButtonComponent,
     IonSpinner,
     TranslatePipe,
     CapitalizePipe,
@@ -376,6 +374,26 @@ export class ClassesPage {
 
   protected memberValue(member: AssociatedMember): string {
     return String(member?.id ?? '');
+  }
+
+  /** The member choice: each associated member by name. */
+  readonly memberChoices = computed<Choice[]>(() =>
+    this.associatedMembers().map((m) => ({ value: this.memberValue(m), text: m.name })),
+  );
+
+  private _venueChoices: { all: string; venues: Venue[]; choices: Choice[] } | undefined;
+
+  /** The venue choice: "All" (in the current language) and each venue by name. */
+  venueChoices(allText: string): Choice[] {
+    const venues = this.venues();
+    const last = this._venueChoices;
+    if (last && last.all === allText && last.venues === venues) return last.choices;
+    const choices = [
+      { value: ALL_VENUES, text: allText },
+      ...venues.map((v) => ({ value: v.name, text: v.name })),
+    ];
+    this._venueChoices = { all: allText, venues, choices };
+    return choices;
   }
 
   // ---- internals ----

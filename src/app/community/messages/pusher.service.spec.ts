@@ -35,9 +35,16 @@ class FakeChannel implements RealtimeChannelLike {
 
 class FakeClient implements RealtimeClientLike {
   connection = { socket_id: '123.456' };
-  readonly channels = new Map<string, FakeChannel>();
   readonly left: string[] = [];
+  readonly forgotten: string[] = [];
+  readonly channels = Object.assign(new Map<string, FakeChannel>(), {
+    remove: (name: string) => {
+      this.forgotten.push(name);
+      this.channels.delete(name);
+    },
+  });
   disconnected = false;
+  connects = 0;
   constructor(
     readonly key: string,
     readonly options: Record<string, any>,
@@ -49,6 +56,10 @@ class FakeClient implements RealtimeClientLike {
   }
   unsubscribe(name: string): void {
     this.left.push(name);
+  }
+  connect(): void {
+    this.connects++;
+    this.disconnected = false;
   }
   disconnect(): void {
     this.disconnected = true;
@@ -195,9 +206,36 @@ describe('PusherService', () => {
     const lease = service.join('private-a', {})!;
     signedOut$.next();
     expect(clients[0].disconnected).toBe(true);
+    expect(clients[0].forgotten).toEqual(['private-a']);
     lease.leave();
+    expect(clients[0].left).toEqual([]);
     service.connectPusher('t2');
-    expect(clients).toHaveLength(2);
-    expect(clients[1].disconnected).toBe(false);
+    expect(clients).toHaveLength(1);
+    expect(clients[0].disconnected).toBe(false);
+    expect(lease.trigger('client-typing', {})).toBe(false);
+  });
+
+  it('keeps one client through many conversations: each opens it again with only its own channel', () => {
+    const { service, clients } = setup();
+    const leases = [];
+    for (let i = 0; i < 5; i++) {
+      service.connectPusher('t');
+      const lease = service.join(`private-${i}`, {})!;
+      leases.push(lease);
+      expect([...clients[0].channels.keys()]).toEqual([`private-${i}`]);
+      lease.leave();
+      expect(clients[0].disconnected).toBe(true);
+    }
+    expect(clients).toHaveLength(1);
+    expect(clients[0].connects).toBe(4);
+    expect(clients[0].left).toEqual([]);
+    // A hold from an earlier opening neither leaves nor sends on the current one.
+    service.connectPusher('t');
+    const current = service.join('private-0', {})!;
+    clients[0].channels.get('private-0')!.subscribed = true;
+    leases[0].leave();
+    expect(leases[0].trigger('client-typing', {})).toBe(false);
+    expect(current.trigger('client-typing', {})).toBe(true);
+    expect(clients[0].disconnected).toBe(false);
   });
 });

@@ -17,8 +17,11 @@ export interface RealtimeChannelLike {
 /** What the app uses of the realtime client. */
 export interface RealtimeClientLike {
   readonly connection: { readonly socket_id?: string | null };
+  /** The client's table of channels; a channel removed from it is not joined again on connect. */
+  readonly channels: { remove(name: string): unknown };
   subscribe(name: string): RealtimeChannelLike;
   unsubscribe(name: string): void;
+  connect(): void;
   disconnect(): void;
 }
 
@@ -85,6 +88,10 @@ type Handlers = Record<string, (data: any) => void>;
  * The realtime client shared by every open conversation screen. Each screen joins its own
  * channel and leaves it when it goes; the client disconnects when the last screen has left, and
  * on sign-out.
+ *
+ * The client is made once and reconnected after that: the library keeps every client it has made
+ * (and their connection callbacks) for the page's lifetime, so a client per conversation would
+ * pile up.
  */
 @Injectable({ providedIn: 'root' })
 export class PusherService {
@@ -92,8 +99,14 @@ export class PusherService {
   private readonly _logger = inject(LoggerService);
   private readonly _factory = inject(REALTIME_CLIENT_FACTORY);
 
-  /** The held client; none until the first `connectPusher`. */
+  /** The connected client; none until `connectPusher` and after `disconnectPusher`. */
   pusher: RealtimeClientLike | undefined;
+  /** The one client made, connected or not. */
+  private _client: RealtimeClientLike | undefined;
+  /** Changes at every disconnect, so that a screen's hold from before it changes nothing. */
+  private _session = 0;
+  /** The channels joined on the client in this session. */
+  private readonly _joined = new Set<string>();
   /** Every screen's hold, by channel name. */
   private readonly _leases = new Map<string, Set<ChannelLease>>();
 
@@ -109,15 +122,20 @@ export class PusherService {
   }
 
   /**
-   * Makes the client when none is held; an empty token makes none. The token is the signed-in
-   * member's, the same one each admission request reads.
+   * Connects the client (made on the first call); an empty token connects nothing. The token is
+   * the signed-in member's, the same one each admission request reads.
    */
   connectPusher(
     jwt_token: string | null | undefined = this._authService.currentUser.jwt_token,
   ): void {
     if (!jwt_token || this.pusher) return;
+    if (this._client) {
+      this._client.connect();
+      this.pusher = this._client;
+      return;
+    }
     try {
-      this.pusher = this._factory(
+      this._client = this.pusher = this._factory(
         AppConstants.REALTIME_APP_KEY,
         realtimeOptions(AppConstants, () => this._authService.currentUser.jwt_token ?? ''),
       );
@@ -126,18 +144,23 @@ export class PusherService {
     }
   }
 
-  /** Disconnects the held client with every channel on it. */
+  /** Disconnects the client and forgets every channel on it (nothing is sent for them). */
   disconnectPusher(): void {
     const client = this.pusher;
     this.pusher = undefined;
+    this._session++;
     this._leases.clear();
-    client?.disconnect();
+    if (!client) return;
+    client.disconnect();
+    for (const name of this._joined) client.channels.remove(name);
+    this._joined.clear();
   }
 
   /** Joins a channel for one screen with its handlers; null without a client. */
   join(name: string, handlers: Handlers): ChannelLease | null {
     const client = this.pusher;
     if (!client) return null;
+    const session = this._session;
     let channel: RealtimeChannelLike;
     try {
       channel = client.subscribe(name);
@@ -145,6 +168,7 @@ export class PusherService {
       this._logger.error('realtime: channel could not be joined');
       return null;
     }
+    this._joined.add(name);
     for (const [event, handler] of Object.entries(handlers)) channel.bind(event, handler);
 
     let leases = this._leases.get(name);
@@ -153,21 +177,24 @@ export class PusherService {
     const lease: ChannelLease = {
       name,
       trigger: (event, data) => {
-        if (left || this.pusher !== client || !channel.subscribed) return false;
+        if (left || this._session !== session || !channel.subscribed) return false;
         return channel.trigger(event, data);
       },
       leave: () => {
         if (left) return;
         left = true;
         for (const [event, handler] of Object.entries(handlers)) channel.unbind(event, handler);
-        if (this.pusher !== client) return;
+        if (this._session !== session) return;
         const holds = this._leases.get(name);
         holds?.delete(lease);
         if (holds && holds.size === 0) this._leases.delete(name);
         // The last screen out disconnects, which leaves every channel: an unsubscribe sent
         // as well would reach a socket that is already closing.
         if (this._leases.size === 0) this.disconnectPusher();
-        else if (holds && holds.size === 0) client.unsubscribe(name);
+        else if (holds && holds.size === 0) {
+          this._joined.delete(name);
+          client.unsubscribe(name);
+        }
       },
     };
     leases.add(lease);

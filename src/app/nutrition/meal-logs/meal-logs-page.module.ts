@@ -2,21 +2,22 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
-import { ChartsModule } from '../../shell/charts/charts.module';
-import { MealLogFormPage } from './meal-log-form/meal-log-form.page';
 import { MealLogsPage } from './meal-logs.page';
 import { ViewLogPage } from './view-log/view-log.page';
 
 /**
- * The food log tab: the log by day, the form for a new food item, one log's page. The chart
- * binding's settings are provided here for the charts these pages place.
+ * The food log tab: the log by day, the form for a new food item, one log's page. The form (with
+ * its date picker) loads when it is opened; the charts bring the chart library themselves.
  */
 @NgModule({
   imports: [
-    ChartsModule,
     RouterModule.forChild([
       { path: '', component: MealLogsPage },
-      { path: 'log', component: MealLogFormPage },
+      {
+        path: 'log',
+        loadComponent: () =>
+          import('./meal-log-form/meal-log-form.page').then((m) => m.MealLogFormPage),
+      },
       {
         path: 'add',
         data: { action: 'ADD' },

@@ -2,16 +2,14 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
 import { NEW_PAGE_PER_PARAMS } from '../../core/navigation/param-route-reuse.strategy';
-import { ChartsModule } from '../../shell/charts/charts.module';
 import { MealPlannerPage } from './meal-planner.page';
 
 /**
- * The meal planner tab: the week's plan, and one planned meal at "meal/:id". The chart binding's
- * settings are provided here, for the page's chart.
+ * The meal planner tab: the week's plan, and one planned meal at "meal/:id". The page's chart
+ * brings the chart library itself, once the page is drawn.
  */
 @NgModule({
   imports: [
-    ChartsModule,
     RouterModule.forChild([
       { path: '', component: MealPlannerPage },
       {

@@ -11,27 +11,28 @@ import {
 } from 'chart.js';
 import { BaseChartDirective, provideCharts } from 'ng2-charts';
 
+// Bar and doughnut charts only, so the rest of the chart library stays out of the bundle.
+export const chartProviders = provideCharts({
+  registerables: [
+    BarController,
+    BarElement,
+    CategoryScale,
+    LinearScale,
+    DoughnutController,
+    ArcElement,
+    Legend,
+    Tooltip,
+  ],
+});
+
 /**
  * The chart binding, imported only by the pages that draw charts so that the chart library
- * stays out of every other chunk.
+ * stays out of every other chunk. A chart loaded apart from its page provides `chartProviders`
+ * itself.
  */
 @NgModule({
   imports: [BaseChartDirective],
   exports: [BaseChartDirective],
-  providers: [
-    // Bar and doughnut charts only, so the rest of the chart library stays out of the bundle.
-    provideCharts({
-      registerables: [
-        BarController,
-        BarElement,
-        CategoryScale,
-        LinearScale,
-        DoughnutController,
-        ArcElement,
-        Legend,
-        Tooltip,
-      ],
-    }),
-  ],
+  providers: [chartProviders],
 })
 export class ChartsModule {}

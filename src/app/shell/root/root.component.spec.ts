@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { of, throwError } from 'rxjs';
 
+import { SideMenuControl } from '../layout/side-menu-control';
 import { flush, member, setupShell as setup } from '../startup/startup.testing';
 
 describe('RootComponent side menu', () => {
@@ -19,6 +20,19 @@ describe('RootComponent side menu', () => {
       state: { from: 'SIDE_NAV' },
     });
     expect(t.root.app_version()).toBe('1.0.0');
+  });
+
+  it('navigates from a side-menu entry without waiting for the menu to finish closing', async () => {
+    const t = setup({ ps_profile: member });
+    await t.startup.start();
+    await flush();
+    const menu = TestBed.inject(SideMenuControl) as unknown as { close: ReturnType<typeof vi.fn> };
+    menu.close.mockReturnValue(new Promise(() => undefined));
+    await t.root.redirect({ title: 'DEVICES', label: 'x', active: true, isUrl: true });
+    expect(menu.close).toHaveBeenCalled();
+    expect(t.router.navigate).toHaveBeenCalledWith(['/', 'tabs', 'trackings', 'devices'], {
+      state: { from: 'SIDE_NAV' },
+    });
   });
 
   it.each([

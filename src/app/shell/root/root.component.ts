@@ -118,7 +118,8 @@ export class RootComponent implements OnInit {
   }
 
   async redirect(entry: SideNavItem): Promise<void> {
-    await this._menuCtrl.close(this.menuId).catch(() => undefined);
+    // The menu closes over the new page: waiting for its animation would hold the page back.
+    void this._menuCtrl.close(this.menuId).catch(() => undefined);
     if (entry.externalLink) {
       const { BrowserService } = await import('../../core/browser.service');
       this._injector.get(BrowserService).open(entry.externalLink, '_blank');

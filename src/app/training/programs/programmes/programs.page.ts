@@ -15,8 +15,6 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -30,6 +28,10 @@ import { AuthService } from '../../../core/auth.service';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../../core/logger.service';
 import { LayoutEnum } from '../../../core/navigation';
+import {
+  Choice,
+  ChoiceButtonComponent,
+} from '../../../shell/choice-button/choice-button.component';
 import { BtnHeaderLayoutComponent } from '../../../shell/layout/btn-header-layout/btn-header-layout.component';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
@@ -81,8 +83,7 @@ type GraphAnswer = { ok: true; reply: ApiResponse<ExerciseGraph> | null } | { ok
     WelcomeViewComponent,
     IonButton,
     IonIcon,
-    IonSelect,
-    IonSelectOption,
+    ChoiceButtonComponent,
     IonSpinner,
     IonSegment,
     IonSegmentButton,
@@ -119,6 +120,10 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   /** The exercise list or the latest graph could not be read. */
   readonly graphError = signal(false);
   readonly dates_array = signal<string[]>([]);
+  /** The date choice: each measured date as itself. */
+  readonly dateChoices = computed<Choice[]>(() =>
+    this.dates_array().map((date) => ({ value: date, text: date })),
+  );
   readonly current_date = signal('');
   readonly progress_data = signal<MetricProgress[]>([]);
   readonly show_graph = signal(false);
