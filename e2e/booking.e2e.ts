@@ -125,21 +125,16 @@ test('a class that has started offers no Book Now: eligibility says so, as booki
   page,
   request,
 }) => {
+  // A class of today that started a few minutes ago, so the flow holds at any hour.
+  const added = (await (await request.post('/__test/started-class')).json()) as { id: number };
   const profile = await demoProfile(request, 'member');
   const res = await request.get('/api/classes/list?club_id=1042', {
     headers: { Authorization: `Bearer ${profile.jwt_token}` },
   });
   const classes = ((await res.json()) as { data: DemoClass[] }).data;
-  const started = classes
-    .filter(
-      (c) =>
-        new Date(c.startTime).getTime() < Date.now() &&
-        !c.allDay &&
-        c.event_status === 'active' &&
-        c.user_attendance === 'not_registered',
-    )
-    .sort((a, b) => new Date(b.startTime).getTime() - new Date(a.startTime).getTime())[0];
-  if (!started) throw new Error('no started demo class');
+  const started = classes.find((c) => c.id === added.id);
+  if (!started) throw new Error('the started class is not listed');
+  expect(new Date(started.startTime).getTime()).toBeLessThan(Date.now());
 
   await seedSignedIn(page, profile);
   await page.goto('/tabs/calendar');

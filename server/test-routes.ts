@@ -2,7 +2,7 @@ import { FastifyInstance } from 'fastify';
 
 import { finishVideo } from './api/chat';
 import { bumpNavStamp } from './api/theme';
-import { addBusyDay } from './fixtures/classes';
+import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
 
@@ -41,6 +41,12 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     }
     const added = addBusyDay(state.fixtures, offset, count);
     return { ok: true, count: added.length, first: added[0]?.title, day: added[0]?.start };
+  });
+
+  /** A class of today that has already started, whatever the hour. */
+  app.post('/__test/started-class', async () => {
+    const added = addStartedClass(state.fixtures);
+    return { ok: true, id: added.id, title: added.title, start: added.start.toISOString() };
   });
 
   /** A club with `count` (up to 2,000) more members in its directory, named "Extra Member N". */
