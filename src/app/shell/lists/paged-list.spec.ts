@@ -175,6 +175,31 @@ describe('PagedList', () => {
     expect(list.rows()).toEqual([0, 1, 2]);
   });
 
+  it('a seeded first page shows at once, pages on from page 2, and a failed page 2 keeps it', () => {
+    const { list, answer, fail, pages } = setup();
+    void list.restart();
+    list.seed([0, 1, 2], { total: 25 });
+    // The first page asked before the seed lands nowhere.
+    answer(0, 25);
+    expect(list.rows()).toEqual([0, 1, 2]);
+    expect(list.loading()).toBe(false);
+    void list.loadMore();
+    fail(1);
+    expect(list.rows()).toEqual([0, 1, 2]);
+    expect(list.pageFailed()).toBe(true);
+    expect(list.loadFailed()).toBe(false);
+    void list.loadMore();
+    answer(2, 25);
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(list.rows()).toEqual([0, 1, 2, ...Array.from({ length: 10 }, (_, i) => 10 + i)]);
+
+    list.seed([7], { more: false });
+    expect(list.complete()).toBe(true);
+    void list.loadMore();
+    list.fill(false);
+    expect(pages()).toEqual([1, 2, 2]);
+  });
+
   it('a fetch that ends without a reply counts as failed', () => {
     const { list, asked } = setup();
     void list.restart();

@@ -181,6 +181,23 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     void this.next();
   }
 
+  /**
+   * The first page is already held (the page that placed the list had it): its rows show at once,
+   * a reply on its way is dropped, and the list pages on from the next page. `more: false` when
+   * nothing lies beyond them.
+   */
+  seed(rows: readonly T[], options: { total?: number | null; more?: boolean } = {}): void {
+    this.drop();
+    this._rows.set([...rows]);
+    this._page.set(this._firstPage);
+    this._total.set(options.total ?? null);
+    this._ended.set(options.more === false);
+    this._loading.set(false);
+    this._loadFailed.set(false);
+    this._pageFailed.set(false);
+    this._filled = 0;
+  }
+
   /** There is nothing to list (the page lacks what it lists): no placeholders, no page asked. */
   stop(): void {
     this.drop();
