@@ -193,11 +193,21 @@ describe('PagedList', () => {
     expect(pages()).toEqual([1, 2, 2]);
     expect(list.rows()).toEqual([0, 1, 2, ...Array.from({ length: 10 }, (_, i) => 10 + i)]);
 
+    // Cleared, the placeholders show and nothing is asked until the list restarts.
+    list.clear();
+    expect([list.rows(), list.loading(), list.complete()]).toEqual([[], true, false]);
+    void list.loadMore();
+    list.fill(false);
+    expect(pages()).toEqual([1, 2, 2]);
+    void list.restart();
+    answer(3, 25);
+    expect(list.rows()).toHaveLength(10);
+
     list.seed([7], { more: false });
     expect(list.complete()).toBe(true);
     void list.loadMore();
     list.fill(false);
-    expect(pages()).toEqual([1, 2, 2]);
+    expect(pages()).toEqual([1, 2, 2, 1]);
   });
 
   it('a fetch that ends without a reply counts as failed', () => {

@@ -154,6 +154,11 @@ export class PagedList<T, R = ApiResponse<T[]>> {
       done?.();
       return Promise.resolve();
     }
+    if (this._page() === 0 && this._loading() && !this._loadFailed()) {
+      // Cleared and not yet restarted: nothing to page on from.
+      done?.();
+      return Promise.resolve();
+    }
     if (this._page() === 0) {
       // The first page never answered (it failed): this is its retry.
       return this.restart({ keepRows: this._rows().length > 0 }, done);
@@ -195,6 +200,22 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     this._loading.set(false);
     this._loadFailed.set(false);
     this._pageFailed.set(false);
+    this._filled = 0;
+  }
+
+  /**
+   * The rows go and the placeholders show, with no page asked until `restart` (the page waits for
+   * what it lists by, such as the member).
+   */
+  clear(): void {
+    this.drop();
+    this._rows.set([]);
+    this._page.set(0);
+    this._total.set(null);
+    this._ended.set(false);
+    this._loadFailed.set(false);
+    this._pageFailed.set(false);
+    this._loading.set(true);
     this._filled = 0;
   }
 
