@@ -203,11 +203,19 @@ describe('PagedList', () => {
     answer(3, 25);
     expect(list.rows()).toHaveLength(10);
 
+    // A row the page removes goes at once; the page that follows still comes after the rest.
+    list.update((rows) => rows.filter((n) => n !== 3));
+    void list.loadMore();
+    answer(4, 25);
+    expect(list.rows().slice(0, 3)).toEqual([0, 1, 2]);
+    expect(list.rows()).toHaveLength(19);
+    expect(pages()).toEqual([1, 2, 2, 1, 2]);
+
     list.seed([7], { more: false });
     expect(list.complete()).toBe(true);
     void list.loadMore();
     list.fill(false);
-    expect(pages()).toEqual([1, 2, 2, 1]);
+    expect(pages()).toEqual([1, 2, 2, 1, 2]);
   });
 
   it('a fetch that ends without a reply counts as failed', () => {

@@ -219,6 +219,11 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     this._filled = 0;
   }
 
+  /** The page changes rows it shows (one edited or removed); the paging goes on as it was. */
+  update(change: (rows: T[]) => T[]): void {
+    this._rows.update((rows) => change([...rows]));
+  }
+
   /** There is nothing to list (the page lacks what it lists): no placeholders, no page asked. */
   stop(): void {
     this.drop();
