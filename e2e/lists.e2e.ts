@@ -99,7 +99,7 @@ test('after one failed first history page the conversation still pages back to i
       );
     await expect(bubbles).toHaveCount(25, { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Northside Fitness!');
+  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Corvana!');
   const pages = (await receivedRequests(request, 'chat/9001/message'))
     .filter((r) => r.method === 'GET')
     .map((r) => String(r.query['page']));
