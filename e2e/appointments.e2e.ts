@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
@@ -183,6 +183,23 @@ test('the courses page shows one card per course, pages on scroll and opens a co
   ).toBeVisible();
 });
 
+/** How many there are once the page has stopped filling the screen with further days. */
+async function settledCount(locator: Locator): Promise<number> {
+  let last = -1;
+  await expect
+    .poll(
+      async () => {
+        const count = await locator.count();
+        const same = count === last;
+        last = count;
+        return same;
+      },
+      { intervals: [600], timeout: 15_000 },
+    )
+    .toBe(true);
+  return last;
+}
+
 test('a member without a membership who is offered Book Now sees the server’s refusal, not a booking', async ({
   page,
   request,
@@ -201,7 +218,7 @@ test('a member without a membership who is offered Book Now sees the server’s 
   // booking would change.
   const slots = page.locator('details.slots__day').first().getByTestId('slot');
   await expect(slots.first()).toBeVisible();
-  const before = await slots.count();
+  const before = await settledCount(slots);
   await slots.first().click();
   const window = page.locator('app-info-modal');
   await window.getByTestId('slot-book-now').click();

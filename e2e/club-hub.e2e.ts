@@ -160,6 +160,30 @@ test('"View all" on News pages on as the member scrolls, each page asked once', 
   expect(pages.filter((p) => p === '4')).toHaveLength(0);
 });
 
+test('"View all" on a category the server answers empty says so, as the hub does', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'notices/category/3',
+      body: { response_code: 100, message: '', data: [], pagination: { total: 0 } },
+    },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openHub(page);
+  await page.getByTestId('club-hub-category').nth(2).getByTestId('view-all').click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub\/category\/3$/);
+  await expect(page.getByTestId('notice-list-empty')).toHaveText('No update(s) available.');
+  await expect(page.getByTestId('notice-card')).toHaveCount(0);
+  await expect(page.getByTestId('notice-skeleton')).toHaveCount(0);
+  await shot(page, 'notice-list-empty');
+  const pages = (await receivedRequests(request, 'notices/category/3')).map((r) => r.query['page']);
+  // The hub's slider and the list each ask for the first page; nothing pages on from an empty one.
+  expect(pages.length).toBeGreaterThanOrEqual(1);
+  expect(pages.every((p) => p === '1')).toBe(true);
+});
+
 test('a notice by address shows server markup as text; "Learn more" opens the club page; a javascript: link is refused; the stream frame', async ({
   page,
   request,

@@ -52,6 +52,56 @@ async function openNotice(page: Page) {
   await expect(comment(page, 801)).toBeVisible();
 }
 
+test('scrolled, a notice or a content page passes under a bar behind the back button, never under the bare button', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  for (const [name, open] of [
+    ['notice', () => openNotice(page)],
+    [
+      'content',
+      async () => {
+        await page.goto('/tabs/custom-page/12/content/5');
+        await expect(page.getByTestId('comment-text').first()).toBeVisible();
+      },
+    ],
+  ] as const) {
+    await open();
+    const view = page.locator('.ion-page:not(.ion-page-hidden)').last();
+    const header = view.getByTestId('scroll-header');
+    const back = view.getByTestId('scroll-header-back');
+    await expect(header).not.toHaveClass(/scroll-header--scrolled/);
+    // The first comment's avatar is brought as near as the page scrolls to where the button sits.
+    const scrolledBy = await view.locator('ion-content').evaluate(async (content) => {
+      const el = content as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+      const scroller = await el.getScrollElement();
+      const target = content.querySelector('.comment__avatar') as HTMLElement;
+      const top = target.getBoundingClientRect().top - scroller.getBoundingClientRect().top;
+      scroller.scrollTop += top - 12;
+      scroller.dispatchEvent(new Event('scroll'));
+      return scroller.scrollTop;
+    });
+    expect(scrolledBy).toBeGreaterThan(100);
+    await expect(header).toHaveClass(/scroll-header--scrolled/);
+    const box = (await back.boundingBox())!;
+    // What lies beside the button is the bar, drawn in the page's background, not the content.
+    const beside = await page.evaluate(
+      ([x, y]) => {
+        const hit = document.elementFromPoint(x, y);
+        return hit?.closest('ion-header, ion-toolbar') ? 'bar' : hit?.className;
+      },
+      [box.x + box.width + 6, box.y + box.height / 2],
+    );
+    expect(beside).toBe('bar');
+    const fill = await header
+      .locator('ion-toolbar')
+      .evaluate((t) => getComputedStyle(t).getPropertyValue('--background').trim());
+    expect(fill).not.toBe('transparent');
+    await shot(page, `scrolled-${name}`);
+  }
+});
+
 test('writing on a notice: a refused text, a comment, replies that notify another member and not oneself, a refused post keeps the text', async ({
   page,
   request,

@@ -4,7 +4,7 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import dayjs from 'dayjs';
-import { of } from 'rxjs';
+import { Observable, Subject, of } from 'rxjs';
 
 import { LoggerService } from '../../core/logger.service';
 import { dayKey } from '../../shell/calendar/calendar-grid';
@@ -51,8 +51,14 @@ async function settle(fixture: ComponentFixture<unknown>) {
   }
 }
 
-async function setup(lang = 'EN') {
-  const getDetails = vi.fn(() => of({ response_code: 100, data: [] }));
+type SlotsReply = { response_code: number; data: unknown[] };
+
+async function setup(
+  lang = 'EN',
+  details: (id: string, from: string, to: string) => Observable<SlotsReply> = () =>
+    of({ response_code: 100, data: [] }),
+) {
+  const getDetails = vi.fn(details);
   const params = convertToParamMap({ id: '7' });
   const query = convertToParamMap({ title: 'Personal Training' });
   TestBed.configureTestingModule({
@@ -146,5 +152,77 @@ describe('AppointmentDetailPage picker', () => {
     translate.use('EN');
     await settle(fixture);
     expect(weekdays()[0]).toBe('Sun');
+  });
+});
+
+describe('AppointmentDetailPage paging', () => {
+  // Late in the window's first day, open for booking whatever the hour the test runs.
+  const slot = (day: string, id: string) => ({
+    start_time: `${day}T23:00:00`,
+    registrations_close: '2999-01-01T00:00:00',
+    formatted_start_time: '11:00 PM',
+    formatted_end_time: '11:59 PM',
+    instructor_name: 'Ana',
+    encoded_appointment_slot_data: id,
+  });
+
+  it('ends a held scroll when a day is picked, and pages on from the picked day', async () => {
+    // Every window is held until the test answers it.
+    const held: { from: string; reply: Subject<SlotsReply> }[] = [];
+    const { fixture, root, getDetails } = await setup('EN', (_id, from) => {
+      const reply = new Subject<SlotsReply>();
+      held.push({ from, reply });
+      return reply;
+    });
+    const today = dayjs().startOf('day');
+    const answer = (index: number) => {
+      held[index].reply.next({ response_code: 100, data: [slot(held[index].from, `s${index}`)] });
+      held[index].reply.complete();
+    };
+    answer(0);
+    await settle(fixture);
+
+    // The member scrolls: the next window is asked for and held.
+    const scroll = root.querySelector('ion-infinite-scroll') as HTMLElement;
+    const complete = vi.fn(() => Promise.resolve());
+    Object.assign(scroll, { complete });
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle(fixture);
+    expect(held.map((h) => h.from)).toEqual([
+      today.format('YYYY-MM-DD'),
+      today.add(2, 'day').format('YYYY-MM-DD'),
+    ]);
+    expect(complete).not.toHaveBeenCalled();
+
+    // A day picked meanwhile: the held window is dropped and its scroll ends at once.
+    const picked = today.add(10, 'day');
+    fixture.componentInstance.dateChanged({ selectedTime: picked.toDate() } as never);
+    await settle(fixture);
+    expect(complete).toHaveBeenCalledTimes(1);
+    expect(held[1].reply.observed).toBe(false);
+    expect(held[2].from).toBe(picked.format('YYYY-MM-DD'));
+
+    // The late window lands nowhere; the picked day's window shows, and the scroll asks on.
+    held[1].reply.next({ response_code: 100, data: [slot(held[1].from, 'late')] });
+    answer(2);
+    await settle(fixture);
+    expect(fixture.componentInstance.appointment_dates()).toEqual([picked.format('YYYY-MM-DD')]);
+    expect(scroll.hasAttribute('disabled') && scroll.getAttribute('disabled') !== 'false').toBe(
+      false,
+    );
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle(fixture);
+    expect(getDetails).toHaveBeenLastCalledWith(
+      '7',
+      picked.add(2, 'day').format('YYYY-MM-DD'),
+      picked.add(3, 'day').format('YYYY-MM-DD'),
+    );
+    answer(3);
+    await settle(fixture);
+    expect(complete).toHaveBeenCalledTimes(2);
+    expect(fixture.componentInstance.appointment_dates()).toEqual([
+      picked.format('YYYY-MM-DD'),
+      picked.add(2, 'day').format('YYYY-MM-DD'),
+    ]);
   });
 });

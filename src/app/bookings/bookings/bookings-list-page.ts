@@ -13,6 +13,7 @@ import {
   TerminologyPageEnum,
 } from '../../core/theme/terminology';
 import { TerminologyService } from '../../core/theme/terminology.service';
+import { PagedList, readApiPage } from '../../shell/lists/paged-list';
 import { AssociatedMember, ClassEvent, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
 import { WeekNames, bookingRows, noBookingsText, pageRecords } from './booking-list';
@@ -23,11 +24,6 @@ export const SKELETON_CARDS = 4;
 
 /** The window that gives a calendar subscription for the bookings, loaded when first opened. */
 const loadCalendarLinks = () => import('../calendar-links/calander-links-modal.component');
-
-/** What the list needs of the infinite scroll that asked for a page. */
-export interface InfiniteScrollTarget {
-  complete(): Promise<void> | void;
-}
 
 /** The profile fields whose change alone does not change the member shown (a token refresh). */
 const TOKEN_FIELDS = new Set(['jwt_token', 'refresh_token']);
@@ -81,18 +77,33 @@ export abstract class BookingsListPage implements OnDestroy {
   /** Whether each profile publication also publishes the member on `classesLoadedFor$`. */
   protected readonly publishesLoadedFor: boolean = false;
 
+  /**
+   * The bookings of `bookings_for`, page by page in the order received, until the server's total
+   * is shown (or, without a total, a page comes back empty). A reply for a list that was reset
+   * meanwhile (another member chosen, a new entry) is left out.
+   */
+  readonly list = new PagedList<ClassEvent, unknown>(
+    (page) => this._classesService.fetchBookings(this.bookings_for(), page),
+    {
+      read: (reply) => ({ ...readApiPage(reply as never), rows: pageRecords(reply) }),
+      onError: (page, error) =>
+        this._logger.debug(
+          'bookings: page could not be read',
+          page,
+          (error as { status?: number })?.status,
+        ),
+    },
+  );
   /** The bookings shown, in the order received. */
-  readonly bookings = signal<ClassEvent[]>([]);
-  /** The last requested page, counting from 1. */
-  page = 1;
+  readonly bookings = this.list.rows;
   /** The member whose bookings are shown. */
   readonly bookings_for = signal('');
   /** The signed-in member. */
   readonly classes_loaded_for = signal('');
   readonly associated_members = signal<AssociatedMember[]>([]);
-  readonly show_skeleton = signal(true);
+  readonly show_skeleton = this.list.loading;
   /** The first page could not be read. */
-  readonly load_error = signal(false);
+  readonly load_error = this.list.loadFailed;
   readonly reservation_terminology = signal<Terminology>(
     DefaultTerminologies[TerminologyPageEnum.reservation],
   );
@@ -109,11 +120,7 @@ export abstract class BookingsListPage implements OnDestroy {
   );
   readonly emptyText = computed(() => noBookingsText(this.reservation_terminology().plural));
 
-  /** Bumped on every reset: a reply for an earlier list is left out. */
-  private _generation = 0;
   private _entry: Subscription | null = null;
-  private readonly _loads = new Set<Subscription>();
-  private readonly _scrolls = new Set<InfiniteScrollTarget>();
   /** The calendar links window is opening or open. */
   private _linksOpen = false;
 
@@ -121,12 +128,7 @@ export abstract class BookingsListPage implements OnDestroy {
   protected enter(): void {
     this.leave();
     // Nothing asked for before this entry is added to its list.
-    this._generation++;
-    this.cancelLoads();
-    this.page = 1;
-    this.show_skeleton.set(true);
-    this.bookings.set([]);
-    this.load_error.set(false);
+    this.list.clear();
 
     const entry = new Subscription();
     this._entry = entry;
@@ -167,7 +169,7 @@ export abstract class BookingsListPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.leave();
-    this.cancelLoads();
+    this.list.destroy();
   }
 
   /** Another member chosen in the member select. */
@@ -177,17 +179,6 @@ export abstract class BookingsListPage implements OnDestroy {
     if (sameId(memberID, this.bookings_for())) return;
     this.bookings_for.set(memberID);
     this.resetAndReload();
-  }
-
-  /** The infinite scroll reached the end of the list: the next page. */
-  loadMore(event?: { target?: unknown } | null): void {
-    const scroll = scrollOf(event);
-    if (this.show_skeleton() || this._loads.size > 0) {
-      void scroll?.complete();
-      return;
-    }
-    this.page += 1;
-    this.fetchBookings(scroll);
   }
 
   /** A class row's booking window closed, or a waitlist spot was left from a row. */
@@ -234,13 +225,7 @@ export abstract class BookingsListPage implements OnDestroy {
 
   /** Empties the list, shows the placeholders and loads page 1 for `bookings_for`. */
   resetAndReload(): void {
-    this._generation++;
-    this.cancelLoads();
-    this.show_skeleton.set(true);
-    this.load_error.set(false);
-    this.bookings.set([]);
-    this.page = 1;
-    this.fetchBookings();
+    void this.list.restart();
   }
 
   private takeProfile(profile: UserProfile): void {
@@ -262,70 +247,4 @@ export abstract class BookingsListPage implements OnDestroy {
     this.reservation_terminology.set(next);
     this.pageTitle.set(next.plural);
   }
-
-  /** Loads page `page` and appends it; the scroll that asked is told when it is done. */
-  private fetchBookings(scroll?: InfiniteScrollTarget | null): void {
-    const generation = this._generation;
-    const page = this.page;
-    if (scroll) this._scrolls.add(scroll);
-    const done = () => {
-      if (!scroll) return;
-      this._scrolls.delete(scroll);
-      void scroll.complete();
-    };
-    const load = new Subscription();
-    let finished = false;
-    const settle = (): boolean => {
-      finished = true;
-      this._loads.delete(load);
-      return generation === this._generation;
-    };
-    this._loads.add(load);
-    load.add(
-      this._classesService
-        .fetchBookings(this.bookings_for(), page)
-        .pipe(take(1))
-        .subscribe({
-          next: (reply) => {
-            if (!settle()) return;
-            const records = pageRecords(reply);
-            if (records.length > 0) this.bookings.update((list) => [...list, ...records]);
-            this.show_skeleton.set(false);
-            done();
-          },
-          error: (error: { status?: number }) => {
-            if (!settle()) return;
-            this._logger.debug('bookings: page could not be read', page, error?.status);
-            if (page === 1) {
-              this.show_skeleton.set(false);
-              this.load_error.set(true);
-            } else {
-              // The next scroll to the end asks for the same page again.
-              this.page = page - 1;
-            }
-            done();
-          },
-          // A reply that ends without a value adds nothing.
-          complete: () => {
-            if (finished || !settle()) return;
-            this.show_skeleton.set(false);
-            done();
-          },
-        }),
-    );
-    if (finished) this._loads.delete(load);
-  }
-
-  /** Stops the running loads and frees the scrolls that waited for them. */
-  private cancelLoads(): void {
-    for (const load of this._loads) load.unsubscribe();
-    this._loads.clear();
-    for (const scroll of this._scrolls) void scroll.complete();
-    this._scrolls.clear();
-  }
-}
-
-function scrollOf(event: { target?: unknown } | null | undefined): InfiniteScrollTarget | null {
-  const target = event?.target as InfiniteScrollTarget | undefined;
-  return target && typeof target.complete === 'function' ? target : null;
 }

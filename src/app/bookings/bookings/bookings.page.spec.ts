@@ -10,10 +10,11 @@ import {
   settle,
 } from './bookings-list.testing';
 
-/** A scroll event whose completion the test can see. */
-function scrollEvent() {
-  const complete = vi.fn().mockResolvedValue(undefined);
-  return { event: { target: { complete } }, complete };
+/** The member scrolls to the end of the list; `complete` is told once the page has answered. */
+function scrollEvent(world: { page: { list: { loadMore(done: () => void): Promise<void> } } }) {
+  const complete = vi.fn();
+  void world.page.list.loadMore(complete);
+  return { complete };
 }
 
 async function shownPage(options: WorldOptions = {}) {
@@ -62,12 +63,11 @@ describe('BookingsPage', () => {
     ]);
   });
 
-  it('appends the next pages as the list is scrolled to its end, and keeps asking after an empty one', async () => {
+  it('appends the next pages as the list is scrolled to its end, and stops after an empty one', async () => {
     const world = await shownPage();
     await world.answer(`${ME}:1`, { data: [booking(1, 5), booking(2, 6)] });
 
-    const second = scrollEvent();
-    world.page.loadMore(second.event);
+    const second = scrollEvent(world);
     expect(world.newRequests()).toEqual([`${ME}:2`]);
     expect(second.complete).not.toHaveBeenCalled();
     await world.answer(`${ME}:2`, { data: [booking(3, 6), booking(4, 7)] });
@@ -82,26 +82,40 @@ describe('BookingsPage', () => {
       '4',
     ]);
 
-    for (const page of [3, 4]) {
-      const more = scrollEvent();
-      world.page.loadMore(more.event);
-      expect(world.newRequests()).toEqual([`${ME}:${page}`]);
-      await world.answer(`${ME}:${page}`, { data: [] });
-      expect(more.complete).toHaveBeenCalledTimes(1);
-      expect(world.rows()).toHaveLength(4);
-    }
+    const third = scrollEvent(world);
+    expect(world.newRequests()).toEqual([`${ME}:3`]);
+    await world.answer(`${ME}:3`, { data: [] });
+    expect(third.complete).toHaveBeenCalledTimes(1);
+    // The end of the bookings: further scrolls end at once and ask nothing.
+    const fourth = scrollEvent(world);
+    expect(fourth.complete).toHaveBeenCalledTimes(1);
+    expect(world.newRequests()).toEqual([]);
+    expect(world.rows()).toHaveLength(4);
+  });
+
+  it('stops at the total the server names, and asks again while the rows do not fill the screen', async () => {
+    const world = await shownPage();
+    await world.answer(`${ME}:1`, { data: [booking(1)], pagination: { total: 2 } });
+    // The one row ends far above the screen's bottom: the next page is asked by itself.
+    world.page.list.fill(false);
+    expect(world.newRequests()).toEqual([`${ME}:2`]);
+    await world.answer(`${ME}:2`, { data: [booking(2)], pagination: { total: 2 } });
+    world.page.list.fill(false);
+    const done = scrollEvent(world);
+    expect(done.complete).toHaveBeenCalledTimes(1);
+    expect(world.newRequests()).toEqual([]);
+    expect(world.rows()).toHaveLength(2);
   });
 
   it('asks for one page at a time however often the scroll fires', async () => {
     const world = await shownPage();
     await world.answer(`${ME}:1`, { data: [booking(1)] });
-    const first = scrollEvent();
-    const again = scrollEvent();
-    world.page.loadMore(first.event);
-    world.page.loadMore(again.event);
+    const first = scrollEvent(world);
+    const again = scrollEvent(world);
     expect(world.newRequests()).toEqual([`${ME}:2`]);
-    expect(again.complete).toHaveBeenCalledTimes(1);
-    expect(world.page.page).toBe(2);
+    expect(again.complete).not.toHaveBeenCalled();
+    await world.answer(`${ME}:2`, { data: [booking(2)] });
+    expect([first.complete, again.complete].map((c) => c.mock.calls.length)).toEqual([1, 1]);
   });
 
   it('shows a family member: empties the list, shows the placeholders, then their bookings; the calendar links are theirs', async () => {
@@ -132,9 +146,11 @@ describe('BookingsPage', () => {
   it('leaves out a page that arrives after another member was chosen', async () => {
     const world = await shownPage({ members: FAMILY });
     await world.answer(`${ME}:1`, { data: [booking(1)] });
-    world.page.loadMore(scrollEvent().event);
+    const waiting = scrollEvent(world);
     world.newRequests();
     world.page.handleChangeSelectedMember(KID);
+    // The scroll that waited for the dropped page is not left loading.
+    expect(waiting.complete).toHaveBeenCalledTimes(1);
     await world.answer(`${ME}:2`, { data: [booking(2)] });
     await world.answer(`${KID}:1`, { data: [booking(9)] });
     expect(world.rows()).toEqual([`9|${KID}|${ME}`]);
@@ -145,7 +161,7 @@ describe('BookingsPage', () => {
     await world.answer(`${ME}:1`, { data: [booking(1)] });
     world.page.handleChangeSelectedMember(KID);
     await world.answer(`${KID}:1`, { data: [booking(9), booking(10)] });
-    world.page.loadMore(scrollEvent().event);
+    scrollEvent(world);
     await world.answer(`${KID}:2`, { data: [booking(11)] });
 
     world.dismissRow(1);
@@ -154,7 +170,9 @@ describe('BookingsPage', () => {
     expect(world.newRequests()).toEqual([`${KID}:1`]);
     await world.answer(`${KID}:1`, { data: [booking(9)] });
     expect(world.rows()).toEqual([`9|${KID}|${ME}`]);
-    expect(world.page.page).toBe(1);
+    // Paging goes on from page 2 again.
+    scrollEvent(world);
+    expect(world.newRequests()).toEqual([`${KID}:2`]);
   });
 
   it.each([
@@ -236,11 +254,11 @@ describe('BookingsPage', () => {
     await world.answer(`${ME}:1`, { data: [booking(1)] });
     expect(world.count('load-failed')).toBe(0);
 
-    const failing = scrollEvent();
-    world.page.loadMore(failing.event);
+    const failing = scrollEvent(world);
     await world.answer(`${ME}:2`, {}, 503);
     expect(failing.complete).toHaveBeenCalledTimes(1);
-    world.page.loadMore(scrollEvent().event);
+    expect(world.rows()).toEqual([`1|${ME}|${ME}`]);
+    scrollEvent(world);
     expect(world.newRequests()).toEqual([`${ME}:2`]);
   });
 });

@@ -5,13 +5,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUndo, send, trash } from 'ionicons/icons';
-import { Subscription, take } from 'rxjs';
+import { take } from 'rxjs';
 
 import { AuthService } from '../../core/auth.service';
 import { DefaultUser, UserProfile } from '../../core/defaults';
 import { LoggerService } from '../../core/logger.service';
 import { ToastService } from '../../core/toast.service';
-import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
+import { ApiResponse } from '../../core/api/api-response';
+import { PagedList } from '../../shell/lists/paged-list';
 import { sameId } from '../route-ids';
 import {
   COMMENT_MAX_LENGTH,
@@ -57,10 +58,27 @@ export abstract class CommentThreadBase implements OnInit {
   private readonly _destroyRef = inject(DestroyRef);
 
   readonly maxLength = COMMENT_MAX_LENGTH;
-  readonly comments = signal<ThreadComment[]>([]);
-  /** The last comments page asked for. */
-  readonly pageNumber = signal(1);
-  readonly maximumResults = signal(0);
+  /**
+   * The comments page by page in reply order, until the total the replies name is held; a page
+   * without a total, or an empty one, ends them. A reload drops the replies still on their way.
+   */
+  readonly list = new PagedList<ThreadComment, ApiResponse<unknown[]>>((page) => this.api.load(page), {
+    read: (reply) => {
+      const data = Array.isArray(reply?.data) ? reply.data : [];
+      if (data.length === 0) return { rows: [], more: false };
+      return {
+        rows: data.map((record) => this.api.toComment(record)),
+        total: Number(reply?.pagination?.total) || 0,
+      };
+    },
+    onError: (page, error) =>
+      this._logger.debug(
+        'comments: page could not be loaded',
+        page,
+        (error as { status?: number })?.status,
+      ),
+  });
+  readonly comments = this.list.rows;
   readonly reply_on = signal<number | string>(0);
   readonly is_replying = signal(false);
   /** A comment or reply is on its way: its send icon does nothing meanwhile. */
@@ -73,7 +91,6 @@ export abstract class CommentThreadBase implements OnInit {
 
   user: UserProfile = DefaultUser as UserProfile;
   private texts: Texts = {};
-  private _page: Subscription | null = null;
   protected api!: CommentApi;
 
   constructor() {
@@ -91,6 +108,7 @@ export abstract class CommentThreadBase implements OnInit {
     inject(AuthService)
       .user$.pipe(takeUntilDestroyed())
       .subscribe((user) => (this.user = user ?? (DefaultUser as UserProfile)));
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
   }
 
   /** The twin's calls, once its inputs are set. */
@@ -98,9 +116,9 @@ export abstract class CommentThreadBase implements OnInit {
 
   ngOnInit(): void {
     const api = this.createApi();
-    if (!api) return;
+    if (!api) return this.list.stop();
     this.api = api;
-    this.loadComments();
+    void this.list.restart();
     this._translate
       .get(['NOTICE', 'BUTTONS'])
       .pipe(take(1), takeUntilDestroyed(this._destroyRef))
@@ -109,41 +127,6 @@ export abstract class CommentThreadBase implements OnInit {
 
   isOwn(row: { user_id: unknown }): boolean {
     return sameId(row.user_id, this.user.user_id);
-  }
-
-  loadComments(event?: CompletableEvent | null): void {
-    if (!this.api) return completeEvent(event);
-    const page = this.pageNumber();
-    this._page?.unsubscribe();
-    this._page = this.api
-      .load(page)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (reply) => {
-          const data = Array.isArray(reply?.data) ? reply.data : [];
-          if (data.length > 0) {
-            const rows = data.map((record) => this.api.toComment(record));
-            this.comments.update((held) => [...held, ...rows]);
-            this.maximumResults.set(Number(reply?.pagination?.total) || 0);
-          }
-          completeEvent(event);
-        },
-        error: (error: { status?: number }) => {
-          this._logger.debug('comments: page could not be loaded', page, error?.status);
-          // The same page is asked again at the next scroll to the end.
-          if (page > 1) this.pageNumber.set(page - 1);
-          completeEvent(event);
-        },
-      });
-  }
-
-  loadMore(event?: CompletableEvent | null): void {
-    // A scroll to the end while a page is on its way waits for it: asking for the next page
-    // would drop the one in flight (after a reload, the first page itself).
-    if (this._page && !this._page.closed) return completeEvent(event);
-    if (this.comments().length >= this.maximumResults()) return completeEvent(event);
-    this.pageNumber.update((n) => n + 1);
-    this.loadComments(event);
   }
 
   addComment(): void {
@@ -209,7 +192,7 @@ export abstract class CommentThreadBase implements OnInit {
       .pipe(take(1))
       .subscribe({
         next: (reply) => {
-          this.comments.update((rows) => rows.filter((c) => !sameId(c.id, commentId)));
+          this.list.update((rows) => rows.filter((c) => !sameId(c.id, commentId)));
           this.success(reply?.message);
           // The server's pages have shifted: the thread starts again from its first page.
           this.reloadFromFirstPage(false);
@@ -260,9 +243,7 @@ export abstract class CommentThreadBase implements OnInit {
       this.reply_on.set(0);
       this.is_replying.set(false);
     }
-    this.comments.set([]);
-    this.pageNumber.set(1);
-    this.loadComments();
+    void this.list.restart();
   }
 
   private findComment(commentId: number | string): ThreadComment | undefined {
@@ -270,7 +251,7 @@ export abstract class CommentThreadBase implements OnInit {
   }
 
   private updateComment(commentId: number | string, change: (c: ThreadComment) => ThreadComment) {
-    this.comments.update((rows) => rows.map((c) => (sameId(c.id, commentId) ? change(c) : c)));
+    this.list.update((rows) => rows.map((c) => (sameId(c.id, commentId) ? change(c) : c)));
   }
 
   private async confirmDelete(): Promise<boolean> {

@@ -97,7 +97,7 @@ describe('comment threads', () => {
     expect(s.last('loadComments').args).toEqual([31, 1]);
     s.ok('loadComments', { data: [] });
     const complete = vi.fn();
-    s.w.loadMore({ target: { complete } });
+    void s.w.list.loadMore(complete);
     expect(complete).toHaveBeenCalled();
     expect(s.calls.filter((c) => c.name === 'loadComments')).toHaveLength(1);
   });
@@ -105,9 +105,12 @@ describe('comment threads', () => {
   it('a failed comments page is asked again at the next scroll', () => {
     const s = setup();
     s.ok('loadComments', { data: [s.comment(1, 502)], pagination: { total: 15 } });
-    s.w.loadMore({ target: { complete: vi.fn() } });
+    void s.w.list.loadMore();
     s.last('loadComments').reply.error({ status: 500 });
-    s.w.loadMore({ target: { complete: vi.fn() } });
+    // The comments shown stay, and no failure replaces them.
+    expect(s.w.comments()).toHaveLength(1);
+    expect(s.w.list.loadFailed()).toBe(false);
+    void s.w.list.loadMore();
     expect(s.calls.filter((c) => c.name === 'loadComments').map((c) => c.args[1])).toEqual([
       1, 2, 2,
     ]);
@@ -121,13 +124,14 @@ describe('comment threads', () => {
     s.ok('addComment');
     // The emptied thread brings the end of the list into view before page 1 is back.
     const complete = vi.fn();
-    s.w.loadMore({ target: { complete } });
-    expect(complete).toHaveBeenCalled();
+    void s.w.list.loadMore(complete);
+    expect(complete).not.toHaveBeenCalled();
     expect(s.calls.filter((c) => c.name === 'loadComments').map((c) => c.args[1])).toEqual([1, 1]);
     s.ok('loadComments', {
       data: [s.comment(2, 501), s.comment(1, 502)],
       pagination: { total: 2 },
     });
+    expect(complete).toHaveBeenCalled();
     expect(s.w.comments().map((c) => c.id)).toEqual([2, 1]);
   });
 

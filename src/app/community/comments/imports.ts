@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RevealOptionsDirective } from '../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListStateComponent } from '../../shell/lists/list-state.component';
 
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
@@ -19,6 +20,7 @@ export const COMMENT_THREAD_IMPORTS = [
   IonItemOption,
   IonIcon,
   ListScrollComponent,
+  ListStateComponent,
   TranslatePipe,
   ValidateImageDirective,
   RevealOptionsDirective,

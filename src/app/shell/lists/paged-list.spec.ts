@@ -175,6 +175,49 @@ describe('PagedList', () => {
     expect(list.rows()).toEqual([0, 1, 2]);
   });
 
+  it('a seeded first page shows at once, pages on from page 2, and a failed page 2 keeps it', () => {
+    const { list, answer, fail, pages } = setup();
+    void list.restart();
+    list.seed([0, 1, 2], { total: 25 });
+    // The first page asked before the seed lands nowhere.
+    answer(0, 25);
+    expect(list.rows()).toEqual([0, 1, 2]);
+    expect(list.loading()).toBe(false);
+    void list.loadMore();
+    fail(1);
+    expect(list.rows()).toEqual([0, 1, 2]);
+    expect(list.pageFailed()).toBe(true);
+    expect(list.loadFailed()).toBe(false);
+    void list.loadMore();
+    answer(2, 25);
+    expect(pages()).toEqual([1, 2, 2]);
+    expect(list.rows()).toEqual([0, 1, 2, ...Array.from({ length: 10 }, (_, i) => 10 + i)]);
+
+    // Cleared, the placeholders show and nothing is asked until the list restarts.
+    list.clear();
+    expect([list.rows(), list.loading(), list.complete()]).toEqual([[], true, false]);
+    void list.loadMore();
+    list.fill(false);
+    expect(pages()).toEqual([1, 2, 2]);
+    void list.restart();
+    answer(3, 25);
+    expect(list.rows()).toHaveLength(10);
+
+    // A row the page removes goes at once; the page that follows still comes after the rest.
+    list.update((rows) => rows.filter((n) => n !== 3));
+    void list.loadMore();
+    answer(4, 25);
+    expect(list.rows().slice(0, 3)).toEqual([0, 1, 2]);
+    expect(list.rows()).toHaveLength(19);
+    expect(pages()).toEqual([1, 2, 2, 1, 2]);
+
+    list.seed([7], { more: false });
+    expect(list.complete()).toBe(true);
+    void list.loadMore();
+    list.fill(false);
+    expect(pages()).toEqual([1, 2, 2, 1, 2]);
+  });
+
   it('a fetch that ends without a reply counts as failed', () => {
     const { list, asked } = setup();
     void list.restart();

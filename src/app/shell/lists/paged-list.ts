@@ -154,6 +154,11 @@ export class PagedList<T, R = ApiResponse<T[]>> {
       done?.();
       return Promise.resolve();
     }
+    if (this._page() === 0 && this._loading() && !this._loadFailed()) {
+      // Cleared and not yet restarted: nothing to page on from.
+      done?.();
+      return Promise.resolve();
+    }
     if (this._page() === 0) {
       // The first page never answered (it failed): this is its retry.
       return this.restart({ keepRows: this._rows().length > 0 }, done);
@@ -179,6 +184,44 @@ export class PagedList<T, R = ApiResponse<T[]>> {
     if (this._filled >= (this._options.fillLimit ?? 20)) return;
     this._filled++;
     void this.next();
+  }
+
+  /**
+   * The first page is already held (the page that placed the list had it): its rows show at once,
+   * a reply on its way is dropped, and the list pages on from the next page. `more: false` when
+   * nothing lies beyond them.
+   */
+  seed(rows: readonly T[], options: { total?: number | null; more?: boolean } = {}): void {
+    this.drop();
+    this._rows.set([...rows]);
+    this._page.set(this._firstPage);
+    this._total.set(options.total ?? null);
+    this._ended.set(options.more === false);
+    this._loading.set(false);
+    this._loadFailed.set(false);
+    this._pageFailed.set(false);
+    this._filled = 0;
+  }
+
+  /**
+   * The rows go and the placeholders show, with no page asked until `restart` (the page waits for
+   * what it lists by, such as the member).
+   */
+  clear(): void {
+    this.drop();
+    this._rows.set([]);
+    this._page.set(0);
+    this._total.set(null);
+    this._ended.set(false);
+    this._loadFailed.set(false);
+    this._pageFailed.set(false);
+    this._loading.set(true);
+    this._filled = 0;
+  }
+
+  /** The page changes rows it shows (one edited or removed); the paging goes on as it was. */
+  update(change: (rows: T[]) => T[]): void {
+    this._rows.update((rows) => change([...rows]));
   }
 
   /** There is nothing to list (the page lacks what it lists): no placeholders, no page asked. */

@@ -1,6 +1,5 @@
 import {
   Challenge,
-  InitialChallengeList,
   LogsSequence,
   MIN_PROGRESS,
   challengeId,
@@ -10,7 +9,7 @@ import {
   joinBody,
   progressOf,
   reconnectText,
-  withListReply,
+  readChallengePage,
 } from './challenge';
 
 const card = (id: number, extra: Partial<Challenge> = {}) =>
@@ -140,38 +139,30 @@ describe('the card chip', () => {
 });
 
 describe('the list rules', () => {
-  it('an empty first reply ends the placeholders and keeps the scroll enabled', () => {
-    const state = withListReply(InitialChallengeList, {
-      data: [],
-      pagination: { total: 0, hasMorePages: false },
-    });
-    expect(state).toMatchObject({
-      show_challenge_skeleton: false,
-      challenges: [],
-      hasChallenges: true,
-    });
-  });
-
-  it('pages are appended in reply order; the last page disables the scroll', () => {
-    let state = withListReply(InitialChallengeList, {
-      data: [card(3), card(1)],
-      pagination: { total: 3, hasMorePages: true },
-    });
-    expect(state.hasChallenges).toBe(true);
-    state = withListReply(state, {
-      data: [card(1), card(2)],
-      pagination: { total: 3, hasMorePages: false },
-    });
-    expect(state.challenges.map((c) => c.id)).toEqual([3, 1, 1, 2]);
-    expect(state).toMatchObject({ hasChallenges: false, maximumResults: 3 });
-  });
-
-  it('a reply without a list changes nothing but the placeholders', () => {
-    const before = withListReply(InitialChallengeList, {
-      data: [card(1)],
-      pagination: { total: 9, hasMorePages: true },
-    });
-    expect(withListReply(before, { data: 'nothing' })).toEqual(before);
+  it.each<[string, Parameters<typeof readChallengePage>[0], ReturnType<typeof readChallengePage>]>([
+    [
+      'an empty first reply: no rows, and the list ends',
+      { data: [], pagination: { total: 0, hasMorePages: false } },
+      { rows: [], more: false },
+    ],
+    [
+      'a page with more to come, in reply order',
+      { data: [card(3), card(1)], pagination: { total: 3, hasMorePages: true } },
+      { rows: [card(3), card(1)], total: 3, more: true },
+    ],
+    [
+      'the last page',
+      { data: [card(1), card(2)], pagination: { total: 3, hasMorePages: false } },
+      { rows: [card(1), card(2)], total: 3, more: false },
+    ],
+    ['a reply without a list', { data: 'nothing' } as never, { rows: [], more: false }],
+    [
+      'a page without a total or a flag',
+      { data: [card(4), null] } as never,
+      { rows: [card(4)], total: null, more: false },
+    ],
+  ])('%s', (_name, reply, read) => {
+    expect(readChallengePage(reply)).toEqual(read);
   });
 });
 

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { PageRead } from '../../shell/lists/paged-list';
 import { WearableNames, isWearableName } from '../wearables/wearable-records';
 
 /** The member's part in a challenge they joined. */
@@ -154,38 +155,23 @@ export function chipOf(challenge: Pick<Challenge, 'hasWearable' | 'joinedUser'>)
   return challenge.joinedUser ? 'icon' : 'icon-and-text';
 }
 
-/** The list page's state after the first reply or a later page. */
-export interface ChallengeListState {
-  challenges: Challenge[];
-  /** More pages may follow: the infinite scroll stays enabled. */
-  hasChallenges: boolean;
-  maximumResults: number;
-  show_challenge_skeleton: boolean;
-  load_failed: boolean;
-}
-
-export const InitialChallengeList: Readonly<ChallengeListState> = Object.freeze({
-  challenges: [],
-  hasChallenges: true,
-  maximumResults: 0,
-  show_challenge_skeleton: true,
-  load_failed: false,
-});
-
-/** A list reply applied: pages are appended in reply order; an empty page changes nothing else. */
-export function withListReply(
-  state: ChallengeListState,
-  reply: { data?: unknown; pagination?: { total?: unknown; hasMorePages?: unknown } } | null,
-): ChallengeListState {
-  const data = Array.isArray(reply?.data) ? (reply.data as Challenge[]) : [];
-  const next = { ...state, show_challenge_skeleton: false, load_failed: false };
-  if (data.length === 0) return next;
+/**
+ * One page of the challenge list as the shared list reads it: its challenges in reply order, the
+ * whole list's size, and whether a further page exists (`pagination.hasMorePages`). An empty page
+ * ends the list whatever else it says.
+ */
+export function readChallengePage(
+  reply: { data?: unknown; pagination?: { total?: unknown; hasMorePages?: unknown } } | null | undefined,
+): PageRead<Challenge> {
+  const rows = Array.isArray(reply?.data)
+    ? (reply.data as unknown[]).filter((c): c is Challenge => !!c && typeof c === 'object')
+    : [];
+  if (rows.length === 0) return { rows, more: false };
   const total = Number(reply?.pagination?.total);
   return {
-    ...next,
-    challenges: [...state.challenges, ...data],
-    maximumResults: Number.isFinite(total) ? total : state.maximumResults,
-    hasChallenges: reply?.pagination?.hasMorePages === true,
+    rows,
+    total: Number.isFinite(total) ? total : null,
+    more: reply?.pagination?.hasMorePages === true,
   };
 }
 

@@ -38,47 +38,55 @@ function setup(url = '/tabs/challenges') {
   return { page, pages, router };
 }
 
-const scrollEvent = () => {
-  const target = { complete: vi.fn() };
-  return { event: { target } as unknown as Event, target };
-};
-
 describe('ChallengesPage', () => {
-  it('a failed first page shows its text; the next entry asks again', () => {
+  it('a failed first page shows its failure; the next entry asks again', () => {
     const s = setup();
     s.pages[0].reply.error({ status: 500 });
-    expect(s.page.list()).toMatchObject({ show_challenge_skeleton: false, load_failed: true });
+    expect(s.page.list.loading()).toBe(false);
+    expect(s.page.list.loadFailed()).toBe(true);
     s.page.ionViewWillEnter();
     expect(s.pages.map((p) => p.page)).toEqual([1, 1]);
-    expect(s.page.list().show_challenge_skeleton).toBe(true);
+    expect(s.page.list.loading()).toBe(true);
     s.pages[1].reply.next(reply([card(1)], true));
-    expect(s.page.list().challenges).toHaveLength(1);
+    expect(s.page.list.rows()).toHaveLength(1);
+    // An entry after a page that answered asks nothing again.
+    s.page.ionViewWillEnter();
+    expect(s.pages).toHaveLength(2);
   });
 
-  it('a failed later page ends the loading state, keeps the scroll and asks the same page again', () => {
+  it('a failed later page ends the loading state, keeps the scroll and asks the same page again', async () => {
     const s = setup();
     s.pages[0].reply.next(reply([card(1), card(2)], true));
-    const first = scrollEvent();
-    s.page.loadMore(first.event);
+    const first = vi.fn();
+    const scrolled = s.page.list.loadMore(first);
     s.pages[1].reply.error({ status: 500 });
-    expect(first.target.complete).toHaveBeenCalled();
-    expect(s.page.list()).toMatchObject({ hasChallenges: true, load_failed: false });
-    const second = scrollEvent();
-    s.page.loadMore(second.event);
+    await scrolled;
+    expect(first).toHaveBeenCalled();
+    expect(s.page.list.loadFailed()).toBe(false);
+    expect(s.page.list.complete()).toBe(false);
+    const second = vi.fn();
+    void s.page.list.loadMore(second);
     expect(s.pages.map((p) => p.page)).toEqual([1, 2, 2]);
     s.pages[2].reply.next(reply([card(3)], false));
-    expect(second.target.complete).toHaveBeenCalled();
-    expect(s.page.list().hasChallenges).toBe(false);
-    expect(s.page.list().challenges.map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(second).toHaveBeenCalled();
+    expect(s.page.list.complete()).toBe(true);
+    expect(s.page.list.rows().map((c) => c.id)).toEqual([1, 2, 3]);
   });
 
-  it('with everything listed the scroll stops at once and the page still goes out', () => {
+  it('with everything listed the scroll stops at once and asks nothing more', () => {
     const s = setup();
     s.pages[0].reply.next(reply([card(1), card(2)], true, 2));
-    const { event, target } = scrollEvent();
-    s.page.loadMore(event);
-    expect(target.complete).toHaveBeenCalledTimes(1);
-    expect(s.pages.map((p) => p.page)).toEqual([1, 2]);
+    const done = vi.fn();
+    void s.page.list.loadMore(done);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(s.pages.map((p) => p.page)).toEqual([1]);
+  });
+
+  it('an empty first reply is the empty list, and a reply saying no more pages exist ends the scroll', () => {
+    const s = setup();
+    s.pages[0].reply.next(reply([], true, 0));
+    expect(s.page.list.empty()).toBe(true);
+    expect(s.page.list.complete()).toBe(true);
   });
 
   it('a card under the tracking section opens the challenge under the tabs with the card', () => {

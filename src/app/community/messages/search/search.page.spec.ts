@@ -100,4 +100,25 @@ describe('ChatSearchPage', () => {
     searches[1].reply.next({ data: [contact(1)] });
     expect(page.search_results()).toHaveLength(1);
   });
+
+  it('pages on with the same kind and text until a reply says no more exist; a failed page keeps the results', async () => {
+    const { page, searches } = await setup([{ label: '', value: 'USER' }]);
+    page.searchUsers(new CustomEvent('ionInput', { detail: { value: 'Ma' } }));
+    searches[1].reply.next({ data: [contact(1), contact(2)], pagination: { hasMorePages: true } });
+    const first = vi.fn();
+    void page.list.loadMore(first);
+    searches[2].reply.error({ status: 502 });
+    expect(first).toHaveBeenCalled();
+    expect(page.search_results().map((c) => c.id)).toEqual([1, 2]);
+    expect(page.load_error()).toBe(false);
+    void page.list.loadMore();
+    searches[3].reply.next({ data: [contact(3)], pagination: { hasMorePages: false } });
+    expect(searches.slice(1).map((s) => s.args)).toEqual([
+      ['USER', 1, 'ma'],
+      ['USER', 2, 'ma'],
+      ['USER', 2, 'ma'],
+    ]);
+    expect(page.search_results().map((c) => c.id)).toEqual([1, 2, 3]);
+    expect(page.hasMorePages()).toBe(false);
+  });
 });

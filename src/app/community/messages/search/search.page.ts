@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -10,7 +17,7 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { LoadingController } from '@ionic/angular/loading-controller';
 import { TranslatePipe } from '@ngx-translate/core';
-import { EMPTY, Observable, Subject, catchError, from, map, of, switchMap, take } from 'rxjs';
+import { from, switchMap, take } from 'rxjs';
 
 import { failureText, REQUEST_FAILED_TEXT } from '../../../core/api/reply-reader';
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
@@ -20,28 +27,15 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatContact } from '../chat-records';
-import { ChatReply, ChatService } from '../chat.service';
-import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { PagedList } from '../../../shell/lists/paged-list';
+import { ChatReply, ChatService } from '../chat.service';
+import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
 
 const SKELETON_COUNT = 9;
 /** Typing reaches the search this long after the last key. */
 export const SEARCH_DEBOUNCE_MS = 1000;
-
-interface ScrollEvent {
-  target?: { complete?: () => Promise<void> | void } | null;
-}
-
-interface SearchRun {
-  kind: string;
-  page: number;
-  text: string;
-  event?: ScrollEvent;
-}
-
-type SearchOutcome =
-  { ok: true; run: SearchRun; reply: ChatReply<ChatContact[]> } | { ok: false; run: SearchRun };
 
 /**
  * Finds someone to write to: staff, members or groups, searched by name page by page. A result
@@ -88,18 +82,31 @@ export class ChatSearchPage {
   readonly searchSegmentBTN = signal<string[]>([]);
   readonly search_type = signal('');
   readonly search = signal('');
-  page_number = 1;
-  readonly hasMorePages = signal(true);
-  readonly search_results = signal<ChatContact[]>([]);
-  readonly show_skeleton = signal(true);
-  readonly load_error = signal(false);
+  /**
+   * The results of the chosen kind and text, page by page; a new search drops the replies of the
+   * one before, and a reply saying no further page exists ends the scroll.
+   */
+  readonly list = new PagedList<ChatContact, ChatReply<ChatContact[]>>(
+    (page) => this._chatService.search(this.search_type(), page, this.search()),
+    {
+      read: (reply) => ({
+        rows: Array.isArray(reply?.data)
+          ? reply.data.filter((c): c is ChatContact => !!c && typeof c === 'object')
+          : [],
+        more: reply?.pagination?.hasMorePages === true,
+      }),
+      onError: (_page, error) =>
+        this._logger.debug('chat search: search failed', (error as { status?: number })?.status),
+    },
+  );
+  readonly search_results = this.list.rows;
+  readonly show_skeleton = this.list.loading;
+  readonly load_error = this.list.loadFailed;
+  readonly hasMorePages = computed(() => !this.list.complete());
   /** The kinds have been read; with none on offer nothing is searched. */
   readonly kindsKnown = signal(false);
 
-  private readonly _trigger = new Subject<ScrollEvent | undefined>();
-
   constructor() {
-    this.search_data();
     this._featureSelectionService.nav_items$
       .pipe(
         switchMap(() => from(this._featureSelectionService.getMessagingSegmentButtons())),
@@ -111,7 +118,7 @@ export class ChatSearchPage {
           this.kindsKnown.set(true);
           this.searchSegmentBTN.set(kinds);
           if (!kinds.length) {
-            this.show_skeleton.set(false);
+            this.list.stop();
             return;
           }
           if (!kinds.includes(this.search_type())) this.search_type.set(kinds[0]);
@@ -120,57 +127,14 @@ export class ChatSearchPage {
         },
         error: () => this._logger.debug('chat search: kinds unknown'),
       });
-    this._destroyRef.onDestroy(() => this._overlays.close());
+    this._destroyRef.onDestroy(() => {
+      this.list.destroy();
+      this._overlays.close();
+    });
   }
 
   lineOf(contact: ChatContact): string {
     return contactLine(this.search_type(), contact.userType);
-  }
-
-  /** The one search pipeline: one request per trigger, and only the latest one's reply counts. */
-  search_data(): void {
-    this._trigger
-      .pipe(
-        map((event): SearchRun => ({
-          kind: this.search_type(),
-          page: this.page_number,
-          text: this.search(),
-          event,
-        })),
-        switchMap((run): Observable<SearchOutcome> => {
-          if (!Object.hasOwn(SEARCH_KINDS, run.kind)) return of({ ok: false, run });
-          return this._chatService.search(run.kind, run.page, run.text).pipe(
-            take(1),
-            map((reply) => ({ ok: true as const, run, reply })),
-            catchError((error: { status?: number }) => {
-              this._logger.debug('chat search: search failed', error?.status);
-              return of({ ok: false as const, run });
-            }),
-          );
-        }),
-        catchError(() => EMPTY),
-        takeUntilDestroyed(this._destroyRef),
-      )
-      .subscribe((outcome) => this.onOutcome(outcome));
-  }
-
-  private onOutcome(outcome: SearchOutcome): void {
-    this.show_skeleton.set(false);
-    if (outcome.ok) {
-      const data = outcome.reply?.data;
-      if (Array.isArray(data)) {
-        this.load_error.set(false);
-        this.search_results.update((list) => [
-          ...list,
-          ...data.filter((c): c is ChatContact => !!c && typeof c === 'object'),
-        ]);
-        this.hasMorePages.set(outcome.reply?.pagination?.hasMorePages === true);
-      }
-    } else if (Object.hasOwn(SEARCH_KINDS, outcome.run.kind)) {
-      this.load_error.set(true);
-    }
-    const target = outcome.run.event?.target;
-    if (target && typeof target.complete === 'function') void target.complete();
   }
 
   ChangeEventType(event: CustomEvent<{ value?: unknown }>): void {
@@ -194,27 +158,17 @@ export class ChatSearchPage {
     this.startOver('', true);
   }
 
-  loadMore(event: ScrollEvent): void {
-    if (!this.hasMorePages()) {
-      const target = event?.target;
-      if (target && typeof target.complete === 'function') void target.complete();
-      return;
-    }
-    this.page_number++;
-    this._trigger.next(event);
-  }
-
-  private startOver(text: string, skeletons: boolean): void {
+  /**
+   * Searches again from page 1; only the latest search's replies count. With `placeholders` false
+   * (the text was cleared) the results stay until the new ones come.
+   */
+  private startOver(text: string, placeholders: boolean): void {
     this.search.set(text);
-    this.search_results.set([]);
-    this.page_number = 1;
-    this.load_error.set(false);
-    if (skeletons) this.show_skeleton.set(true);
     if (!this.searchSegmentBTN().length) {
-      this.show_skeleton.set(false);
+      this.list.stop();
       return;
     }
-    this._trigger.next(undefined);
+    void this.list.restart({ keepRows: !placeholders });
   }
 
   async openChat(contact: ChatContact): Promise<void> {

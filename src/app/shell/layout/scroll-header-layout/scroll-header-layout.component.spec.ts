@@ -25,4 +25,25 @@ describe('ScrollHeaderLayoutComponent', () => {
     expect(nav.back).toHaveBeenCalledTimes(1);
     expect(nav.navigateBack).not.toHaveBeenCalled();
   });
+
+  it('gives the bar the page background while the content is scrolled, and clears it at the top', async () => {
+    TestBed.configureTestingModule({ providers: [{ provide: NavController, useValue: {} }] });
+    const fixture = TestBed.createComponent(CoverPage);
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const header = el.querySelector('[data-testid="scroll-header"]')!;
+    const scrollTo = async (scrollTop: number | undefined) => {
+      el.querySelector('ion-content')!.dispatchEvent(
+        new CustomEvent('ionScroll', { detail: { scrollTop } }),
+      );
+      fixture.detectChanges();
+      await fixture.whenStable();
+      return header.classList.contains('scroll-header--scrolled');
+    };
+    expect(header.classList.contains('scroll-header--scrolled')).toBe(false);
+    expect(await scrollTo(240)).toBe(true);
+    expect(await scrollTo(undefined)).toBe(false);
+    expect(await scrollTo(1)).toBe(true);
+    expect(await scrollTo(0)).toBe(false);
+  });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,7 +11,9 @@ import { chevronBack } from 'ionicons/icons';
 
 /**
  * The frame of a detail page that opens with a large cover image: a transparent bar holding one
- * round back button, over content that starts at the very top of the screen.
+ * round back button, over content that starts at the very top of the screen. Once the content is
+ * scrolled the bar takes the page's background, so what scrolls up passes under the bar and never
+ * lies under the button where it cannot be seen or tapped.
  */
 @Component({
   selector: 'app-scroll-header-layout',
@@ -24,8 +26,16 @@ import { chevronBack } from 'ionicons/icons';
 export class ScrollHeaderLayoutComponent {
   private readonly _navController = inject(NavController);
 
+  /** The content is scrolled away from its top. */
+  readonly scrolled = signal(false);
+
   constructor() {
     addIcons({ chevronBack });
+  }
+
+  onScroll(event: Event): void {
+    const top = (event as CustomEvent<{ scrollTop?: number } | null>).detail?.scrollTop;
+    this.scrolled.set(typeof top === 'number' && top > 0);
   }
 
   /** Always one step back in the history. */

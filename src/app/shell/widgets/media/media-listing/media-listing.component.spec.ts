@@ -35,7 +35,7 @@ function setup(given: MediaItem[], id: unknown = 31, handFetch = true) {
   fixture.detectChanges();
   const component = fixture.componentInstance;
   const complete = vi.fn();
-  const trigger = () => component.loadMore({ target: { complete } });
+  const trigger = () => void component.list.loadMore(complete);
   const answer = (n: number, total: number) =>
     calls
       .at(-1)!
@@ -67,11 +67,13 @@ describe('MediaListingComponent paging', () => {
     expect(s.complete).toHaveBeenCalledTimes(3);
   });
 
-  it('two quick triggers while page 2 is under way ask it once', () => {
+  it('two quick triggers while page 2 is under way ask it once, and both end when it answers', () => {
     const s = setup(items(10));
     s.trigger();
     s.trigger();
     expect(s.calls).toHaveLength(1);
+    expect(s.complete).not.toHaveBeenCalled();
+    s.answer(10, 25);
     expect(s.complete).toHaveBeenCalledTimes(2);
   });
 
@@ -81,7 +83,17 @@ describe('MediaListingComponent paging', () => {
     s.calls[0].reply.error({ status: 500 });
     s.trigger();
     expect(s.calls.map((c) => c.page)).toEqual([2, 2]);
-    expect(s.component.isLoading()).toBe(true);
+    expect(s.component.list.busy()).toBe(true);
+    expect(s.component.media()).toHaveLength(10);
+  });
+
+  it('a reply without a total ends the list with what it holds', () => {
+    const s = setup(items(10));
+    s.trigger();
+    s.calls[0].reply.next({ response_code: 100, message: '', data: items(4) });
+    s.trigger();
+    expect(s.calls).toHaveLength(1);
+    expect(s.component.media()).toHaveLength(14);
   });
 
   it.each<[string, unknown]>([

@@ -5,14 +5,14 @@ import {
   OnInit,
   inject,
   input,
-  signal,
 } from '@angular/core';
-import { Observable, Subscription, take } from 'rxjs';
+import { EMPTY, Observable } from 'rxjs';
 
 import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
 import { positiveId } from '../../../../core/navigation/record-id';
 import { ListScrollComponent } from '../../../lists/list-scroll.component';
+import { PagedList, readApiPage } from '../../../lists/paged-list';
 import { MediaItem } from '../../../media-view/media-item';
 import { MediaOpenerService } from '../media-opener.service';
 import { MediaTileComponent } from '../media-tile/media-tile.component';
@@ -23,18 +23,10 @@ import { MediaTileComponent } from '../media-tile/media-tile.component';
  */
 export type MediaPageFetch = (id: number, page: number) => Observable<ApiResponse<MediaItem[]>>;
 
-interface ScrollEventLike {
-  target?: unknown;
-}
-
-function completeScroll(event: ScrollEventLike | null | undefined): void {
-  const target = event?.target as { complete?: () => unknown } | null | undefined;
-  if (typeof target?.complete === 'function') void target.complete();
-}
-
 /**
  * Every media item of one record, tiles one under another. The caller's list is page 1; further
- * pages are asked as the member scrolls to the end, one at a time, until the server's total is held.
+ * pages are asked as the member scrolls to the end (or while the tiles do not fill the screen),
+ * one at a time, until the server's total is held.
  */
 @Component({
   selector: 'app-media-listing',
@@ -53,60 +45,35 @@ export class MediaListingComponent implements OnInit {
   private readonly _mediaOpener = inject(MediaOpenerService);
   private readonly _logger = inject(LoggerService);
 
-  /** Every item held: the caller's, then each page that came. */
-  readonly media = signal<MediaItem[]>([]);
-  /** The next page to ask for. */
-  readonly pageNumber = signal(2);
-  /** How many media are known to exist. */
-  readonly max_results = signal(0);
-  readonly isLoading = signal(false);
-
-  private _request: Subscription | null = null;
+  /** The caller's media as page 1, then each page that came. */
+  readonly list = new PagedList<MediaItem>(
+    (page) => {
+      const id = positiveId(this.media_int_id());
+      const fetchPage = this.fetch_page();
+      return id === null || !fetchPage ? EMPTY : fetchPage(id, page);
+    },
+    {
+      // Without a total the list ends with what it holds.
+      read: (reply) => {
+        const read = readApiPage<MediaItem>(reply);
+        return read.total === null ? { ...read, more: false } : read;
+      },
+      onError: (page, error) =>
+        this._logger.debug('media: page could not be loaded', page, (error as { status?: number })?.status),
+    },
+  );
+  /** Every item held. */
+  readonly media = this.list.rows;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => this._request?.unsubscribe());
+    inject(DestroyRef).onDestroy(() => this.list.destroy());
   }
 
   ngOnInit(): void {
-    const given = Array.isArray(this.media_list()) ? [...(this.media_list() ?? [])] : [];
-    this.media.set(given);
-    // One further page is always tried.
-    this.max_results.set(given.length + 1);
-  }
-
-  /** The infinite-scroll handler: its event is ended at once, whatever is asked. */
-  loadMore(event?: ScrollEventLike | null): void {
-    completeScroll(event);
-    const id = positiveId(this.media_int_id());
-    const fetchPage = this.fetch_page();
-    if (
-      id === null ||
-      !fetchPage ||
-      this.isLoading() ||
-      this.max_results() <= this.media().length
-    ) {
-      return;
-    }
-    const page = this.pageNumber();
-    this.isLoading.set(true);
-    this._request = fetchPage(id, page)
-      .pipe(take(1))
-      .subscribe({
-        next: (reply) => {
-          const items = Array.isArray(reply?.data) ? reply.data : [];
-          this.media.update((held) => [...held, ...items]);
-          const total = Number(reply?.pagination?.total);
-          // Without a total the list ends with what it holds.
-          this.max_results.set(Number.isFinite(total) ? total : this.media().length);
-          this.pageNumber.set(page + 1);
-          this.isLoading.set(false);
-        },
-        error: (error: { status?: number }) => {
-          // The same page is asked again at the next scroll to the end.
-          this._logger.debug('media: page could not be loaded', page, error?.status);
-          this.isLoading.set(false);
-        },
-      });
+    const given = Array.isArray(this.media_list()) ? (this.media_list() ?? []) : [];
+    // One further page is always tried, when there is a way to ask for it.
+    const canAsk = positiveId(this.media_int_id()) !== null && !!this.fetch_page();
+    this.list.seed(given, { more: canAsk });
   }
 
   viewMedia(item: MediaItem): void {
