@@ -361,6 +361,9 @@ test('staff send a course card from the picker', async ({ page, request, browser
   await attach(page, 'COURSE');
   await expect(page.getByTestId('picker-title')).toHaveText('Course');
   await expect(page.getByTestId('picker-item')).toHaveCount(2);
+  // A sheet with its grab handle.
+  await expect(page.locator('ion-modal')).toHaveAttribute('class', /modal-sheet/);
+  await expect(page.locator('ion-modal .modal-handle').first()).toBeAttached();
   await expectAccessible(page, 'card picker window');
   await page.screenshot({ path: 'test-results/screens/chat-picker.png' });
   await page

@@ -337,7 +337,10 @@ export class ChatPage {
         this._modalController.create({
           component: SendAttachmentComponent,
           componentProps: { attachmentType: kind, label },
+          // A sheet, so its grab handle shows and a swipe down closes it.
           handle: true,
+          breakpoints: [0, 0.9, 1],
+          initialBreakpoint: 0.9,
         }),
       );
       if (!modal) return;
