@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { of, throwError } from 'rxjs';
 
 import { SideMenuControl } from '../layout/side-menu-control';
@@ -52,5 +53,32 @@ describe('RootComponent side menu', () => {
     expect(t.auth.logout).toHaveBeenCalledWith('r1');
     expect(loading.dismiss).toHaveBeenCalled();
     expect(t.auth.endSession).toHaveBeenCalled();
+  });
+});
+
+describe('RootComponent side-menu windows', () => {
+  it('opens one window for a double tap on an entry, and opens it again once it has closed', async () => {
+    const t = setup({ ps_profile: member });
+    let dismiss: () => void = () => undefined;
+    const modal = {
+      present: vi.fn().mockResolvedValue(undefined),
+      onDidDismiss: vi.fn(() => new Promise<void>((resolve) => (dismiss = resolve))),
+    };
+    const create = TestBed.inject(ModalController).create as ReturnType<typeof vi.fn>;
+    create.mockResolvedValue(modal);
+    const entry = { title: 'ACCOUNT', label: 'Account', active: true, isUrl: false } as const;
+    const account = { ...entry, modal: 'ACCOUNT' as const };
+
+    const first = t.root.openModal(account);
+    await t.root.openModal(account);
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(1), { timeout: 10_000 });
+    expect(create).toHaveBeenCalledTimes(1);
+
+    dismiss();
+    await first;
+    const again = t.root.openModal(account);
+    await vi.waitFor(() => expect(modal.present).toHaveBeenCalledTimes(2), { timeout: 10_000 });
+    dismiss();
+    await again;
   });
 });

@@ -94,6 +94,8 @@ export class RootComponent implements OnInit {
   readonly available_languages = this._language.available_languages;
   readonly selected_language = this._language.selected_language;
   readonly isAndroidDevice = this._startup.isAndroidDevice;
+  /** A side-menu window is opening or open. */
+  private _windowOpen = false;
 
   constructor() {
     addIcons(FIRST_LOAD_ICONS);
@@ -142,20 +144,27 @@ export class RootComponent implements OnInit {
   }
 
   async openModal(entry: SideNavItem): Promise<void> {
-    await this._menuCtrl.close(this.menuId).catch(() => undefined);
-    const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
-    if (!load) return;
-    const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
-    const modal = await modals.create({
-      component,
-      handle: true,
-      breakpoints: [0, 1],
-      initialBreakpoint: 1,
-    });
-    // The first load has no room for a gate; the menu closes before the window opens, so the
-    // entry cannot be tapped twice.
-    // eslint-disable-next-line no-restricted-syntax
-    await modal.present();
+    // One window for a double tap: the entry does nothing while its window opens or is open (a
+    // plain flag, as the first load has no room for the gate's code).
+    if (this._windowOpen) return;
+    this._windowOpen = true;
+    try {
+      await this._menuCtrl.close(this.menuId).catch(() => undefined);
+      const load = entry.modal ? SIDE_NAV_WINDOWS[entry.modal] : undefined;
+      if (!load) return;
+      const [component, modals] = await Promise.all([load(), this._overlays.modal.get()]);
+      const modal = await modals.create({
+        component,
+        handle: true,
+        breakpoints: [0, 1],
+        initialBreakpoint: 1,
+      });
+      // eslint-disable-next-line no-restricted-syntax
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this._windowOpen = false;
+    }
   }
 
   /** The side menu's Logout; its code comes when it is first used. */
