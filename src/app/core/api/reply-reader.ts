@@ -1,14 +1,13 @@
 import { HttpErrorResponse } from '@angular/common/http';
 
 import { sameCode } from './api-response';
+import { isRecord } from './is-record';
 
 /** What a failed request tells the member when the server gave no message of its own. */
 export const REQUEST_FAILED_TEXT = 'Request Failed, please try again';
 
-/** A plain record: an object that is neither null nor a list. */
-export function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
+// The record check lives on its own, so the start path can use it without the reply readers.
+export { isRecord };
 
 /** The HTTP client's own description of a failure ("Http failure response for http://…: 502 …"). */
 const CLIENT_ERROR_LINE = /^http failure\b/i;

@@ -1,4 +1,4 @@
-import { isRecord } from '../api/reply-reader';
+import { isRecord } from '../api/is-record';
 import { NavChild, NavItem, NavItemReply } from './nav-item';
 
 function text(value: unknown): string {

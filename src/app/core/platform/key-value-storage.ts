@@ -56,58 +56,35 @@ export async function loadProtectedStore(): Promise<ProtectedStore> {
 }
 
 /**
- * The phone's protected storage. An entry that an earlier installation left in plain preferences
- * is moved the first time its name is used in a run: written to the protected storage (unless
- * that already holds a newer one), then deleted from preferences, so no token stays in the clear.
+ * The phone's protected storage behind a stand-in: its code (the keychain access and the move out
+ * of plain preferences) loads with the first use, so a browser's first load never carries it.
  */
-export class ProtectedKeyValueStorage extends KeyValueStorage {
-  private store?: Promise<ProtectedStore>;
-  private readonly moved = new Map<string, Promise<void>>();
+class DeferredKeyValueStorage extends KeyValueStorage {
+  private storage?: Promise<KeyValueStorage>;
 
-  constructor(
-    private readonly loadStore: () => Promise<ProtectedStore> = loadProtectedStore,
-    private readonly preferences: PlainPreferences = Preferences,
-  ) {
+  constructor(private readonly load: () => Promise<KeyValueStorage>) {
     super();
   }
 
   async get(name: string): Promise<string | null> {
-    const store = await this.ready(name);
-    return (await store.getItem(name)) ?? null;
+    return (await this.ready()).get(name);
   }
 
   async set(name: string, value: string): Promise<void> {
-    const store = await this.ready(name);
-    await store.setItem(name, value);
+    await (await this.ready()).set(name, value);
   }
 
   async remove(name: string): Promise<void> {
-    const store = await this.ready(name);
-    await store.removeItem(name);
+    await (await this.ready()).remove(name);
   }
 
-  private async ready(name: string): Promise<ProtectedStore> {
-    this.store ??= this.loadStore().catch((error: unknown) => {
-      this.store = undefined;
+  private ready(): Promise<KeyValueStorage> {
+    // One storage for the run; a failed load is tried again on the next use.
+    this.storage ??= this.load().catch((error: unknown) => {
+      this.storage = undefined;
       throw error;
     });
-    const store = await this.store;
-    let move = this.moved.get(name);
-    if (!move) {
-      move = this.moveFromPreferences(store, name);
-      this.moved.set(name, move);
-      // A failed move is tried again on the next use; the plain entry is still there.
-      move.catch(() => this.moved.delete(name));
-    }
-    await move;
-    return store;
-  }
-
-  private async moveFromPreferences(store: ProtectedStore, name: string): Promise<void> {
-    const { value } = await this.preferences.get({ key: name });
-    if (value === null || value === undefined) return;
-    if ((await store.getItem(name)) === null) await store.setItem(name, value);
-    await this.preferences.remove({ key: name });
+    return this.storage;
   }
 }
 
@@ -118,7 +95,11 @@ export function createKeyValueStorage(
   preferences: PlainPreferences = Preferences,
 ): KeyValueStorage {
   return native
-    ? new ProtectedKeyValueStorage(loadStore, preferences)
+    ? new DeferredKeyValueStorage(() =>
+        import('./protected-key-value-storage').then(
+          ({ ProtectedKeyValueStorage }) => new ProtectedKeyValueStorage(loadStore, preferences),
+        ),
+      )
     : new PreferencesKeyValueStorage(preferences);
 }
 

@@ -29,6 +29,8 @@ import { ThemeService } from '../../core/theme/theme.service';
 import { GlobalDataService } from '../global-data.service';
 import { SideMenuControl } from '../layout/side-menu-control';
 import { StartupService } from './startup.service';
+// Loaded up front, as the start loads it late: the tests' waits then hold no module load.
+import './startup-sequence';
 import { RootComponent } from '../root/root.component';
 import { AppLanguageService } from './app-language.service';
 
