@@ -90,6 +90,7 @@ test('the rooms list: a failed first page offers Try again; a tall screen goes o
   await expect(page.getByTestId('room')).toHaveCount(0);
   await expect(page.getByTestId('rooms-empty')).toHaveCount(0);
   await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/screens/lists-rooms-failed.png' });
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(page.getByTestId('room')).toHaveCount(10);
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
