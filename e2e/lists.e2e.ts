@@ -79,6 +79,32 @@ test('a news list: a failed first page offers Try again; a failed pull keeps the
   expect(pages.filter((p) => p === '1').length).toBeGreaterThanOrEqual(4);
 });
 
+test('the rooms list: a failed first page offers Try again; a tall screen goes on past a short first page', async ({
+  page,
+  request,
+}) => {
+  await failNext(request, 'chat/listing');
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/messages');
+  await expect(page.getByTestId('load-failed')).toContainText('Error Loading Data');
+  await expect(page.getByTestId('room')).toHaveCount(0);
+  await expect(page.getByTestId('rooms-empty')).toHaveCount(0);
+  await expectNoSeriousViolations(page);
+  await page.screenshot({ path: 'test-results/screens/lists-rooms-failed.png' });
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByTestId('room')).toHaveCount(10);
+  await expect(page.getByTestId('load-failed')).toHaveCount(0);
+
+  // Ten rooms do not reach the bottom of a tablet held upright: the next page comes unasked.
+  await page.setViewportSize({ width: 820, height: 2400 });
+  await page.goto('/tabs/messages');
+  await expect(page.getByTestId('room')).toHaveCount(12);
+  const pages = (await receivedRequests(request, 'chat/listing')).map((r) =>
+    String(r.query['page']),
+  );
+  expect(pages).toEqual(['1', '1', '1', '2']);
+});
+
 test('after one failed first history page the conversation still pages back to its oldest message', async ({
   page,
   request,

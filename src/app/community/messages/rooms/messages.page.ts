@@ -28,32 +28,12 @@ import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatIcons, ChatRoom } from '../chat-records';
 import { ChatService } from '../chat.service';
 import { SseService } from '../sse.service';
-import {
-  EmptyRoomList,
-  KindLabels,
-  RoomListRequest,
-  RoomListState,
-  applyRoomsReply,
-  hasMoreRooms,
-  kindLabels,
-  kindLine,
-  requestPage,
-  saysNewMessages,
-} from './room-list';
+import { KindLabels, kindLabels, kindLine, roomList, saysNewMessages } from './room-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 const SKELETON_COUNT = 9;
-
-interface ScrollEvent {
-  target?: { complete?: () => Promise<void> | void } | null;
-}
-
-function completeEvent(event: ScrollEvent | null | undefined): void {
-  const target = event?.target;
-  if (target && typeof target.complete === 'function') void target.complete();
-}
 
 /**
  * The member's conversations, ten at a time, with the last message, its time and a mark for new
@@ -104,12 +84,17 @@ export class MessagesPage {
   readonly icons = ChatIcons;
   readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
 
-  readonly list = signal<RoomListState>(EmptyRoomList);
-  readonly show_skeleton = signal(true);
-  readonly load_error = signal(false);
-  readonly hasMore = signal(false);
+  /** The rooms, page by page as the member scrolls. */
+  readonly list = roomList(
+    (page) => this._chatService.fetchChatList(page),
+    (page, error) =>
+      this._logger.debug(
+        'rooms list: rooms could not be loaded',
+        page,
+        (error as { status?: number } | null)?.status,
+      ),
+  );
   readonly labels = signal<KindLabels>(kindLabels([], (key) => this.translated(key)));
-  pageNumber = 1;
   private _terms: Terminology[] = [];
 
   constructor() {
@@ -120,6 +105,7 @@ export class MessagesPage {
         this.labels.set(kindLabels(this._terms, (key) => this.translated(key)));
       });
     this._destroyRef.onDestroy(() => {
+      this.list.destroy();
       this.disconnectSSE();
       this._overlays.close();
     });
@@ -130,22 +116,10 @@ export class MessagesPage {
   }
 
   ionViewWillEnter(): void {
-    this.list.set({ ...EmptyRoomList, generation: this.list().generation });
-    this.pageNumber = 1;
-    this.show_skeleton.set(true);
-    this.load_error.set(false);
-    this.loadChats();
+    void this.list.restart();
     this.connectSSE();
     this._badges.markAsOpened('messages');
     this.labels.set(kindLabels(this._terms, (key) => this.translated(key)));
-  }
-
-  /** Try again after the first page failed. */
-  retry(): void {
-    this.pageNumber = 1;
-    this.show_skeleton.set(true);
-    this.load_error.set(false);
-    this.loadChats();
   }
 
   ionViewWillLeave(): void {
@@ -153,47 +127,9 @@ export class MessagesPage {
     this._badges.markAsOpened('messages');
   }
 
-  loadChats(event?: ScrollEvent): void {
-    const [state, request] = requestPage(this.list(), this.pageNumber);
-    this.list.set(state);
-    this._chatService
-      .fetchChatList(request.page)
-      .pipe(take(1), takeUntilDestroyed(this._destroyRef))
-      .subscribe({
-        next: (reply) => this.onReply(request, reply?.data, reply?.pagination?.total, event),
-        error: (error: { status?: number }) => {
-          this._logger.debug('rooms list: rooms could not be loaded', error?.status);
-          if (request.generation === this.list().generation && this.show_skeleton()) {
-            this.show_skeleton.set(false);
-            this.load_error.set(true);
-          }
-          if (request.page > 1 && request.generation === this.list().generation) {
-            this.pageNumber = Math.max(1, request.page - 1);
-          }
-          completeEvent(event);
-        },
-      });
-  }
-
-  private onReply(request: RoomListRequest, rooms: unknown, total: unknown, event?: ScrollEvent) {
-    const next = applyRoomsReply(this.list(), request, rooms, total);
-    if (next !== this.list()) {
-      this.list.set(next);
-      this.show_skeleton.set(false);
-      this.load_error.set(false);
-      this.hasMore.set(hasMoreRooms(next));
-    }
-    completeEvent(event);
-  }
-
-  loadMore(event: ScrollEvent): void {
-    if (!hasMoreRooms(this.list())) {
-      this.hasMore.set(false);
-      completeEvent(event);
-      return;
-    }
-    this.pageNumber++;
-    this.loadChats(event);
+  /** Page 1 again with the rooms kept on screen until it answers (a new message, a deleted room). */
+  private reload(): void {
+    void this.list.restart({ keepRows: true });
   }
 
   openChat(room: ChatRoom): void {
@@ -210,9 +146,7 @@ export class MessagesPage {
 
   connectSSE(): void {
     this._sseService.listenForEvents((data) => {
-      if (!saysNewMessages(data)) return;
-      this.pageNumber = 1;
-      this.loadChats();
+      if (saysNewMessages(data)) this.reload();
     });
   }
 
@@ -247,8 +181,9 @@ export class MessagesPage {
       .subscribe({
         next: () => {
           this._overlays.hide(overlay);
-          this.pageNumber = 1;
-          this.loadChats();
+          // The room goes at once; page 1 again brings the rest up to date.
+          this.list.update((rows) => rows.filter((r) => r.id !== room.id));
+          this.reload();
         },
         error: (error: { status?: number; error?: unknown }) => {
           this._overlays.hide(overlay);

@@ -1,15 +1,9 @@
 import { Terminology } from '../../../core/state/app-state';
 import { ChatRoom } from '../chat-records';
-import {
-  EmptyRoomList,
-  RoomListState,
-  applyRoomsReply,
-  hasMoreRooms,
-  kindLabels,
-  kindLine,
-  requestPage,
-  saysNewMessages,
-} from './room-list';
+import { Subject } from 'rxjs';
+
+import { ChatReply } from '../chat.service';
+import { kindLabels, kindLine, roomList, saysNewMessages } from './room-list';
 
 const translations: Record<string, string> = {
   'CHAT_ATTACHMENT.IMAGE': 'Image',
@@ -59,39 +53,75 @@ describe('kindLine', () => {
 });
 
 describe('room list loads', () => {
-  function load(state: RoomListState, page: number) {
-    return requestPage(state, page);
+  /** The rooms list; each ask waits for `answer(at, rooms, total)`. */
+  function setup() {
+    const asked: { page: number; reply: Subject<ChatReply<ChatRoom[]>> }[] = [];
+    const list = roomList((page) => {
+      const reply = new Subject<ChatReply<ChatRoom[]>>();
+      asked.push({ page, reply });
+      return reply;
+    });
+    const answer = (at: number, rooms: unknown, total?: unknown) => {
+      asked[at].reply.next({
+        data: rooms as ChatRoom[],
+        message: '',
+        response_code: 100,
+        pagination: { total } as ChatReply<ChatRoom[]>['pagination'],
+      });
+      asked[at].reply.complete();
+    };
+    return {
+      list,
+      answer,
+      pages: () => asked.map((a) => a.page),
+      ids: () => list.rows().map((r) => r.id),
+    };
   }
 
-  it('pages to the end, and no further', () => {
-    const [start, first] = load(EmptyRoomList, 1);
-    let state = applyRoomsReply(start, first, [room(1), room(2)], 3);
-    expect(hasMoreRooms(state)).toBe(true);
-    const [s2, second] = load(state, 2);
-    state = applyRoomsReply(s2, second, [room(3)], 3);
-    expect(state.chats.map((r) => r.id)).toEqual([1, 2, 3]);
-    expect(hasMoreRooms(state)).toBe(false);
+  it('pages to the end, and no further', async () => {
+    const { list, answer, pages, ids } = setup();
+    void list.restart();
+    answer(0, [room(1), room(2)], 3);
+    expect(list.complete()).toBe(false);
+    void list.loadMore();
+    answer(1, [room(3)], 3);
+    expect(ids()).toEqual([1, 2, 3]);
+    expect(list.complete()).toBe(true);
+    await list.loadMore();
+    expect(pages()).toEqual([1, 2]);
   });
 
   it('drops a late reply of a page asked for before page 1 was loaded again', () => {
-    const [start, first] = load(EmptyRoomList, 1);
-    let state = applyRoomsReply(start, first, [room(1), room(2)], 4);
-    const [s2, late] = load(state, 2);
-    const [s3, reload] = load(s2, 1);
-    state = applyRoomsReply(s3, reload, [room(9), room(1)], 5);
-    state = applyRoomsReply(state, late, [room(3), room(4)], 4);
-    expect(state.chats.map((r) => r.id)).toEqual([9, 1]);
-    expect(state.maximumResults).toBe(5);
+    const { list, answer, ids } = setup();
+    void list.restart();
+    answer(0, [room(1), room(2)], 4);
+    void list.loadMore();
+    void list.restart({ keepRows: true });
+    // The rooms stay on screen until page 1 answers.
+    expect(ids()).toEqual([1, 2]);
+    answer(2, [room(9), room(1)], 5);
+    answer(1, [room(3), room(4)], 4);
+    expect(ids()).toEqual([9, 1]);
+    expect(list.total()).toBe(5);
   });
 
-  it('a page 1 reply replaces the list; a reply without rooms keeps the total', () => {
-    const [start, first] = load(EmptyRoomList, 1);
-    let state = applyRoomsReply(start, first, [room(1)], 1);
-    const [s2, again] = load(state, 1);
-    state = applyRoomsReply(s2, again, null, undefined);
-    expect(state.chats).toEqual([]);
-    expect(state.maximumResults).toBe(1);
-  });
+  it.each([
+    ['rows that are not rooms', [room(1), 'x', null, 7, room(2)], 2, [1, 2], 2],
+    ['a negative total', [room(1)], -1, [1], null],
+    ['no total', [room(1)], undefined, [1], null],
+    ['no rooms at all', null, undefined, [], null],
+  ])(
+    'a page 1 reply with %s replaces the list with its rooms',
+    (_case, rooms, total, expected, kept) => {
+      const { list, answer, ids } = setup();
+      void list.restart();
+      answer(0, [room(5)], 1);
+      void list.restart({ keepRows: true });
+      answer(1, rooms, total);
+      expect(ids()).toEqual(expected);
+      expect(list.total()).toBe(kept);
+    },
+  );
 });
 
 describe('saysNewMessages', () => {

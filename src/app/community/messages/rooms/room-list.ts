@@ -1,4 +1,5 @@
 import { Terminology } from '../../../core/state/app-state';
+import { PageFetcher, PagedList, readApiPage } from '../../../shell/lists/paged-list';
 import { TerminologyPageEnum, termOrDefault } from '../../../core/theme/terminology';
 import {
   ChatAttachment2LabelMapping,
@@ -6,6 +7,7 @@ import {
   ChatAttachmentType,
   ChatRoom,
 } from '../chat-records';
+import { ChatReply } from '../chat.service';
 
 export type KindLabels = Record<ChatAttachmentType, string>;
 
@@ -45,55 +47,24 @@ export function kindLine(
   };
 }
 
-/** What the list holds: its rooms, the server's total, and the load that page 1 started last. */
-export interface RoomListState {
-  chats: ChatRoom[];
-  maximumResults: number;
-  /** Counts the loads of page 1; a reply to an older one is dropped. */
-  generation: number;
-}
-
-export const EmptyRoomList: Readonly<RoomListState> = Object.freeze({
-  chats: [],
-  maximumResults: 0,
-  generation: 0,
-});
-
-/** A request's place: its page and the page-1 load it belongs to. */
-export interface RoomListRequest {
-  page: number;
-  generation: number;
-}
-
-/** The request for a page; page 1 starts a new load, so every earlier reply is dropped. */
-export function requestPage(state: RoomListState, page: number): [RoomListState, RoomListRequest] {
-  const next = page === 1 ? { ...state, generation: state.generation + 1 } : state;
-  return [next, { page, generation: next.generation }];
-}
-
-/** A reply: page 1 replaces the list, a later page appends; a reply of an older load does nothing. */
-export function applyRoomsReply(
-  state: RoomListState,
-  request: RoomListRequest,
-  rooms: unknown,
-  total: unknown,
-): RoomListState {
-  if (request.generation !== state.generation) return state;
-  const list = Array.isArray(rooms)
-    ? rooms.filter((r): r is ChatRoom => !!r && typeof r === 'object')
-    : [];
-  const chats = request.page === 1 ? list : [...state.chats, ...list];
-  const n = Number(total);
-  return {
-    ...state,
-    chats,
-    maximumResults: Number.isFinite(n) && n >= 0 ? n : state.maximumResults,
-  };
-}
-
-/** Whether the infinite scroll may ask for more: fewer rooms loaded than the server has. */
-export function hasMoreRooms(state: RoomListState): boolean {
-  return state.chats.length < state.maximumResults;
+/**
+ * The rooms list, ten rooms a page: a reply's rows that are not rooms are dropped, and the total the
+ * server names (never a negative one) stops the paging.
+ */
+export function roomList(
+  fetch: PageFetcher<ChatReply<ChatRoom[]>>,
+  onError?: (page: number, error: unknown) => void,
+): PagedList<ChatRoom, ChatReply<ChatRoom[]>> {
+  return new PagedList<ChatRoom, ChatReply<ChatRoom[]>>(fetch, {
+    read: (reply) => {
+      const { rows, total } = readApiPage<ChatRoom>(reply);
+      return {
+        rows: rows.filter((r) => typeof r === 'object'),
+        total: total !== null && total !== undefined && total >= 0 ? total : null,
+      };
+    },
+    onError,
+  });
 }
 
 /** Whether a stream event says new messages came: its data read as a number above 0. */
