@@ -122,11 +122,17 @@ test('a conversation opened over another by its address leaves the first and sho
   await expect(bubbles.last()).toContainText('Nice, see you all on Saturday.');
   await expect(bubbles.filter({ hasText: 'See you Thursday, Maya!' })).toHaveCount(0);
 
-  // The second room is joined, and the first room's channel is no longer held.
-  const joins = (await receivedRequests(request, 'realtime/pusher:subscribe')).map((f) => ({
-    socket: String(f.body?.socket_id),
-    channel: String(f.body?.channel),
-  }));
+  // The second room is joined (its subscription may reach the server after the history shows),
+  // and the first room's channel is no longer held.
+  const subscriptions = async () =>
+    (await receivedRequests(request, 'realtime/pusher:subscribe')).map((f) => ({
+      socket: String(f.body?.socket_id),
+      channel: String(f.body?.channel),
+    }));
+  await expect
+    .poll(async () => (await subscriptions()).some((j) => j.channel === 'private-thr-9003-r4w9'))
+    .toBe(true);
+  const joins = await subscriptions();
   const second = joins.find((j) => j.channel === 'private-thr-9003-r4w9');
   expect(second).toBeDefined();
   expect(joins.filter((j) => j.socket === second?.socket).map((j) => j.channel)).not.toContain(
