@@ -51,9 +51,9 @@ async function settled<T>(request: Observable<T>): Promise<{ reply?: T; failed?:
  * the class video and the reminder, with the busy flag of each. Provided by the window, which
  * connects it to itself when it opens; the purchase ways are `ClassPurchaseActions`.
  *
- * Every server text is shown as plain text. A failed request shows the server's message (or
- * "Request Failed, please try again") and leaves the class as it was; a reply that lacks what an
- * action reads is treated the same way.
+ * Every server text is shown as plain text. A failed request shows the server's message (or the
+ * reply reader's fixed text, through `BookingPrompts.failed`) and leaves the class as it was; a reply that
+ * lacks what an action reads is treated the same way.
  */
 @Injectable()
 export class ClassBookingActions {
