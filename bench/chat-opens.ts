@@ -9,8 +9,8 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { buildServer } from '../server/app';
-import { StorageKey, WEB_STORAGE_PREFIX, encodeEntry } from '../src/app/core/storage-codec';
 import { chromiumPath } from './timetable-day';
+import { seedStoredMember } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_CHAT_PORT'] ?? 4332);
 const OPENS = 90;
@@ -43,17 +43,7 @@ export async function chatOpensBench(print: (record: Record<string, unknown>) =>
     await fetch(base + '/__test/reset', { method: 'POST' });
     const profile = await (await fetch(`${base}/__test/session?member=member`)).json();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-    await context.addInitScript(
-      (items: Record<string, string>) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      },
-      {
-        [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
-        [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true),
-      },
-    );
+    await seedStoredMember(context, profile);
     // Counts the sockets the page opens, to show each opening really reached the realtime service.
     await context.addInitScript(() => {
       const Native = window.WebSocket;

@@ -12,8 +12,9 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildServer } from '../server/app';
-import { StorageKey, WEB_STORAGE_PREFIX, encodeEntry } from '../src/app/core/storage-codec';
+import { StorageKey } from '../src/app/core/storage-codec';
 import { chromiumPath } from './timetable-day';
+import { seedStoredMember } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_VISITS_PORT'] ?? 4331);
 const AFTER_MS = 4000;
@@ -116,18 +117,7 @@ export async function firstVisitsBench(print: (record: Record<string, unknown>) 
         isMobile: true,
         hasTouch: true,
       });
-      await context.addInitScript(
-        (items: Record<string, string>) => {
-          if (window !== window.top || sessionStorage.getItem('seeded')) return;
-          for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-          sessionStorage.setItem('seeded', '1');
-        },
-        {
-          [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
-          [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true),
-          [WEB_STORAGE_PREFIX + StorageKey.MEMBERSHIP_COUNT]: encodeEntry(2),
-        },
-      );
+      await seedStoredMember(context, profile, { [StorageKey.MEMBERSHIP_COUNT]: 2 });
       const page = await context.newPage();
       await page.goto(base + '/tabs/club-hub');
       await page.waitForLoadState('networkidle');

@@ -10,8 +10,8 @@ import { join } from 'node:path';
 import { Page, chromium } from '@playwright/test';
 
 import { buildServer } from '../server/app';
-import { StorageKey, WEB_STORAGE_PREFIX, encodeEntry } from '../src/app/core/storage-codec';
 import { chromiumPath } from './timetable-day';
+import { median, seedStoredMember } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_MENU_PORT'] ?? 4333);
 const RUNS = 5;
@@ -34,12 +34,6 @@ const TAP_TO = (tap: string, target: string) => `new Promise((resolve, reject) =
   };
   requestAnimationFrame(poll);
 })`;
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
 
 async function openMenu(page: Page): Promise<void> {
   await page.locator('[data-testid="frame-menu"]:visible').first().click();
@@ -64,17 +58,7 @@ export async function sideMenuBench(print: (record: Record<string, unknown>) => 
       isMobile: true,
       hasTouch: true,
     });
-    await context.addInitScript(
-      (items: Record<string, string>) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      },
-      {
-        [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
-        [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true),
-      },
-    );
+    await seedStoredMember(context, profile);
     const page = await context.newPage();
     await page.goto(base + '/tabs/club-hub');
     await page.waitForLoadState('networkidle');

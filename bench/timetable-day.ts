@@ -12,7 +12,7 @@ import type { AddressInfo } from 'node:net';
 import { chromium } from '@playwright/test';
 
 import { buildServer } from '../server/app';
-import { StorageKey, WEB_STORAGE_PREFIX, encodeEntry } from '../src/app/core/storage-codec';
+import { median, seedStoredMember } from './browser-seed';
 
 const RUNS = 7;
 const CLASS_COUNT = 1000;
@@ -63,12 +63,6 @@ const COUNT_ELEMENTS = `(() => {
   return n;
 })()`;
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const mid = s.length >> 1;
-  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
-}
-
 export async function benchTimetableDay(print: (record: Record<string, unknown>) => void) {
   if (!existsSync(join(import.meta.dirname, '..', 'dist', 'club-app', 'browser', 'index.html'))) {
     print({
@@ -107,17 +101,7 @@ export async function benchTimetableDay(print: (record: Record<string, unknown>)
       isMobile: true,
       hasTouch: true,
     });
-    await context.addInitScript(
-      (items: Record<string, string>) => {
-        if (window !== window.top || sessionStorage.getItem('seeded')) return;
-        for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-        sessionStorage.setItem('seeded', '1');
-      },
-      {
-        [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
-        [WEB_STORAGE_PREFIX + StorageKey.AUTHENTICATED]: encodeEntry(true),
-      },
-    );
+    await seedStoredMember(context, profile);
     const page = await context.newPage();
     await page.goto(base + '/tabs/calendar');
     // The start-up list (with the busy day) has arrived once the calendar marks its days.
