@@ -1,50 +1,12 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { DemoClass, MONTHS, classesOf } from './helpers/timetable';
 import { showMonth } from './helpers/calendar';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-interface DemoClass {
-  id: number;
-  title: string;
-  startTime: string;
-  class_date: string;
-  event_status: string;
-  user_attendance: string;
-  total_spaces: number;
-  booked_count: number;
-  allDay: boolean;
-}
-
 const HOUR = 3_600_000;
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-/** The demo timetable as the app reads it, for one member (the signed-in member by default). */
-async function classesOf(
-  request: APIRequestContext,
-  token: string,
-  memberID?: string,
-): Promise<DemoClass[]> {
-  const member = memberID ? `&memberID=${encodeURIComponent(memberID)}` : '';
-  const res = await request.get(`/api/classes/list?club_id=1042${member}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: DemoClass[] }).data;
-}
 
 function pick(classes: DemoClass[], test: (c: DemoClass) => boolean, what: string): DemoClass {
   const found = classes.find((c) => !c.allDay && test(c));

@@ -1,42 +1,11 @@
 import { APIRequestContext, Page, expect, test } from '@playwright/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
+import { MONTHS, classesOf } from './helpers/timetable';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
 const SCREENS = 'test-results/screens/';
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
-
-interface DemoClass {
-  id: number;
-  title: string;
-  startTime: string;
-  event_status: string;
-  user_attendance: string;
-  total_spaces: number;
-  booked_count: number;
-  allDay: boolean;
-}
-
-async function classesOf(request: APIRequestContext, token: string): Promise<DemoClass[]> {
-  const res = await request.get('/api/classes/list?club_id=1042', {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await res.json()) as { data: DemoClass[] }).data;
-}
 
 const isoOf = (d: Date) =>
   `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
