@@ -79,7 +79,9 @@ test('staff page through the members, search them and open a member’s hubs', a
   expect(clubMembers.length % 10).not.toBe(0);
   for (let n = 2; n <= pages; n++) {
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(Math.min(n * 10, clubMembers.length));
+    // The list is drawn as a window: the page reached ends with its last member.
+    const last = clubMembers[Math.min(n * 10, clubMembers.length) - 1] as { fullname: string };
+    await expect(rows(page).last()).toContainText(last.fullname);
   }
   await scrollToEnd(page);
   await page.waitForTimeout(300); // a further page would be asked at once
@@ -193,7 +195,11 @@ test('with 500 more members, five scrolls hold five pages of ten', async ({ page
   await expect(rows(page)).toHaveCount(10);
   for (const count of [20, 30, 40, 50]) {
     await scrollToEnd(page);
-    await expect(rows(page)).toHaveCount(count);
+    const last =
+      count <= clubMembers.length
+        ? (clubMembers[count - 1] as { fullname: string }).fullname
+        : `Extra Member ${count - clubMembers.length}`;
+    await expect(rows(page).last()).toContainText(last);
   }
   expect((await searchPages(request)).map((q) => q['page'])).toEqual(['1', '2', '3', '4', '5']);
 });

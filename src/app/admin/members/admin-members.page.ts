@@ -19,6 +19,7 @@ import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { MemberSearchResult, memberActionsPath, roleKey } from '../member-action';
@@ -43,6 +44,8 @@ import { SearchService } from '../search.service';
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
     ValidateImageDirective,
   ],
@@ -54,6 +57,8 @@ export class AdminMembersPage {
 
   readonly debounce = 1000;
   readonly roleKey = roleKey;
+  /** Rows keep their measured height by member, whatever page they came with. */
+  readonly memberKey = (member: MemberSearchResult, index: number) => member.id ?? index;
   readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
   readonly search = signal('');
   /** The members found, page by page, while the replies say more pages exist. */

@@ -1,0 +1,157 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+
+import { ListRowDirective, ListWindowComponent } from './list-window.component';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+const rowsOf = (from: number, count: number): Row[] =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, name: `Row ${from + i}` }));
+
+@Component({
+  imports: [ListWindowComponent, ListRowDirective],
+  template: `
+    <div class="list" style="overflow-y: auto">
+      <app-list-window [rows]="rows()" [rowKey]="key" [rowHeight]="50" [startAt]="startAt()">
+        <ng-template appListRow [appListRowOf]="rows()" let-row let-i="index">
+          <p class="row" [attr.data-index]="i">{{ row.name }}</p>
+        </ng-template>
+      </app-list-window>
+    </div>
+  `,
+})
+class HostComponent {
+  readonly rows = signal<Row[]>([]);
+  readonly startAt = signal<'top' | 'bottom'>('top');
+  readonly key = (row: Row) => row.id;
+}
+
+const SCREEN = 600;
+const ROW = 50;
+
+/** Waits for the window's scroll handling, which runs on the next animation frame. */
+const frames = () => new Promise((resolve) => setTimeout(resolve, 50));
+
+/**
+ * Gives the list's box the geometry of a 600 px screen over rows of 50 px (the test document has
+ * no layout): its scroll position moves the first spacer, as the browser's would.
+ */
+function scrollGeometry(box: HTMLElement): { scrollTo(top: number): void } {
+  let top = 0;
+  const height = () =>
+    [...box.querySelectorAll<HTMLElement>('.list-window__space')].reduce(
+      (sum, s) => sum + parseFloat(s.style.height || '0'),
+      box.querySelectorAll('.row').length * ROW,
+    );
+  const clamp = (value: number) => Math.max(0, Math.min(value, height() - SCREEN));
+  Object.defineProperties(box, {
+    clientHeight: { get: () => SCREEN },
+    scrollHeight: { get: height },
+    scrollTop: { get: () => top, set: (value: number) => (top = clamp(value)) },
+  });
+  box.getBoundingClientRect = () => ({ top: 0, bottom: SCREEN, height: SCREEN }) as DOMRect;
+  const firstSpace = () => box.querySelector<HTMLElement>('.list-window__space');
+  const original = HTMLElement.prototype.getBoundingClientRect;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this === firstSpace() ? ({ top: -top } as DOMRect) : original.call(this);
+  });
+  return {
+    scrollTo(value: number) {
+      top = clamp(value);
+      box.dispatchEvent(new Event('scroll'));
+    },
+  };
+}
+
+async function drawn(rows: Row[], startAt: 'top' | 'bottom' = 'top') {
+  const fixture = TestBed.createComponent(HostComponent);
+  const el = fixture.nativeElement as HTMLElement;
+  const scroller = scrollGeometry(el.querySelector('.list') as HTMLElement);
+  fixture.componentInstance.startAt.set(startAt);
+  fixture.componentInstance.rows.set(rows);
+  await fixture.whenStable();
+  await frames();
+  await fixture.whenStable();
+  const texts = () => [...el.querySelectorAll('.row')].map((r) => r.textContent?.trim());
+  const spaces = () =>
+    [...el.querySelectorAll<HTMLElement>('.list-window__space')].map((s) => s.style.height);
+  const scrollTo = async (top: number) => {
+    scroller.scrollTo(top);
+    await frames();
+    await fixture.whenStable();
+  };
+  return { fixture, el, texts, spaces, scrollTo };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('ListWindowComponent', () => {
+  // A screen of 600 px shows 12 rows; a screen is drawn above and below it.
+  it('draws only the rows near the screen of a long list, the rest held by spacers', async () => {
+    const { texts, spaces, scrollTo } = await drawn(rowsOf(1, 10_000));
+    expect(texts()).toHaveLength(25);
+    expect(texts()[0]).toBe('Row 1');
+    expect(spaces()).toEqual(['0px', `${(10_000 - 25) * ROW}px`]);
+
+    await scrollTo(250_000); // row 5,001 at the top of the screen
+    expect(texts()[0]).toBe('Row 4989');
+    expect(texts()).toHaveLength(37);
+    expect(spaces()[0]).toBe(`${4988 * ROW}px`);
+  });
+
+  it('leaves the drawn rows alone while the screen stays well inside them', async () => {
+    const { texts, scrollTo } = await drawn(rowsOf(1, 1_000));
+    await scrollTo(5_000);
+    const before = texts();
+    await scrollTo(5_100);
+    expect(texts()).toEqual(before);
+  });
+
+  it('draws the end first when told, for a conversation', async () => {
+    const { texts, spaces } = await drawn(rowsOf(1, 100), 'bottom');
+    expect(texts().at(-1)).toBe('Row 100');
+    expect(spaces()[1]).toBe('0px');
+  });
+
+  it('draws a short list whole, and an empty one as nothing', async () => {
+    const { fixture, texts, spaces } = await drawn(rowsOf(1, 3));
+    expect(texts()).toEqual(['Row 1', 'Row 2', 'Row 3']);
+    fixture.componentInstance.rows.set([]);
+    await fixture.whenStable();
+    expect(texts()).toEqual([]);
+    expect(spaces()).toEqual(['0px', '0px']);
+  });
+
+  it('keeps the drawn rows when an older page is added above them', async () => {
+    const { fixture, texts, spaces } = await drawn(rowsOf(101, 40), 'bottom');
+    const first = texts()[0];
+    const shown = texts().length;
+    fixture.componentInstance.rows.set([...rowsOf(81, 20), ...rowsOf(101, 40)]);
+    await fixture.whenStable();
+    expect(texts()[0]).toBe(first);
+    expect(texts()).toHaveLength(shown);
+    expect(texts().at(-1)).toBe('Row 140');
+    expect(spaces()[0]).toBe(`${(140 - 80 - shown) * ROW}px`);
+  });
+
+  it('starts again at the top when the list starts over', async () => {
+    const { fixture, texts, scrollTo } = await drawn(rowsOf(1, 1_000));
+    await scrollTo(20_000);
+    fixture.componentInstance.rows.set(rowsOf(5_000, 50));
+    await fixture.whenStable();
+    expect(texts()[0]).toBe('Row 5000');
+  });
+
+  it('hands each row its place in the whole list', async () => {
+    const { el, scrollTo } = await drawn(rowsOf(1, 500));
+    await scrollTo(10_000);
+    const indices = [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')));
+    expect(indices[0]).toBe(188);
+    expect(indices).toEqual(indices.map((_, i) => 188 + i));
+  });
+});
