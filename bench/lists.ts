@@ -20,6 +20,7 @@
  * `BENCH_LISTS_SCROLL_S` sets the paged scroll's cap (30 s). Needs the built app.
  */
 import { existsSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
 import { Browser, BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
@@ -189,8 +190,8 @@ const LISTS: ListBench[] = [
 
 /**
  * Runs in the page (as text): what the bench reads of the list. `rows` counts the rows drawn now
- * and every numbered row ("#n", "Extra Member n") seen so far, so that a list drawn as a window
- * of rows still shows how far it has come.
+ * or, when more, every row seen so far (by its number, "#n" or "Extra Member n", else its text),
+ * so that a list drawn as a window of rows still shows how far it has come.
  */
 const PAGE_HELPERS = `(() => {
   if (window.__list) return;
@@ -204,8 +205,9 @@ const PAGE_HELPERS = `(() => {
     progress(sel) {
       const rows = rowsOf(sel);
       for (const row of rows) {
-        const m = /(?:#|Extra Member )(\\d+)/.exec(row.textContent || '');
-        if (m) seen.add(m[1]);
+        const text = row.textContent || '';
+        const m = /(?:#|Extra Member )(\\d+)/.exec(text);
+        seen.add(m ? m[1] : text);
       }
       return { drawn: rows.length, rows: Math.max(rows.length, seen.size) };
     },
@@ -269,23 +271,33 @@ const BACK = (row: string) => `new Promise((resolve) => {
 })`;
 
 /**
- * Runs in the page: one scroll to the end of a paged list; resolves when more rows are drawn
- * (with the time since the scroll) or after `wait` ms without (ms -1).
+ * Runs in the page: one scroll to the end of a paged list (again every 250 ms while nothing
+ * comes); resolves when more rows are drawn (with the time since the scroll) or after `wait` ms
+ * without (ms -1).
  */
 const NEXT_PAGE = (row: string, direction: string, wait: number) => `(async () => {
   const L = window.__list;
   const el = await L.scroller(${JSON.stringify(row)}, ${direction === 'right'});
   const before = L.progress(${JSON.stringify(row)}).rows;
-  const t0 = performance.now();
-  if (el) {
+  const toEnd = () => {
+    if (!el) return;
     if (${JSON.stringify(direction)} === 'up') el.scrollTop = 0;
     else if (${JSON.stringify(direction)} === 'right') el.scrollLeft = el.scrollWidth;
     else el.scrollTop = el.scrollHeight;
     el.dispatchEvent(new Event('scroll'));
-  }
+  };
+  const t0 = performance.now();
+  let kicked = t0;
+  toEnd();
   let max = L.elements();
   for (;;) {
     await L.frame();
+    // As a member keeps scrolling: a list that moved the rows back (keeping the place after a
+    // page above) is taken to the end again.
+    if (performance.now() - kicked > 250) {
+      kicked = performance.now();
+      toEnd();
+    }
     const now = L.progress(${JSON.stringify(row)});
     max = Math.max(max, L.elements());
     if (now.rows > before) {
@@ -479,7 +491,10 @@ class ListRun {
       }
     } catch (e) {
       // A list that never shows is noted with the figures so far, as one past its cap is.
-      if (e instanceof TimedOut || /never shown|no new row/.test(String(e))) this.timedOut = true;
+      if (e instanceof TimedOut || /never shown|no new row/.test(String(e))) {
+        this.timedOut = true;
+        this.record[`first_paint_over_ms_${count}`] = FIRST_PAINT_CAP_MS;
+      }
       this.notes.push(`first paint at ${count}: ${(e as Error).message}`);
     }
     this.record[`first_paint_runs_${count}`] = samples.length;
@@ -495,6 +510,7 @@ class ListRun {
         rows: number;
       }
     ).rows;
+    await s.page.waitForTimeout(1000);
     const t0 = Date.now();
     const reachedAt: Record<number, number> = {};
     let end = 'cap';
@@ -513,7 +529,8 @@ class ListRun {
         )) as { ms: number; rows: number; elements: number };
         maxElements = Math.max(maxElements, step.elements);
         if (step.ms < 0) {
-          end = rows >= LARGE ? 'end' : 'no more pages came';
+          if (budget < PAGE_WAIT_MS) this.timedOut = true;
+          end = rows >= LARGE ? 'end' : budget < PAGE_WAIT_MS ? 'cap' : 'no more pages came';
           break;
         }
         pages.push({ ms: step.ms, rows: step.rows });
@@ -730,7 +747,7 @@ export async function listsBench(print: (record: Record<string, unknown>) => voi
   }
   const server = await buildServer({ testMode: true });
   await server.listen({ port: PORT, host: 'localhost' });
-  const base = `http://localhost:${PORT}`;
+  const base = `http://localhost:${(server.server.address() as AddressInfo).port}`;
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     for (const list of lists) {
