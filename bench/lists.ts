@@ -626,8 +626,10 @@ class ListRun {
 
   /** The participants' rows as a plain DOM list in a bare page of the same origin: median ms. */
   async plainDom(s: Session): Promise<number | null> {
-    const page = await s.context.newPage();
-    const cdp = await s.context.newCDPSession(page);
+    // A tab of its own, so that nothing of the app's tab (still drawing, perhaps) slows it.
+    const context = await this.browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     try {
       await page.goto(this.base + '/__test/health');
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -645,7 +647,7 @@ class ListRun {
       this.notes.push('plain DOM list timed out');
       return null;
     } finally {
-      await page.close();
+      await context.close();
     }
   }
 
@@ -660,14 +662,6 @@ class ListRun {
         first_paint_ratio: ratio(large.ms, small.ms),
         goal_first_paint_ratio: 1.5,
       });
-      if (this.list.name === 'participants') {
-        const plain = await this.plainDom(large.session);
-        Object.assign(this.record, {
-          plain_dom_ms_10000: round(plain),
-          app_to_plain_dom: ratio(large.ms, plain),
-          goal_app_to_plain_dom: 1.5,
-        });
-      }
       if (large.ms !== null) {
         if (this.list.paged && this.list.name === 'chat_history') await this.chat(large.session);
         else if (this.list.paged) await this.scrollPaged(large.session, SCROLL_CAP_MS);
@@ -676,6 +670,14 @@ class ListRun {
       }
     } finally {
       await large.session.context.close().catch(() => undefined);
+    }
+    if (this.list.name === 'participants') {
+      const plain = await this.plainDom(large.session);
+      Object.assign(this.record, {
+        plain_dom_ms_10000: round(plain),
+        app_to_plain_dom: ratio(large.ms, plain),
+        goal_app_to_plain_dom: 1.5,
+      });
     }
     this.record['timedOut'] = this.timedOut;
     if (this.notes.length) this.record['notes'] = this.notes;
