@@ -298,7 +298,8 @@ function manyOnDemandVideos(state: DemoState, body: Body, count: number) {
   return { category, rows: count };
 }
 
-function grow(state: DemoState, kind: ListKind, body: Body, count: number) {
+/** Makes the list of `kind` hold `count` rows (see `/__test/many`); throws on bad fields. */
+export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
     case 'messages':
       return manyMessages(state, body, count);
@@ -343,7 +344,7 @@ export function registerTestLists(app: FastifyInstance, state: DemoState): void 
       return reply.code(422).send({ message: `count must be a whole number, 1 to ${MAX_ROWS}` });
     }
     try {
-      return { ok: true, kind, ...grow(state, kind, body, count) };
+      return { ok: true, kind, ...growList(state, kind, body, count) };
     } catch (e) {
       if (e instanceof BadInput) return reply.code(422).send({ message: e.message });
       throw e;

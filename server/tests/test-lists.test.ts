@@ -2,6 +2,9 @@ import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
 
 import { buildServer } from '../app';
+import { chatData, hasNewMessages, markRead, roomsWithNewMessages } from '../chat-data';
+import { DemoState } from '../state';
+import { growList } from '../test-lists';
 import { DemoServer, MAYA, STAFF } from './demo';
 
 const FILTERS = ['DIET', 'TYPE', 'INTOLERANCES', 'CUISINE'].map((group) => ({ group, list: [] }));
@@ -141,6 +144,24 @@ describe('long lists for the tests: /__test/many', () => {
       (c) => /^.+ \d+$/.test(c.title) && c.startTime.slice(0, 10) === day.body.day.slice(0, 10),
     );
     assert.ok(busy.length >= 9_000, 'the classes stay on their day');
+  });
+});
+
+describe('the unread count of a member with 10,000 rooms', () => {
+  it('is the rooms with new messages, read in one pass', () => {
+    const state = new DemoState();
+    growList(state, 'rooms', {}, 10_000);
+    const rooms = chatData(state).rooms;
+    const slow = () =>
+      rooms.filter((r) => r.members.includes(501) && hasNewMessages(state, r, 501));
+    const before = slow().length;
+    assert.ok(before > 10_000);
+    const started = Date.now();
+    assert.equal(roomsWithNewMessages(state, 501), before);
+    assert.ok(Date.now() - started < 500, 'counted at once');
+    for (const r of rooms.slice(-3)) markRead(state, r, 501);
+    assert.equal(roomsWithNewMessages(state, 501), slow().length);
+    assert.equal(roomsWithNewMessages(state, '501'), before - 3);
   });
 });
 
