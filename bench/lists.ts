@@ -30,7 +30,8 @@ import { StorageKey } from '../src/app/core/storage-codec';
 import { median, seedStoredMember } from './browser-seed';
 import { chromiumPath } from './timetable-day';
 
-const PORT = Number(process.env['BENCH_LISTS_PORT'] ?? 4333);
+/** The demo server's port; a free one unless BENCH_LISTS_PORT names one. */
+const PORT = Number(process.env['BENCH_LISTS_PORT'] ?? 0);
 const BROWSER_DIR = join(import.meta.dirname, '..', 'dist', 'club-app', 'browser');
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
