@@ -8,6 +8,8 @@
  * - the JS each heavy page's first visit fetches before and after its content (bench/first-visits.ts);
  * - a conversation opened 90 times: listeners and heap (bench/chat-opens.ts);
  * - tap to content for a side-menu entry beside a tab switch (bench/side-menu.ts);
+ * - every long list at 10 and at 10,000 rows: first paint, elements, pages, typing in the chat
+ *   (bench/lists.ts; BENCH_LISTS=participants,rooms picks lists, BENCH_LISTS=0 leaves it out);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
  *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
  */
@@ -24,6 +26,7 @@ import { chatOpensBench } from './chat-opens';
 import { benchCodecInChromium } from './codec-chromium';
 import { firstStartBench } from './first-start';
 import { firstVisitsBench } from './first-visits';
+import { listsBench } from './lists';
 import { sideMenuBench } from './side-menu';
 import { benchTimetableDay } from './timetable-day';
 
@@ -128,6 +131,7 @@ async function main(): Promise<void> {
   await firstVisitsBench(print);
   await chatOpensBench(print);
   await sideMenuBench(print);
+  await listsBench(print);
 }
 
 await main();

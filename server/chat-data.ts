@@ -175,8 +175,17 @@ export function hasNewMessages(
 
 /** How many of the member's rooms hold new messages. */
 export function roomsWithNewMessages(state: DemoState, userId: string | number): number {
+  // The newest message of others in each room, read in one pass (as hasNewMessages reads it).
+  const newest = new Map<number, number>();
+  for (const m of chatData(state).messages) {
+    if (String(m.sender_id) === String(userId)) continue;
+    newest.set(m.chat_id, Math.max(newest.get(m.chat_id) ?? 0, m.id));
+  }
+  const reads = chatData(state).reads;
   return chatData(state).rooms.filter(
-    (r) => isMemberOf(r, userId) && hasNewMessages(state, r, userId),
+    (r) =>
+      isMemberOf(r, userId) &&
+      (newest.get(r.id) ?? 0) > (reads[String(r.id)]?.[String(userId)] ?? 0),
   ).length;
 }
 

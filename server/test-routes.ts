@@ -5,6 +5,7 @@ import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
+import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
@@ -49,26 +50,16 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     return { ok: true, id: added.id, title: added.title, start: added.start.toISOString() };
   });
 
-  /** A club with `count` (up to 2,000) more members in its directory, named "Extra Member N". */
+  /** A club with `count` (up to 10,000) more members in its directory, named "Extra Member N". */
   app.post('/__test/many-members', async (req, reply) => {
     const count = Number(((req.body ?? {}) as { count?: unknown }).count ?? 500);
-    if (!Number.isInteger(count) || count < 1 || count > 2000) {
-      return reply.code(422).send({ message: 'count must be a whole number, 1 to 2000' });
+    if (!Number.isInteger(count) || count < 1 || count > MAX_ROWS) {
+      return reply.code(422).send({ message: `count must be a whole number, 1 to ${MAX_ROWS}` });
     }
-    const members = state.fixtures['clubMembers'] as Record<string, unknown>[];
-    for (let n = 1; n <= count; n++) {
-      members.push({
-        user_id: 20000 + n,
-        member_id: `KX-9${String(n).padStart(4, '0')}`,
-        firstname: 'Extra',
-        lastname: `Member ${n}`,
-        fullname: `Extra Member ${n}`,
-        email: `extra.${n}@demo-club.test`,
-        picture: '',
-      });
-    }
-    return { ok: true, members: members.length };
+    return { ok: true, members: addClubMembers(state, count) };
   });
+
+  registerTestLists(app, state);
 
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
 

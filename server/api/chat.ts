@@ -157,7 +157,11 @@ const SEARCH_KINDS: Record<'member' | 'staff', string[]> = {
 
 /** The member's rooms, most recent first, without those the member deleted. */
 function roomsOf(state: DemoState, userId: string): StoredRoom[] {
-  const last = (r: StoredRoom) => messagesOf(state, r.id).at(-1)?.date ?? '';
+  // Each room's last message time, read in one pass over the messages (a long list of rooms
+  // would otherwise scan every message at each comparison of the sort).
+  const lastDates = new Map<number, string>();
+  for (const m of chatData(state).messages) lastDates.set(m.chat_id, m.date);
+  const last = (r: StoredRoom) => lastDates.get(r.id) ?? '';
   return chatData(state)
     .rooms.filter((r) => isMemberOf(r, userId) && !(r.hiddenFor ?? []).includes(Number(userId)))
     .sort((a, b) => last(b).localeCompare(last(a)));

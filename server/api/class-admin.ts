@@ -72,8 +72,8 @@ function clubMembers(state: DemoState): ClubMember[] {
   return (state.fixtures['clubMembers'] ?? []) as ClubMember[];
 }
 
-function row(state: DemoState, memberID: string) {
-  const m = findClubMember(state, memberID);
+function row(state: DemoState, memberID: string, directory?: Map<string, ClubMember>) {
+  const m = directory?.get(memberID) ?? findClubMember(state, memberID);
   return {
     id: memberID,
     first_name: m?.firstname ?? memberID,
@@ -197,6 +197,8 @@ export function registerClassAdminApi(api: ApiRouter): void {
     withClass((ctx, c, t) => {
       const waitingView = text(ctx.query['userType']) === 'waiting';
       const s = adminState(ctx.state);
+      // The directory by member id, read once: a class of many participants names many of them.
+      const directory = new Map(clubMembers(ctx.state).map((m) => [m.member_id, m]));
       const data: (ReturnType<typeof row> & {
         status: string;
         position?: number;
@@ -209,12 +211,16 @@ export function registerClassAdminApi(api: ApiRouter): void {
         if (a.status === 'registered') {
           const id = attendanceId(s, memberID, c.id);
           data.push({
-            ...row(ctx.state, memberID),
+            ...row(ctx.state, memberID, directory),
             attendance_id: id,
             status: s.marks.get(id) ?? 'registered',
           });
         } else {
-          data.push({ ...row(ctx.state, memberID), status: a.status, position: a.position });
+          data.push({
+            ...row(ctx.state, memberID, directory),
+            status: a.status,
+            position: a.position,
+          });
         }
       }
       if (waitingView) data.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));

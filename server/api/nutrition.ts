@@ -146,7 +146,7 @@ const DEMO_FOODS: Record<
 };
 const OTHER_FOOD = { calories: 250, protein: 10, fat: 8, carbs: 30 };
 
-interface FoodLog {
+export interface FoodLog {
   id: number;
   userId: string;
   logDate: string;
@@ -159,7 +159,7 @@ interface FoodLog {
 }
 
 /** A local calendar day as "YYYY-MM-DD". */
-function dayText(date: Date): string {
+export function dayText(date: Date): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
@@ -172,7 +172,7 @@ function isRealDay(text: string): boolean {
 }
 
 /** The food logs of every member, made from the fixture on first use (days counted back from today). */
-function foodLogs(state: DemoState): FoodLog[] {
+export function foodLogs(state: DemoState): FoodLog[] {
   const kept = state.fixtures['foodLogsState'] as FoodLog[] | undefined;
   if (kept) return kept;
   const fixture = (state.fixtures['foodLogs'] ?? {}) as Record<string, Record<string, unknown>[]>;

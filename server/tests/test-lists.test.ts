@@ -1,0 +1,178 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+
+import { buildServer } from '../app';
+import { chatData, hasNewMessages, markRead, roomsWithNewMessages } from '../chat-data';
+import { DemoState } from '../state';
+import { growList } from '../test-lists';
+import { DemoServer, MAYA, STAFF } from './demo';
+
+const FILTERS = ['DIET', 'TYPE', 'INTOLERANCES', 'CUISINE'].map((group) => ({ group, list: [] }));
+
+describe('long lists for the tests: /__test/many', () => {
+  let server: DemoServer;
+  before(async () => (server = await DemoServer.start()));
+  after(() => server.close());
+  beforeEach(() => server.reset());
+
+  const many = async (body: Record<string, unknown>) => {
+    const r = await server.app.inject({ method: 'POST', url: '/__test/many', payload: body });
+    return { status: r.statusCode, body: r.json() };
+  };
+
+  for (const [body, message] of [
+    [{ count: 10 }, /kind must be one of messages, rooms/],
+    [{ kind: 'nothing', count: 10 }, /kind must be one of/],
+    [{ kind: 'rooms' }, /count must be a whole number, 1 to 10000/],
+    [{ kind: 'rooms', count: 0 }, /count must be/],
+    [{ kind: 'rooms', count: 10_001 }, /count must be/],
+    [{ kind: 'rooms', count: 2.5 }, /count must be/],
+    [{ kind: 'rooms', count: '10; drop' }, /count must be/],
+    [{ kind: 'messages', count: 10, room: 1 }, /room must name a chat room/],
+    [{ kind: 'rooms', count: 10, member: 'nobody' }, /member must name a demo login/],
+    [{ kind: 'participants', count: 10, class: 'x' }, /class must name a class/],
+    [{ kind: 'food-log', count: 10, date: '1 May' }, /date must be written YYYY-MM-DD/],
+    [{ kind: 'classes', count: 10, offset: 30 }, /offset must be a whole number of days/],
+    [{ kind: 'comments', count: 10, notice: 'abc' }, /notice must name one with comments/],
+    [{ kind: 'od-videos', count: 10, category: 99 }, /category must name an on-demand category/],
+  ] as const) {
+    it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
+      const r = await many(body);
+      assert.equal(r.status, 422);
+      assert.match(r.body.message, message);
+    });
+  }
+
+  it('refuses more than 10,000 extra members and takes 10,000', async () => {
+    const inject = (count: number) =>
+      server.app.inject({ method: 'POST', url: '/__test/many-members', payload: { count } });
+    assert.equal((await inject(10_001)).statusCode, 422);
+    const r = await inject(10_000);
+    assert.equal(r.statusCode, 200);
+    assert.ok(r.json().members > 10_000);
+  });
+
+  it('a history of 10,000 messages pages newest first in tens, to the last page', async () => {
+    assert.equal((await many({ kind: 'messages', count: 10_000 })).body.rows, 10_000);
+    const token = await server.tokenOf(MAYA);
+    const page = async (n: number) =>
+      (await server.call('GET', 'chat/9001/message', { token, query: { page: n } })).body;
+    const first = await page(1);
+    assert.equal(first.data.length, 10);
+    assert.match(first.data[0].message, /#10000$/);
+    assert.deepEqual(first.pagination, {
+      total: 10_000,
+      per_page: 10,
+      current_page: 1,
+      hasMorePages: true,
+    });
+    const last = await page(1000);
+    assert.match(last.data.at(-1).message, /#1$/);
+    assert.equal(last.pagination.hasMorePages, false);
+    assert.deepEqual((await page(1001)).data, []);
+  });
+
+  it('10,000 rooms page in tens, the newest message first, each drawn like a fixture room', async () => {
+    assert.ok((await many({ kind: 'rooms', count: 10_000 })).body.rows > 10_000);
+    const token = await server.tokenOf(MAYA);
+    const started = Date.now();
+    const r = await server.call('GET', 'chat/listing', {
+      token,
+      query: { user_id: MAYA, page: 2 },
+    });
+    assert.ok(Date.now() - started < 2000, 'a page of rooms comes at once');
+    assert.equal(r.body.data.length, 10);
+    assert.ok(r.body.pagination.hasMorePages);
+    assert.equal(r.body.data[0].chatType, 'GROUP');
+    assert.match(r.body.data[0].receiverName, /^Group #\d+$/);
+    assert.match(r.body.data[0].recentMessage, /#\d+$/);
+  });
+
+  it('participants, the add-client list and the staff member search see the grown directory', async () => {
+    const grown = await many({ kind: 'participants', count: 10_000 });
+    const token = await server.tokenOf(STAFF);
+    const booked = await server.call('GET', `classes/${grown.body.class}/admin/booked-users`, {
+      token,
+    });
+    assert.equal(booked.body.data.length, 10_000);
+    assert.equal(booked.body.data[9999].first_name, 'Extra');
+    const free = await server.call('GET', `classes/${grown.body.class}/admin/non-booked-users`, {
+      token,
+    });
+    assert.equal(free.body.pagination.total, 0);
+    const search = await server.call('GET', 'search/members', {
+      token,
+      query: { search: '', page: 1000 },
+    });
+    assert.equal(search.body.data.length, 10);
+    assert.equal(search.body.pagination.hasMorePages, false);
+  });
+
+  it('recipes, library videos, on-demand videos and comments page in tens to the end', async () => {
+    for (const kind of ['recipes', 'videos', 'od-videos', 'comments']) {
+      assert.equal((await many({ kind, count: 10_000 })).body.rows, 10_000);
+    }
+    const token = await server.tokenOf(MAYA);
+    const recipes = async (page: number) =>
+      (await server.call('POST', 'recipes', { token, body: { filters: FILTERS, page } })).body;
+    assert.equal((await recipes(1)).totalResults, 10_000);
+    assert.match((await recipes(1000)).results[9].title, /#10000$/);
+    const videos = await server.call('GET', 'videos/duration/20', { token, query: { page: 1000 } });
+    assert.equal(videos.body.pagination.total, 10_000);
+    assert.match(videos.body.data[9].name, /#10000$/);
+    const od = await server.call('GET', 'od-videos/31', { token, query: { page: 1000 } });
+    assert.match(od.body.data[9].video_title, /#10000$/);
+    const comments = await server.call('GET', 'notices/4001/comment', {
+      token,
+      query: { page: 1000 },
+    });
+    assert.equal(comments.body.pagination.total, 10_000);
+    assert.match(comments.body.data[9].comment_text, /#10000$/);
+  });
+
+  it('a day of 10,000 food logs and a day of 10,000 more classes come whole', async () => {
+    assert.equal((await many({ kind: 'food-log', count: 10_000 })).body.rows, 10_000);
+    const logs = await server.call('GET', 'food-log', { as: MAYA });
+    assert.equal(logs.body.data.length, 10_000);
+    const day = await many({ kind: 'classes', count: 10_000, offset: 2 });
+    assert.equal(day.body.rows, 10_000);
+    const all = (await server.call('GET', 'classes/list', { as: STAFF })).body.data as {
+      title: string;
+      startTime: string;
+    }[];
+    const busy = all.filter(
+      (c) => /^.+ \d+$/.test(c.title) && c.startTime.slice(0, 10) === day.body.day.slice(0, 10),
+    );
+    assert.ok(busy.length >= 9_000, 'the classes stay on their day');
+  });
+});
+
+describe('the unread count of a member with 10,000 rooms', () => {
+  it('is the rooms with new messages, read in one pass', () => {
+    const state = new DemoState();
+    growList(state, 'rooms', {}, 10_000);
+    const rooms = chatData(state).rooms;
+    const slow = () =>
+      rooms.filter((r) => r.members.includes(501) && hasNewMessages(state, r, 501));
+    const before = slow().length;
+    assert.ok(before > 10_000);
+    const started = Date.now();
+    assert.equal(roomsWithNewMessages(state, 501), before);
+    assert.ok(Date.now() - started < 500, 'counted at once');
+    for (const r of rooms.slice(-3)) markRead(state, r, 501);
+    assert.equal(roomsWithNewMessages(state, 501), slow().length);
+    assert.equal(roomsWithNewMessages(state, '501'), before - 3);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no long-list route', async () => {
+    const app = await buildServer({ testMode: false, distDir: '/nonexistent' });
+    try {
+      const r = await app.inject({ method: 'POST', url: '/__test/many', payload: {} });
+      assert.equal(r.statusCode, 404);
+    } finally {
+      await app.close();
+    }
+  });
+});
