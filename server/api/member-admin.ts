@@ -106,8 +106,7 @@ export function registerMemberAdminApi(api: ApiRouter): void {
         fullName: m.fullname,
         email: m.email,
         // The user's type where the club has a user account for the member (staff among them).
-        user_type:
-          ctx.state.fixtures.members.find((u) => u.user_id === m.user_id)?.user_type ?? 2,
+        user_type: ctx.state.fixtures.members.find((u) => u.user_id === m.user_id)?.user_type ?? 2,
       })),
       pagination: {
         total: found.length,
