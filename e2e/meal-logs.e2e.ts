@@ -3,6 +3,7 @@ import { Page, expect, test } from '@playwright/test';
 import { expectAccessible } from './helpers/axe';
 import { expectDisabled } from './helpers/buttons';
 import { expectFittedPicker } from './helpers/pickers';
+import { StorageKey } from '../src/app/core/storage-codec';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 type Request = Parameters<typeof demoProfile>[0];
@@ -20,15 +21,25 @@ const yesterday = () => {
   return d;
 };
 
+/**
+ * The member as on a later start: the membership count the app stored last time is there, so the
+ * food log's membership check need not race the start's own count request.
+ */
+async function seedMember(page: Page, request: Request) {
+  await seedSignedIn(page, await demoProfile(request, 'member'), {
+    [StorageKey.MEMBERSHIP_COUNT]: 1,
+  });
+}
+
 async function openLog(page: Page, request: Request) {
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await seedMember(page, request);
   await page.goto('/tabs/meal-logs');
   await expect(page.getByTestId('log-tile')).toHaveCount(2);
 }
 
 /** Opens the member's food log of today, once a tile with `text` is drawn. */
 async function openLogWith(page: Page, request: Request, text: string) {
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await seedMember(page, request);
   await page.goto('/tabs/meal-logs');
   await expect(page.getByTestId('log-tile').filter({ hasText: text }).first()).toBeVisible();
 }
