@@ -1,7 +1,9 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from './helpers/axe';
 import { expectDisabled } from './helpers/buttons';
 import { expectFittedPicker } from './helpers/pickers';
+import { StorageKey } from '../src/app/core/storage-codec';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 type Request = Parameters<typeof demoProfile>[0];
@@ -19,10 +21,27 @@ const yesterday = () => {
   return d;
 };
 
+/**
+ * The member as on a later start: the membership count the app stored last time is there, so the
+ * food log's membership check need not race the start's own count request.
+ */
+async function seedMember(page: Page, request: Request) {
+  await seedSignedIn(page, await demoProfile(request, 'member'), {
+    [StorageKey.MEMBERSHIP_COUNT]: 1,
+  });
+}
+
 async function openLog(page: Page, request: Request) {
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await seedMember(page, request);
   await page.goto('/tabs/meal-logs');
   await expect(page.getByTestId('log-tile')).toHaveCount(2);
+}
+
+/** Opens the member's food log of today, once a tile with `text` is drawn. */
+async function openLogWith(page: Page, request: Request, text: string) {
+  await seedMember(page, request);
+  await page.goto('/tabs/meal-logs');
+  await expect(page.getByTestId('log-tile').filter({ hasText: text }).first()).toBeVisible();
 }
 
 /** Taps a day of the calendar, turning back a period when the day is not in view. */
@@ -187,4 +206,58 @@ test('the targets window opened from the food log updates its chart at once', as
   await page.getByTestId('targets-save').click();
   await expect(page.getByTestId('targets-save')).toBeHidden();
   await expect(page.getByTestId('macro-protein')).toContainText('/ 130');
+});
+
+test('a day of 2,000 logs keeps a few tiles in the document, scrolls to its end and deletes there', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/many-food-logs', { data: { count: 1998 } });
+  await openLogWith(page, request, 'Extra Food 1');
+  const track = page.getByTestId('log-tiles');
+  const tiles = page.getByTestId('log-tile');
+  // 2,000 protein figures of 10 g and two of the fixture's, all counted once.
+  await expect(page.getByTestId('macro-protein')).toContainText('20,034.2 / 120');
+
+  // Scrolled by code in long steps: without the smooth scroll and the snap to each tile.
+  await track.evaluate((t: HTMLElement) => {
+    t.style.scrollBehavior = 'auto';
+    t.style.scrollSnapType = 'none';
+  });
+  let most = 0;
+  for (let step = 0; step < 400; step++) {
+    const end = await track.evaluate((t: HTMLElement) => {
+      t.scrollLeft += 2500;
+      return t.scrollLeft + t.clientWidth >= t.scrollWidth - 1;
+    });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    most = Math.max(most, await tiles.count());
+    if (end) break;
+  }
+  expect(most).toBeLessThanOrEqual(12);
+  await expect(tiles.last()).toHaveText('Extra Food 1998');
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/meal-logs-long-day-end.png' });
+
+  await page.request.delete('/__test/requests');
+  const last = tiles.filter({ hasText: 'Extra Food 1998' });
+  await last.getByTestId('log-remove').click();
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByTestId('macro-protein')).toContainText('20,024.2 / 120');
+  const sent = await receivedRequests(request);
+  const deleted = sent.filter((r) => r.method === 'DELETE');
+  expect(deleted).toHaveLength(1);
+  expect(deleted[0].path).toMatch(/^food-log\/\d+$/);
+  // The reload starts the row again at its first tile.
+  await expect(tiles.first()).toHaveText('Greek Yoghurt with Honey');
+
+  await track.evaluate((t: HTMLElement) => (t.scrollLeft = 1000 * 186));
+  const far = tiles.filter({ hasText: /^Extra Food 999$/ });
+  await expect(far).toBeVisible();
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: 'test-results/screens/meal-logs-long-day-middle.png' });
+  await expectAccessible(page, 'a long food log');
+  await far.locator('button').first().click();
+  await expect(page).toHaveURL(/\/tabs\/meal-logs\/view\/\d+$/);
+  await expect(page.locator('app-view-log').getByTestId('frame-title')).toHaveText('Extra Food 999');
 });

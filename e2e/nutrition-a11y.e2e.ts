@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page, expect, test } from '@playwright/test';
 
+import { StorageKey } from '../src/app/core/storage-codec';
 import { demoProfile, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -14,7 +15,10 @@ async function seriousViolations(page: Page) {
 }
 
 test('the nutrition pages pass axe', async ({ page, request }) => {
-  await seedSignedIn(page, await demoProfile(request, 'member'));
+  // As on a later start, with the membership count stored: the first page is membership-only.
+  await seedSignedIn(page, await demoProfile(request, 'member'), {
+    [StorageKey.MEMBERSHIP_COUNT]: 1,
+  });
   const visits: [string, string][] = [
     ['/tabs/meal-planner', 'meal-row'],
     ['/tabs/meal-logs', 'log-tile'],

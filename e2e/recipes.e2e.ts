@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from './helpers/axe';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 type Request = Parameters<typeof demoProfile>[0];
@@ -227,4 +228,43 @@ test('a member without a membership tapping a recipe lands on the membership pag
   await page.goto('/tabs/meals/search');
   await page.getByTestId('recipe-card').first().click();
   await expect(page).toHaveURL(/\/kolvex-membership/);
+});
+
+test('a search of 600 more recipes keeps a few lines in the document down to its end', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/many-recipes', { data: { count: 600, pageSize: 100 } });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/meals/search');
+  const cards = page.locator('app-search:not(.ion-page-hidden)').getByTestId('recipe-card');
+  await expect(cards.first()).toBeVisible();
+
+  let most = 0;
+  for (let step = 0; step < 300; step++) {
+    await page
+      .locator('app-search:not(.ion-page-hidden) ion-content')
+      .evaluate(async (c: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+        const box = await c.getScrollElement();
+        box.scrollTop += 1500;
+      });
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => r(null))));
+    most = Math.max(most, await cards.count());
+    const lastTitle = await cards.last().locator('.recipe-card__title').textContent();
+    if (lastTitle?.trim() === 'Extra Recipe 600') break;
+  }
+  expect(most).toBeLessThanOrEqual(60);
+  await expect(cards.last().locator('.recipe-card__title')).toHaveText('Extra Recipe 600');
+  const pages = (await recipeSearches(request)).map((r) => r.body.page);
+  expect(pages.slice(0, 2)).toEqual([1, 2]);
+  expect(new Set(pages).size).toBe(pages.length);
+  expect(Math.max(...pages)).toBeGreaterThanOrEqual(6);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/recipes-long-end.png' });
+  await expectAccessible(page, 'a long recipe search');
+
+  // A card far down still opens its recipe.
+  const far = cards.filter({ hasText: 'Extra Recipe 590' });
+  await far.click();
+  await expect(page).toHaveURL(/\/tabs\/meals\/meal\/\d+$/);
 });

@@ -6,10 +6,12 @@ import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
 import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
+import { registerNutritionTestRoutes } from './test-nutrition';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/__test/health', async () => ({ ok: true }));
+  registerNutritionTestRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();

@@ -198,6 +198,27 @@ export function foodLogs(state: DemoState): FoodLog[] {
   return list;
 }
 
+/**
+ * Adds `count` logs of today to a member's food log, named "Extra Food N" (the tests' long days).
+ * Their ids follow the highest one held.
+ */
+export function addManyFoodLogs(state: DemoState, userId: string, count: number): number {
+  const logs = foodLogs(state);
+  const first = logs.reduce((max, l) => Math.max(max, l.id), 9100) + 1;
+  const logDate = dayText(new Date());
+  for (let n = 0; n < count; n++) {
+    logs.push({
+      id: first + n,
+      userId,
+      logDate,
+      foodName: `Extra Food ${n + 1}`,
+      thumbnail: '',
+      ...OTHER_FOOD,
+    });
+  }
+  return logs.filter((l) => l.userId === userId && l.logDate === logDate).length;
+}
+
 /** A log as the app reads it: its photo address absolute, from the origin the app called. */
 function shownLog(req: FastifyRequest, log: FoodLog) {
   const thumbnail = log.thumbnail.startsWith('/') ? originOf(req) + log.thumbnail : log.thumbnail;

@@ -68,7 +68,8 @@ export function registerRecipesApi(api: ApiRouter): void {
     const text = typeof body['search'] === 'string' ? body['search'].trim().toLowerCase() : '';
     const page = Number.isInteger(body['page']) ? pageNumberOf(body['page']) : 1;
     const found = recipes(state).filter((r) => matches(r, ticked, text));
-    const results = pageOf(found, page, PAGE_SIZE).map((r) => {
+    const size = Number(state.fixtures['recipePageSize'] ?? PAGE_SIZE);
+    const results = pageOf(found, page, size).map((r) => {
       const { id, title, image, summary } = r;
       return { id, title, image, summary };
     });

@@ -70,4 +70,33 @@ describe('the food log’s day of tiles', () => {
     loads[1].reply.error(new Error('offline'));
     expect(slider.loading()).toBe(false);
   });
+
+  it('draws a long day as a window of tiles that follows the row’s scroll', async () => {
+    const { fixture, loads } = mount();
+    const track = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>(
+      '[data-testid="log-tiles"]',
+    )!;
+    let left = 0;
+    Object.defineProperties(track, {
+      clientWidth: { get: () => 412 },
+      scrollLeft: { get: () => left },
+    });
+    const logs = Array.from({ length: 1_000 }, (_, i) => ({ id: i + 1, foodName: `Food ${i + 1}` }));
+    answer(loads[0].reply, logs);
+    await fixture.whenStable();
+    const names = () =>
+      [...track.querySelectorAll('.log-tile__title')].map((t) => t.textContent?.trim());
+    const spaces = () =>
+      [...track.querySelectorAll<HTMLElement>('.log-slider__space')].map((s) => s.style.width);
+    expect(names()).toEqual(['Food 1', 'Food 2', 'Food 3', 'Food 4', 'Food 5']);
+    expect(spaces()).toEqual([`${995 * 186 - 16}px`]);
+
+    left = 500 * 186 + 16; // tile 501 at the start of the view
+    track.dispatchEvent(new Event('scroll'));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await fixture.whenStable();
+    expect(names()[0]).toBe('Food 498');
+    expect(names().at(-1)).toBe('Food 505');
+    expect(spaces()).toEqual([`${497 * 186 - 16}px`, `${495 * 186 - 16}px`]);
+  });
 });

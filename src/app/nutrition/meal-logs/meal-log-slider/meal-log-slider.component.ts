@@ -2,12 +2,17 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  ElementRef,
+  afterNextRender,
+  afterRenderEffect,
   booleanAttribute,
+  computed,
   effect,
   inject,
   input,
   signal,
   untracked,
+  viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
@@ -27,6 +32,8 @@ import { MealLog } from '../../nutrition-records';
 import { confirmationText, failureText, isConfirmed } from '../../../core/api/reply-reader';
 import { MealLogChartComponent } from '../meal-log-chart/meal-log-chart.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
+import { lastingKeys } from '../../lasting-keys';
+import { TileTrack, spacerWidth, tileRange } from './tile-window';
 
 const ALERT_TEXTS: Record<string, string> = {
   REMOVE_MEAL_LOG_HEADER: 'Remove meal log',
@@ -35,9 +42,16 @@ const ALERT_TEXTS: Record<string, string> = {
   YES: 'Yes',
 };
 
+/** The tiles' layout (the stylesheet's): 170 px tiles, 16 px apart, after 16 px of padding. */
+const TRACK: TileTrack = { tile: 170, gap: 16, padding: 16 };
+
 /**
  * One day's food logs: the chart of their totals and a row of photo tiles. It loads again on
  * every change of its inputs and on `loadMealLogs()`; only the reply to the last load shows.
+ *
+ * The row is drawn as a window: only the tiles in view and about one view either side are in the
+ * document, with a spacer of the left-out tiles' width before and after them, so a day of
+ * thousands of logs draws as fast as a day of ten.
  */
 @Component({
   selector: 'app-meal-log-slider',
@@ -69,6 +83,31 @@ export class MealLogSliderComponent {
 
   readonly logs = signal<MealLog[]>([]);
   readonly loading = signal(true);
+  private readonly _track = viewChild<ElementRef<HTMLElement>>('track');
+  /** Where the row of tiles is scrolled to, and how wide its view is. */
+  private readonly _scrollLeft = signal(0);
+  private readonly _viewWidth = signal(typeof window === 'undefined' ? 412 : window.innerWidth);
+  private _frame: number | null = null;
+
+  private readonly _keys = computed(() => lastingKeys(this.logs().map((log) => log.id)));
+  private readonly _range = computed(
+    () => tileRange(this.logs().length, this._scrollLeft(), this._viewWidth(), TRACK),
+    { equal: (a, b) => a.start === b.start && a.end === b.end },
+  );
+  /** The tiles in the document, each with its lasting key. */
+  readonly drawnTiles = computed(() => {
+    const logs = this.logs();
+    const keys = this._keys();
+    const { start, end } = this._range();
+    const tiles: { key: string; log: MealLog }[] = [];
+    for (let i = start; i < end; i++) tiles.push({ key: keys[i], log: logs[i] });
+    return tiles;
+  });
+  readonly spaceBefore = computed(() => spacerWidth(this._range().start, TRACK));
+  readonly spaceAfter = computed(() =>
+    spacerWidth(this.logs().length - this._range().end, TRACK),
+  );
+
   private _texts: Record<string, string> = { ...ALERT_TEXTS };
   /** Numbers the loads; a reply counts only while its load is the last one sent. */
   private _load = 0;
@@ -90,6 +129,44 @@ export class MealLogSliderComponent {
       untracked(() => this.loadMealLogs());
     });
     this._destroyRef.onDestroy(() => this._load++);
+    afterNextRender(() => this.followTrack());
+    // A new list, or the placeholder coming and going, may have moved the row's scroll.
+    afterRenderEffect({
+      read: () => {
+        this.logs();
+        this.loading();
+        this.readTrack();
+      },
+    });
+  }
+
+  private followTrack(): void {
+    const track = this._track()?.nativeElement;
+    if (!track) return;
+    const onScroll = () => {
+      if (this._frame !== null) return;
+      this._frame = requestAnimationFrame(() => {
+        this._frame = null;
+        this.readTrack();
+      });
+    };
+    track.addEventListener('scroll', onScroll, { passive: true });
+    const resize =
+      typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.readTrack()) : null;
+    resize?.observe(track);
+    this._destroyRef.onDestroy(() => {
+      track.removeEventListener('scroll', onScroll);
+      resize?.disconnect();
+      if (this._frame !== null) cancelAnimationFrame(this._frame);
+    });
+    this.readTrack();
+  }
+
+  private readTrack(): void {
+    const track = this._track()?.nativeElement;
+    if (!track) return;
+    this._scrollLeft.set(track.scrollLeft);
+    if (track.clientWidth > 0) this._viewWidth.set(track.clientWidth);
   }
 
   loadMealLogs(): void {
