@@ -76,6 +76,11 @@ test('the app runs under its security policy: sign-in, pages, chat and players r
   expect(login.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
   await signInThroughHostedLogin(page, 'maya@demo-club.test', 'demo-pass-1');
   await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+  // The news slides show the start of each notice's text, taken from the club's markup; one
+  // notice's holds an image with an inline handler. The page is left only once they are drawn.
+  await expect(
+    page.getByTestId('slide-text').filter({ hasText: 'Join our yoga week' }).first(),
+  ).toBeVisible();
 
   // The realtime channel on the same host.
   await page.goto('/tabs/messages/chat/9003');
@@ -88,7 +93,12 @@ test('the app runs under its security policy: sign-in, pages, chat and players r
   await expect(player.locator('.player')).toHaveClass(/playing/);
 
   await page.goto('/tabs/bookings');
+  await expect(page.getByTestId('bookings-list')).toBeVisible();
   await page.goto('/tabs/meals');
   await page.waitForLoadState('networkidle');
+  // A platform meal's text, the club's markup with an inline handler, drawn through the sanitizer.
+  await page.goto('/tabs/meal-planner');
+  await page.locator('[data-testid="meal-row"][data-day="2"]').getByTestId('meal-card').click();
+  await expect(page.getByTestId('meal-section').locator('li')).toHaveCount(3);
   expect(violations).toEqual([]);
 });
