@@ -5,21 +5,56 @@ import { resetServer } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
-/** Every policy violation of the page and its frames, as the browser reports them. */
+/**
+ * Every policy violation of the page and its frames, as the browser reports them: the console's
+ * own line (with where it was raised) and, from the page's `securitypolicyviolation` event,
+ * everything the event carries (the sample of the blocked text, the file, line and column of the
+ * code that tried it, the blocked address, the directive) and the start of the element it was
+ * raised on, so a failure names what was blocked.
+ */
 function watchViolations(page: Page): string[] {
   const seen: string[] = [];
   page.on('console', (message) => {
-    if (/Content Security Policy|security policy violation/i.test(message.text())) {
-      seen.push(message.text());
-    }
+    const text = message.text();
+    if (!/Content Security Policy|security policy violation/i.test(text)) return;
+    const at = message.location();
+    seen.push(
+      text.startsWith('security policy violation')
+        ? text
+        : `${text} (console at ${at.url}:${at.lineNumber}:${at.columnNumber}, page ${page.url()})`,
+    );
   });
   // Runs in every frame, the in-app browser's and the players' too.
   void page.addInitScript(() => {
-    document.addEventListener('securitypolicyviolation', (event) => {
-      console.error(
-        `security policy violation: ${event.violatedDirective} ${event.blockedURI} at ${event.documentURI}`,
-      );
-    });
+    document.addEventListener(
+      'securitypolicyviolation',
+      (event) => {
+        const target = event.target;
+        const element =
+          target instanceof Element
+            ? target.outerHTML.slice(0, 300)
+            : target instanceof Document
+              ? '#document'
+              : String(target);
+        console.error(
+          'security policy violation: ' +
+            JSON.stringify({
+              effectiveDirective: event.effectiveDirective,
+              violatedDirective: event.violatedDirective,
+              disposition: event.disposition,
+              blockedURI: event.blockedURI,
+              sample: event.sample,
+              sourceFile: event.sourceFile,
+              lineNumber: event.lineNumber,
+              columnNumber: event.columnNumber,
+              documentURI: event.documentURI,
+              location: location.href,
+              element,
+            }),
+        );
+      },
+      true,
+    );
   });
   return seen;
 }
@@ -41,6 +76,11 @@ test('the app runs under its security policy: sign-in, pages, chat and players r
   expect(login.headers()['content-security-policy']).toContain("frame-ancestors 'self'");
   await signInThroughHostedLogin(page, 'maya@demo-club.test', 'demo-pass-1');
   await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+  // The news slides show the start of each notice's text, taken from the club's markup; one
+  // notice's holds an image with an inline handler. The page is left only once they are drawn.
+  await expect(
+    page.getByTestId('slide-text').filter({ hasText: 'Join our yoga week' }).first(),
+  ).toBeVisible();
 
   // The realtime channel on the same host.
   await page.goto('/tabs/messages/chat/9003');
@@ -53,7 +93,12 @@ test('the app runs under its security policy: sign-in, pages, chat and players r
   await expect(player.locator('.player')).toHaveClass(/playing/);
 
   await page.goto('/tabs/bookings');
+  await expect(page.getByTestId('bookings-list')).toBeVisible();
   await page.goto('/tabs/meals');
   await page.waitForLoadState('networkidle');
+  // A platform meal's text, the club's markup with an inline handler, drawn through the sanitizer.
+  await page.goto('/tabs/meal-planner');
+  await page.locator('[data-testid="meal-row"][data-day="2"]').getByTestId('meal-card').click();
+  await expect(page.getByTestId('meal-section').locator('li')).toHaveCount(3);
   expect(violations).toEqual([]);
 });

@@ -42,7 +42,7 @@ export function appPolicy(realtimeOrigin = process.env['REALTIME_ORIGIN'] ?? '')
   const realtime = realtimeOrigin.trim() === '' ? [] : [realtimeOrigin.trim()];
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'unsafe-hashes'", hashSource(STYLESHEET_ONLOAD)],
+    'script-src': ["'self'", "'unsafe-hashes'", hashSource(STYLESHEET_ONLOAD), "'report-sample'"],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],
@@ -66,7 +66,12 @@ export function appPolicy(realtimeOrigin = process.env['REALTIME_ORIGIN'] ?? '')
 export function webPolicy(): string {
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'", hashSource(STREAM_PLAYER_SCRIPT), hashSource(WATCH_PAGE_SCRIPT)],
+    'script-src': [
+      "'self'",
+      hashSource(STREAM_PLAYER_SCRIPT),
+      hashSource(WATCH_PAGE_SCRIPT),
+      "'report-sample'",
+    ],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'blob:'],

@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { provideHandlerFreeSanitizer } from '../core/html/handler-free-sanitizer';
 import { AuthRouteEnum } from '../core/navigation';
 
 const routes: Routes = [
@@ -27,5 +28,5 @@ const routes: Routes = [
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
 export class AuthRoutingModule {}
 
-@NgModule({ imports: [AuthRoutingModule] })
+@NgModule({ imports: [AuthRoutingModule], providers: [provideHandlerFreeSanitizer()] })
 export class AuthModule {}

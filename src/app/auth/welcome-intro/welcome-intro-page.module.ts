@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { provideHandlerFreeSanitizer } from '../../core/html/handler-free-sanitizer';
 import { WelcomeIntroPage } from './welcome-intro.page';
 
 /**
@@ -9,5 +10,6 @@ import { WelcomeIntroPage } from './welcome-intro.page';
  */
 @NgModule({
   imports: [RouterModule.forChild([{ path: '', component: WelcomeIntroPage }])],
+  providers: [provideHandlerFreeSanitizer()],
 })
 export class WelcomeIntroPageModule {}

@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, createEnvironmentInjector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
@@ -40,18 +40,15 @@ export class OverlayControllers {
 
   /**
    * The app's modal controller where one is provided at the root, else one of its own: for
-   * windows opened from outside the lazy pages and from app-wide services.
+   * windows opened from outside the lazy pages and from app-wide services. Its windows get the
+   * handler-free sanitizer, as the lazy pages do.
    */
   readonly modal = this.lazy<ModalController>(async () => {
     const { ModalController } = await import('@ionic/angular/modal-controller');
     const provided = this._injector.get(ModalController, null, { optional: true });
     if (provided) return provided;
-    const { AngularDelegate } = await import('@ionic/angular/common');
-    return createEnvironmentInjector(
-      [ModalController, AngularDelegate],
-      this._injector,
-      'modal windows',
-    ).get(ModalController);
+    const { rootModalInjector } = await import('./root-modal-windows');
+    return rootModalInjector(this._injector).get(ModalController);
   }, 'modal');
 
   private lazy<T>(load: () => Promise<T>, name: string): LazyController<T> {

@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { AdminGuard, LandingGuard, MembershipGuard } from '../../core/guards';
+import { provideHandlerFreeSanitizer } from '../../core/html/handler-free-sanitizer';
 import { provideModalWindows } from '../../core/overlays/modal-windows';
 import {
   DEFAULT_TAB_ROUTE,
@@ -169,6 +170,12 @@ export const routes: Routes = [
 @NgModule({ imports: [RouterModule.forChild(routes)], exports: [RouterModule] })
 export class TabsPageRoutingModule {}
 
-/** The tab shell and every page below it; their windows share one `ModalController`. */
-@NgModule({ imports: [TabsPageRoutingModule], providers: [provideModalWindows()] })
+/**
+ * The tab shell and every page below it; their windows share one `ModalController`, and their
+ * server markup goes through the handler-free sanitizer.
+ */
+@NgModule({
+  imports: [TabsPageRoutingModule],
+  providers: [provideModalWindows(), provideHandlerFreeSanitizer()],
+})
 export class TabsPageModule {}

@@ -1,3 +1,5 @@
+import { parseInertHtml } from '../../core/html/inert-markup';
+
 /** The kinds of a workout's media item. */
 export enum WorkoutMediaType {
   IMAGE = 'IMAGE',
@@ -58,9 +60,10 @@ export function workoutTileKind(
 
 /**
  * The player address of a video site's embed, or null. The stored embed is read as an inert
- * document (nothing in it runs or loads); only the `src` of its first frame is taken, and only
- * when it lies under one of the allowed player prefixes (same origin, path below the prefix's)
- * and is https, or on the app's own origin. Nothing else of the stored text reaches the page.
+ * document (nothing in it runs or loads; `parseInertHtml`); only the `src` of its first frame is
+ * taken, and only when it lies under one of the allowed player prefixes (same origin, path below
+ * the prefix's) and is https, or on the app's own origin. Nothing else of the stored text reaches
+ * the page.
  */
 export function embedFrameAddress(
   embeddedCode: unknown,
@@ -69,7 +72,7 @@ export function embedFrameAddress(
 ): string | null {
   if (typeof embeddedCode !== 'string' || embeddedCode.trim() === '') return null;
   if (typeof DOMParser === 'undefined') return null;
-  const doc = new DOMParser().parseFromString(embeddedCode, 'text/html');
+  const doc = parseInertHtml(embeddedCode);
   const frame = doc.querySelector('iframe');
   const src = frame?.getAttribute('src')?.trim();
   if (!src) return null;
