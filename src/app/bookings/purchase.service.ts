@@ -9,6 +9,7 @@ import { AuthService } from '../core/auth.service';
 import { LINK_CANNOT_BE_OPENED_KEY, isOpenableUrl } from '../core/browser.service';
 import { ClubHttpService, QueryRecord } from '../core/api/club-http.service';
 import { CoreStore, StorageKey } from '../core/core-store';
+import { MembershipCountAnswer } from '../core/guards/membership-count-answer';
 import { hasUserId } from '../core/api/user-rules';
 import { DefaultUser, UserProfile } from '../core/defaults';
 import { LoggerService } from '../core/logger.service';
@@ -95,6 +96,7 @@ export class PurchaseService {
   private readonly _loadingGate = new OverlayGate();
   private readonly _authService = inject(AuthService);
   private readonly _coreStore = inject(CoreStore);
+  private readonly _countAnswer = inject(MembershipCountAnswer);
   private readonly _inAppBrowser = inject(InAppBrowser);
   // Loaded with the first purchase: this service is part of the start-up loader.
   private readonly _overlays = inject(OverlayControllers);
@@ -178,7 +180,7 @@ export class PurchaseService {
       return this.runCheckout(url, MEMBERSHIP_CALLBACK, () => {
         this.toast(this._toastService.success(this.membership_purchase_success_msg));
         this.syncPurchase();
-        this.writeCount(++this._countSequence, 1);
+        void this.writeCount(++this._countSequence, 1);
       });
     }
     const text = data?.detail || data?.message;
@@ -215,9 +217,13 @@ export class PurchaseService {
     return this._clubHttpService.get(`${this.url_prefix}/verify-memberships`);
   }
 
-  /** Reads the count and stores it under `MEMBERSHIP_COUNT`, unless a newer value was written. */
+  /**
+   * Reads the count and stores it under `MEMBERSHIP_COUNT`, unless a newer value was written; then
+   * tells the membership guard that the session's count has answered (a failure answers too).
+   */
   loadMembershipCount(): void {
     const sequence = ++this._countSequence;
+    const answer = () => this._countAnswer.answer();
     this.verifyMemberships()
       .pipe(take(1), takeUntil(this._authService.signedOut$))
       .subscribe({
@@ -226,21 +232,24 @@ export class PurchaseService {
           const n = typeof count === 'number' || typeof count === 'string' ? Number(count) : NaN;
           if (count === '' || !Number.isFinite(n)) {
             this._logger.debug('purchase: membership count reply without a count');
+            answer();
             return;
           }
-          this.writeCount(sequence, n);
+          void this.writeCount(sequence, n).finally(answer);
         },
-        error: (error: { status?: number }) =>
-          this._logger.debug('purchase: memberships could not be verified', error?.status),
+        error: (error: { status?: number }) => {
+          this._logger.debug('purchase: memberships could not be verified', error?.status);
+          answer();
+        },
       });
   }
 
-  private writeCount(sequence: number, count: number): void {
+  private async writeCount(sequence: number, count: number): Promise<void> {
     if (this._writtenSequence > sequence) return;
     // A reply that lands while a sign-out is clearing the store belongs to the member who left.
     if (!hasUserId(this._coreStore.state.ps_profile)) return;
     this._writtenSequence = sequence;
-    this._coreStore
+    await this._coreStore
       .setValue(StorageKey.MEMBERSHIP_COUNT, count)
       .catch(() => this._logger.error('purchase: membership count could not be stored'));
   }

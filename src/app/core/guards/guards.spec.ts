@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { RedirectCommand, Router, UrlTree, provideRouter } from '@angular/router';
 import { provideMockStore, MockStore } from '@ngrx/store/testing';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AuthService } from '../auth.service';
 import { CoreStore, StorageKey } from '../core-store';
@@ -17,6 +17,7 @@ import { AdminGuard } from './admin.guard';
 import { AuthPageGuard } from './auth-page.guard';
 import { AuthGuard } from './auth.guard';
 import { LandingGuard } from './landing.guard';
+import { MembershipCountAnswer } from './membership-count-answer';
 import { MembershipGuard } from './membership.guard';
 
 function setup(
@@ -29,6 +30,7 @@ function setup(
       return user$.getValue();
     },
     user$,
+    signedOut$: new Subject<void>(),
     endSession: vi.fn().mockResolvedValue(undefined),
   };
   TestBed.configureTestingModule({
@@ -50,6 +52,7 @@ function setup(
   const navigate = vi.spyOn(router, 'navigate').mockResolvedValue(true);
   return {
     auth,
+    store,
     router,
     navigate,
     mock: TestBed.inject(MockStore),
@@ -88,7 +91,35 @@ describe('MembershipGuard and AdminGuard', () => {
     const entries = count === null ? {} : { [StorageKey.MEMBERSHIP_COUNT]: count };
     const { ready } = setup(entries, { user_type });
     await ready;
+    TestBed.inject(MembershipCountAnswer).answer();
     expect(url(await TestBed.inject(MembershipGuard).canActivate())).toBe(expected);
+  });
+
+  it('a page opened before the session’s count has answered waits for it', async () => {
+    const { ready, store } = setup({ [StorageKey.MEMBERSHIP_COUNT]: 0 }, { user_type: 2 });
+    await ready;
+    let decided: unknown = 'waiting';
+    void TestBed.inject(MembershipGuard)
+      .canActivate()
+      .then((r) => (decided = url(r)));
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(decided).toBe('waiting');
+    await store.setValue(StorageKey.MEMBERSHIP_COUNT, 2);
+    TestBed.inject(MembershipCountAnswer).answer();
+    await vi.waitFor(() => expect(decided).toBe(true));
+  });
+
+  it('a count that never answers is waited for a while, then the member is refused', async () => {
+    const { ready } = setup({}, { user_type: 2 });
+    await ready;
+    vi.useFakeTimers();
+    try {
+      const decision = TestBed.inject(MembershipGuard).canActivate();
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(url(await decision)).toBe('/kolvex-membership');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it.each([
