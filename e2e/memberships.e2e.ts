@@ -44,3 +44,21 @@ test('a member without a membership buys one through the hosted checkout and may
   await page.getByTestId('tab-bar').getByTestId('tab-STATS').click();
   await expect(page).toHaveURL(/\/tabs\/(trackings\/)?(challenges|user_progress|devices)/);
 });
+
+test('a member who opens a membership-only page at start-up enters once the slow count answers', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: { path: 'purchase/verify-memberships', method: 'GET', delayMs: 1_500, times: 1 },
+  });
+  // A fresh device: no count stored from an earlier start.
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/meal-planner');
+  await expect(page).toHaveURL(/\/tabs\/meal-planner$/);
+  await expect(
+    page.getByTestId('planner-skeleton').or(page.getByTestId('edit-food-macro')).first(),
+  ).toBeVisible();
+  await expect(page.getByText('A Valid Membership is required')).toHaveCount(0);
+  expect(await receivedRequests(request, 'purchase/verify-memberships')).not.toHaveLength(0);
+});
