@@ -9,7 +9,7 @@
  * - a conversation opened 90 times: listeners and heap (bench/chat-opens.ts);
  * - tap to content for a side-menu entry beside a tab switch (bench/side-menu.ts);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
- *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
+ *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out, BENCH_ONLY=first-start runs it alone).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -130,5 +130,6 @@ async function main(): Promise<void> {
   await sideMenuBench(print);
 }
 
-await main();
+const only = process.env['BENCH_ONLY'];
+if (only !== 'first-start') await main();
 if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);
