@@ -305,6 +305,19 @@ export async function firstStartBench(print: Print): Promise<void> {
     ]);
     print(comparison('lighthouse_sign_in_nothing_stored', signIn, bareStart));
     print(comparison('lighthouse_signed_in_landing', landing, bareStart));
+    // The goals in one line: the first load against the bare app's, and both starts' scores.
+    print({
+      name: 'first_start_summary',
+      first_load_gzip_ratio: ratio(app.gzip, bare.gzip),
+      first_load_gzip_kb: { app: kb(app.gzip), baseline: kb(bare.gzip) },
+      lighthouse_performance: {
+        sign_in: signIn.performance,
+        signed_in_landing: landing.performance,
+        baseline: bareStart.performance,
+      },
+      signed_in_landing_tbt_ms: landing.tbt_ms,
+      signed_in_landing_lcp_s: landing.lcp_s,
+    });
   } finally {
     stop(chromium);
     stop(appServer);

@@ -11,7 +11,7 @@
  * - every long list at 10 and at 10,000 rows: first paint, elements, pages, typing in the chat
  *   (bench/lists.ts; BENCH_LISTS=participants,rooms picks lists, BENCH_LISTS=0 leaves it out);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
- *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out).
+ *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out, BENCH_ONLY=first-start runs it alone).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -134,5 +134,6 @@ async function main(): Promise<void> {
   await listsBench(print);
 }
 
-await main();
+const only = process.env['BENCH_ONLY'];
+if (only !== 'first-start') await main();
 if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);

@@ -1,6 +1,7 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
+  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -23,6 +24,9 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', useSetInputAPI: true }),
+    // The root window is made in a task of its own, after the app's services are set up: the two
+    // together kept the page from answering for longer than a tap may wait.
+    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
     provideHttpClient(withInterceptors([authInterceptor, timeLimitInterceptor])),
     importProvidersFrom(AppRoutingModule),
     { provide: RouteReuseStrategy, useClass: ParamRouteReuseStrategy },

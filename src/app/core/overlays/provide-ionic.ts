@@ -7,7 +7,9 @@ import {
 } from '@angular/core';
 import { ConfigToken } from '@ionic/angular/config';
 import type { IonicConfig } from '@ionic/core';
-import { initialize } from '@ionic/core/components';
+// The start-up alone, not the index with every controller (see ionic-start.d.ts); a test holds
+// it to the index's `initialize`, so a toolkit update that moves it fails the tests.
+import { i as initialize } from '@ionic/core/components/p-DF5FRPZh.js';
 
 /**
  * The toolkit's start-up without its overlay controllers and without its Angular layer's index

@@ -1,8 +1,10 @@
 import { Injectable, signal } from '@angular/core';
-import { menuController } from '@ionic/core/components';
 
 const READY_TRIES = 100;
 const READY_PAUSE_MS = 50;
+
+/** The toolkit's menu registry, loaded with the menu: no first page needs it. */
+const menuRegistry = () => import('@ionic/core/components').then((m) => m.menuController);
 
 /**
  * Opens and closes the side menu by its `menuId`, straight through the toolkit's menu registry.
@@ -18,14 +20,17 @@ export class SideMenuControl {
 
   async open(menuId: string): Promise<boolean> {
     this._wanted.set(true);
+    const menus = await menuRegistry();
     for (let i = 0; i < READY_TRIES; i++) {
-      if (await menuController.get(menuId)) return menuController.open(menuId);
+      if (await menus.get(menuId)) return menus.open(menuId);
       await new Promise((resolve) => setTimeout(resolve, READY_PAUSE_MS));
     }
     return false;
   }
 
-  close(menuId: string): Promise<boolean> {
-    return menuController.close(menuId);
+  /** Closes the menu; one that was never drawn is closed already. */
+  async close(menuId: string): Promise<boolean> {
+    if (!this._wanted()) return false;
+    return (await menuRegistry()).close(menuId);
   }
 }

@@ -67,10 +67,11 @@ export class SlideStripComponent<T = unknown> {
   private readonly _load = inject(SWIPER_LOADER);
   private readonly _injector = inject(Injector);
   private readonly _logger = inject(LoggerService);
+  private readonly _destroyRef = inject(DestroyRef);
   private _gone = false;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => (this._gone = true));
+    this._destroyRef.onDestroy(() => (this._gone = true));
     afterNextRender(() => void this.start());
   }
 
@@ -82,16 +83,35 @@ export class SlideStripComponent<T = unknown> {
       this._logger.error('slide strip: slider could not be loaded');
       return;
     }
-    if (this._gone) return;
-    this.ready.set(true);
-    afterNextRender(
-      () => {
-        const host = this._strip()?.nativeElement;
-        if (!host || this._gone) return;
-        Object.assign(host, SLIDE_STRIP_SETTINGS);
-        host.initialize?.();
-      },
-      { injector: this._injector },
-    );
+    // One strip at a time, each in a task of its own: swapping every strip of a page at once
+    // keeps the page from answering a tap for as long as all of them take.
+    upgradeTurn = upgradeTurn.then(() => this.upgrade());
+  }
+
+  /** Swaps in the slider and starts it; resolves in a later task, when the next strip may go. */
+  private upgrade(): Promise<void> {
+    if (this._gone) return Promise.resolve();
+    return new Promise<void>((done) => {
+      const next = () => setTimeout(done);
+      this.ready.set(true);
+      afterNextRender(
+        () => {
+          try {
+            const host = this._strip()?.nativeElement;
+            if (!host || this._gone) return;
+            Object.assign(host, SLIDE_STRIP_SETTINGS);
+            host.initialize?.();
+          } finally {
+            next();
+          }
+        },
+        { injector: this._injector },
+      );
+      // A strip taken off the page before it is drawn again gives its turn to the next.
+      this._destroyRef.onDestroy(next);
+    });
   }
 }
+
+/** The strips wait for each other's swap (`SlideStripComponent.upgrade`). */
+let upgradeTurn: Promise<void> = Promise.resolve();

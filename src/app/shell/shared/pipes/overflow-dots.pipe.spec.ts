@@ -23,8 +23,28 @@ describe('OverflowDotsPipe', () => {
     ['a<br><br><br><br>b', undefined, 'a\n\nb'],
     ['<p>Warm up</p><p>Lift</p>', 9, 'Warm up\nL..'],
     ['plain\nlines', undefined, 'plain\nlines'],
+    // Plain text is not parsed, and reads as the parser reads it: the whitespace before it goes.
+    ['  \n\t\f lead', undefined, 'lead'],
+    ['   ', undefined, ''],
+    ['\u00a0kept space', undefined, '\u00a0kept space'],
+    ['end  \n  of line ', undefined, 'end\nof line '],
+    ['line\r\nbreak', undefined, 'line\nbreak'],
   ])('%j cut to %j gives %j', (value, limit, result) => {
     expect(pipe.transform(value, limit)).toBe(result);
+  });
+
+  it('reads a value once, and gives the same text for it each time', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const value = '<p>Read once</p><p>a card</p>';
+    try {
+      expect(pipe.transform(value, 100)).toBe('Read once\na card');
+      expect(new OverflowDotsPipe().transform(value, 6)).toBe('Read o..');
+      expect(parse).toHaveBeenCalledTimes(1);
+      expect(pipe.transform('no markup here', 100)).toBe('no markup here');
+      expect(parse).toHaveBeenCalledTimes(1);
+    } finally {
+      parse.mockRestore();
+    }
   });
 
   // DOMParser's document has no window: its images never load and its handlers never run. jsdom
