@@ -1,4 +1,13 @@
-import { DestroyRef, Directive, ElementRef, Renderer2, inject } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  EmbeddedViewRef,
+  Renderer2,
+  TemplateRef,
+  ViewContainerRef,
+  inject,
+} from '@angular/core';
 
 /** The toolkit's sliding item, as far as this directive uses it. */
 interface SlidingItem extends HTMLElement {
@@ -7,23 +16,48 @@ interface SlidingItem extends HTMLElement {
   close(): Promise<void>;
 }
 
+/** A toolkit element that says when it has drawn itself. */
+type Drawn = Element & { componentOnReady?: () => Promise<unknown> };
+
 /**
  * The keyboard and mouse way to the options a sliding item hides until it is swiped: the item
  * slides open while the keyboard's focus is in it (a tap or click that focuses it does not open
  * it), so Tab reaches its options and Enter runs one; a right
  * click or the context-menu key opens it and puts the focus on its first option. It closes again
  * once the focus has left it. A disabled item stays shut.
+ *
+ * Options given as an `ng-template[appRevealedOptions]` inside the item's `ion-item-options` are
+ * kept out of the document until the item is touched, pressed or opened: a long list of sliding
+ * rows then holds one light element per row for them.
  */
 @Directive({ selector: 'ion-item-sliding[appRevealOptions]' })
 export class RevealOptionsDirective {
+  private readonly _deferred: (() => boolean)[] = [];
+
   constructor() {
     const host = inject<ElementRef<SlidingItem>>(ElementRef).nativeElement;
     const renderer = inject(Renderer2);
-    const open = () => (host.disabled ? Promise.resolve(false) : host.open('end').then(() => true));
+    const open = (): Promise<boolean> => {
+      if (host.disabled) return Promise.resolve(false);
+      if (!this.drawOptions()) return host.open('end').then(() => true);
+      // Options drawn just now are measured by the item: it opens once they have drawn.
+      const options = Array.from(host.querySelectorAll<Drawn>('ion-item-option'));
+      return Promise.all(options.map((o) => o.componentOnReady?.()))
+        .then(() => host.open('end'))
+        .then(() => true);
+    };
     // A press moves the focus too; only a focus the keyboard brings opens the item.
     let pressed = false;
+    const draw = () => void this.drawOptions();
+    const passive = { passive: true } as const;
     const stops = [
-      renderer.listen(host, 'pointerdown', () => (pressed = true)),
+      renderer.listen(host, 'pointerdown', () => {
+        pressed = true;
+        this.drawOptions();
+      }),
+      // A swipe may come as touch or mouse events alone: its options are there before it moves.
+      renderer.listen(host, 'touchstart', draw, passive),
+      renderer.listen(host, 'mousedown', draw, passive),
       renderer.listen(host, 'focusin', () => {
         if (pressed) pressed = false;
         else void open().catch(() => undefined);
@@ -45,5 +79,51 @@ export class RevealOptionsDirective {
       }),
     ];
     inject(DestroyRef).onDestroy(() => stops.forEach((stop) => stop()));
+  }
+
+  /**
+   * Options to draw once the item is about to slide; `draw` answers whether it drew them now.
+   * Answers the way to forget them again.
+   */
+  defer(draw: () => boolean): () => void {
+    this._deferred.push(draw);
+    return () => {
+      const at = this._deferred.indexOf(draw);
+      if (at >= 0) this._deferred.splice(at, 1);
+    };
+  }
+
+  /** Draws the options kept back; answers whether any were drawn just now. */
+  private drawOptions(): boolean {
+    let drawn = false;
+    for (const draw of this._deferred) drawn = draw() || drawn;
+    return drawn;
+  }
+}
+
+/**
+ * The options of an `ion-item-sliding[appRevealOptions]`, drawn only once the item is touched,
+ * pressed, focused by the keyboard or opened by its menu key (see `RevealOptionsDirective`).
+ * Outside such an item they are drawn at once.
+ */
+@Directive({ selector: 'ng-template[appRevealedOptions]' })
+export class RevealedOptionsDirective {
+  constructor() {
+    const template = inject(TemplateRef);
+    const container = inject(ViewContainerRef);
+    const item = inject(RevealOptionsDirective, { optional: true });
+    let view: EmbeddedViewRef<unknown> | null = null;
+    const draw = (): boolean => {
+      if (view) return false;
+      view = container.createEmbeddedView(template);
+      view.detectChanges();
+      return true;
+    };
+    if (!item) {
+      draw();
+      return;
+    }
+    const forget = item.defer(draw);
+    inject(DestroyRef).onDestroy(forget);
   }
 }
