@@ -346,3 +346,38 @@ test('following a custom page comment notification opens its content', async ({
   await expect(page).toHaveURL(/\/tabs\/custom-page\/12\/content\/5$/);
   await expect(page.getByTestId('content-title')).toHaveText("A beginner's guide to kettlebells");
 });
+
+test('a thread of hundreds of comments pages to its end with a bounded number of rows; a far one takes a reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/many-comments', {
+    data: { family: 'notices', record: '4001', count: 300 },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openNotice(page);
+  const comments = page.getByTestId('comment');
+  const content = page.locator('app-notice-item ion-content');
+  let most = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await comments.count());
+    await expect(comments.last()).toContainText('Extra comment 300', { timeout: 300 });
+  }).toPass({ timeout: 60_000, intervals: [100] });
+  expect(most).toBeLessThan(80);
+  await page.waitForTimeout(300);
+  await shot(page, 'comments-long-end');
+
+  const far = comments.filter({ hasText: 'Extra comment 297' });
+  const id = await far.getAttribute('data-comment-id');
+  await far.getByTestId('comment-reply').click();
+  await far.getByTestId('reply-input').fill('A reply far down');
+  await far.getByTestId('reply-send').click();
+  await expect
+    .poll(async () => (await receivedRequests(request, `notices/4001/comment/${id}`)).length)
+    .toBe(1);
+  const [sent] = await receivedRequests(request, `notices/4001/comment/${id}`);
+  expect(sent).toMatchObject({ method: 'POST', body: { comment: 'A reply far down' } });
+});

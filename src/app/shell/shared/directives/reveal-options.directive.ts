@@ -19,6 +19,23 @@ interface SlidingItem extends HTMLElement {
 /** A toolkit element that says when it has drawn itself. */
 type Drawn = Element & { componentOnReady?: () => Promise<unknown> };
 
+/** How many frames an opening item is given to show its options before they take the focus. */
+const FOCUS_FRAMES = 10;
+
+/**
+ * Puts the focus on an item's first option: on the button the toolkit draws inside it, as the
+ * option itself takes no focus, once the item shows its options (they are hidden until the item
+ * has drawn itself open, a frame or two after it was told to open).
+ */
+function focusFirstOption(host: HTMLElement, frames = FOCUS_FRAMES): void {
+  const option = host.querySelector<HTMLElement>('ion-item-option');
+  if (!option) return;
+  const button = option.shadowRoot?.querySelector<HTMLElement>('button, a');
+  (button ?? option).focus();
+  if (option.contains(document.activeElement) || frames <= 0) return;
+  requestAnimationFrame(() => focusFirstOption(host, frames - 1));
+}
+
 /**
  * The keyboard and mouse way to the options a sliding item hides until it is swiped: the item
  * slides open while the keyboard's focus is in it (a tap or click that focuses it does not open
@@ -74,7 +91,7 @@ export class RevealOptionsDirective {
         if (host.disabled) return;
         event.preventDefault();
         void open()
-          .then((opened) => opened && host.querySelector<HTMLElement>('ion-item-option')?.focus())
+          .then((opened) => opened && focusFirstOption(host))
           .catch(() => undefined);
       }),
     ];
