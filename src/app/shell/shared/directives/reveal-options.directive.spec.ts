@@ -89,6 +89,17 @@ describe('RevealOptionsDirective', () => {
     expect(document.activeElement).toBe(option);
   });
 
+  it('puts the focus on the button an option draws inside itself', async () => {
+    const { row, option } = setup();
+    option.removeAttribute('tabindex');
+    const button = option
+      .attachShadow({ mode: 'open' })
+      .appendChild(document.createElement('button'));
+    row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
+    await flush();
+    expect(option.shadowRoot!.activeElement).toBe(button);
+  });
+
   it('leaves a disabled row (another member’s comment) shut, and its right click to the browser', () => {
     const { sliding, row } = setup(true);
     focusIn(row);
