@@ -147,6 +147,16 @@ describe('ListWindowComponent', () => {
     expect(texts()[0]).toBe('Row 5000');
   });
 
+  it('takes a row that has no height yet (its toolkit parts not drawn) as not measured', async () => {
+    // The rows have boxes, all at the top of the list: none has drawn its height yet.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => [{ top: 0, height: 0 }] as unknown as DOMRectList,
+    );
+    const { texts, spaces } = await drawn(rowsOf(1, 10_000));
+    expect(texts()).toHaveLength(25);
+    expect(spaces()[1]).toBe(`${(10_000 - 25) * ROW}px`);
+  });
+
   it('hands each row its place in the whole list', async () => {
     const { el, scrollTo } = await drawn(rowsOf(1, 500));
     await scrollTo(10_000);

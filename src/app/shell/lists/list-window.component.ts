@@ -329,7 +329,12 @@ export class ListWindowComponent<T> {
     for (let i = 0; i < elements.length; i++) {
       if (elements[i].getClientRects().length === 0) continue; // a hidden page measures nothing
       if (start + i >= keys.length) break;
-      changed = heights.measure(keys[start + i], tops[i + 1] - tops[i]) || changed;
+      const height = tops[i + 1] - tops[i];
+      // A row of no height has not drawn yet (a toolkit item fills its box a frame after it is
+      // put in): taken as measured, it would make every row seem to fit on the screen. It is
+      // measured once it has grown.
+      if (height <= 0) continue;
+      changed = heights.measure(keys[start + i], height) || changed;
     }
     if (!changed) return;
     this._layout.update((n) => n + 1);
