@@ -380,3 +380,42 @@ test('staff send a course card from the picker', async ({ page, request, browser
   expect(sent[0].body.attachmentType).toBe('COURSE');
   await mayaPage.context().close();
 });
+
+test('a rooms list of hundreds pages to its end with a bounded number of rows; a room far down opens and deletes by keyboard', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/many-rooms', { data: { count: 400 } });
+  await signedIn(page, request, 'member', '/tabs/messages');
+  await expect(rows(page).first()).toBeVisible();
+  const content = page.locator('app-messages ion-content');
+  let most = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await rows(page).count());
+    await expect(rows(page).last()).toContainText('Extra Room 400', { timeout: 300 });
+  }).toPass({ timeout: 60_000, intervals: [100] });
+  expect(most).toBeLessThan(60);
+  const pages = (await receivedRequests(request, 'chat/listing')).map((r) =>
+    Number(r.query['page']),
+  );
+  // 412 rooms: the 12 of the demo member and 400 more, ten a page.
+  expect(Math.max(...pages)).toBe(42);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/chat-rooms-long-end.png' });
+
+  // The menu key opens a far room's options, drawn only now, with the focus on Delete.
+  const far = rows(page).filter({ hasText: 'Extra Room 398' });
+  const sliding = page.locator('ion-item-sliding').filter({ has: far });
+  await expect(sliding.getByTestId('room-delete')).toHaveCount(0);
+  await far.dispatchEvent('contextmenu');
+  await expect(sliding.getByTestId('room-delete')).toBeFocused();
+  await expectAccessible(page, 'long rooms list with a room’s options open');
+  await page.keyboard.press('Escape');
+  await page.keyboard.press('Tab');
+
+  await far.click();
+  await expect(page.getByTestId('frame-chat-name')).toHaveText('Extra Room 398');
+});

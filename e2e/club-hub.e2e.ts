@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
@@ -26,6 +26,18 @@ function navWithReferral(on: boolean) {
         }
       : item,
   );
+}
+
+/**
+ * Scrolls a windowed list of cards on (its last drawn card into view, again and again) until the
+ * card reading `title` is drawn.
+ */
+async function scrollToCard(cards: Locator, title: string) {
+  const card = cards.filter({ hasText: title });
+  await expect(async () => {
+    if ((await card.count()) === 0) await cards.last().scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
 }
 
 async function openHub(page: Page) {
@@ -145,12 +157,14 @@ test('"View all" on News pages on as the member scrolls, each page asked once', 
   await page.getByTestId('club-hub-category').nth(0).getByTestId('view-all').click();
   await expect(page).toHaveURL(/\/tabs\/club-hub\/category\/1$/);
   const cards = page.getByTestId('notice-card');
-  await expect(cards).toHaveCount(10);
+  await expect(cards.first()).toContainText('New spin bikes have arrived');
   await shot(page, 'notice-list');
-  for (const count of [20, 25]) {
-    await cards.last().scrollIntoViewIfNeeded();
-    await expect(cards).toHaveCount(count);
+  // The last cards of pages 1, 2 and 3 (of 25): the list draws a window of its cards.
+  for (const title of ['Kids swim lessons', 'Water bottles for sale', 'Guest pass rules']) {
+    await scrollToCard(cards, title);
   }
+  await expect(cards.last()).toContainText('Guest pass rules');
+  expect(await cards.count()).toBeLessThan(25);
   await cards.last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const pages = (await receivedRequests(request, 'notices/category/1')).map((r) => r.query['page']);

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
@@ -42,6 +42,18 @@ async function swipeLeft(page: Page, selector: string) {
     await wait();
     fire('touchend', start - 180);
   }, selector);
+}
+
+/**
+ * Scrolls a windowed list of cards on (its last drawn card into view, again and again) until the
+ * card reading `title` is drawn.
+ */
+async function scrollToCard(cards: Locator, title: string) {
+  const card = cards.filter({ hasText: title });
+  await expect(async () => {
+    if ((await card.count()) === 0) await cards.last().scrollIntoViewIfNeeded();
+    await expect(card).toBeVisible({ timeout: 500 });
+  }).toPass();
 }
 
 const comment = (page: Page, id: number) => page.locator(`[data-comment-id="${id}"]`);
@@ -233,9 +245,11 @@ test('the "Our Club" tab: cover, description, featured and categories; a categor
   await expect(page).toHaveURL(/\/tabs\/custom-page\/12\/category\/21$/);
   await expect(page.locator('app-content-list').getByTestId('frame-title')).toHaveText('Our Club');
   const cards = page.getByTestId('content-card');
-  await expect(cards).toHaveCount(10);
-  await cards.last().scrollIntoViewIfNeeded();
-  await expect(cards).toHaveCount(12);
+  await expect(cards.first()).toContainText('Studio 1: Strength');
+  // The last cards of pages 1 and 2 (of 12): the list draws a window of its cards.
+  await scrollToCard(cards, 'Stretch zone');
+  await scrollToCard(cards, 'Smoothie bar');
+  await expect(cards.last()).toContainText('Smoothie bar');
   await cards.last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
   const pages = (await receivedRequests(request, 'custom-page/12/category/21')).map(
@@ -244,7 +258,10 @@ test('the "Our Club" tab: cover, description, featured and categories; a categor
   expect(pages.filter((p) => p === '2')).toHaveLength(1);
   expect(pages.filter((p) => p === '3')).toHaveLength(0);
 
-  await cards.first().click();
+  await page
+    .locator('app-content-list ion-content')
+    .evaluate((c) => (c as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
+  await cards.filter({ hasText: 'Studio 1: Strength' }).click();
   await expect(page).toHaveURL(/\/tabs\/custom-page\/12\/content\/1201$/);
   await expect(page.getByTestId('content-title')).toHaveText('Studio 1: Strength');
   await expect(page.locator('app-content-info').getByTestId('comments')).toBeVisible();
@@ -328,4 +345,39 @@ test('following a custom page comment notification opens its content', async ({
   await page.getByTestId('notification-9107').locator('.notification__text').click();
   await expect(page).toHaveURL(/\/tabs\/custom-page\/12\/content\/5$/);
   await expect(page.getByTestId('content-title')).toHaveText("A beginner's guide to kettlebells");
+});
+
+test('a thread of hundreds of comments pages to its end with a bounded number of rows; a far one takes a reply', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/many-comments', {
+    data: { family: 'notices', record: '4001', count: 300 },
+  });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await openNotice(page);
+  const comments = page.getByTestId('comment');
+  const content = page.locator('app-notice-item ion-content');
+  let most = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await comments.count());
+    await expect(comments.last()).toContainText('Extra comment 300', { timeout: 300 });
+  }).toPass({ timeout: 60_000, intervals: [100] });
+  expect(most).toBeLessThan(80);
+  await page.waitForTimeout(300);
+  await shot(page, 'comments-long-end');
+
+  const far = comments.filter({ hasText: 'Extra comment 297' });
+  const id = await far.getAttribute('data-comment-id');
+  await far.getByTestId('comment-reply').click();
+  await far.getByTestId('reply-input').fill('A reply far down');
+  await far.getByTestId('reply-send').click();
+  await expect
+    .poll(async () => (await receivedRequests(request, `notices/4001/comment/${id}`)).length)
+    .toBe(1);
+  const [sent] = await receivedRequests(request, `notices/4001/comment/${id}`);
+  expect(sent).toMatchObject({ method: 'POST', body: { comment: 'A reply far down' } });
 });

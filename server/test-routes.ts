@@ -4,6 +4,7 @@ import { finishVideo } from './api/chat';
 import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
+import { registerManyRoomsRoutes } from './test-rooms';
 import { DemoState, ScenarioRule } from './state';
 import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
 import { registerNutritionTestRoutes } from './test-nutrition';
@@ -12,6 +13,7 @@ import { registerNutritionTestRoutes } from './test-nutrition';
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/__test/health', async () => ({ ok: true }));
   registerNutritionTestRoutes(app, state);
+  registerManyRoomsRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();

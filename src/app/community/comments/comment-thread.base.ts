@@ -62,23 +62,28 @@ export abstract class CommentThreadBase implements OnInit {
    * The comments page by page in reply order, until the total the replies name is held; a page
    * without a total, or an empty one, ends them. A reload drops the replies still on their way.
    */
-  readonly list = new PagedList<ThreadComment, ApiResponse<unknown[]>>((page) => this.api.load(page), {
-    read: (reply) => {
-      const data = Array.isArray(reply?.data) ? reply.data : [];
-      if (data.length === 0) return { rows: [], more: false };
-      return {
-        rows: data.map((record) => this.api.toComment(record)),
-        total: Number(reply?.pagination?.total) || 0,
-      };
+  readonly list = new PagedList<ThreadComment, ApiResponse<unknown[]>>(
+    (page) => this.api.load(page),
+    {
+      read: (reply) => {
+        const data = Array.isArray(reply?.data) ? reply.data : [];
+        if (data.length === 0) return { rows: [], more: false };
+        return {
+          rows: data.map((record) => this.api.toComment(record)),
+          total: Number(reply?.pagination?.total) || 0,
+        };
+      },
+      onError: (page, error) =>
+        this._logger.debug(
+          'comments: page could not be loaded',
+          page,
+          (error as { status?: number })?.status,
+        ),
     },
-    onError: (page, error) =>
-      this._logger.debug(
-        'comments: page could not be loaded',
-        page,
-        (error as { status?: number })?.status,
-      ),
-  });
+  );
   readonly comments = this.list.rows;
+  /** A comment keeps its drawn height, with its replies, wherever it stands in the list. */
+  readonly commentKey = (comment: ThreadComment) => comment.id;
   readonly reply_on = signal<number | string>(0);
   readonly is_replying = signal(false);
   /** A comment or reply is on its way: its send icon does nothing meanwhile. */

@@ -6,10 +6,14 @@ import { IonItemOptions } from '@ionic/angular/ion-item-options';
 import { IonItemSliding } from '@ionic/angular/ion-item-sliding';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { RevealOptionsDirective } from '../../shell/shared/directives/reveal-options.directive';
+import {
+  RevealOptionsDirective,
+  RevealedOptionsDirective,
+} from '../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
@@ -24,4 +28,7 @@ export const COMMENT_THREAD_IMPORTS = [
   TranslatePipe,
   ValidateImageDirective,
   RevealOptionsDirective,
+  RevealedOptionsDirective,
+  ListWindowComponent,
+  ListRowDirective,
 ];

@@ -15,6 +15,7 @@ import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList, readApiPage } from '../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
@@ -43,6 +44,8 @@ export const NOTICE_TEXT_LENGTH = 30;
     IonRefresherContent,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonSkeletonText,
   ],
 })
@@ -59,6 +62,7 @@ export class NoticeListPage {
   /** A category's notices page by page; the featured ones come in one reply. */
   readonly list: PagedList<Notice>;
   readonly notices: Signal<Notice[]>;
+  readonly noticeKey = (notice: Notice) => notice.id;
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;

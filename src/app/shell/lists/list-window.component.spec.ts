@@ -147,10 +147,52 @@ describe('ListWindowComponent', () => {
     expect(texts()[0]).toBe('Row 5000');
   });
 
+  it('takes a row that has no height yet (its toolkit parts not drawn) as not measured', async () => {
+    // The rows have boxes, all at the top of the list: none has drawn its height yet.
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => [{ top: 0, height: 0 }] as unknown as DOMRectList,
+    );
+    const { texts, spaces } = await drawn(rowsOf(1, 10_000));
+    expect(texts()).toHaveLength(25);
+    expect(spaces()[1]).toBe(`${(10_000 - 25) * ROW}px`);
+  });
+
+  it('narrows again once rows first measured too short (not yet drawn in full) are measured again', async () => {
+    let rowHeight = 6;
+    const original = HTMLElement.prototype.getBoundingClientRect;
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(
+      () => [{ top: 0, height: 1 }] as unknown as DOMRectList,
+    );
+    const { fixture, texts } = await drawn(rowsOf(1, 10_000));
+    const rects = vi.mocked(HTMLElement.prototype.getBoundingClientRect);
+    const spaced = rects.getMockImplementation() ?? original;
+    rects.mockImplementation(function (this: HTMLElement) {
+      if (!this.classList.contains('row')) return spaced.call(this);
+      const index = [...(this.parentElement?.querySelectorAll('.row') ?? [])].indexOf(this);
+      return { top: index * rowHeight } as DOMRect;
+    });
+    const redraw = async () => {
+      fixture.componentInstance.rows.update((rows) => [...rows]);
+      await fixture.whenStable();
+      await frames();
+      await fixture.whenStable();
+    };
+    await redraw();
+    await redraw();
+    expect(texts().length).toBeGreaterThan(100);
+    rowHeight = ROW;
+    await redraw();
+    await redraw();
+    expect(texts().length).toBeLessThan(40);
+    expect(texts()[0]).toBe('Row 1');
+  });
+
   it('hands each row its place in the whole list', async () => {
     const { el, scrollTo } = await drawn(rowsOf(1, 500));
     await scrollTo(10_000);
-    const indices = [...el.querySelectorAll('.row')].map((r) => Number(r.getAttribute('data-index')));
+    const indices = [...el.querySelectorAll('.row')].map((r) =>
+      Number(r.getAttribute('data-index')),
+    );
     expect(indices[0]).toBe(188);
     expect(indices).toEqual(indices.map((_, i) => 188 + i));
   });

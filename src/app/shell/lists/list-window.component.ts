@@ -62,8 +62,7 @@ function isScrollable(element: HTMLElement): boolean {
 
 async function findScroller(host: HTMLElement): Promise<Scroller> {
   const content = host.closest('ion-content') as
-    | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
-    | null;
+    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (content && typeof content.getScrollElement === 'function') {
     try {
       return await content.getScrollElement();
@@ -230,7 +229,7 @@ export class ListWindowComponent<T> {
     const scroller = await findScroller(this._host.nativeElement);
     if (this._gone) return;
     this._scroller = scroller;
-    if (this.startAt() === 'bottom' && !(isWindow(scroller))) {
+    if (this.startAt() === 'bottom' && !isWindow(scroller)) {
       scroller.scrollTop = scroller.scrollHeight;
     }
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
@@ -270,10 +269,13 @@ export class ListWindowComponent<T> {
     const height = this.screenHeight();
     const needed = heights.rangeFor(top - height * KEPT_BEYOND, top + height * (1 + KEPT_BEYOND));
     const current = this.range();
-    if (this._range() && current.start <= needed.start && current.end >= needed.end) return;
-    this._range.set(
-      heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND)),
-    );
+    const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
+    const covered = current.start <= needed.start && current.end >= needed.end;
+    // Rows measured before they had drawn in full (a toolkit item fills its box a frame late)
+    // may have widened the window far beyond the screen: once they are measured again it narrows.
+    const oversized = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
+    if (this._range() && covered && !oversized) return;
+    this._range.set(wanted);
   }
 
   private spaces(): HTMLElement[] {
@@ -329,7 +331,12 @@ export class ListWindowComponent<T> {
     for (let i = 0; i < elements.length; i++) {
       if (elements[i].getClientRects().length === 0) continue; // a hidden page measures nothing
       if (start + i >= keys.length) break;
-      changed = heights.measure(keys[start + i], tops[i + 1] - tops[i]) || changed;
+      const height = tops[i + 1] - tops[i];
+      // A row of no height has not drawn yet (a toolkit item fills its box a frame after it is
+      // put in): taken as measured, it would make every row seem to fit on the screen. It is
+      // measured once it has grown.
+      if (height <= 0) continue;
+      changed = heights.measure(keys[start + i], height) || changed;
     }
     if (!changed) return;
     this._layout.update((n) => n + 1);

@@ -10,6 +10,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
@@ -30,6 +31,8 @@ type ListItem = Pick<Notice, 'id' | 'title' | 'content' | 'image'>;
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
@@ -48,6 +51,7 @@ export class AdminNoticeListingPage {
   );
   readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
+  readonly noticeKey = (notice: ListItem) => notice.id;
   readonly notices = computed(() =>
     this.list.rows().map((n) => ({ ...n, preview: plainText(n.content) })),
   );

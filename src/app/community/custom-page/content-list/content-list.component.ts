@@ -19,6 +19,7 @@ import { navigationState, routeParam$ } from '../../../core/navigation/route-rea
 import { openContent } from '../../sliders/open-content';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */
@@ -35,6 +36,8 @@ import { ListStateComponent } from '../../../shell/lists/list-state.component';
     IonRefresherContent,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -63,6 +66,7 @@ export class ContentListComponent {
     },
   );
   readonly contents = this.list.rows;
+  readonly contentKey = (content: CustomPageContent) => content.id;
   /** The address names no page or category: nothing can be listed. */
   readonly missing = signal(false);
 

@@ -22,7 +22,10 @@ import { TerminologyService } from '../../../core/theme/terminology.service';
 import { Terminology } from '../../../core/state/app-state';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { RevealOptionsDirective } from '../../../shell/shared/directives/reveal-options.directive';
+import {
+  RevealOptionsDirective,
+  RevealedOptionsDirective,
+} from '../../../shell/shared/directives/reveal-options.directive';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatIcons, ChatRoom } from '../chat-records';
@@ -30,6 +33,7 @@ import { ChatService } from '../chat.service';
 import { SseService } from '../sse.service';
 import { KindLabels, kindLabels, kindLine, roomList, saysNewMessages } from './room-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
@@ -46,6 +50,9 @@ const SKELETON_COUNT = 9;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     RevealOptionsDirective,
+    RevealedOptionsDirective,
+    ListWindowComponent,
+    ListRowDirective,
     MainLayoutComponent,
     ValidateImageDirective,
     IonButton,
@@ -83,6 +90,8 @@ export class MessagesPage {
   readonly pageTitle = 'PAGES.MESSAGES';
   readonly icons = ChatIcons;
   readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+  /** A room keeps its drawn height as it moves up the list with a new message. */
+  readonly roomKey = (room: ChatRoom) => room.id;
 
   /** The rooms, page by page as the member scrolls. */
   readonly list = roomList(
