@@ -4,11 +4,13 @@ import { finishVideo } from './api/chat';
 import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
+import { registerChatTestRoutes } from './test-chat';
 import { DemoState, ScenarioRule } from './state';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/__test/health', async () => ({ ok: true }));
+  registerChatTestRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();
