@@ -516,14 +516,16 @@ test('an older page added above keeps the message the member was reading in view
   await openChat(page, request, 'member', ONE_TO_ONE);
   const bubbles = page.locator('app-message-self, app-message-other');
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
-  // Pages 1 and 2 hold the 20 newest; the first page back brings the room's 5 oldest and 71 to 75.
-  const reached = bubbles.filter({ hasText: (await bubbles.first().textContent()) ?? '' });
-  await expect(reached).toHaveCount(1);
+  // Pages 1 and 2 hold the room's 20 newest; the first page back brings its 5 oldest and 71 to 75.
+  await expect(bubbles.first()).toContainText('Three, maybe four.');
+  const reached = bubbles.filter({ hasText: 'Three, maybe four.' });
   await page.waitForTimeout(600);
   const pagesAsked = async () =>
     (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`))
       .filter((r) => r.method === 'GET')
       .map((r) => String(r.query['page']));
+  // Page 1 comes twice: at the opening and once the channel is joined.
+  await expect.poll(async () => (await pagesAsked()).filter((p) => p === '1').length).toBe(2);
   const before = (await pagesAsked()).length;
   await scrollChat(page, -100000);
   await expect.poll(async () => (await pagesAsked()).length).toBe(before + 1);
