@@ -77,17 +77,24 @@ test('the staff area and its pages pass axe', async ({ page, request }) => {
   }
 });
 
-/** Presses Tab until the focus is on (or inside) the element; Tab is the only key it uses. */
+/**
+ * Presses Tab until the focus is on (or inside) the element; Tab is the only key it uses. The
+ * element is found afresh at each step: a windowed list draws a row again when it comes back.
+ */
 async function tabTo(page: Page, target: ReturnType<Page['locator']>, most = 80): Promise<void> {
-  const handle = await target.elementHandle();
   for (let i = 0; i < most; i++) {
     await page.keyboard.press('Tab');
     // A row's hidden options slide in as the focus enters the row.
     await page.waitForTimeout(120);
-    const there = await page.evaluate(
-      (el) => !!el && (el === document.activeElement || el.contains(document.activeElement)),
-      handle,
-    );
+    const there = await target
+      .evaluate(
+        (el) => el === document.activeElement || el.contains(document.activeElement),
+        null,
+        {
+          timeout: 200,
+        },
+      )
+      .catch(() => false);
     if (there) return;
   }
   throw new Error('Tab never reached the element');
@@ -106,7 +113,8 @@ test('by keyboard alone a member deletes an own chat message and an own reply', 
   await expect(mine).toContainText('Typed by keyboard, deleted by keyboard');
   await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
 
-  await tabTo(page, mine.getByTestId('msg-self'));
+  const sent = page.getByTestId('msg-self').filter({ hasText: 'Typed by keyboard' });
+  await tabTo(page, sent);
   await page.keyboard.press('Enter');
   const sheet = page.locator('ion-action-sheet');
   await expect(sheet.getByTestId('msg-delete')).toBeVisible();

@@ -80,7 +80,7 @@ test('a conversation opened by its address pages back through its history', asyn
   await page
     .locator('ion-content.chat-content')
     .evaluate((el) => (el as unknown as ScrollArea).scrollToTop(0));
-  await expect(bubbles).toHaveCount(25);
+  // The oldest message is drawn first at the top (the window leaves out rows far below).
   await expect(bubbles.first()).toContainText('Hi Maya, welcome to Corvana!');
   await page
     .locator('ion-content.chat-content')
@@ -447,4 +447,91 @@ test('the new-message stream needs the member’s own ticket', async ({ request,
   }
   expect(text).toMatch(/event: onmessage\ndata: [1-9]/);
   abort.abort();
+});
+
+/** The scroll element of the conversation's content, scrolled by `by` pixels (a finger's flick). */
+async function scrollChat(page: Page, by: number): Promise<{ top: number; max: number }> {
+  return page.locator('ion-content.chat-content').evaluate(async (el, delta) => {
+    const scroller = await (
+      el as unknown as { getScrollElement(): Promise<HTMLElement> }
+    ).getScrollElement();
+    scroller.scrollTop += delta;
+    await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+    return { top: scroller.scrollTop, max: scroller.scrollHeight - scroller.clientHeight };
+  }, by);
+}
+
+/** Whether the element stands (at least partly) inside the conversation's screen. */
+async function onScreen(page: Page, locator: ReturnType<Page['locator']>): Promise<boolean> {
+  const box = await locator.boundingBox();
+  const screen = await page.locator('ion-content.chat-content').boundingBox();
+  if (!box || !screen) return false;
+  return box.y + box.height > screen.y && box.y < screen.y + screen.height;
+}
+
+test('a history of thousands draws only the messages near the screen, from the end to the first', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/long-chat', { data: { chat: ONE_TO_ONE, count: 2000, whole: true } });
+  await openChat(page, request, 'member', ONE_TO_ONE);
+  const bubbles = page.locator('app-message-self, app-message-other');
+  await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
+  await expect.poll(() => onScreen(page, bubbles.last())).toBe(true);
+  expect(await bubbles.count()).toBeLessThan(80);
+
+  // A new message at the end is drawn and followed.
+  await send(page, 'Still on for Thursday?');
+  await expect(page.locator('app-message-self').last()).toContainText('Still on for Thursday?');
+  await expect.poll(() => onScreen(page, page.locator('app-message-self').last())).toBe(true);
+
+  // The member leaves the box for the list (a tap on it), so no overlay hands the focus back to the box.
+  await page.getByTestId('chat-list').focus();
+  let most = 0;
+  for (let step = 0; step < 400; step++) {
+    const { top } = await scrollChat(page, -1800);
+    most = Math.max(most, await bubbles.count());
+    if (top <= 0 && (await bubbles.first().textContent())?.includes('Earlier message 1.')) break;
+  }
+  expect(most).toBeLessThan(120);
+  await expect(bubbles.first()).toContainText('Earlier message 1.');
+  await page.screenshot({ path: 'test-results/screens/chat-long-top.png' });
+
+  // A message far up still answers a long press: the member's own one is deleted.
+  const far = page.locator('app-message-self').filter({ hasText: 'Earlier message 2.' });
+  await longPress(page, far.getByTestId('msg-self'));
+  await page.getByTestId('msg-delete').click();
+  await page.locator('ion-alert').getByRole('button', { name: 'Yes' }).click();
+  await expect(page.locator('app-message-self').first().getByTestId('msg-deleted')).toBeVisible();
+  const deletions = await receivedRequests(request, 'chat/message/68102');
+  expect(deletions.map((r) => r.method)).toEqual(['DELETE']);
+  await expectAccessible(page, 'long conversation at its first message');
+});
+
+test('an older page added above keeps the message the member was reading in view', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/long-chat', { data: { chat: ONE_TO_ONE, count: 75 } });
+  await openChat(page, request, 'member', ONE_TO_ONE);
+  const bubbles = page.locator('app-message-self, app-message-other');
+  await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
+  // Pages 1 and 2 hold the room's 20 newest; the first page back brings its 5 oldest and 71 to 75.
+  await expect(bubbles.first()).toContainText('Three, maybe four.');
+  const reached = bubbles.filter({ hasText: 'Three, maybe four.' });
+  await page.waitForTimeout(600);
+  const pagesAsked = async () =>
+    (await receivedRequests(request, `chat/${ONE_TO_ONE}/message`))
+      .filter((r) => r.method === 'GET')
+      .map((r) => String(r.query['page']));
+  // Page 1 comes twice: at the opening and once the channel is joined.
+  await expect.poll(async () => (await pagesAsked()).filter((p) => p === '1').length).toBe(2);
+  const before = (await pagesAsked()).length;
+  await scrollChat(page, -100000);
+  await expect.poll(async () => (await pagesAsked()).length).toBe(before + 1);
+  await expect(bubbles.filter({ hasText: 'Earlier message 71.' })).toHaveCount(1);
+  await page.waitForTimeout(500);
+  expect(await onScreen(page, reached)).toBe(true);
+  expect(await onScreen(page, bubbles.filter({ hasText: 'Earlier message 71.' }))).toBe(false);
+  expect((await pagesAsked()).slice(-1)).toEqual(['3']);
 });

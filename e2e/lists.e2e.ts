@@ -123,9 +123,9 @@ test('after one failed first history page the conversation still pages back to i
       .evaluate((el) =>
         (el as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0),
       );
-    await expect(bubbles).toHaveCount(25, { timeout: 1000 });
+    // The oldest message is drawn first at the top (the window leaves out rows far below).
+    await expect(bubbles.first()).toContainText('Hi Maya, welcome to Corvana!', { timeout: 1000 });
   }).toPass({ timeout: 10_000 });
-  await expect(bubbles.first()).toContainText('Hi Maya, welcome to Corvana!');
   const pages = (await receivedRequests(request, 'chat/9001/message'))
     .filter((r) => r.method === 'GET')
     .map((r) => String(r.query['page']));

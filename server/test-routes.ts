@@ -5,6 +5,7 @@ import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { registerManyRoomsRoutes } from './test-rooms';
+import { registerChatTestRoutes } from './test-chat';
 import { DemoState, ScenarioRule } from './state';
 import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
 import { registerNutritionTestRoutes } from './test-nutrition';
@@ -14,6 +15,7 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
   app.get('/__test/health', async () => ({ ok: true }));
   registerNutritionTestRoutes(app, state);
   registerManyRoomsRoutes(app, state);
+  registerChatTestRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();

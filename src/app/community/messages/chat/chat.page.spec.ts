@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { ActivatedRoute, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,6 +33,7 @@ import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { ChatMessage, ChatRoom } from '../chat-records';
 import { ChatService } from '../chat.service';
 import { PusherService } from '../pusher.service';
+import { ChatComposeComponent } from './chat-compose.component';
 import { ChatPage } from './chat.page';
 import { FILE_PICKER } from './file-picker';
 
@@ -235,7 +237,19 @@ function setup(
   };
 }
 
-const typed = (page: ChatPage, text: string) => page.chatForm.controls.chat_message.setValue(text);
+type Fixture = ReturnType<typeof setup>['fixture'];
+
+/** The message box as the member types into it: its own input event. */
+function typed(fixture: Fixture, text: string): void {
+  const box = (fixture.nativeElement as HTMLElement).querySelector('ion-textarea')!;
+  box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: text } }));
+}
+
+/** A tap on "Send". */
+function sendTapped(fixture: Fixture): void {
+  fixture.detectChanges();
+  fixture.debugElement.query(By.directive(ChatComposeComponent)).componentInstance.sendText();
+}
 
 describe('ChatPage: the staff cards of the paperclip', () => {
   it.each([
@@ -299,16 +313,16 @@ describe('ChatPage', () => {
   });
 
   it('opened by address shows "Chat" and cannot send until the room has come', () => {
-    const { page, chat, details, pusher } = setup();
+    const { page, fixture, chat, details, pusher } = setup();
     expect(page.chat_name()).toBe('Chat');
     expect(chat.loadChatDetails).toHaveBeenCalledWith('9001');
-    typed(page, 'hello');
-    page.addMessage();
+    typed(fixture, 'hello');
+    sendTapped(fixture);
     expect(chat.addMessage).not.toHaveBeenCalled();
     expect(pusher.join).not.toHaveBeenCalled();
     details.next({ data: ROOM });
     expect(page.chat_name()).toBe('Ines Moreau');
-    page.addMessage();
+    sendTapped(fixture);
     expect(chat.addMessage).toHaveBeenCalledWith({
       message: 'hello',
       receiverID: 503,
@@ -320,12 +334,12 @@ describe('ChatPage', () => {
   });
 
   it('a failed send marks the entry "not sent" with a toast; a tap sends it again', () => {
-    const { page, sends, chat, toast, shell } = setup({
+    const { page, fixture, sends, chat, toast, shell } = setup({
       state: { id: 9001, chat: ROOM },
       total: 3,
     });
-    typed(page, 'hello');
-    page.addMessage();
+    typed(fixture, 'hello');
+    sendTapped(fixture);
     const pendingEntry = page.messages().at(-1)!;
     expect(pendingEntry.date).toBe('');
     sends[0].error({ status: 500, error: {} });
@@ -346,9 +360,9 @@ describe('ChatPage', () => {
   });
 
   it('a history page that comes while a text is pending leaves the reply to replace that entry', () => {
-    const { page, sends, handlers } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
-    typed(page, 'later');
-    page.addMessage();
+    const { page, fixture, sends, handlers } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    typed(fixture, 'later');
+    sendTapped(fixture);
     handlers['add-message']({ data: { ...msg(50), id: 50 } });
     sends[0].next({ data: { data: { ...msg(51, 501), message: 'later' } } });
     expect(page.messages().map((m) => m.message_id)).toEqual([1, 2, 3, 51, 50]);
@@ -425,9 +439,10 @@ describe('ChatPage', () => {
   });
 
   it('leaving sends "stopped" while typing and leaves the channel', () => {
-    const { fixture, page, lease } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    const { fixture, lease } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
     lease.trigger.mockClear();
-    page.onKeyUp();
+    const box = (fixture.nativeElement as HTMLElement).querySelector('ion-textarea')!;
+    box.dispatchEvent(new KeyboardEvent('keyup', { key: 'a' }));
     fixture.destroy();
     expect(lease.trigger.mock.calls.map((c) => (c as unknown[])[1])).toEqual([
       { user_id: 501, typing_user_name: 'Maya', is_typing: true },

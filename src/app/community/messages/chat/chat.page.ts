@@ -1,17 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  ElementRef,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonProgressBar } from '@ionic/angular/ion-progress-bar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ActionSheetButton } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslateService } from '@ngx-translate/core';
 import { skip } from 'rxjs';
 
 import { isStaff } from '../../../core/api/user-rules';
@@ -27,6 +30,7 @@ import { ModalMediaViewComponent } from '../../../shell/media-view/modal-media-v
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent, ListScrollDone } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import {
   CHAT_ATTACHMENT_ICON,
   ChatAttachment,
@@ -34,10 +38,12 @@ import {
   ChatAttachmentType,
   ChatIcons,
   ChatMessage,
+  serverIdOf,
 } from '../chat-records';
 import { MessageOtherComponent } from '../message-bubbles/message-other.component';
 import { MessageSelfComponent } from '../message-bubbles/message-self.component';
 import { SendAttachmentComponent } from '../send-attachment/send-attachment.component';
+import { ChatComposeComponent, MESSAGE_MAX_LENGTH } from './chat-compose.component';
 import { ChatFileSender } from './chat-files';
 import { ChatHistory } from './chat-history';
 import { ChatOutbox } from './chat-outbox';
@@ -47,10 +53,11 @@ import { ChatRoomState } from './room-state';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export { VIDEO_FAILED_TEXT } from './chat-outbox';
+export { MESSAGE_MAX_LENGTH } from './chat-compose.component';
 
-/** The longest message the box takes. */
-export const MESSAGE_MAX_LENGTH = 500;
 const SKELETON_COUNT = 15;
+/** A message row's height before any is measured: one line of text with its date stamp. */
+const MESSAGE_ROW_PX = 66;
 /** The location word of the chat's photos. */
 export const CHAT_PHOTO_LOCATION = 'CHAT';
 
@@ -70,20 +77,18 @@ function capitalize(text: string | null | undefined): string {
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [ChatRoomState, ChatHistory, ChatOutbox, ChatFileSender, ChatRoomSession],
   imports: [
-    ReactiveFormsModule,
     MainLayoutComponent,
     MessageSelfComponent,
     MessageOtherComponent,
-    IonButton,
+    ChatComposeComponent,
     IonFooter,
     IonIcon,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonProgressBar,
     IonSkeletonText,
-    IonTextarea,
-    IonToolbar,
-    TranslatePipe,
   ],
 })
 export class ChatPage {
@@ -131,9 +136,13 @@ export class ChatPage {
   readonly historyShown = this._history.historyShown;
   readonly loadFailed = this._history.loadFailed;
 
-  readonly chatForm = new FormGroup({
-    chat_message: new FormControl('', { nonNullable: true }),
-  });
+  private readonly _compose = viewChild(ChatComposeComponent);
+  readonly rowHeight = MESSAGE_ROW_PX;
+  /** A message's lasting key: the server's id; an entry not yet stored is its own key. */
+  readonly messageKey = (message: ChatMessage): unknown => {
+    const id = serverIdOf(message);
+    return id === undefined ? message : `id:${String(id)}`;
+  };
 
   private _destroyed = false;
 
@@ -158,7 +167,7 @@ export class ChatPage {
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => this.scrollToBottom(100, 200, () => this.historyShown.set(true)));
     this._session.news$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((news) => {
-      if (news === 'switched') this.chatForm.reset();
+      if (news === 'switched') this._compose()?.clear();
       this.scrollToBottom();
     });
     this._session.start();
@@ -188,12 +197,9 @@ export class ChatPage {
     this._history.retryHistory();
   }
 
-  addMessage(event?: Event): void {
-    event?.preventDefault();
-    const text = this.chatForm.controls.chat_message.value ?? '';
+  /** Sends a text from the box. */
+  addMessage(text: string): void {
     if (!this.roomKnown() || text.length < 1) return;
-    this.chatForm.reset();
-    this.focusBox();
     this._outbox.sendText(text);
     this.scrollToBottom();
   }
@@ -361,10 +367,6 @@ export class ChatPage {
     return typeof text === 'string' ? text : key;
   }
 
-  onKeyUp(): void {
-    this._session.keyUp();
-  }
-
   typing(state: boolean): void {
     this._session.typing(state);
   }
@@ -381,10 +383,5 @@ export class ChatPage {
       const scrolled = content ? content.scrollToBottom(duration) : Promise.resolve();
       void scrolled.catch(() => undefined).then(() => then?.());
     }, delay);
-  }
-
-  private focusBox(): void {
-    const box = this._host.nativeElement.querySelector('ion-textarea');
-    void box?.setFocus().catch(() => undefined);
   }
 }

@@ -86,6 +86,65 @@ describe('mergePage', () => {
   });
 });
 
+describe('mergePage against the plain rule, entry by entry', () => {
+  /** The rule written out plainly: each message looked up in the list as it stands, and spliced in. */
+  function plainMerge(list: ChatMessage[], pageNewestFirst: ChatMessage[]): ChatMessage[] {
+    const out = [...list];
+    const same = (a: unknown, b: unknown) => String(a) === String(b);
+    let cursor = 0;
+    for (const incoming of [...pageNewestFirst].reverse()) {
+      const id = incoming.message_id;
+      if (!id) continue;
+      const at = out.findIndex((m) => !!m.message_id && same(m.message_id, id));
+      if (at >= 0) {
+        if (incoming.is_deleted === 1 && out[at].is_deleted !== 1) {
+          out[at] = { ...incoming, message_id: out[at].message_id };
+        }
+        cursor = at + 1;
+        continue;
+      }
+      out.splice(cursor, 0, incoming);
+      cursor++;
+    }
+    return out;
+  }
+
+  /** A small repeatable sequence of numbers (no clock, no Math.random). */
+  function numbers(seed: number) {
+    let x = seed;
+    return (below: number) => {
+      x = (x * 1103515245 + 12345) % 2147483648;
+      return x % below;
+    };
+  }
+
+  it.each([1, 2, 3, 4, 5, 6, 7, 8])('a shuffled history and page (seed %i)', (seed) => {
+    const next = numbers(seed);
+    const pick = () => {
+      const n = next(6);
+      return n === 0 ? pending('p') : msg(next(3) ? next(30) + 1 : String(next(30) + 1));
+    };
+    const list = Array.from({ length: next(12) }, pick);
+    const page = Array.from({ length: next(12) }, () => {
+      const m = pick();
+      return next(4) === 0 ? { ...m, is_deleted: 1 } : m;
+    });
+    const merged = mergePage(list, page);
+    expect(ids(merged)).toEqual(ids(plainMerge(list, page)));
+    expect(merged.map((m) => m.is_deleted ?? 0)).toEqual(
+      plainMerge(list, page).map((m) => m.is_deleted ?? 0),
+    );
+  });
+
+  it('a whole history of ten thousand in one page comes oldest first', () => {
+    const page = Array.from({ length: 10000 }, (_, i) => msg(10000 - i));
+    const merged = mergePage([msg(10000), pending('p')], page);
+    expect(merged).toHaveLength(10001);
+    expect(ids(merged.slice(0, 2))).toEqual(['1', '2']);
+    expect(ids(merged.slice(-2))).toEqual(['10000', '0']);
+  });
+});
+
 describe('applyEvent', () => {
   const list = [msg(1), msg(2)];
 

@@ -23,30 +23,66 @@ function shows(known: ChatMessage, incoming: ChatMessage): boolean {
   return kindOf(incoming) === ChatAttachmentType.VIDEO && incoming.cf_state !== known.cf_state;
 }
 
+/** Where an id stands while a page is merged: in the list, or among the entries put into a gap. */
+type Place = { index: number } | { gap: number; entry: ChatMessage };
+
+const idKey = (id: unknown): string => String(id).trim();
+
 /**
  * Merges a history page (newest first, as the server sends it). Unknown messages go in after the
  * last known message older than them; those older than every known message go to the front.
  * Known messages stay, unless the page shows them deleted or with a video's new state.
+ *
+ * Linear in the list and the page: the ids are looked up in a map, and new entries are put into
+ * the gaps between the list's entries (gap `i` stands before entry `i`) and joined once at the end.
  */
 export function mergePage(
   list: readonly ChatMessage[],
   pageNewestFirst: readonly ChatMessage[] | null | undefined,
 ): ChatMessage[] {
-  const out = [...list];
-  let cursor = 0;
+  const known = [...list];
+  const places = new Map<string, Place>();
+  known.forEach((m, index) => {
+    const id = serverIdOf(m);
+    if (id !== undefined && !places.has(idKey(id))) places.set(idKey(id), { index });
+  });
+  const gaps: ChatMessage[][] = [];
+  let gap = 0;
+  let at = 0;
   for (const incoming of [...(pageNewestFirst ?? [])].reverse()) {
     if (!incoming || typeof incoming !== 'object') continue;
     const id = serverIdOf(incoming);
-    const at = id === undefined ? -1 : indexOfId(out, id);
-    if (at >= 0) {
-      if (shows(out[at], incoming))
-        out[at] = { ...incoming, message_id: out[at].message_id ?? id ?? null };
-      cursor = at + 1;
+    if (id === undefined) continue;
+    const place = places.get(idKey(id));
+    if (place && 'index' in place) {
+      const held = known[place.index];
+      if (shows(held, incoming))
+        known[place.index] = { ...incoming, message_id: held.message_id ?? id };
+      gap = place.index + 1;
+      at = 0;
       continue;
     }
-    if (id === undefined) continue;
-    out.splice(cursor, 0, incoming);
-    cursor++;
+    if (place) {
+      const entries = gaps[place.gap];
+      const i = entries.indexOf(place.entry);
+      if (shows(entries[i], incoming)) {
+        entries[i] = { ...incoming, message_id: entries[i].message_id ?? id };
+        place.entry = entries[i];
+      }
+      gap = place.gap;
+      at = i + 1;
+      continue;
+    }
+    (gaps[gap] ??= []).splice(at, 0, incoming);
+    places.set(idKey(id), { gap, entry: incoming });
+    at++;
+  }
+  if (gaps.length === 0) return known;
+  const out: ChatMessage[] = [];
+  for (let i = 0; i <= known.length; i++) {
+    const entries = gaps[i];
+    if (entries) for (const m of entries) out.push(m);
+    if (i < known.length) out.push(known[i]);
   }
   return out;
 }

@@ -29,11 +29,14 @@ import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatContact } from '../chat-records';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ChatReply, ChatService } from '../chat.service';
 import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
 
 const SKELETON_COUNT = 9;
+/** A result row's height before any is measured. */
+const CONTACT_ROW_PX = 65;
 /** Typing reaches the search this long after the last key. */
 export const SEARCH_DEBOUNCE_MS = 1000;
 
@@ -51,6 +54,8 @@ export const SEARCH_DEBOUNCE_MS = 1000;
     ValidateImageDirective,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonItem,
     IonLabel,
     IonList,
@@ -78,6 +83,9 @@ export class ChatSearchPage {
   readonly debounce = SEARCH_DEBOUNCE_MS;
   readonly kindTexts = SEARCH_KINDS;
   readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
+  readonly rowHeight = CONTACT_ROW_PX;
+  /** A result's lasting key: its id (a new search starts the list over). */
+  readonly contactKey = (contact: ChatContact): unknown => contact.id;
 
   readonly searchSegmentBTN = signal<string[]>([]);
   readonly search_type = signal('');
