@@ -62,8 +62,7 @@ function isScrollable(element: HTMLElement): boolean {
 
 async function findScroller(host: HTMLElement): Promise<Scroller> {
   const content = host.closest('ion-content') as
-    | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
-    | null;
+    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
   if (content && typeof content.getScrollElement === 'function') {
     try {
       return await content.getScrollElement();
@@ -230,7 +229,7 @@ export class ListWindowComponent<T> {
     const scroller = await findScroller(this._host.nativeElement);
     if (this._gone) return;
     this._scroller = scroller;
-    if (this.startAt() === 'bottom' && !(isWindow(scroller))) {
+    if (this.startAt() === 'bottom' && !isWindow(scroller)) {
       scroller.scrollTop = scroller.scrollHeight;
     }
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
@@ -269,11 +268,14 @@ export class ListWindowComponent<T> {
     const top = -this.listTop();
     const height = this.screenHeight();
     const needed = heights.rangeFor(top - height * KEPT_BEYOND, top + height * (1 + KEPT_BEYOND));
+    const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
     const current = this.range();
-    if (this._range() && current.start <= needed.start && current.end >= needed.end) return;
-    this._range.set(
-      heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND)),
-    );
+    const covers = current.start <= needed.start && current.end >= needed.end;
+    // Rows measured before their styles arrived (all on one line, 0 px apart) make the whole list
+    // look as if it fitted on the screen: once they are measured again, give the extra rows back.
+    const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
+    if (this._range() && covers && !excess) return;
+    this._range.set(wanted);
   }
 
   private spaces(): HTMLElement[] {
