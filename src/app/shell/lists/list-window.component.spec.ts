@@ -174,8 +174,8 @@ describe('ListWindowComponent, rows measured before their styles', () => {
 
   it('gives back the extra rows once the rows measure their real height', async () => {
     vi.stubGlobal('ResizeObserver', FakeResizeObserver);
-    // Unstyled rows stand on one line: every row's top is the list's top.
-    let rowHeight = 0;
+    // Rows drawn before they are wholly laid out measure a sliver each.
+    let rowHeight = 1;
     vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
       this: HTMLElement,
     ) {
@@ -193,6 +193,19 @@ describe('ListWindowComponent, rows measured before their styles', () => {
     expect(texts()[0]).toBe('Row 1');
     expect(texts().length).toBeLessThanOrEqual(37);
     expect(el.querySelectorAll('.row').length).toBe(texts().length);
+  });
+
+  it('keeps its guess for rows measured before they take any height', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.classList.contains('row') ? [{}] : []) as unknown as DOMRectList;
+    });
+    // A toolkit row has no height before its first render: every top is the list's top.
+    const { texts, spaces } = await drawnWithRowTops(rowsOf(1, 1_000), () => 0);
+    expect(texts()).toHaveLength(25);
+    expect(spaces()[1]).toBe(`${(1_000 - 25) * ROW}px`);
   });
 });
 
@@ -224,5 +237,7 @@ async function drawnWithRowTops(rows: Row[], rowHeight: () => number) {
   await frames();
   await fixture.whenStable();
   const texts = () => [...el.querySelectorAll('.row')].map((r) => r.textContent?.trim());
-  return { fixture, el, texts };
+  const spaces = () =>
+    [...box.querySelectorAll<HTMLElement>('.list-window__space')].map((s) => s.style.height);
+  return { fixture, el, texts, spaces };
 }

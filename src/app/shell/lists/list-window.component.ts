@@ -105,6 +105,11 @@ async function findScroller(host: HTMLElement): Promise<Scroller> {
       display: block;
       width: 100%;
       pointer-events: none;
+      /*
+       * A spacer is never the browser's scroll anchor: a screen that lands inside one would be
+       * moved on with it each time the rows above are drawn anew, on and on to the list's end.
+       */
+      overflow-anchor: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -271,8 +276,8 @@ export class ListWindowComponent<T> {
     const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
     const current = this.range();
     const covers = current.start <= needed.start && current.end >= needed.end;
-    // Rows measured before their styles arrived (all on one line, 0 px apart) make the whole list
-    // look as if it fitted on the screen: once they are measured again, give the extra rows back.
+    // Rows measured before they were wholly laid out (a sliver each) make the whole list look as
+    // if it fitted on the screen: once they are measured again, give the extra rows back.
     const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
     if (this._range() && covers && !excess) return;
     this._range.set(wanted);
@@ -331,7 +336,11 @@ export class ListWindowComponent<T> {
     for (let i = 0; i < elements.length; i++) {
       if (elements[i].getClientRects().length === 0) continue; // a hidden page measures nothing
       if (start + i >= keys.length) break;
-      changed = heights.measure(keys[start + i], tops[i + 1] - tops[i]) || changed;
+      const height = tops[i + 1] - tops[i];
+      // A row not laid out yet tells nothing: a toolkit row has no height before its first
+      // render, an unstyled one stands on the line of the row before.
+      if (height <= 0) continue;
+      changed = heights.measure(keys[start + i], height) || changed;
     }
     if (!changed) return;
     this._layout.update((n) => n + 1);
