@@ -48,8 +48,18 @@ type Scroller = HTMLElement | Window;
 const DRAWN_BEYOND = 1;
 /** How close to an edge of the drawn rows the screen may come before the window moves. */
 const KEPT_BEYOND = 0.35;
-/** The rows drawn before the list knows the size of its screen. */
+/** At most the rows drawn before the list knows its screen (a window's height of rows, if fewer). */
 const FIRST_ROWS = 24;
+
+/**
+ * The rows drawn first: enough to fill the browser's window at the guessed height, so the first
+ * frame draws no more than a screen; the rows beyond follow once the list has found its screen.
+ */
+function firstRows(rowHeight: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  if (!(screen > 0) || !(rowHeight > 0)) return FIRST_ROWS;
+  return Math.max(1, Math.min(FIRST_ROWS, Math.ceil(screen / rowHeight) + 1));
+}
 
 function isWindow(scroller: Scroller | null): scroller is Window {
   return !!scroller && (scroller as Window).window === scroller;
@@ -176,7 +186,7 @@ export class ListWindowComponent<T> {
     const range = this._range();
     if (n === 0) return { start: 0, end: 0 };
     if (!range) {
-      const count = Math.min(n, FIRST_ROWS);
+      const count = Math.min(n, firstRows(this.rowHeight()));
       return this.startAt() === 'bottom' ? { start: n - count, end: n } : { start: 0, end: count };
     }
     const end = Math.min(n, Math.max(range.end, range.start + 1));
