@@ -5,10 +5,12 @@ import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
+import { registerStaffTestRoutes } from './test-staff';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
   app.get('/__test/health', async () => ({ ok: true }));
+  registerStaffTestRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();
