@@ -238,3 +238,64 @@ test('the add-client list holds a window of rows over 900 members; the last one 
   const seen = await receivedRequests(request);
   expect(seen.some((r) => r.path === `classes/${open.id}/admin/eligibility/KX-88119`)).toBe(true);
 });
+
+/** Answers the first three pages of `path` with 200 rows each, made by `row`, in page order. */
+async function threePages(
+  request: APIRequestContext,
+  path: string,
+  row: (n: number) => Record<string, unknown>,
+): Promise<void> {
+  for (const p of [1, 2, 3]) {
+    const data = Array.from({ length: 200 }, (_, i) => row((p - 1) * 200 + i + 1));
+    await request.post('/__test/scenario', {
+      data: {
+        path,
+        method: 'GET',
+        times: 1,
+        body: { response_code: 100, data, pagination: { total: 600, page: p } },
+      },
+    });
+  }
+}
+
+test('a member’s 600 workout templates and a category’s 600 videos hold a window of rows to the end', async ({
+  page,
+  request,
+}) => {
+  await threePages(request, 'workout-template', (n) => ({
+    id: 50_000 + n,
+    title: `Template ${n}`,
+    created_at: '01-01-2027',
+  }));
+  await threePages(request, 'admin/on-demand/categories/1', (n) => ({
+    video_id: 60_000 + n,
+    video_title: `Video ${n}`,
+    video_description: `<p>Session <b>${n}</b></p>`,
+    image: '',
+  }));
+  await seedSignedIn(page, await demoProfile(request, 'staff'));
+
+  await page.goto('/tabs/admin/member-actions/520/workouts/templates');
+  const templates = page.getByTestId('workout-row');
+  await expect(templates.first()).toContainText('Template 1');
+  const content = page.locator('app-templates ion-content');
+  expect(await scrollThrough(page, content, templates)).toBeLessThanOrEqual(MAX_DRAWN);
+  await expect(templates.last()).toContainText('Template 600');
+  const asked = (await receivedRequests(request, 'workout-template')).map((r) => r.query['page']);
+  expect(asked).toEqual(['1', '2', '3']);
+  await templates.last().click();
+  await expect(page).toHaveURL(/\/workouts\/templates\/50600$/);
+
+  await page.goto('/tabs/admin/on-demand/cat/1');
+  const videos = page.getByTestId('video-row');
+  await expect(videos.first()).toContainText('Video 1');
+  await expect(videos.first()).toContainText('Session 1');
+  await page.screenshot({ path: 'test-results/screens/admin-video-listing.png' });
+  const videoContent = page.locator('app-video-listing ion-content');
+  expect(await scrollThrough(page, videoContent, videos)).toBeLessThanOrEqual(MAX_DRAWN);
+  await expect(videos.last()).toContainText('Video 600');
+  await page.screenshot({ path: 'test-results/screens/admin-video-listing-end.png' });
+  await expectAccessible(page, 'staff video listing, at its end');
+  await videos.last().click();
+  await expect(page).toHaveURL(/\/tabs\/admin\/on-demand\/60600$/);
+});
