@@ -72,7 +72,8 @@ function isScrollable(element: HTMLElement): boolean {
 
 async function findScroller(host: HTMLElement): Promise<Scroller> {
   const content = host.closest('ion-content') as
-    (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
+    | (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> })
+    | null;
   if (content && typeof content.getScrollElement === 'function') {
     try {
       return await content.getScrollElement();
@@ -244,7 +245,7 @@ export class ListWindowComponent<T> {
     const scroller = await findScroller(this._host.nativeElement);
     if (this._gone) return;
     this._scroller = scroller;
-    if (this.startAt() === 'bottom' && !isWindow(scroller)) {
+    if (this.startAt() === 'bottom' && !(isWindow(scroller))) {
       scroller.scrollTop = scroller.scrollHeight;
     }
     scroller.addEventListener('scroll', this.onScroll, { passive: true });

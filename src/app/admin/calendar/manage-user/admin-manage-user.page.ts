@@ -40,13 +40,13 @@ import { routeParam } from '../../../core/navigation/route-reading';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export type ParticipantView = 'attending' | 'waiting';
+type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
 
 /** The rows of a participants reply: anything but a list is none, and a row must be a record. */
 function participantRows(data: unknown): AdminBookedUser[] {
   if (!Array.isArray(data)) return [];
   return data.filter((row): row is AdminBookedUser => !!row && typeof row === 'object');
 }
-type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
 
 /** Shown when marking finds no attendance among the ticked rows. */
 export const NOTHING_TO_MARK = 'The ticked members have no attendance to mark yet.';
