@@ -241,6 +241,15 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   page,
   request,
 }) => {
+  // The templates' titles in list order, read before the app asks for any.
+  const titles: string[] = [];
+  for (const p of [1, 2, 3]) {
+    const res = await request.get(`/api/workout-template?club_id=1042&userID=${MEMBER}&page=${p}`, {
+      headers: { Authorization: `Bearer ${(await demoProfile(request, 'staff')).jwt_token}` },
+    });
+    titles.push(...((await res.json()) as { data: { title: string }[] }).data.map((t) => t.title));
+  }
+  await request.delete('/__test/requests');
   await signInAsStaff(page, request);
   await page.goto(`${MEMBER_PAGES}/workouts`);
   await page.getByTestId('workout-tab-TEMPLATES').click();
@@ -255,7 +264,8 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   expect(await seriousViolations(page)).toEqual([]);
   for (const count of [20, 25]) {
     await scrollToEnd(page);
-    await expect(rows).toHaveCount(count);
+    // The list is drawn as a window: the page reached ends with its last template.
+    await expect(rows.last()).toContainText(titles[count - 1]);
   }
   await scrollToEnd(page);
   await page.waitForTimeout(400);
@@ -265,7 +275,12 @@ test('staff log a workout from a member\u2019s template and correct a logged wor
   const asked = (await receivedRequests(request, 'workout-template'))[0];
   expect(asked.query).toMatchObject({ userID: String(MEMBER) });
 
-  // Open the newest template and log it as done today.
+  // Open the newest template and log it as done today: back at the top, it is the first row.
+  await page
+    .locator('ion-content')
+    .last()
+    .evaluate((c: HTMLElement & { scrollToTop(): Promise<void> }) => c.scrollToTop());
+  await expect(rows.first()).toContainText(titles[0]);
   await rows.first().click();
   await expect(page).toHaveURL(new RegExp(`${MEMBER_PAGES}/workouts/templates/1025$`));
   await expect(title(page)).toHaveText('Edit Templates');

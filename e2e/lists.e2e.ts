@@ -170,6 +170,13 @@ test('staff Add Customer on a 412×915 phone goes on past a first page that does
   }
   expect(chosen).not.toBeNull();
   const { id, total } = chosen!;
+  const lastPage = await request.get(
+    `/api/classes/${id}/admin/non-booked-users?club_id=1042&page=${Math.ceil(total / 10)}&search=`,
+    { headers: { Authorization: `Bearer ${staff.jwt_token}` } },
+  );
+  const lastMember = (
+    (await lastPage.json()) as { data: { first_name: string; last_name: string }[] }
+  ).data.at(-1)!;
 
   await seedSignedIn(page, staff);
   await page.goto('/tabs/admin/calendar');
@@ -179,9 +186,12 @@ test('staff Add Customer on a 412×915 phone goes on past a first page that does
   await expect(rows.first()).toBeVisible();
   await expect(async () => {
     await rows.last().scrollIntoViewIfNeeded();
-    await expect(rows).toHaveCount(total, { timeout: 1000 });
+    // The list is drawn as a window: the end reached shows the last member.
+    await expect(rows.last()).toContainText(`${lastMember.first_name} ${lastMember.last_name}`, {
+      timeout: 1000,
+    });
   }).toPass({ timeout: 10_000 });
-  await expect(rows.nth(total - 1)).toBeVisible();
+  await expect(rows.last()).toBeVisible();
   await page.screenshot({ path: 'test-results/screens/lists-add-customer.png' });
   const pages = (await receivedRequests(request, `classes/${id}/admin/non-booked-users`)).map((r) =>
     String(r.query['page']),

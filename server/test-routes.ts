@@ -9,6 +9,7 @@ import { registerChatTestRoutes } from './test-chat';
 import { DemoState, ScenarioRule } from './state';
 import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
 import { registerNutritionTestRoutes } from './test-nutrition';
+import { registerStaffTestRoutes } from './test-staff';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
@@ -16,6 +17,7 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
   registerNutritionTestRoutes(app, state);
   registerManyRoomsRoutes(app, state);
   registerChatTestRoutes(app, state);
+  registerStaffTestRoutes(app, state);
 
   app.post('/__test/reset', async () => {
     state.reset();

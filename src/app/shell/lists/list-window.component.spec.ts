@@ -197,3 +197,87 @@ describe('ListWindowComponent', () => {
     expect(indices).toEqual(indices.map((_, i) => 188 + i));
   });
 });
+
+describe('ListWindowComponent, rows measured before their styles', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A ResizeObserver the test fires itself. */
+  class FakeResizeObserver {
+    static last: FakeResizeObserver | null = null;
+    constructor(readonly callback: () => void) {
+      FakeResizeObserver.last = this;
+    }
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  }
+
+  it('gives back the extra rows once the rows measure their real height', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    // Rows drawn before they are wholly laid out measure a sliver each.
+    let rowHeight = 1;
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.classList.contains('row') ? [{}] : []) as unknown as DOMRectList;
+    });
+    const { el, texts, fixture } = await drawnWithRowTops(rowsOf(1, 300), () => rowHeight);
+    expect(texts()).toHaveLength(300);
+
+    rowHeight = ROW; // the rows' styles came
+    FakeResizeObserver.last?.callback();
+    await frames();
+    await fixture.whenStable();
+    await frames();
+    await fixture.whenStable();
+    expect(texts()[0]).toBe('Row 1');
+    expect(texts().length).toBeLessThanOrEqual(37);
+    expect(el.querySelectorAll('.row').length).toBe(texts().length);
+  });
+
+  it('keeps its guess for rows measured before they take any height', async () => {
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
+    vi.spyOn(HTMLElement.prototype, 'getClientRects').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      return (this.classList.contains('row') ? [{}] : []) as unknown as DOMRectList;
+    });
+    // A toolkit row has no height before its first render: every top is the list's top.
+    const { texts, spaces } = await drawnWithRowTops(rowsOf(1, 1_000), () => 0);
+    expect(texts()).toHaveLength(25);
+    expect(spaces()[1]).toBe(`${(1_000 - 25) * ROW}px`);
+  });
+});
+
+/** As `drawn`, with each row's top at its place times the height `rowHeight()` gives. */
+async function drawnWithRowTops(rows: Row[], rowHeight: () => number) {
+  const fixture = TestBed.createComponent(HostComponent);
+  const el = fixture.nativeElement as HTMLElement;
+  const box = el.querySelector('.list') as HTMLElement;
+  scrollGeometry(box);
+  const measured = HTMLElement.prototype.getBoundingClientRect as unknown as {
+    getMockImplementation(): ((this: HTMLElement) => DOMRect) | undefined;
+  };
+  const spaceRect = measured.getMockImplementation()!;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    const rowsDrawn = [...box.querySelectorAll<HTMLElement>('.row')];
+    const i = rowsDrawn.indexOf(this);
+    const spaces = box.querySelectorAll<HTMLElement>('.list-window__space');
+    const first = parseFloat(spaces[0]?.style.height || '0');
+    if (i >= 0) return { top: first + i * rowHeight() } as DOMRect;
+    if (this === spaces[1]) return { top: first + rowsDrawn.length * rowHeight() } as DOMRect;
+    return spaceRect.call(this);
+  });
+  fixture.componentInstance.rows.set(rows);
+  await fixture.whenStable();
+  await frames();
+  await fixture.whenStable();
+  await frames();
+  await fixture.whenStable();
+  const texts = () => [...el.querySelectorAll('.row')].map((r) => r.textContent?.trim());
+  const spaces = () =>
+    [...box.querySelectorAll<HTMLElement>('.list-window__space')].map((s) => s.style.height);
+  return { fixture, el, texts, spaces };
+}

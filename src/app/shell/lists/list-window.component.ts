@@ -48,8 +48,18 @@ type Scroller = HTMLElement | Window;
 const DRAWN_BEYOND = 1;
 /** How close to an edge of the drawn rows the screen may come before the window moves. */
 const KEPT_BEYOND = 0.35;
-/** The rows drawn before the list knows the size of its screen. */
+/** At most the rows drawn before the list knows its screen (a window's height of rows, if fewer). */
 const FIRST_ROWS = 24;
+
+/**
+ * The rows drawn first: enough to fill the browser's window at the guessed height, so the first
+ * frame draws no more than a screen; the rows beyond follow once the list has found its screen.
+ */
+function firstRows(rowHeight: number): number {
+  const screen = typeof window === 'undefined' ? 0 : window.innerHeight;
+  if (!(screen > 0) || !(rowHeight > 0)) return FIRST_ROWS;
+  return Math.max(1, Math.min(FIRST_ROWS, Math.ceil(screen / rowHeight) + 1));
+}
 
 function isWindow(scroller: Scroller | null): scroller is Window {
   return !!scroller && (scroller as Window).window === scroller;
@@ -105,6 +115,11 @@ async function findScroller(host: HTMLElement): Promise<Scroller> {
       display: block;
       width: 100%;
       pointer-events: none;
+      /*
+       * A spacer is never the browser's scroll anchor: a screen that lands inside one would be
+       * moved on with it each time the rows above are drawn anew, on and on to the list's end.
+       */
+      overflow-anchor: none;
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -171,7 +186,7 @@ export class ListWindowComponent<T> {
     const range = this._range();
     if (n === 0) return { start: 0, end: 0 };
     if (!range) {
-      const count = Math.min(n, FIRST_ROWS);
+      const count = Math.min(n, firstRows(this.rowHeight()));
       return this.startAt() === 'bottom' ? { start: n - count, end: n } : { start: 0, end: count };
     }
     const end = Math.min(n, Math.max(range.end, range.start + 1));
@@ -268,13 +283,13 @@ export class ListWindowComponent<T> {
     const top = -this.listTop();
     const height = this.screenHeight();
     const needed = heights.rangeFor(top - height * KEPT_BEYOND, top + height * (1 + KEPT_BEYOND));
-    const current = this.range();
     const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
-    const covered = current.start <= needed.start && current.end >= needed.end;
-    // Rows measured before they had drawn in full (a toolkit item fills its box a frame late)
-    // may have widened the window far beyond the screen: once they are measured again it narrows.
-    const oversized = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
-    if (this._range() && covered && !oversized) return;
+    const current = this.range();
+    const covers = current.start <= needed.start && current.end >= needed.end;
+    // Rows measured before they were wholly laid out (a sliver each) make the whole list look as
+    // if it fitted on the screen: once they are measured again, give the extra rows back.
+    const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
+    if (this._range() && covers && !excess) return;
     this._range.set(wanted);
   }
 
@@ -332,9 +347,8 @@ export class ListWindowComponent<T> {
       if (elements[i].getClientRects().length === 0) continue; // a hidden page measures nothing
       if (start + i >= keys.length) break;
       const height = tops[i + 1] - tops[i];
-      // A row of no height has not drawn yet (a toolkit item fills its box a frame after it is
-      // put in): taken as measured, it would make every row seem to fit on the screen. It is
-      // measured once it has grown.
+      // A row not laid out yet tells nothing: a toolkit row has no height before its first
+      // render, an unstyled one stands on the line of the row before.
       if (height <= 0) continue;
       changed = heights.measure(keys[start + i], height) || changed;
     }

@@ -14,7 +14,9 @@ describe('RowHeights', () => {
   it('sums measured rows as drawn and gives the rest the mean of those measured', () => {
     const sums = measured(keys, [10, 30, 20, 40]);
     // mean of the four measured: 25
-    expect([0, 1, 2, 3, 4, 5, 6].map((i) => sums.offsetOf(i))).toEqual([0, 10, 40, 60, 100, 125, 150]);
+    expect([0, 1, 2, 3, 4, 5, 6].map((i) => sums.offsetOf(i))).toEqual([
+      0, 10, 40, 60, 100, 125, 150,
+    ]);
     expect(sums.total()).toBe(150);
     expect(sums.heightOf(5)).toBe(25);
   });

@@ -16,6 +16,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
@@ -43,6 +44,8 @@ import { OverlayGate } from '../../../core/overlays/overlay-gate';
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
     ValidateImageDirective,
   ],
@@ -66,6 +69,7 @@ export class AdminAddUserPage {
     { onError: () => this._logger.debug('add client: members could not be read') },
   );
   readonly users = this.list.rows;
+  readonly memberKey = (user: NonBookedUser, index: number): unknown => user?.id ?? `#${index}`;
   readonly class_info = signal<ClassEvent | null>(null);
   readonly missing = signal(false);
 

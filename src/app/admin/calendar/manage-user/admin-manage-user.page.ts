@@ -30,6 +30,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
@@ -40,6 +41,12 @@ import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export type ParticipantView = 'attending' | 'waiting';
 type Action = 'attend' | 'noshow' | 'cancel' | 'late' | 'waitlist';
+
+/** The rows of a participants reply: anything but a list is none, and a row must be a record. */
+function participantRows(data: unknown): AdminBookedUser[] {
+  if (!Array.isArray(data)) return [];
+  return data.filter((row): row is AdminBookedUser => !!row && typeof row === 'object');
+}
 
 /** Shown when marking finds no attendance among the ticked rows. */
 export const NOTHING_TO_MARK = 'The ticked members have no attendance to mark yet.';
@@ -66,6 +73,8 @@ export const NOTHING_TO_MARK = 'The ticked members have no attendance to mark ye
     IonSkeletonText,
     IonButton,
     IonSpinner,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
     ValidateImageDirective,
   ],
@@ -91,8 +100,14 @@ export class AdminManageUserPage {
   readonly running = signal<Action | null>(null);
   readonly isProcessing = computed(() => this.running() !== null);
   readonly anyTicked = computed(() => this.selection().selected_users.length > 0);
-  /** Bumped when the rows are drawn anew: every box starts unticked. */
-  readonly drawn = signal(0);
+  /**
+   * The ticked rows, by member id: a row's box shows the selection, so a row drawn again after
+   * it was scrolled away keeps its tick.
+   */
+  readonly ticked = computed(() => new Set(this.selection().selected_users.map(String)));
+  readonly participantKey = (user: AdminBookedUser, index: number): unknown =>
+    user?.id ?? `#${index}`;
+  readonly tickKey = (user: AdminBookedUser): string => String(user?.id);
 
   private _record: ClassEvent | null = null;
   private _cachedFor = '';
@@ -197,8 +212,7 @@ export class AdminManageUserPage {
       .subscribe({
         next: (reply) => {
           this.showSkeleton.set(false);
-          this.users.set(Array.isArray(reply?.data) ? reply.data : []);
-          this.drawn.update((n) => n + 1);
+          this.users.set(participantRows(reply?.data));
         },
         error: () => {
           this._logger.debug('participants: list could not be read');

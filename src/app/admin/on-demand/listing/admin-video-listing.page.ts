@@ -11,6 +11,7 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
@@ -22,11 +23,13 @@ type ListItem = Pick<
   'video_id' | 'video_title' | 'video_description' | 'image'
 >;
 
+type ShownItem = ListItem & { preview: string };
+
 /** One category's on-demand videos for staff, a server page at a time; reloads on every entry. */
 @Component({
   selector: 'app-video-listing',
   templateUrl: './admin-video-listing.page.html',
-  styleUrl: '../../club-hub/admin-club-hub.scss',
+  styleUrls: ['../../club-hub/admin-club-hub.scss', './admin-video-listing.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     MainLayoutComponent,
@@ -34,6 +37,8 @@ type ListItem = Pick<
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
@@ -52,9 +57,13 @@ export class AdminVideoListingPage {
   );
   readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
-  readonly videos = computed(() =>
-    this.list.rows().map((n) => ({ ...n, preview: plainText(n.video_description) })),
-  );
+  /**
+   * The rows with their text previews. A row's preview is worked out once, when its page
+   * arrives: a further page adds the previews of its own rows only.
+   */
+  readonly videos = computed(() => this.list.rows().map((n) => this.shown(n)));
+  readonly videoKey = (video: ShownItem, index: number): unknown => video?.video_id ?? `#${index}`;
+  private readonly _shown = new WeakMap<ListItem, ShownItem>();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
@@ -68,6 +77,15 @@ export class AdminVideoListingPage {
   /** Starts again from the first page. */
   fetchVideos(): void {
     void this.list.restart();
+  }
+
+  private shown(video: ListItem): ShownItem {
+    let item = this._shown.get(video);
+    if (!item) {
+      item = { ...video, preview: plainText(video.video_description) };
+      this._shown.set(video, item);
+    }
+    return item;
   }
 
   openVideo(video: ListItem): void {

@@ -7,6 +7,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListStateComponent } from '../../../../shell/lists/list-state.component';
 import { ListScrollComponent } from '../../../../shell/lists/list-scroll.component';
+import {
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../../shell/lists/list-window.component';
 import { PagedList } from '../../../../shell/lists/paged-list';
 
 /** What a row shows of a template or a log. */
@@ -34,6 +38,8 @@ export const SKELETON_ROWS = 10;
     ListStateComponent,
     IonSkeletonText,
     ListScrollComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
   ],
 })
@@ -44,4 +50,5 @@ export class MemberWorkoutListComponent {
   readonly openRow = output<MemberWorkoutRow>();
 
   readonly skeletonRows = Array.from({ length: SKELETON_ROWS }, (_, i) => i);
+  readonly rowKey = (row: MemberWorkoutRow, index: number): unknown => row?.id ?? `#${index}`;
 }
