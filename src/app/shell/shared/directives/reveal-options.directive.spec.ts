@@ -92,9 +92,10 @@ describe('RevealOptionsDirective', () => {
   it('puts the focus on the button an option draws inside itself', async () => {
     const { row, option } = setup();
     option.removeAttribute('tabindex');
-    const button = option
-      .attachShadow({ mode: 'open' })
-      .appendChild(document.createElement('button'));
+    // The toolkit's own option may already be registered in this test run, with its shadow root.
+    const shadow = option.shadowRoot ?? option.attachShadow({ mode: 'open' });
+    const button = document.createElement('button');
+    shadow.replaceChildren(button);
     row.dispatchEvent(new MouseEvent('contextmenu', { bubbles: true, cancelable: true }));
     await flush();
     expect(option.shadowRoot!.activeElement).toBe(button);
