@@ -85,7 +85,7 @@ export class CollectionVideoListPage {
   readonly lines = computed(() => tileLines(this.list.rows(), (item) => item.id));
   readonly lineKey = tileLineKey;
   /** A line's height at phone width, before one is measured. */
-  readonly lineHeight = 216;
+  readonly lineHeight = 200;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

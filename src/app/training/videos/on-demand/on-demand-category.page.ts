@@ -79,7 +79,7 @@ export class OnDemandCategoryPage {
   readonly lines = computed(() => tileLines(this.list.rows(), (video) => video.video_id));
   readonly lineKey = tileLineKey;
   /** A line's height at phone width, before one is measured. */
-  readonly lineHeight = 216;
+  readonly lineHeight = 200;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

@@ -85,7 +85,7 @@ export class YoutubeVideoListPage {
   );
   readonly lineKey = tileLineKey;
   /** A line's height at phone width, before one is measured. */
-  readonly lineHeight = 170;
+  readonly lineHeight = 162;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

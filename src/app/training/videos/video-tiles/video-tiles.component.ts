@@ -13,7 +13,7 @@ export const PLACEHOLDER_TILES = 10;
 /** How many characters of a title a tile shows. */
 export const TILE_TITLE_LENGTH = 40;
 /** A line of two tiles at phone width, before one is measured. */
-const LINE_HEIGHT = 190;
+const LINE_HEIGHT = 180;
 
 /**
  * Video tiles two to a row, or placeholder tiles while the list is on its way. A long list is
