@@ -5,7 +5,7 @@ import { bumpNavStamp } from './api/theme';
 import { addBusyDay, addStartedClass } from './fixtures/classes';
 import { findMember, profileWithTokens } from './members';
 import { DemoState, ScenarioRule } from './state';
-import { registerVideoTestRoutes } from './test-videos';
+import { registerMemberListTestRoutes } from './test-member-lists';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
@@ -71,7 +71,7 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
     return { ok: true, members: members.length };
   });
 
-  registerVideoTestRoutes(app, state);
+  registerMemberListTestRoutes(app, state);
 
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
 

@@ -2,8 +2,8 @@ import { FastifyInstance } from 'fastify';
 
 import { DemoState } from './state';
 
-/** The lists `/__test/many-videos` can grow, and where each one's extra rows go. */
-const KINDS = ['library', 'on-demand', 'collection', 'playlist', 'media'] as const;
+/** The lists `/__test/long-list` can grow, and where each one's extra rows go. */
+const KINDS = ['library', 'on-demand', 'collection', 'playlist', 'media', 'workout-logs'] as const;
 type Kind = (typeof KINDS)[number];
 
 const MAX_COUNT = 10_000;
@@ -14,7 +14,10 @@ function listOf(value: unknown): Row[] {
   return Array.isArray(value) ? (value as Row[]) : [];
 }
 
-/** Adds `count` rows named "Extra Video N" to one list of the demo club; the number of rows it now holds. */
+/**
+ * Adds `count` rows named "Extra Video N" (a log "Extra Workout N") to one list of the demo club;
+ * the number of rows the list now holds.
+ */
 function grow(state: DemoState, kind: Kind, count: number): number {
   const fixtures = state.fixtures;
   const names = (n: number) => `Extra Video ${n}`;
@@ -99,12 +102,30 @@ function grow(state: DemoState, kind: Kind, count: number): number {
       }
       return media.length;
     }
+    case 'workout-logs': {
+      // The demo member's logs, newest first: the extra ones are older than the member's own.
+      const store = fixtures['workoutTemplates'] as { logs?: unknown } | undefined;
+      const logs = listOf(store?.logs);
+      for (let n = 1; n <= count; n++) {
+        logs.push({
+          id: 1000 + n,
+          user_id: 501,
+          templateID: 301,
+          // Numbered as the list shows them, newest first.
+          title: `Extra Workout ${count + 1 - n}`,
+          notes: '',
+          templateProgramme: 'Back squat 4 x 8',
+          created_at: '01-01-2026 06:00',
+        });
+      }
+      return logs.filter((l) => String(l['user_id']) === '501').length;
+    }
   }
 }
 
-/** Test mode only: grows one of the video lists by `count` (up to 10,000) rows. */
-export function registerVideoTestRoutes(app: FastifyInstance, state: DemoState): void {
-  app.post('/__test/many-videos', async (req, reply) => {
+/** Test mode only: grows one of the member's long lists by `count` (up to 10,000) rows. */
+export function registerMemberListTestRoutes(app: FastifyInstance, state: DemoState): void {
+  app.post('/__test/long-list', async (req, reply) => {
     const body = (req.body ?? {}) as { kind?: unknown; count?: unknown };
     const kind = String(body.kind ?? '') as Kind;
     const count = Number(body.count ?? 500);

@@ -36,6 +36,8 @@ interface LongList {
   pageOf(query: Record<string, unknown>): unknown;
   /** The pages that come with the record the list belongs to, and are not asked again. */
   given?: number;
+  /** The text of the list's last row. */
+  last?: string;
   /** What a tap on the last tile opens. */
   opened(page: Page): Promise<void>;
 }
@@ -117,15 +119,35 @@ const LISTS: LongList[] = [
       );
     },
   },
+  {
+    name: "the member's workout logs",
+    kind: 'workout-logs',
+    open: async (page) => {
+      // Opened from the programmes page, as its menu does.
+      await page.goto('/tabs/programmes');
+      await expect(page.getByTestId('frame-title').first()).toBeVisible();
+      await page.evaluate(() => {
+        history.pushState({}, '', '/tabs/programmes/logs');
+        dispatchEvent(new PopStateEvent('popstate', { state: {} }));
+      });
+    },
+    tile: 'log-row',
+    path: 'workout-template/logs',
+    pageOf: (q) => q['page'],
+    last: `Extra Workout ${EXTRA}`,
+    opened: async (page) => {
+      await expect(page).toHaveURL(/\/tabs\/programmes\/log\/edit\/301\/1001$/);
+    },
+  },
 ];
 
 for (const list of LISTS) {
-  test(`${list.name} of ${EXTRA} more videos holds a bounded number of tiles to its end, where a tile still opens`, async ({
+  test(`${list.name}, ${EXTRA} rows longer, holds a bounded number of tiles to its end, where a tile still opens`, async ({
     page,
     request,
   }) => {
     test.setTimeout(90_000);
-    const grown = await request.post('/__test/many-videos', {
+    const grown = await request.post('/__test/long-list', {
       data: { kind: list.kind, count: EXTRA },
     });
     const { rows } = (await grown.json()) as { rows: number };
@@ -135,7 +157,7 @@ for (const list of LISTS) {
     await expect(tiles.first()).toBeVisible();
 
     const drawn: { tiles: number; elements: number }[] = [];
-    const last = `Extra Video ${EXTRA}`;
+    const last = list.last ?? `Extra Video ${EXTRA}`;
     await expect(async () => {
       await scrollToEnd(page);
       drawn.push({
@@ -161,7 +183,7 @@ for (const list of LISTS) {
         scroller.scrollTop = scroller.scrollHeight / 2;
       },
     );
-    await expect(tiles.first()).toContainText(/Extra Video \d+/);
+    await expect(tiles.first()).toContainText(/Extra (Video|Workout) \d+/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}long-${list.kind}-middle.png` });
     await expectAccessible(page, `long ${list.kind} list`);
