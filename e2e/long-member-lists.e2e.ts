@@ -36,6 +36,8 @@ interface LongList {
   pageOf(query: Record<string, unknown>): unknown;
   /** The pages that come with the record the list belongs to, and are not asked again. */
   given?: number;
+  /** Rows a page holds; ten unless told. */
+  pageSize?: number;
   /** The text of the list's last row. */
   last?: string;
   /** What a tap on the last tile opens. */
@@ -139,6 +141,19 @@ const LISTS: LongList[] = [
       await expect(page).toHaveURL(/\/tabs\/programmes\/log\/edit\/301\/1001$/);
     },
   },
+  {
+    name: 'the challenges',
+    kind: 'challenges',
+    open: (page) => page.goto('/tabs/trackings/challenges').then(() => undefined),
+    tile: 'challenge-card',
+    path: 'challenges',
+    pageOf: (q) => q['page'],
+    pageSize: 5,
+    last: `Extra Challenge ${EXTRA}`,
+    opened: async (page) => {
+      await expect(page).toHaveURL(new RegExp(`/tabs/challenges/${70000 + EXTRA}$`));
+    },
+  },
 ];
 
 for (const list of LISTS) {
@@ -172,7 +187,7 @@ for (const list of LISTS) {
       .slice(earlier)
       .map((r) => list.pageOf(r.query));
     expect(new Set(pages).size).toBe(pages.length);
-    expect(pages.length).toBe(Math.ceil(rows / 10) - (list.given ?? 0));
+    expect(pages.length).toBe(Math.ceil(rows / (list.pageSize ?? 10)) - (list.given ?? 0));
     expect(Math.max(...drawn.map((d) => d.tiles))).toBeLessThanOrEqual(40);
     expect(Math.max(...drawn.map((d) => d.elements))).toBeLessThanOrEqual(MAX_ELEMENTS);
 
@@ -183,7 +198,7 @@ for (const list of LISTS) {
         scroller.scrollTop = scroller.scrollHeight / 2;
       },
     );
-    await expect(tiles.first()).toContainText(/Extra (Video|Workout) \d+/);
+    await expect(tiles.first()).toContainText(/Extra (Video|Workout|Challenge) \d+/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}long-${list.kind}-middle.png` });
     await expectAccessible(page, `long ${list.kind} list`);

@@ -3,7 +3,15 @@ import { FastifyInstance } from 'fastify';
 import { DemoState } from './state';
 
 /** The lists `/__test/long-list` can grow, and where each one's extra rows go. */
-const KINDS = ['library', 'on-demand', 'collection', 'playlist', 'media', 'workout-logs'] as const;
+const KINDS = [
+  'library',
+  'on-demand',
+  'collection',
+  'playlist',
+  'media',
+  'workout-logs',
+  'challenges',
+] as const;
 type Kind = (typeof KINDS)[number];
 
 const MAX_COUNT = 10_000;
@@ -119,6 +127,27 @@ function grow(state: DemoState, kind: Kind, count: number): number {
         });
       }
       return logs.filter((l) => String(l['user_id']) === '501').length;
+    }
+    case 'challenges': {
+      // Read by the server when the list is first asked after a reset: grow it before that.
+      const store = fixtures['challenges'] as { challenges?: unknown } | undefined;
+      const challenges = listOf(store?.challenges);
+      for (let n = 1; n <= count; n++) {
+        challenges.push({
+          id: 70000 + n,
+          title: `Extra Challenge ${n}`,
+          description: 'Five days in a row.',
+          thumbnail: 'uploads/demo/run.svg',
+          totalParticipants: n % 50,
+          goal: 5,
+          unit: 'days',
+          startOffset: -2,
+          maxDayCount: 5,
+          hasWearable: false,
+          unitOfMeasure: '',
+        });
+      }
+      return challenges.length;
     }
   }
 }
