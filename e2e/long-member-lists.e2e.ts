@@ -40,6 +40,8 @@ interface LongList {
   pageSize?: number;
   /** The text of the list's last row. */
   last?: string;
+  /** Where on a tile the member taps; the tile itself unless told. */
+  tap?: (tile: Locator) => Locator;
   /** What a tap on the last tile opens. */
   opened(page: Page): Promise<void>;
 }
@@ -154,6 +156,22 @@ const LISTS: LongList[] = [
       await expect(page).toHaveURL(new RegExp(`/tabs/challenges/${70000 + EXTRA}$`));
     },
   },
+  {
+    name: "the club's shop",
+    kind: 'products',
+    open: (page) => page.goto('/tabs/product').then(() => undefined),
+    tile: 'product-card',
+    path: 'product',
+    pageOf: (q) => q['page'],
+    pageSize: 5,
+    last: `Extra Product ${EXTRA}`,
+    tap: (tile) => tile.getByTestId('product-view'),
+    opened: async (page) => {
+      await expect(page.frameLocator('.app-web-form__frame').locator('h1')).toHaveText(
+        `Extra Product ${EXTRA}`,
+      );
+    },
+  },
 ];
 
 for (const list of LISTS) {
@@ -192,20 +210,23 @@ for (const list of LISTS) {
     expect(Math.max(...drawn.map((d) => d.elements))).toBeLessThanOrEqual(MAX_ELEMENTS);
 
     // Halfway up, the tiles look as at the top.
-    await content(page).evaluate(
-      async (c: HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) => {
-        const scroller = await c.getScrollElement!();
+    await page
+      .locator('app-list-window:visible, ion-content:visible app-list-window')
+      .last()
+      .evaluate(async (list) => {
+        const content = list.closest('ion-content') as
+          (Element & { getScrollElement(): Promise<HTMLElement> }) | null;
+        const scroller = await content!.getScrollElement();
         scroller.scrollTop = scroller.scrollHeight / 2;
-      },
-    );
-    await expect(tiles.first()).toContainText(/Extra (Video|Workout|Challenge) \d+/);
+      });
+    await expect(tiles.first()).toContainText(/Extra (Video|Workout|Challenge|Product) \d+/);
     await page.waitForTimeout(400);
     await page.screenshot({ path: `${SCREENS}long-${list.kind}-middle.png` });
     await expectAccessible(page, `long ${list.kind} list`);
 
     await scrollToEnd(page);
     await expect(tiles.last()).toContainText(last);
-    await tiles.last().click();
+    await (list.tap?.(tiles.last()) ?? tiles.last()).click();
     await list.opened(page);
   });
 }

@@ -11,6 +11,7 @@ const KINDS = [
   'media',
   'workout-logs',
   'challenges',
+  'products',
 ] as const;
 type Kind = (typeof KINDS)[number];
 
@@ -148,6 +149,22 @@ function grow(state: DemoState, kind: Kind, count: number): number {
         });
       }
       return challenges.length;
+    }
+    case 'products': {
+      // The club's shop, for sale and shown.
+      const products = listOf(fixtures['products']);
+      for (let n = 1; n <= count; n++) {
+        products.push({
+          id: 90000 + n,
+          name: `Extra Product ${n}`,
+          image: '/api/uploads/demo/products/water-bottle.svg',
+          description: `<p>Extra product ${n} of the club's shop.</p>`,
+          price: '$10.00',
+          status: 'for_sale_visible',
+          inventory_count: 5,
+        });
+      }
+      return products.length;
     }
   }
 }
