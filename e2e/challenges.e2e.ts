@@ -65,12 +65,17 @@ test('the list pages on; a manual challenge shows its days; a score is saved or 
   expect(await seriousViolations(page)).toEqual([]);
 
   await scrollToEnd(page);
-  await expect(cards).toHaveCount(10);
+  // The list is drawn as a window of cards: below the place reached stands the second page.
+  await expect(cards.filter({ hasText: 'Summer step streak' })).toBeVisible();
   const pages = (await receivedRequests(request, 'challenges'))
     .filter((r) => r.method === 'GET')
     .map((r) => String(r.query['page']));
   expect(pages).toEqual(['1', '2']);
 
+  await page
+    .locator('ion-content:visible')
+    .last()
+    .evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) => c.scrollToTop(0));
   await cards.first().scrollIntoViewIfNeeded();
   await cards.first().click();
   await expect(page).toHaveURL(new RegExp(`/tabs/challenges/${MANUAL}$`));
@@ -260,7 +265,8 @@ test('on a desktop screen the covers keep their shape at a bounded width', async
   await seedSignedIn(page, await demoProfile(request));
   await page.goto('/tabs/trackings/challenges');
   const cards = page.getByTestId('challenge-card');
-  await expect(cards).toHaveCount(5);
+  // Drawn as a window: the cards the screen holds, from the first.
+  await expect(cards.first()).toContainText('Five-day plank builder');
   const ratio = (box: { width: number; height: number } | null) =>
     box ? box.width / box.height : 0;
   // The demo covers are 16:9 pictures: shown at that shape, so nothing is cropped away.

@@ -268,19 +268,33 @@ test('the media page pages to 25 tiles; a key-only document is resolved and open
   await page.getByTestId('media-view-all').click();
   await expect(page).toHaveURL(/\/tabs\/club-hub\/notice\/4001\/media$/);
   const tiles = page.getByTestId('media-listing').getByTestId('media-tile');
-  await expect(tiles).toHaveCount(10);
+  // The listing is drawn as a window of tiles: what the screen holds, and the pages asked.
+  await expect(tiles.first()).toBeVisible();
   await shot(page, 'notice-media');
-  for (const count of [20, 25]) {
-    await tiles.last().scrollIntoViewIfNeeded();
-    await expect(tiles).toHaveCount(count);
+  const asked = async () =>
+    (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  for (const pages of [['2'], ['2', '3']]) {
+    await expect(async () => {
+      await tiles.last().scrollIntoViewIfNeeded();
+      expect(await asked()).toEqual(pages);
+    }).toPass();
   }
   await tiles.last().scrollIntoViewIfNeeded();
   await page.waitForTimeout(500);
-  const pages = (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  const pages = await asked();
   expect(pages).toEqual(['2', '3']);
 
-  await tiles.nth(3).scrollIntoViewIfNeeded();
-  await tiles.nth(3).click();
+  // Back at the top, the key-only document.
+  const keyOnly = tiles.filter({ hasText: 'Spin timetable 2027' });
+  await page
+    .locator('app-media-listing')
+    .evaluate((el) =>
+      (
+        el.closest('ion-content') as (Element & { scrollToTop(ms: number): Promise<void> }) | null
+      )?.scrollToTop(0),
+    );
+  await keyOnly.scrollIntoViewIfNeeded();
+  await keyOnly.click();
   await expect
     .poll(async () => (await receivedRequests(request, 'notices/document/url')).length)
     .toBe(1);
@@ -299,11 +313,16 @@ test('the media page opened by its address takes its first media from the notice
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/club-hub/notice/4001/media');
   const tiles = page.getByTestId('media-listing').getByTestId('media-tile');
-  await expect(tiles).toHaveCount(10);
+  // The listing is drawn as a window of tiles: what the screen holds, and the pages asked.
+  await expect(tiles.first()).toBeVisible();
   expect(await receivedRequests(request, 'notices/4001/info')).toHaveLength(1);
-  await tiles.last().scrollIntoViewIfNeeded();
-  await expect(tiles).toHaveCount(20);
-  const pages = (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  const asked = async () =>
+    (await receivedRequests(request, 'notices/4001/media')).map((r) => r.query['page']);
+  await expect(async () => {
+    await tiles.last().scrollIntoViewIfNeeded();
+    expect(await asked()).toEqual(['2']);
+  }).toPass();
+  const pages = await asked();
   expect(pages).toEqual(['2']);
 
   await page.goto('/tabs/club-hub/notice/abc/media');

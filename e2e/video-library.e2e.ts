@@ -73,10 +73,11 @@ test('the side menu opens the library; a list pages as the member scrolls and se
   await page.screenshot({ path: SCREENS + 'videos-list.png' });
   expect(await seriousViolations(page)).toEqual([]);
 
+  // The list is drawn as a window of lines: the page reached ends with its last video.
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(20);
+  await expect(tiles.last()).toContainText('Fight Night Finisher');
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(25);
+  await expect(tiles.last()).toContainText('Champion Conditioning');
   await scrollToEnd(page);
   await page.waitForTimeout(500);
 

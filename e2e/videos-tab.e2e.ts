@@ -180,10 +180,11 @@ test('a category page pages to its end and searches from page 1', async ({ page,
   await expect(category.getByTestId('od-category-heading')).toHaveText('Studio Classes');
   const tiles = category.getByTestId('od-video-tile');
   await expect(tiles).toHaveCount(10);
+  // The list is drawn as a window of lines: the page reached ends with its last video.
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(20);
+  await expect(tiles.last()).toContainText('Deep stretch');
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(25);
+  await expect(tiles.last()).toContainText('Total toning');
   await scrollToEnd(page);
   await page.waitForTimeout(500);
   const pages = (await receivedRequests(request, 'od-videos/31')).map((r) => r.query['page']);
@@ -257,10 +258,11 @@ test('collection items open their watch page or say why not; a playlist pages by
   await expect(page).toHaveURL(/\/tabs\/videos\/youtube-video-list\/PLdemoStudio23$/);
   const tiles = page.locator('app-youtube-video-list').getByTestId('playlist-tile');
   await expect(tiles).toHaveCount(10);
+  // The list is drawn as a window of lines: the page reached ends with its last video.
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(20);
+  await expect(tiles.last()).toContainText('Studio Session 20:');
   await scrollToEnd(page);
-  await expect(tiles).toHaveCount(23);
+  await expect(tiles.last()).toContainText('Studio Session 23:');
   expect(await seriousViolations(page)).toEqual([]);
   await scrollToEnd(page);
   await page.waitForTimeout(500);

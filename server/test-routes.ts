@@ -10,6 +10,7 @@ import { DemoState, ScenarioRule } from './state';
 import { MAX_ROWS, addClubMembers, registerTestLists } from './test-lists';
 import { registerNutritionTestRoutes } from './test-nutrition';
 import { registerStaffTestRoutes } from './test-staff';
+import { registerMemberListTestRoutes } from './test-member-lists';
 
 /** Routes for the end-to-end tests only: never registered outside test mode. */
 export function registerTestRoutes(app: FastifyInstance, state: DemoState): void {
@@ -68,6 +69,7 @@ export function registerTestRoutes(app: FastifyInstance, state: DemoState): void
   });
 
   registerTestLists(app, state);
+  registerMemberListTestRoutes(app, state);
 
   app.post('/__test/bump-nav', async () => ({ lastNavUpdate: bumpNavStamp(state) }));
 

@@ -20,6 +20,7 @@ import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { ReadMoreComponent } from '../../shell/read-more/read-more.component';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -56,6 +57,8 @@ const PLACEHOLDER_COUNT = 4;
     IonCardContent,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -93,6 +96,11 @@ export class ProductsPage {
   readonly base_slug = signal('');
 
   readonly shownProducts = computed(() => this.products().filter(isShownProduct));
+  /** A card is known by its place and id (the list only grows at its end). */
+  readonly productKey = (product: Product, index: number): string =>
+    `${index}:${String(product?.id ?? '')}`;
+  /** A card and its spacing at phone width, before one is measured. */
+  readonly cardHeight = 420;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

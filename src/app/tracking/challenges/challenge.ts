@@ -161,7 +161,8 @@ export function chipOf(challenge: Pick<Challenge, 'hasWearable' | 'joinedUser'>)
  * ends the list whatever else it says.
  */
 export function readChallengePage(
-  reply: { data?: unknown; pagination?: { total?: unknown; hasMorePages?: unknown } } | null | undefined,
+  reply:
+    { data?: unknown; pagination?: { total?: unknown; hasMorePages?: unknown } } | null | undefined,
 ): PageRead<Challenge> {
   const rows = Array.isArray(reply?.data)
     ? (reply.data as unknown[]).filter((c): c is Challenge => !!c && typeof c === 'object')

@@ -11,6 +11,7 @@ import { BtnHeaderLayoutComponent } from '../../shell/layout/btn-header-layout/b
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
 import { Challenge, challengeId, chipOf, readChallengePage } from './challenge';
@@ -30,6 +31,8 @@ export const WEARABLES_CHIP_ICON = 'assets/svg_icons/features_svg/wearables-acti
     BackgroundImageDirective,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     IonSkeletonText,
     TranslatePipe,
   ],
@@ -57,6 +60,11 @@ export class ChallengesPage {
         ),
     },
   );
+  /** A card is known by its place and id (the list only grows at its end). */
+  readonly challengeKey = (challenge: Challenge, index: number): string =>
+    `${index}:${String(challenge?.id ?? '')}`;
+  /** A card and its spacing at phone width, before one is measured. */
+  readonly cardHeight = 288;
   readonly displayTrackingTabBar = signal(false);
 
   constructor() {

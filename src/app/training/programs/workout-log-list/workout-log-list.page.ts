@@ -16,6 +16,7 @@ import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ProgramService } from '../program.service';
 import { WorkoutId, WorkoutLog } from '../workout-template';
@@ -38,6 +39,8 @@ export const SKELETON_ROWS = 10;
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
   ],
 })
@@ -61,6 +64,10 @@ export class WorkoutLogListPage implements ViewWillEnter, OnDestroy {
     },
   );
   readonly logs = this.list.rows;
+  /** A log is known by its place and id (the list only grows at its end; ids may repeat across pages). */
+  readonly logKey = (log: WorkoutLog, index: number): string => `${index}:${String(log?.id ?? '')}`;
+  /** A row's height before one is measured. */
+  readonly rowHeight = 73;
   readonly skeletonRows = Array.from({ length: SKELETON_ROWS }, (_, i) => i);
   private _entry: Subscription | null = null;
 

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -17,6 +24,8 @@ import { CARD_TEXT_LENGTH } from './kolvex-on-demand-collection.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import { tileLineKey, tileLines } from '../tile-lines';
 
 interface OpenerState {
   collection_id?: string | number;
@@ -46,6 +55,8 @@ export function readCollectionPage(reply: KolvexContentPage | null | undefined) 
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
   ],
 })
@@ -69,6 +80,12 @@ export class CollectionVideoListPage {
       read: readCollectionPage,
     },
   );
+
+  /** The tiles two to a line: the page draws the lines near the screen only. */
+  readonly lines = computed(() => tileLines(this.list.rows(), (item) => item.id));
+  readonly lineKey = tileLineKey;
+  /** A line's height at phone width, before one is measured. */
+  readonly lineHeight = 200;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

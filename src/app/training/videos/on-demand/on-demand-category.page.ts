@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -19,6 +26,8 @@ import { OD_TEXT_LENGTH } from './ondemand-video-slide.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import { tileLineKey, tileLines } from '../tile-lines';
 
 export const OD_CATEGORY_DEFAULT_TITLE = PageEnum2TitleMapping[PageEnum.WORKOUT_VIDEOS];
 
@@ -41,6 +50,8 @@ interface OpenerState {
     IonSkeletonText,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
     TranslatePipe,
   ],
 })
@@ -63,6 +74,12 @@ export class OnDemandCategoryPage {
         this._logger.debug('uploaded videos: page could not be loaded', page, error),
     },
   );
+
+  /** The tiles two to a line: the page draws the lines near the screen only. */
+  readonly lines = computed(() => tileLines(this.list.rows(), (video) => video.video_id));
+  readonly lineKey = tileLineKey;
+  /** A line's height at phone width, before one is measured. */
+  readonly lineHeight = 200;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 
 import { BrowserService } from '../../../core/browser.service';
@@ -8,6 +15,8 @@ import { navigationState, routeParam } from '../../../core/navigation/route-read
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import { tileLineKey, tileLines } from '../tile-lines';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
@@ -43,6 +52,8 @@ export function readPlaylistPage(reply: YoutubePlaylistPage | null | undefined) 
     OverflowDotsPipe,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
+    ListRowDirective,
   ],
 })
 export class YoutubeVideoListPage {
@@ -67,6 +78,14 @@ export class YoutubeVideoListPage {
       },
     },
   );
+
+  /** The tiles two to a line: the page draws the lines near the screen only. */
+  readonly lines = computed(() =>
+    tileLines(this.list.rows(), (item) => item['id'] ?? item.snippet?.resourceId?.videoId),
+  );
+  readonly lineKey = tileLineKey;
+  /** A line's height at phone width, before one is measured. */
+  readonly lineHeight = 162;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

@@ -12,6 +12,7 @@ import { ApiResponse } from '../../../../core/api/api-response';
 import { LoggerService } from '../../../../core/logger.service';
 import { positiveId } from '../../../../core/navigation/record-id';
 import { ListScrollComponent } from '../../../lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../../lists/list-window.component';
 import { PagedList, readApiPage } from '../../../lists/paged-list';
 import { MediaItem } from '../../../media-view/media-item';
 import { MediaOpenerService } from '../media-opener.service';
@@ -26,14 +27,15 @@ export type MediaPageFetch = (id: number, page: number) => Observable<ApiRespons
 /**
  * Every media item of one record, tiles one under another. The caller's list is page 1; further
  * pages are asked as the member scrolls to the end (or while the tiles do not fill the screen),
- * one at a time, until the server's total is held.
+ * one at a time, until the server's total is held. A long listing is drawn as a window of its
+ * tiles: only those near the screen are in the document.
  */
 @Component({
   selector: 'app-media-listing',
   templateUrl: './media-listing.component.html',
   styleUrl: './media-listing.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [MediaTileComponent, ListScrollComponent],
+  imports: [MediaTileComponent, ListScrollComponent, ListWindowComponent, ListRowDirective],
 })
 export class MediaListingComponent implements OnInit {
   /** How a further page is asked; without it the listing shows the caller's media only. */
@@ -64,6 +66,8 @@ export class MediaListingComponent implements OnInit {
   );
   /** Every item held. */
   readonly media = this.list.rows;
+  /** A tile and its spacing, before one is measured. */
+  readonly tileHeight = 236;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
