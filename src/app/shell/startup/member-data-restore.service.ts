@@ -21,9 +21,10 @@ export class MemberDataRestoreService {
   private readonly _globalDataService = inject(GlobalDataService);
   private readonly _logger = inject(LoggerService);
 
-  restore(): void {
+  /** Publishes the stored data at once; the promise is the landing page's head start. */
+  restore(): Promise<void> {
     this.restoreMemberData();
-    void this.preloadLandingPage();
+    return this.preloadLandingPage();
   }
 
   /** Publishes the cached class list and family members and starts the start-up loader. */

@@ -37,7 +37,7 @@ export class MemberRestoreService {
   private async restoreMemberData(): Promise<void> {
     try {
       const { MemberDataRestoreService } = await import('./member-data-restore.service');
-      this._injector.get(MemberDataRestoreService).restore();
+      void this._injector.get(MemberDataRestoreService).restore();
     } catch (err: unknown) {
       this._logger.error('member data could not be loaded', err);
     }

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { provideMockStore } from '@ngrx/store/testing';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Subject, of, throwError } from 'rxjs';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 
 import { ClassesService } from '../../bookings/classes.service';
 import { AuthService } from '../../core/auth.service';
@@ -28,6 +28,7 @@ import { TerminologyService } from '../../core/theme/terminology.service';
 import { ThemeService } from '../../core/theme/theme.service';
 import { GlobalDataService } from '../global-data.service';
 import { SideMenuControl } from '../layout/side-menu-control';
+import { MemberDataRestoreService } from './member-data-restore.service';
 import { StartupService } from './startup.service';
 // Loaded up front, as the start loads it late: the tests' waits then hold no module load.
 import './startup-sequence';
@@ -136,6 +137,22 @@ export function setupShell(
       { provide: ModalController, useValue: { create: vi.fn() } },
       { provide: SideMenuControl, useValue: { close: vi.fn().mockResolvedValue(true) } },
     ],
+  });
+  // A stored member's start gives the landing page a head start: it loads the tab shell's and the
+  // landing page's code, long after the test's own waits under a busy machine. The test ends once
+  // those loads are done, so that none is still under way when its file ends.
+  const headStarts: Promise<void>[] = [];
+  const restore = MemberDataRestoreService.prototype.restore;
+  const restoreSpy = vi
+    .spyOn(MemberDataRestoreService.prototype, 'restore')
+    .mockImplementation(function (this: MemberDataRestoreService) {
+      const headStart = restore.call(this);
+      headStarts.push(headStart);
+      return headStart;
+    });
+  onTestFinished(async () => {
+    await Promise.all(headStarts);
+    restoreSpy.mockRestore();
   });
   const root = TestBed.runInInjectionContext(() => new RootComponent());
   return {
