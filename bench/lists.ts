@@ -294,8 +294,9 @@ const NEXT_PAGE = (row: string, direction: string, wait: number) => `(async () =
   for (;;) {
     await L.frame();
     // As a member keeps scrolling: a list that moved the rows back (keeping the place after a
-    // page above) is taken to the end again.
-    if (performance.now() - kicked > 250) {
+    // page above) is taken to the end again. Upward, the list keeps the message being read in
+    // place and draws a page above it only when scrolled to, so the member's scroll goes on at once.
+    if (${JSON.stringify(direction)} === 'up' || performance.now() - kicked > 250) {
       kicked = performance.now();
       toEnd();
     }
