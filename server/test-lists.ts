@@ -108,22 +108,18 @@ function manyMessages(state: DemoState, body: Body, count: number) {
   const whole = body['whole'] ?? false;
   if (typeof whole !== 'boolean') throw new BadInput('whole must be true or false');
   const messages = chatData(state).messages;
+  const texts = messages.filter((m) => m.attachment_type === 'MESSAGE' && !m.is_deleted);
   const firstDate = Date.parse(messagesOf(state, room.id)[0]?.date ?? '2026-12-28T07:30:00.000Z');
   const lowest = messages.reduce((min, m) => Math.min(min, m.id), Number.MAX_SAFE_INTEGER);
   const added: StoredMessage[] = [];
   for (let n = 1; n <= count; n++) {
     const long = n % 7 === 0 ? ' It runs on, so that it takes more than one line on a phone.' : '';
     added.push({
+      ...nth(texts, n),
       id: lowest - count - 1 + n,
       chat_id: room.id,
       sender_id: room.members[n % room.members.length],
       message: `Earlier message ${n}.${long}`,
-      attachment_type: 'MESSAGE',
-      attachment: '',
-      image: '',
-      cf_video_id: '',
-      video_thumbnail: '',
-      cf_state: '',
       date: new Date(firstDate - (count - n + 1) * 60_000).toISOString(),
       is_deleted: 0,
     });
