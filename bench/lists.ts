@@ -58,7 +58,7 @@ type Grown = Record<string, unknown>;
 interface ListBench {
   name: string;
   member: Member;
-  /** The `/__test/many` bodies that make the list hold about `count` rows. */
+  /** The `/__test/many` bodies that make the list about `count` rows longer. */
   grow: (count: number) => Record<string, unknown>[];
   route: (grown: Grown) => string;
   /** A drawn row. */
@@ -191,7 +191,8 @@ const LISTS: ListBench[] = [
 
 /**
  * Runs in the page (as text): what the bench reads of the list. `rows` counts the rows drawn now
- * or, when more, every row seen so far (by its number, "#n" or "Extra Member n", else its text),
+ * or, when more, every row seen so far (by its number, "#n", "Extra Room n", "Earlier message n."
+ * and the like, else its text),
  * so that a list drawn as a window of rows still shows how far it has come.
  */
 const PAGE_HELPERS = `(() => {
@@ -207,7 +208,7 @@ const PAGE_HELPERS = `(() => {
       const rows = rowsOf(sel);
       for (const row of rows) {
         const text = row.textContent || '';
-        const m = /(?:#|Extra Member )(\\d+)/.exec(text);
+        const m = /(?:#|Extra [A-Za-z]+ |Earlier message )(\\d+)/.exec(text);
         seen.add(m ? m[1] : text);
       }
       return { drawn: rows.length, rows: Math.max(rows.length, seen.size) };

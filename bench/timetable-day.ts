@@ -87,10 +87,10 @@ export async function benchTimetableDay(print: (record: Record<string, unknown>)
   try {
     await fetch(base + '/__test/reset', { method: 'POST' });
     const busy = (await (
-      await fetch(base + '/__test/busy-day', {
+      await fetch(base + '/__test/many', {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
-        body: JSON.stringify({ offset: DAY_OFFSET, count: CLASS_COUNT }),
+        body: JSON.stringify({ kind: 'classes', offset: DAY_OFFSET, count: CLASS_COUNT }),
       })
     ).json()) as { first: string };
     const profile = await (await fetch(base + '/__test/session?member=member')).json();

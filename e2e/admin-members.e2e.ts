@@ -189,7 +189,7 @@ test('a failed member search offers a retry; members cannot search', async ({ pa
 });
 
 test('with 500 more members, five scrolls hold five pages of ten', async ({ page, request }) => {
-  await request.post('/__test/many-members', { data: { count: 500 } });
+  await request.post('/__test/many', { data: { kind: 'members', count: 500 } });
   await seedSignedIn(page, await demoProfile(request, 'staff'));
   await page.goto('/tabs/admin/members');
   await expect(rows(page)).toHaveCount(10);

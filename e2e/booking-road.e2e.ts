@@ -270,7 +270,9 @@ test('a day with a thousand classes shows its first rows and the rest as the mem
   page,
   request,
 }) => {
-  const busy = await request.post('/__test/busy-day', { data: { offset: 3, count: 1000 } });
+  const busy = await request.post('/__test/many', {
+    data: { kind: 'classes', offset: 3, count: 1000 },
+  });
   expect(busy.ok()).toBe(true);
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/calendar');

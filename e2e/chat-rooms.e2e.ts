@@ -385,7 +385,7 @@ test('a rooms list of hundreds pages to its end with a bounded number of rows; a
   page,
   request,
 }) => {
-  await request.post('/__test/many-rooms', { data: { count: 400 } });
+  await request.post('/__test/many', { data: { kind: 'rooms', count: 400 } });
   await signedIn(page, request, 'member', '/tabs/messages');
   await expect(rows(page).first()).toBeVisible();
   const content = page.locator('app-messages ion-content');

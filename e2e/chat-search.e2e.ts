@@ -21,7 +21,7 @@ test('a search through hundreds of members draws only the rows near the screen, 
   request,
 }) => {
   test.setTimeout(90_000);
-  await request.post('/__test/many-members', { data: { count: 400 } });
+  await request.post('/__test/many', { data: { kind: 'members', count: 400 } });
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/messages/search');
   await page.getByTestId('search-kind-USER').click();

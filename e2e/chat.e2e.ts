@@ -473,7 +473,9 @@ test('a history of thousands draws only the messages near the screen, from the e
   page,
   request,
 }) => {
-  await request.post('/__test/long-chat', { data: { chat: ONE_TO_ONE, count: 2000, whole: true } });
+  await request.post('/__test/many', {
+    data: { kind: 'messages', room: ONE_TO_ONE, count: 2000, whole: true },
+  });
   await openChat(page, request, 'member', ONE_TO_ONE);
   const bubbles = page.locator('app-message-self, app-message-other');
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
@@ -512,7 +514,7 @@ test('an older page added above keeps the message the member was reading in view
   page,
   request,
 }) => {
-  await request.post('/__test/long-chat', { data: { chat: ONE_TO_ONE, count: 75 } });
+  await request.post('/__test/many', { data: { kind: 'messages', room: ONE_TO_ONE, count: 75 } });
   await openChat(page, request, 'member', ONE_TO_ONE);
   const bubbles = page.locator('app-message-self, app-message-other');
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');

@@ -351,9 +351,7 @@ test('a thread of hundreds of comments pages to its end with a bounded number of
   page,
   request,
 }) => {
-  await request.post('/__test/many-comments', {
-    data: { family: 'notices', record: '4001', count: 300 },
-  });
+  await request.post('/__test/many', { data: { kind: 'comments', notice: 4001, count: 300 } });
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await openNotice(page);
   const comments = page.getByTestId('comment');

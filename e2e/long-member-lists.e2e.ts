@@ -49,7 +49,7 @@ interface LongList {
 const LISTS: LongList[] = [
   {
     name: 'a library category',
-    kind: 'library',
+    kind: 'videos',
     open: (page) => page.goto('/tabs/videos/category/category/martial-arts').then(() => undefined),
     tile: 'video-tile',
     path: 'videos/categories/martial-arts',
@@ -61,7 +61,7 @@ const LISTS: LongList[] = [
   },
   {
     name: 'an uploaded-video category',
-    kind: 'on-demand',
+    kind: 'od-videos',
     open: (page) => page.goto('/tabs/videos/category/31').then(() => undefined),
     tile: 'od-video-tile',
     path: 'od-videos/31',
@@ -180,7 +180,7 @@ for (const list of LISTS) {
     request,
   }) => {
     test.setTimeout(90_000);
-    const grown = await request.post('/__test/long-list', {
+    const grown = await request.post('/__test/many', {
       data: { kind: list.kind, count: EXTRA },
     });
     const { rows } = (await grown.json()) as { rows: number };

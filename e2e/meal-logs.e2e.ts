@@ -212,7 +212,7 @@ test('a day of 2,000 logs keeps a few tiles in the document, scrolls to its end 
   page,
   request,
 }) => {
-  await request.post('/__test/many-food-logs', { data: { count: 1998 } });
+  await request.post('/__test/many', { data: { kind: 'food-log', count: 1998 } });
   await openLogWith(page, request, 'Extra Food 1');
   const track = page.getByTestId('log-tiles');
   const tiles = page.getByTestId('log-tile');
@@ -259,5 +259,7 @@ test('a day of 2,000 logs keeps a few tiles in the document, scrolls to its end 
   await expectAccessible(page, 'a long food log');
   await far.locator('button').first().click();
   await expect(page).toHaveURL(/\/tabs\/meal-logs\/view\/\d+$/);
-  await expect(page.locator('app-view-log').getByTestId('frame-title')).toHaveText('Extra Food 999');
+  await expect(page.locator('app-view-log').getByTestId('frame-title')).toHaveText(
+    'Extra Food 999',
+  );
 });

@@ -234,7 +234,7 @@ test('a search of 600 more recipes keeps a few lines in the document down to its
   page,
   request,
 }) => {
-  await request.post('/__test/many-recipes', { data: { count: 600, pageSize: 100 } });
+  await request.post('/__test/many', { data: { kind: 'recipes', count: 600, pageSize: 100 } });
   await seedSignedIn(page, await demoProfile(request, 'member'));
   await page.goto('/tabs/meals/search');
   const cards = page.locator('app-search:not(.ion-page-hidden)').getByTestId('recipe-card');

@@ -74,7 +74,27 @@ test('a class of 1,000 participants is drawn as a window: ticks far apart are ke
   const c = (await classesOf(request, staff.jwt_token)).find(
     (x) => x.start_time.startsWith(today) && x.booked_count > 0,
   )!;
-  await request.post('/__test/many-participants', { data: { classId: c.id, count: 1000 } });
+  await request.post('/__test/many', { data: { kind: 'participants', class: c.id, count: 1000 } });
+  // The participants as the server lists them: row n is the n-th of these.
+  const booked = (
+    (await (
+      await request.get(`/api/classes/${c.id}/admin/booked-users?club_id=1042`, {
+        headers: { Authorization: `Bearer ${staff.jwt_token}` },
+      })
+    ).json()) as { data: { first_name: string; last_name: string; attendance_id: number }[] }
+  ).data;
+  expect(booked).toHaveLength(1000);
+  const nameOf = (n: number) => `${booked[n - 1].first_name} ${booked[n - 1].last_name}`.trim();
+  // The mark is refused once: the page and its selection stay for another try.
+  await request.post('/__test/scenario', {
+    data: {
+      path: `classes/${c.id}/admin/mark-as-attend`,
+      method: 'POST',
+      status: 422,
+      body: { response_code: 422, message: 'Unknown attendance' },
+      times: 1,
+    },
+  });
   await seedSignedIn(page, staff);
   await page.goto('/tabs/admin/calendar');
   await expect(page.getByTestId('admin-calendar')).toBeVisible();
@@ -83,7 +103,7 @@ test('a class of 1,000 participants is drawn as a window: ticks far apart are ke
   const rows = page.getByTestId('participant-row');
   const content = page.locator('app-manage-user ion-content');
   const row = (n: number) =>
-    rows.filter({ has: page.getByRole('heading', { name: `Guest ${n}`, exact: true }) });
+    rows.filter({ has: page.getByRole('heading', { name: nameOf(n), exact: true }) });
   await expect(row(1)).toBeVisible();
   await row(3).getByTestId('participant-tick').click();
   await expect(page.getByTestId('participant-actions')).toBeVisible();
@@ -100,7 +120,7 @@ test('a class of 1,000 participants is drawn as a window: ticks far apart are ke
   await scrollToTop(content);
   const most = await scrollThrough(page, content, rows);
   expect(most).toBeLessThanOrEqual(MAX_DRAWN);
-  await expect(rows.last()).toContainText('Guest 1000');
+  await expect(rows.last()).toContainText(nameOf(1000));
   await row(990).getByTestId('participant-tick').click();
 
   // Back at the top the first tick is still there, drawn anew from the selection.
@@ -113,7 +133,7 @@ test('a class of 1,000 participants is drawn as a window: ticks far apart are ke
   const marked = (await receivedRequests(request)).find(
     (r) => r.path === `classes/${c.id}/admin/mark-as-attend`,
   );
-  expect(marked?.body.memberIDS).toEqual([700003, 700990]);
+  expect(marked?.body.memberIDS).toEqual([booked[2].attendance_id, booked[989].attendance_id]);
   // Refused: the page and its selection stay for another try.
   await expect(page).toHaveURL(/\/manage-user$/);
   await expect(row(3).getByTestId('participant-tick')).toHaveJSProperty('checked', true);
@@ -124,7 +144,7 @@ test('a day of 1,000 classes in the staff calendar is drawn as a window; a class
   request,
 }) => {
   const busy = (await (
-    await request.post('/__test/busy-day', { data: { offset: 3, count: 1000 } })
+    await request.post('/__test/many', { data: { kind: 'classes', offset: 3, count: 1000 } })
   ).json()) as { first: string; day: string };
   const staff = await demoProfile(request, 'staff');
   const day = new Date();

@@ -1,17 +1,25 @@
 /**
  * Long lists for the end-to-end tests and the list benchmarks (test mode only): `POST /__test/many`
- * with `{ kind, count, ... }` makes one of the app's long lists hold `count` rows (up to 10,000),
- * each made from the fixtures' own rows in turn, so the app draws them as it draws those. Every
- * row made here shows its number as "#n" in its title or text (the directory's "Extra Member n"),
- * so that a reader can tell how far down the list it is. The lists keep their server's paging.
+ * with `{ kind, count, ... }` makes one of the app's long lists `count` rows longer (up to 10,000)
+ * and answers 422 with a message on a bad field. Every row made here carries its number in its
+ * title or text ("Extra Member n", "Extra Room n", "Earlier message n.", the room's last message
+ * "#n"), so that a reader can tell how far down the list it is. The lists keep their server's
+ * paging.
  */
 import { FastifyInstance } from 'fastify';
 
 import { StoredComment, threadOf } from './api/comment-store';
 import { clearAttendance, setAttendance } from './api/class-bookings';
-import { dayText, foodLogs } from './api/nutrition';
+import { addManyFoodLogs, dayText } from './api/nutrition';
 import { onDemandVideos } from './api/od-videos';
-import { StoredMessage, StoredRoom, chatData, roomById } from './chat-data';
+import {
+  StoredMessage,
+  StoredRoom,
+  chatData,
+  messageReply,
+  messagesOf,
+  roomById,
+} from './chat-data';
 import { DemoClass, addBusyDay, classTimetable } from './fixtures/classes';
 import { ClubMember, findMember } from './members';
 import { DemoState } from './state';
@@ -29,10 +37,17 @@ export const LIST_KINDS = [
   'recipes',
   'videos',
   'od-videos',
+  'collection',
+  'playlist',
+  'media',
+  'workout-logs',
+  'challenges',
+  'products',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
 type Body = Record<string, unknown>;
+type Row = Record<string, unknown>;
 
 /** Bad input to a test route: answered 422 with the message. */
 class BadInput extends Error {}
@@ -41,6 +56,17 @@ class BadInput extends Error {}
 function nth<T>(rows: readonly T[], n: number): T {
   if (rows.length === 0) throw new BadInput('the fixtures hold no row to copy for this list');
   return rows[(n - 1) % rows.length];
+}
+
+function listOf(value: unknown): Row[] {
+  return Array.isArray(value) ? (value as Row[]) : [];
+}
+
+/** The list held at `holder[key]`, grown in place; 422 when the fixtures hold none there. */
+function listIn(holder: unknown, key: string, what: string): Row[] {
+  const list = (holder as Row)[key];
+  if (!Array.isArray(list)) throw new BadInput(`the fixtures hold no list of ${what}`);
+  return list as Row[];
 }
 
 const maxOf = (values: number[], floor: number) => values.reduce((m, v) => Math.max(m, v), floor);
@@ -70,35 +96,61 @@ function loginOf(state: DemoState, who: unknown, fallback: string) {
   return member;
 }
 
-/** The room's history becomes `count` text messages of its members in turn, a minute apart. */
+/**
+ * The room's history gains `count` earlier messages before its own, "Earlier message n." from the
+ * oldest, from its members in turn, a minute apart (every seventh one runs over several lines).
+ * Their ids are below the fixtures' own, so the room's newest message and its read marks stay. With
+ * `whole: true` the history is from then on answered as one page holding every message.
+ */
 function manyMessages(state: DemoState, body: Body, count: number) {
   const room = roomById(state, body['room'] ?? 9001);
   if (!room) throw new BadInput('room must name a chat room');
-  const chats = chatData(state);
-  const texts = chats.messages.filter((m) => m.attachment_type === 'MESSAGE' && !m.is_deleted);
-  let id = maxOf(
-    chats.messages.map((m) => m.id),
-    0,
-  );
-  const start = Date.now() - count * 60_000;
-  const made: StoredMessage[] = [];
+  const whole = body['whole'] ?? false;
+  if (typeof whole !== 'boolean') throw new BadInput('whole must be true or false');
+  const messages = chatData(state).messages;
+  const texts = messages.filter((m) => m.attachment_type === 'MESSAGE' && !m.is_deleted);
+  const firstDate = Date.parse(messagesOf(state, room.id)[0]?.date ?? '2026-12-28T07:30:00.000Z');
+  const lowest = messages.reduce((min, m) => Math.min(min, m.id), Number.MAX_SAFE_INTEGER);
+  const added: StoredMessage[] = [];
   for (let n = 1; n <= count; n++) {
-    made.push({
+    const long = n % 7 === 0 ? ' It runs on, so that it takes more than one line on a phone.' : '';
+    added.push({
       ...nth(texts, n),
-      id: ++id,
+      id: lowest - count - 1 + n,
       chat_id: room.id,
-      sender_id: room.members[(n - 1) % room.members.length],
-      message: `${nth(texts, n).message} #${n}`,
-      date: new Date(start + n * 60_000).toISOString(),
+      sender_id: room.members[n % room.members.length],
+      message: `Earlier message ${n}.${long}`,
+      date: new Date(firstDate - (count - n + 1) * 60_000).toISOString(),
       is_deleted: 0,
     });
   }
-  chats.messages = [...chats.messages.filter((m) => m.chat_id !== room.id), ...made];
-  delete chats.reads[String(room.id)];
-  return { room: room.id, rows: count };
+  messages.unshift(...added);
+  const all = messagesOf(state, room.id);
+  if (whole) {
+    const newestFirst = [...all].reverse();
+    state.scenarios.push({
+      path: `chat/${room.id}/message`,
+      method: 'GET',
+      body: {
+        response_code: 100,
+        message: 'Messages',
+        data: newestFirst.map((m) => messageReply(state, m)),
+        pagination: {
+          total: all.length,
+          per_page: all.length,
+          current_page: 1,
+          hasMorePages: false,
+        },
+      },
+    });
+  }
+  return { room: room.id, rows: all.length };
 }
 
-/** The member gets `count` more group rooms, each with one message, the newest first. */
+/**
+ * The member gets `count` more group rooms with another member, "Extra Room n", each with one
+ * message of that member; they are older than every room held, "Extra Room 1" the newest of them.
+ */
 function manyRooms(state: DemoState, body: Body, count: number) {
   const member = loginOf(state, body['member'], 'member');
   const chats = chatData(state);
@@ -116,7 +168,10 @@ function manyRooms(state: DemoState, body: Body, count: number) {
     chats.messages.map((m) => m.id),
     0,
   );
-  const now = Date.now();
+  const oldest = chats.messages.reduce(
+    (min, m) => Math.min(min, Date.parse(m.date)),
+    Date.parse('2026-12-28T07:30:00.000Z'),
+  );
   for (let n = 1; n <= count; n++) {
     const other = nth(others, n);
     const room: StoredRoom = {
@@ -125,7 +180,7 @@ function manyRooms(state: DemoState, body: Body, count: number) {
       thread: `thr-many-${roomId}`,
       members: [member.user_id, other.user_id],
       groupId: ++groupId,
-      name: `Group #${n}`,
+      name: `Extra Room ${n}`,
       picture: '',
     };
     chats.rooms.push(room);
@@ -135,7 +190,7 @@ function manyRooms(state: DemoState, body: Body, count: number) {
       chat_id: room.id,
       sender_id: other.user_id,
       message: `${nth(texts, n).message} #${n}`,
-      date: new Date(now - n * 60_000).toISOString(),
+      date: new Date(oldest - n * 60_000).toISOString(),
       is_deleted: 0,
     });
   }
@@ -177,27 +232,16 @@ function manyParticipants(state: DemoState, body: Body, count: number) {
   return { class: c.id, rows: count };
 }
 
-/** The member's food log of the day (`date`, today by default) becomes `count` entries. */
+/**
+ * The member's food log of the day (`date`, today by default) gains `count` logs, "Extra Food n",
+ * of 10 g protein each.
+ */
 function manyFoodLogs(state: DemoState, body: Body, count: number) {
   const member = loginOf(state, body['member'], 'member');
   const day = body['date'] === undefined ? dayText(new Date()) : String(body['date']);
   if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) throw new BadInput('date must be written YYYY-MM-DD');
-  const userId = String(member.user_id);
-  const logs = foodLogs(state);
-  const own = logs.filter((l) => l.userId === userId);
-  const models = own.length ? own : logs;
-  let id = maxOf(
-    logs.map((l) => l.id),
-    9100,
-  );
-  const kept = logs.filter((l) => !(l.userId === userId && l.logDate === day));
-  logs.length = 0;
-  logs.push(...kept);
-  for (let n = 1; n <= count; n++) {
-    const model = nth(models, n);
-    logs.push({ ...model, id: ++id, userId, logDate: day, foodName: `${model.foodName} #${n}` });
-  }
-  return { member: member.user_id, date: day, rows: count };
+  const rows = addManyFoodLogs(state, String(member.user_id), count, day);
+  return { member: member.user_id, date: day, rows };
 }
 
 /** A day of the timetable (`offset` days from today, today by default) gets `count` more classes. */
@@ -210,7 +254,10 @@ function manyClasses(state: DemoState, body: Body, count: number) {
   return { day: added[0]?.day.toISOString(), first: added[0]?.title, rows: added.length };
 }
 
-/** The notice's (or content's) comments become `count` comments, the newest first. */
+/**
+ * The notice's (`notice`, 4001 by default) or content's (`content`) comments gain `count` older
+ * ones, "Extra comment n", from the demo members in turn.
+ */
 function manyComments(state: DemoState, body: Body, count: number) {
   const family = body['content'] !== undefined ? 'contents' : 'notices';
   const record = String(body['content'] ?? body['notice'] ?? 4001);
@@ -223,82 +270,222 @@ function manyComments(state: DemoState, body: Body, count: number) {
     );
   }
   const thread = threadOf(state, family, record);
-  const models = Object.values(all)
-    .flat()
-    .filter((c) => c.parent_id === 0);
-  const made: StoredComment[] = [];
+  const authors = state.fixtures.members.map((m) => m.user_id);
+  let id = maxOf(
+    thread.map((c) => c.id),
+    500000,
+  );
+  const oldest = maxOf(
+    thread.map((c) => c.minutes_ago),
+    0,
+  );
   for (let n = 1; n <= count; n++) {
-    const model = nth(models, n);
-    made.push({
-      ...model,
-      id: 900000 + n,
+    thread.push({
+      id: ++id,
       parent_id: 0,
-      text: `${model.text} #${n}`,
-      minutes_ago: n,
+      user_id: nth(authors, n),
+      text: `Extra comment ${n}`,
+      minutes_ago: oldest + n,
     });
   }
-  thread.splice(0, thread.length, ...made);
-  return { [family === 'notices' ? 'notice' : 'content']: record, rows: count };
+  const rows = thread.filter((c) => c.parent_id === 0).length;
+  return { [family === 'notices' ? 'notice' : 'content']: record, rows };
 }
 
-/** The recipes become `count` recipes. */
-function manyRecipes(state: DemoState, count: number) {
-  const models = state.fixtures['recipes'] as { id: number; title: string }[];
-  const made = [];
-  for (let n = 1; n <= count; n++) {
-    const model = nth(models, n);
-    made.push({ ...model, id: 730000 + n, title: `${model.title} #${n}` });
+/**
+ * The recipe search without filters finds `count` more recipes, "Extra Recipe n"; `pageSize`
+ * (1 to 10,000) sets how many recipes a page of the search holds from then on.
+ */
+function manyRecipes(state: DemoState, body: Body, count: number) {
+  if (body['pageSize'] !== undefined) {
+    const size = Number(body['pageSize']);
+    if (!Number.isInteger(size) || size < 1 || size > MAX_ROWS) {
+      throw new BadInput(`pageSize must be a whole number, 1 to ${MAX_ROWS}`);
+    }
+    state.fixtures['recipePageSize'] = size;
   }
-  state.fixtures['recipes'] = made;
-  return { rows: count };
+  const recipes = state.fixtures['recipes'] as Row[];
+  for (let n = 1; n <= count; n++) {
+    recipes.push({
+      id: 800000 + recipes.length,
+      title: `Extra Recipe ${n}`,
+      image: '',
+      summary: `The extra recipe number ${n}`,
+      diets: [],
+      types: [],
+      cuisines: [],
+      intolerances: [],
+    });
+  }
+  return { rows: recipes.length };
 }
 
-/** The workout video library becomes `count` videos, every one under 20 minutes. */
+/**
+ * The video library's "Martial Arts" category gains `count` videos, "Extra Video n" (id 50000 + n),
+ * every one under 20 minutes (so the category "duration/20" holds them too).
+ */
 function manyVideos(state: DemoState, count: number) {
-  const models = state.fixtures['libraryVideos'] as Record<string, unknown>[];
-  const made = [];
+  const videos = listIn(state.fixtures, 'libraryVideos', 'the video library');
   for (let n = 1; n <= count; n++) {
-    const model = nth(models, n);
-    made.push({
-      ...model,
-      _id: 900000 + n,
-      external_id: `many-${n}`,
-      name: `${String(model['name'])} #${n}`,
-      duration: 600,
-    });
-  }
-  state.fixtures['libraryVideos'] = made;
-  return { rows: count, category: 'duration/20' };
-}
-
-/** The on-demand category (`category`, 31 by default) becomes `count` videos. */
-function manyOnDemandVideos(state: DemoState, body: Body, count: number) {
-  const fixture = state.fixtures['odVideos'] as { categories?: { category_id: number }[] };
-  const category = Number(body['category'] ?? 31);
-  if (!(fixture.categories ?? []).some((c) => c.category_id === category)) {
-    throw new BadInput('category must name an on-demand category');
-  }
-  const videos = onDemandVideos(state);
-  const inIt = (v: { category_ids?: number[] }) => (v.category_ids ?? []).includes(category);
-  const models = videos.filter(inIt);
-  const kept = videos.filter((v) => !inIt(v));
-  videos.length = 0;
-  videos.push(...kept);
-  for (let n = 1; n <= count; n++) {
-    const model = nth(models.length ? models : kept, n);
-    const title = `${String(model.video_title ?? model['name'] ?? 'Video')} #${n}`;
     videos.push({
-      ...model,
-      video_id: 900000 + n,
-      category_ids: [category],
-      video_title: title,
-      name: title,
+      _id: 50000 + n,
+      external_id: `LV-X${n}`,
+      name: `Extra Video ${n}`,
+      image: `{origin}/web/library-player/poster/${1001 + (n % 20)}.svg`,
+      duration: 600 + (n % 10) * 60,
+      difficulty: ['EASY', 'STANDARD', 'ADVANCED'][n % 3],
+      provider_name: 'Lena Brandt',
+      description: `Extra Video ${n}: a guided session from the club's video library.`,
+      category: [{ name: 'Martial Arts', slug: 'martial-arts' }],
+      focus: ['strength'],
+      equipment: [],
+      rating: 1 + (n % 5),
+      is_new: false,
     });
   }
-  return { category, rows: count };
+  const inCategory = (v: Row) => listOf(v['category']).some((c) => c['slug'] === 'martial-arts');
+  return { category: 'martial-arts', rows: videos.filter(inCategory).length };
 }
 
-/** Makes the list of `kind` hold `count` rows (see `/__test/many`); throws on bad fields. */
+/**
+ * The on-demand category (`category`, 31 by default) gains `count` uploaded videos,
+ * "Extra Video n" (id 80000 + n).
+ */
+function manyOnDemandVideos(state: DemoState, body: Body, count: number) {
+  const fixture = state.fixtures['odVideos'] as {
+    categories?: { category_id: number; category_title?: string }[];
+  };
+  const category = Number(body['category'] ?? 31);
+  const named = (fixture.categories ?? []).find((c) => c.category_id === category);
+  if (!named) throw new BadInput('category must name an on-demand category');
+  const videos = onDemandVideos(state);
+  for (let n = 1; n <= count; n++) {
+    const id = 80000 + n;
+    videos.push({
+      video_id: id,
+      category_ids: [category],
+      image: 'uploads/demo/yoga.svg',
+      video_title: `Extra Video ${n}`,
+      name: `Extra Video ${n}`,
+      video_description: `Extra Video ${n} with the studio's coaches.`,
+      cf_video_id: id.toString(16).padStart(32, '0'),
+      cf_state: 'READY',
+      category: [{ category_title: named.category_title ?? '' }],
+      media: [],
+    });
+  }
+  const rows = videos.filter((v) => (v.category_ids ?? []).includes(category)).length;
+  return { category, rows };
+}
+
+/** The "Mindful Moves" collection gains `count` items, "Extra Video n". */
+function manyCollectionItems(state: DemoState, count: number) {
+  const collection = listIn(state.fixtures, 'collections', 'the collections').find(
+    (c) => c['id'] === 'mindful-moves',
+  );
+  if (!collection) throw new BadInput('the fixtures hold no collection "mindful-moves"');
+  const items = listIn(collection, 'items', 'the collection');
+  for (let n = 1; n <= count; n++) {
+    items.push({
+      id: `kx-${n}`,
+      name: `Extra Video ${n}`,
+      description: `Follow along with extra video ${n} at your own pace.`,
+      thumbnail: { url: '{origin}/api/uploads/demo/yoga.svg' },
+      redirect: 'watch',
+    });
+  }
+  return { rows: items.length };
+}
+
+/** The video site's "Studio Sessions" playlist gains `count` videos, "Extra Video n". */
+function manyPlaylistVideos(state: DemoState, count: number) {
+  const site = (state.fixtures['videoSite'] ?? {}) as Row;
+  const playlist = listIn(site, 'playlists', 'the video site').find(
+    (p) => p['list_id'] === 'PLdemoStudio23',
+  );
+  if (!playlist) throw new BadInput('the fixtures hold no playlist "PLdemoStudio23"');
+  const videos = listIn(playlist, 'videos', 'the playlist');
+  for (let n = 1; n <= count; n++) videos.push({ id: `vsX${n}`, title: `Extra Video ${n}` });
+  return { rows: videos.length };
+}
+
+/** The uploaded video 7001 gains `count` documents, "Extra Video n". */
+function manyMedia(state: DemoState, count: number) {
+  const video = onDemandVideos(state).find((v) => v.video_id === 7001) as Row | undefined;
+  if (!video) throw new BadInput('the fixtures hold no uploaded video 7001');
+  const media = listIn(video, 'media', 'the video');
+  for (let n = 1; n <= count; n++) {
+    media.push({
+      type: 'PDF',
+      name: `Extra Video ${n}`,
+      document_url: '{origin}/web/storage/club-rules.pdf',
+    });
+  }
+  return { rows: media.length };
+}
+
+/**
+ * The demo member's workout logs gain `count` older ones, "Extra Workout n", numbered as the list
+ * shows them (newest first).
+ */
+function manyWorkoutLogs(state: DemoState, count: number) {
+  const logs = listIn(state.fixtures['workoutTemplates'] ?? {}, 'logs', 'the workout templates');
+  for (let n = 1; n <= count; n++) {
+    logs.push({
+      id: 1000 + n,
+      user_id: 501,
+      templateID: 301,
+      title: `Extra Workout ${count + 1 - n}`,
+      notes: '',
+      templateProgramme: 'Back squat 4 x 8',
+      created_at: '01-01-2026 06:00',
+    });
+  }
+  return { rows: logs.filter((l) => String(l['user_id']) === '501').length };
+}
+
+/**
+ * The challenges gain `count` more, "Extra Challenge n". The server reads them when the list is
+ * first asked after a reset: grow them before that.
+ */
+function manyChallenges(state: DemoState, count: number) {
+  const challenges = listIn(state.fixtures['challenges'] ?? {}, 'challenges', 'the challenges');
+  for (let n = 1; n <= count; n++) {
+    challenges.push({
+      id: 70000 + n,
+      title: `Extra Challenge ${n}`,
+      description: 'Five days in a row.',
+      thumbnail: 'uploads/demo/run.svg',
+      totalParticipants: n % 50,
+      goal: 5,
+      unit: 'days',
+      startOffset: -2,
+      maxDayCount: 5,
+      hasWearable: false,
+      unitOfMeasure: '',
+    });
+  }
+  return { rows: challenges.length };
+}
+
+/** The club's shop gains `count` products for sale and shown, "Extra Product n". */
+function manyProducts(state: DemoState, count: number) {
+  const products = listIn(state.fixtures, 'products', 'the shop');
+  for (let n = 1; n <= count; n++) {
+    products.push({
+      id: 90000 + n,
+      name: `Extra Product ${n}`,
+      image: '/api/uploads/demo/products/water-bottle.svg',
+      description: `<p>Extra product ${n} of the club's shop.</p>`,
+      price: '$10.00',
+      status: 'for_sale_visible',
+      inventory_count: 5,
+    });
+  }
+  return { rows: products.length };
+}
+
+/** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
     case 'messages':
@@ -316,22 +503,34 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
     case 'comments':
       return manyComments(state, body, count);
     case 'recipes':
-      return manyRecipes(state, count);
+      return manyRecipes(state, body, count);
     case 'videos':
       return manyVideos(state, count);
     case 'od-videos':
       return manyOnDemandVideos(state, body, count);
+    case 'collection':
+      return manyCollectionItems(state, count);
+    case 'playlist':
+      return manyPlaylistVideos(state, count);
+    case 'media':
+      return manyMedia(state, count);
+    case 'workout-logs':
+      return manyWorkoutLogs(state, count);
+    case 'challenges':
+      return manyChallenges(state, count);
+    case 'products':
+      return manyProducts(state, count);
   }
 }
 
-/** Registers the long-list routes (from the test routes: test mode only). */
+/** Registers the long-list route (from the test routes: test mode only). */
 export function registerTestLists(app: FastifyInstance, state: DemoState): void {
   /**
-   * `{ kind, count, ... }`: the list of `kind` holds `count` rows made here (members, rooms and
-   * classes are added to the fixtures' own; the other lists are replaced). Further fields:
-   * messages `room` (9001); rooms and food-log `member` ("member"); food-log `date` (today);
-   * participants `class` (today's first); classes `offset` (0); comments `notice` (4001) or
-   * `content`; od-videos `category` (31). Answers what it made, with `rows` in the list now.
+   * `{ kind, count, ... }`: the list of `kind` holds `count` more rows made here (participants:
+   * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms and
+   * food-log `member` ("member"); food-log `date` (today); participants `class` (today's first);
+   * classes `offset` (0); comments `notice` (4001) or `content`; recipes `pageSize`; od-videos
+   * `category` (31). Answers what it made, with `rows` in the list now.
    */
   app.post('/__test/many', async (req, reply) => {
     const body = (req.body ?? {}) as Body;

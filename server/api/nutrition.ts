@@ -199,13 +199,17 @@ export function foodLogs(state: DemoState): FoodLog[] {
 }
 
 /**
- * Adds `count` logs of today to a member's food log, named "Extra Food N" (the tests' long days).
- * Their ids follow the highest one held.
+ * Adds `count` logs of a day (today unless told) to a member's food log, named "Extra Food N"
+ * (the tests' long days); the logs of that day now. Their ids follow the highest one held.
  */
-export function addManyFoodLogs(state: DemoState, userId: string, count: number): number {
+export function addManyFoodLogs(
+  state: DemoState,
+  userId: string,
+  count: number,
+  logDate = dayText(new Date()),
+): number {
   const logs = foodLogs(state);
   const first = logs.reduce((max, l) => Math.max(max, l.id), 9100) + 1;
-  const logDate = dayText(new Date());
   for (let n = 0; n < count; n++) {
     logs.push({
       id: first + n,

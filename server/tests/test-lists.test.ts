@@ -35,6 +35,11 @@ describe('long lists for the tests: /__test/many', () => {
     [{ kind: 'classes', count: 10, offset: 30 }, /offset must be a whole number of days/],
     [{ kind: 'comments', count: 10, notice: 'abc' }, /notice must name one with comments/],
     [{ kind: 'od-videos', count: 10, category: 99 }, /category must name an on-demand category/],
+    [{ kind: 'messages', count: 10, whole: 'yes' }, /whole must be true or false/],
+    [{ kind: 'recipes', count: 10, pageSize: 0 }, /pageSize must be a whole number, 1 to 10000/],
+    [{ kind: 'recipes', count: 10, pageSize: 1.5 }, /pageSize must be/],
+    [{ kind: 'products', count: -1 }, /count must be/],
+    [{ kind: 'long-list', count: 10 }, /kind must be one of .*workout-logs, challenges, products$/],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
       const r = await many(body);
@@ -44,48 +49,62 @@ describe('long lists for the tests: /__test/many', () => {
   }
 
   it('refuses more than 10,000 extra members and takes 10,000', async () => {
-    const inject = (count: number) =>
-      server.app.inject({ method: 'POST', url: '/__test/many-members', payload: { count } });
-    assert.equal((await inject(10_001)).statusCode, 422);
-    const r = await inject(10_000);
-    assert.equal(r.statusCode, 200);
-    assert.ok(r.json().members > 10_000);
+    assert.equal((await many({ kind: 'members', count: 10_001 })).status, 422);
+    const r = await many({ kind: 'members', count: 10_000 });
+    assert.equal(r.status, 200);
+    assert.ok(r.body.rows > 10_000);
   });
 
-  it('a history of 10,000 messages pages newest first in tens, to the last page', async () => {
-    assert.equal((await many({ kind: 'messages', count: 10_000 })).body.rows, 10_000);
+  it('10,000 earlier messages page newest first in tens, the room’s own first, to the first one', async () => {
     const token = await server.tokenOf(MAYA);
     const page = async (n: number) =>
       (await server.call('GET', 'chat/9001/message', { token, query: { page: n } })).body;
+    const newest = (await page(1)).data[0].message;
+    const { rows } = (await many({ kind: 'messages', count: 10_000 })).body;
+    assert.ok(rows > 10_000);
     const first = await page(1);
     assert.equal(first.data.length, 10);
-    assert.match(first.data[0].message, /#10000$/);
+    assert.equal(first.data[0].message, newest);
     assert.deepEqual(first.pagination, {
-      total: 10_000,
+      total: rows,
       per_page: 10,
       current_page: 1,
       hasMorePages: true,
     });
-    const last = await page(1000);
-    assert.match(last.data.at(-1).message, /#1$/);
+    const lastPage = Math.ceil(rows / 10);
+    const last = await page(lastPage);
+    assert.equal(last.data.at(-1).message, 'Earlier message 1.');
     assert.equal(last.pagination.hasMorePages, false);
-    assert.deepEqual((await page(1001)).data, []);
+    assert.deepEqual((await page(lastPage + 1)).data, []);
   });
 
-  it('10,000 rooms page in tens, the newest message first, each drawn like a fixture room', async () => {
-    assert.ok((await many({ kind: 'rooms', count: 10_000 })).body.rows > 10_000);
+  it('with whole: true the history is one page holding every message', async () => {
+    const { rows } = (await many({ kind: 'messages', count: 2000, whole: true })).body;
     const token = await server.tokenOf(MAYA);
+    const r = await server.call('GET', 'chat/9001/message', { token, query: { page: 1 } });
+    assert.equal(r.body.data.length, rows);
+    assert.equal(r.body.data.at(-1).message, 'Earlier message 1.');
+    assert.equal(r.body.pagination.hasMorePages, false);
+  });
+
+  it('10,000 rooms page in tens after the member’s own, each drawn like a fixture room', async () => {
+    const token = await server.tokenOf(MAYA);
+    const listing = (page: number) =>
+      server.call('GET', 'chat/listing', { token, query: { user_id: MAYA, page } });
+    const own = (await listing(1)).body.pagination.total as number;
+    const { rows } = (await many({ kind: 'rooms', count: 10_000 })).body;
+    assert.equal(rows, own + 10_000);
     const started = Date.now();
-    const r = await server.call('GET', 'chat/listing', {
-      token,
-      query: { user_id: MAYA, page: 2 },
-    });
+    const r = await listing(500);
     assert.ok(Date.now() - started < 2000, 'a page of rooms comes at once');
     assert.equal(r.body.data.length, 10);
     assert.ok(r.body.pagination.hasMorePages);
     assert.equal(r.body.data[0].chatType, 'GROUP');
-    assert.match(r.body.data[0].receiverName, /^Group #\d+$/);
+    assert.match(r.body.data[0].receiverName, /^Extra Room \d+$/);
     assert.match(r.body.data[0].recentMessage, /#\d+$/);
+    const last = (await listing(Math.ceil(rows / 10))).body;
+    assert.equal(last.data.at(-1).receiverName, 'Extra Room 10000');
+    assert.equal(last.pagination.hasMorePages, false);
   });
 
   it('participants, the add-client list and the staff member search see the grown directory', async () => {
@@ -109,31 +128,80 @@ describe('long lists for the tests: /__test/many', () => {
   });
 
   it('recipes, library videos, on-demand videos and comments page in tens to the end', async () => {
+    const rows: Record<string, number> = {};
     for (const kind of ['recipes', 'videos', 'od-videos', 'comments']) {
-      assert.equal((await many({ kind, count: 10_000 })).body.rows, 10_000);
+      const r = await many({ kind, count: 10_000 });
+      assert.ok(r.body.rows >= 10_000);
+      rows[kind] = r.body.rows;
     }
     const token = await server.tokenOf(MAYA);
+    const lastOf = (kind: string) => Math.ceil(rows[kind] / 10);
     const recipes = async (page: number) =>
       (await server.call('POST', 'recipes', { token, body: { filters: FILTERS, page } })).body;
-    assert.equal((await recipes(1)).totalResults, 10_000);
-    assert.match((await recipes(1000)).results[9].title, /#10000$/);
-    const videos = await server.call('GET', 'videos/duration/20', { token, query: { page: 1000 } });
-    assert.equal(videos.body.pagination.total, 10_000);
-    assert.match(videos.body.data[9].name, /#10000$/);
-    const od = await server.call('GET', 'od-videos/31', { token, query: { page: 1000 } });
-    assert.match(od.body.data[9].video_title, /#10000$/);
+    assert.equal((await recipes(1)).totalResults, rows['recipes']);
+    assert.equal((await recipes(lastOf('recipes'))).results.at(-1).title, 'Extra Recipe 10000');
+    const videos = await server.call('GET', 'videos/categories/martial-arts', {
+      token,
+      query: { page: lastOf('videos') },
+    });
+    assert.equal(videos.body.data.at(-1).name, 'Extra Video 10000');
+    const short = await server.call('GET', 'videos/duration/20', { token, query: { page: 1 } });
+    assert.ok(short.body.pagination.total >= 10_000, 'every extra video is under 20 minutes');
+    const od = await server.call('GET', 'od-videos/31', {
+      token,
+      query: { page: lastOf('od-videos') },
+    });
+    assert.equal(od.body.data.at(-1).video_title, 'Extra Video 10000');
     const comments = await server.call('GET', 'notices/4001/comment', {
       token,
-      query: { page: 1000 },
+      query: { page: lastOf('comments') },
     });
-    assert.equal(comments.body.pagination.total, 10_000);
-    assert.match(comments.body.data[9].comment_text, /#10000$/);
+    assert.equal(comments.body.pagination.total, rows['comments']);
+    assert.equal(comments.body.data.at(-1).comment_text, 'Extra comment 10000');
+  });
+
+  it('a recipe page holds pageSize recipes from then on', async () => {
+    await many({ kind: 'recipes', count: 600, pageSize: 100 });
+    const token = await server.tokenOf(MAYA);
+    const r = await server.call('POST', 'recipes', { token, body: { filters: FILTERS, page: 2 } });
+    assert.equal(r.body.results.length, 100);
+  });
+
+  for (const [kind, path, perPage, last] of [
+    ['collection', 'kolvex-content-collection/mindful-moves', 10, 'Extra Video 1000'],
+    ['media', 'od-videos/7001/media', 10, 'Extra Video 1000'],
+    ['workout-logs', 'workout-template/logs', 10, 'Extra Workout 1000'],
+    ['challenges', 'challenges', 5, 'Extra Challenge 1000'],
+    ['products', 'product', 5, 'Extra Product 1000'],
+  ] as const) {
+    it(`${kind}: 1,000 more rows page to the last, "${last}"`, async () => {
+      const r = await many({ kind, count: 1000 });
+      assert.equal(r.status, 200);
+      assert.ok(r.body.rows >= 1000);
+      const page = await server.call('GET', path, {
+        as: MAYA,
+        query: { page: Math.ceil(r.body.rows / perPage) },
+      });
+      assert.equal(page.status, 200);
+      assert.ok(
+        JSON.stringify(page.body).includes(`"${last}"`),
+        JSON.stringify(page.body).slice(0, 300),
+      );
+    });
+  }
+
+  it('playlist: 1,000 more videos in the studio playlist', async () => {
+    const r = await many({ kind: 'playlist', count: 1000 });
+    assert.equal(r.status, 200);
+    assert.ok(r.body.rows >= 1000);
   });
 
   it('a day of 10,000 food logs and a day of 10,000 more classes come whole', async () => {
-    assert.equal((await many({ kind: 'food-log', count: 10_000 })).body.rows, 10_000);
+    const { rows } = (await many({ kind: 'food-log', count: 10_000 })).body;
+    assert.ok(rows >= 10_000);
     const logs = await server.call('GET', 'food-log', { as: MAYA });
-    assert.equal(logs.body.data.length, 10_000);
+    assert.equal(logs.body.data.length, rows);
+    assert.equal(logs.body.data.at(-1).foodName, 'Extra Food 10000');
     const day = await many({ kind: 'classes', count: 10_000, offset: 2 });
     assert.equal(day.body.rows, 10_000);
     const all = (await server.call('GET', 'classes/list', { as: STAFF })).body.data as {
