@@ -1,3 +1,4 @@
+import { TileLine, tileLines } from '../../../shell/lists/tile-lines';
 import { Recipe } from '../../nutrition-records';
 import { lastingKeys } from '../../lasting-keys';
 
@@ -16,23 +17,12 @@ export interface RecipeTile {
   recipe: Recipe;
 }
 
-/** One line of the grid: its key (its first card's) and its cards. */
-export interface RecipeLine {
-  key: string;
-  tiles: RecipeTile[];
-}
+/** One line of the grid, keyed by its width and its first card, so a new width measures anew. */
+export type RecipeLine = TileLine<RecipeTile>;
 
 /** The recipes in lines of `columns` cards, in list order. */
 export function recipeLines(recipes: readonly Recipe[], columns: number): RecipeLine[] {
-  const size = Math.max(1, Math.floor(columns) || 1);
   const keys = lastingKeys(recipes.map((recipe) => recipe?.id));
-  const lines: RecipeLine[] = [];
-  for (let i = 0; i < recipes.length; i += size) {
-    const tiles: RecipeTile[] = [];
-    for (let j = i; j < Math.min(i + size, recipes.length); j++) {
-      tiles.push({ key: keys[j], recipe: recipes[j] });
-    }
-    lines.push({ key: `${size}:${tiles[0].key}`, tiles });
-  }
-  return lines;
+  const tiles = recipes.map((recipe, i): RecipeTile => ({ key: keys[i], recipe }));
+  return tileLines(tiles, (first, _start, size) => `${size}:${first.key}`, columns);
 }
