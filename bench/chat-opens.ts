@@ -3,14 +3,9 @@
  * server in test mode: the page's JS event listeners and JS heap (CDP `Performance.getMetrics`,
  * after a garbage collection) after the first opening and after the last. Needs the built app.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { chromium } from '@playwright/test';
 
-import { buildServer } from '../server/app';
-import { chromiumPath } from './timetable-day';
-import { seedStoredMember } from './browser-seed';
+import { seedStoredMember, withDemoBrowser } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_CHAT_PORT'] ?? 4332);
 const OPENS = 90;
@@ -31,15 +26,7 @@ const GO = (route: string, selector: string) => `new Promise((resolve, reject) =
 })`;
 
 export async function chatOpensBench(print: (record: Record<string, unknown>) => void) {
-  if (!existsSync(join(import.meta.dirname, '..', 'dist', 'club-app', 'browser', 'index.html'))) {
-    print({ name: 'chat_opens_90', skipped: 'build the app first (npm run build)' });
-    return;
-  }
-  const server = await buildServer({ testMode: true });
-  await server.listen({ port: PORT, host: 'localhost' });
-  const base = `http://localhost:${PORT}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  await withDemoBrowser('chat_opens_90', PORT, print, async (base, browser) => {
     await fetch(base + '/__test/reset', { method: 'POST' });
     const profile = await (await fetch(`${base}/__test/session?member=member`)).json();
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
@@ -101,10 +88,7 @@ export async function chatOpensBench(print: (record: Record<string, unknown>) =>
       channel_joins: subscribes.length,
     });
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

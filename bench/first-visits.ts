@@ -9,12 +9,9 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { chromium } from '@playwright/test';
 
-import { buildServer } from '../server/app';
 import { StorageKey } from '../src/app/core/storage-codec';
-import { chromiumPath } from './timetable-day';
-import { seedStoredMember } from './browser-seed';
+import { seedStoredMember, withDemoBrowser } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_VISITS_PORT'] ?? 4331);
 const AFTER_MS = 4000;
@@ -100,15 +97,7 @@ function gzipOf(url: string): number {
 const kb = (bytes: number) => Math.round(bytes / 100) / 10;
 
 export async function firstVisitsBench(print: (record: Record<string, unknown>) => void) {
-  if (!existsSync(join(BROWSER_DIR, 'index.html'))) {
-    print({ name: 'first_visit_js', skipped: 'build the app first (npm run build)' });
-    return;
-  }
-  const server = await buildServer({ testMode: true });
-  await server.listen({ port: PORT, host: 'localhost' });
-  const base = `http://localhost:${PORT}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  await withDemoBrowser('first_visit_js', PORT, print, async (base, browser) => {
     for (const visit of VISITS) {
       await fetch(base + '/__test/reset', { method: 'POST' });
       const profile = await (await fetch(`${base}/__test/session?member=${visit.member}`)).json();
@@ -146,10 +135,7 @@ export async function firstVisitsBench(print: (record: Record<string, unknown>) 
       });
       await context.close();
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

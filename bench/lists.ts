@@ -19,20 +19,14 @@
  * `BENCH_LISTS=participants,rooms` picks lists, `BENCH_LISTS=0` leaves the bench out;
  * `BENCH_LISTS_SCROLL_S` sets the paged scroll's cap (30 s). Needs the built app.
  */
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 
-import { Browser, BrowserContext, CDPSession, Page, chromium } from '@playwright/test';
+import { Browser, BrowserContext, CDPSession, Page } from '@playwright/test';
 
-import { buildServer } from '../server/app';
 import { StorageKey } from '../src/app/core/storage-codec';
-import { median, seedStoredMember } from './browser-seed';
-import { chromiumPath } from './timetable-day';
+import { median, seedStoredMember, withDemoBrowser } from './browser-seed';
 
 /** The demo server's port; a free one unless BENCH_LISTS_PORT names one. */
 const PORT = Number(process.env['BENCH_LISTS_PORT'] ?? 0);
-const BROWSER_DIR = join(import.meta.dirname, '..', 'dist', 'club-app', 'browser');
 const CPU_SLOWDOWN = 4;
 const RUNS = 3;
 const SMALL = 10;
@@ -746,15 +740,7 @@ function chosenLists(): ListBench[] {
 export async function listsBench(print: (record: Record<string, unknown>) => void) {
   const lists = chosenLists();
   if (!lists.length) return;
-  if (!existsSync(join(BROWSER_DIR, 'index.html'))) {
-    print({ name: 'list_bench', skipped: 'build the app first (npm run build)' });
-    return;
-  }
-  const server = await buildServer({ testMode: true });
-  await server.listen({ port: PORT, host: 'localhost' });
-  const base = `http://localhost:${(server.server.address() as AddressInfo).port}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  await withDemoBrowser('list_bench', PORT, print, async (base, browser) => {
     for (const list of lists) {
       const run = new ListRun(base, browser, list);
       try {
@@ -763,10 +749,7 @@ export async function listsBench(print: (record: Record<string, unknown>) => voi
         print({ ...run.record, failed: String((e as Error).message ?? e), timedOut: run.timedOut });
       }
     }
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)

@@ -4,14 +4,10 @@
  * target page is on screen (shown, not hidden by the outlet); median of RUNS, each page visited
  * once beforehand so that its code is loaded. Needs the built app.
  */
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 
-import { Page, chromium } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { buildServer } from '../server/app';
-import { chromiumPath } from './timetable-day';
-import { median, seedStoredMember } from './browser-seed';
+import { median, seedStoredMember, withDemoBrowser } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_MENU_PORT'] ?? 4333);
 const RUNS = 5;
@@ -42,15 +38,7 @@ async function openMenu(page: Page): Promise<void> {
 }
 
 export async function sideMenuBench(print: (record: Record<string, unknown>) => void) {
-  if (!existsSync(join(import.meta.dirname, '..', 'dist', 'club-app', 'browser', 'index.html'))) {
-    print({ name: 'side_menu_vs_tab', skipped: 'build the app first (npm run build)' });
-    return;
-  }
-  const server = await buildServer({ testMode: true });
-  await server.listen({ port: PORT, host: 'localhost' });
-  const base = `http://localhost:${PORT}`;
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
-  try {
+  await withDemoBrowser('side_menu_vs_tab', PORT, print, async (base, browser) => {
     await fetch(base + '/__test/reset', { method: 'POST' });
     const profile = await (await fetch(`${base}/__test/session?member=member`)).json();
     const context = await browser.newContext({
@@ -112,10 +100,7 @@ export async function sideMenuBench(print: (record: Record<string, unknown>) => 
       goal_ratio: 1.2,
     });
     await context.close();
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  });
 }
 
 if (import.meta.url === `file://${process.argv[1]}`)
