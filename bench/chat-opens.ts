@@ -4,7 +4,6 @@
  * after a garbage collection) after the first opening and after the last. Needs the built app.
  */
 
-
 import { seedStoredMember, withDemoBrowser } from './browser-seed';
 
 const PORT = Number(process.env['BENCH_CHAT_PORT'] ?? 4332);

@@ -9,7 +9,6 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-
 import { StorageKey } from '../src/app/core/storage-codec';
 import { seedStoredMember, withDemoBrowser } from './browser-seed';
 

@@ -87,7 +87,9 @@ export class RecipeGridComponent {
   private readWidth(grid: HTMLElement): void {
     const style = getComputedStyle(grid);
     const width =
-      grid.clientWidth - parseFloat(style.paddingLeft || '0') - parseFloat(style.paddingRight || '0');
+      grid.clientWidth -
+      parseFloat(style.paddingLeft || '0') -
+      parseFloat(style.paddingRight || '0');
     if (width > 0) this._width.set(width);
   }
 }

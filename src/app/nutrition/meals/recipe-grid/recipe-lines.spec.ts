@@ -2,7 +2,10 @@ import { Recipe } from '../../nutrition-records';
 import { columnsFor, recipeLines } from './recipe-lines';
 
 const recipes = (count: number, from = 1): Recipe[] =>
-  Array.from({ length: count }, (_, i) => ({ id: from + i, title: `Recipe ${from + i}` }) as Recipe);
+  Array.from(
+    { length: count },
+    (_, i) => ({ id: from + i, title: `Recipe ${from + i}` }) as Recipe,
+  );
 
 describe('the recipe grid’s lines', () => {
   it.each([
