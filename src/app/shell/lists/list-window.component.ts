@@ -226,20 +226,6 @@ export class ListWindowComponent<T> {
     });
   }
 
-  /** Scrolls the content so that row `index` stands at the top of the screen (or as near as it can). */
-  scrollToRow(index: number): void {
-    const scroller = this._scroller;
-    if (!scroller) return;
-    const top = this.listTop() + this._sums().heights.offsetOf(index);
-    if (isWindow(scroller)) scroller.scrollTo({ top: top + scroller.scrollY });
-    else scroller.scrollTop += top;
-  }
-
-  /** Moves the window to the screen now (after the content was scrolled by code). */
-  follow(): void {
-    this.place();
-  }
-
   private async attach(): Promise<void> {
     const scroller = await findScroller(this._host.nativeElement);
     if (this._gone) return;
