@@ -12,6 +12,8 @@
  *   (bench/lists.ts; BENCH_LISTS=participants,rooms picks lists, BENCH_LISTS=0 leaves it out);
  * - the first start beside a bare Ionic tabs app: first-load size and Lighthouse mobile figures
  *   (bench/first-start.ts; BENCH_FIRST_START=0 leaves it out, BENCH_ONLY=first-start runs it alone).
+ *
+ * BENCH_ONLY=codec BENCH_FIRST_START=0 runs only the codec lines (Node, Chromium, heap).
  */
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -79,6 +81,8 @@ function collector(): () => void {
   return typeof gc === 'function' ? gc : () => undefined;
 }
 
+const only = process.env['BENCH_ONLY'];
+
 async function main(): Promise<void> {
   const list = timetableOf(CLASS_COUNT);
   const entry = encodeEntry(list);
@@ -127,6 +131,7 @@ async function main(): Promise<void> {
     decoded_list_mb: round((after - before) / 2 ** 20, 2),
   });
 
+  if (only === 'codec') return;
   await benchTimetableDay(print);
   await firstVisitsBench(print);
   await chatOpensBench(print);
@@ -134,6 +139,5 @@ async function main(): Promise<void> {
   await listsBench(print);
 }
 
-const only = process.env['BENCH_ONLY'];
 if (only !== 'first-start') await main();
 if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);

@@ -1,10 +1,15 @@
 import {
+  EntryBytes,
+  NODE_ENTRY_BYTES,
   decodeEntry,
   encodeEntry,
+  escapeAsciiToBase64,
   percentEscape,
   percentUnescape,
   scriptPercentEscape,
   scriptPercentUnescape,
+  unescapeAsciiFromBase64,
+  webEntryBytes,
 } from './storage-codec';
 
 describe('stored entry format', () => {
@@ -63,4 +68,159 @@ describe('stored entry format', () => {
       expect(percentUnescape(scriptPercentEscape(text))).toBe(text);
     },
   );
+});
+
+// The string path's native pieces: what every entry has been written and read with.
+const legacy = globalThis as unknown as { escape(s: string): string; unescape(s: string): string };
+const legacyEncode = (value: unknown) => btoa(legacy.escape(JSON.stringify(value) ?? 'null'));
+const legacyDecode = (text: string): { value?: unknown; fails?: true } => {
+  try {
+    return { value: JSON.parse(legacy.unescape(atob(text))) as unknown };
+  } catch {
+    return { fails: true };
+  }
+};
+const readBack = (text: string): { value?: unknown; fails?: true } => {
+  try {
+    return { value: decodeEntry(text) };
+  } catch {
+    return { fails: true };
+  }
+};
+
+/** The web platform's byte-array base64, written out in script for Node, which lacks it. */
+function withWebBase64<T>(run: () => T): T {
+  const proto = Uint8Array.prototype as unknown as Record<string, unknown>;
+  proto['toBase64'] = function toBase64(this: Uint8Array) {
+    let s = '';
+    for (const b of this) s += String.fromCharCode(b);
+    return btoa(s);
+  };
+  proto['setFromBase64'] = function setFromBase64(this: Uint8Array, text: string) {
+    const s = atob(text);
+    if (s.length > this.length) throw new SyntaxError('too long');
+    for (let i = 0; i < s.length; i++) this[i] = s.charCodeAt(i);
+    return { read: text.length, written: s.length };
+  };
+  try {
+    return run();
+  } finally {
+    delete proto['toBase64'];
+    delete proto['setFromBase64'];
+  }
+}
+
+/** Mulberry32: a small seeded generator, so a failing case comes back on every run. */
+function seeded(seed: number): () => number {
+  return () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 2 ** 32;
+  };
+}
+
+const long = (s: string) => s.repeat(Math.ceil(300 / Math.max(s.length, 1)));
+
+/** Runs `check` with each platform's byte pieces: Node's `Buffer`, and the web's (scripted). */
+function eachPlatform(check: (bytes: EntryBytes) => void): void {
+  check(NODE_ENTRY_BYTES!);
+  withWebBase64(() => check(webEntryBytes()!));
+}
+
+describe('the byte path of large entries', () => {
+  const ascii = Array.from({ length: 128 }, (_, c) => String.fromCharCode(c)).join('');
+  const classes = Array.from({ length: 20 }, (_, i) => ({
+    id: i,
+    title: 'Yoga "flow" 100% + more',
+  }));
+
+  // Values beside whether all of their JSON's code units are below 128 (the byte path's part).
+  it.each<[string, unknown, boolean]>([
+    ['every code unit below 128', [ascii, long('x')], true],
+    ['a class list', classes, true],
+    ['percent signs and plus signs', [long('%41%u0041+%')], true],
+    ['empty strings and nulls', [long('a'), '', null, [], {}, 0, false], true],
+    ['an absent value in a list', [long('a'), undefined], true],
+    ['Latin-1', [long('Zoë é ÿ \u0080\u009f')], false],
+    ['BMP', [long('日本 € \uffff')], false],
+    ['astral', [long('😀 𝄞')], false],
+    // JSON.stringify writes a lone surrogate as a `\u` escape.
+    ['lone surrogates', [long('a\ud800b\udfffc')], true],
+  ])('writes and reads %s as the string path does', (_name, value, byBytes) => {
+    const text = legacyEncode(value);
+    expect(encodeEntry(value)).toBe(text);
+    expect(decodeEntry(text)).toEqual(JSON.parse(JSON.stringify(value)));
+    eachPlatform((bytes) => {
+      expect(escapeAsciiToBase64(JSON.stringify(value), bytes)).toBe(byBytes ? text : undefined);
+      const json = unescapeAsciiFromBase64(text, bytes);
+      expect(json).toBe(byBytes ? legacy.unescape(atob(text)) : undefined);
+    });
+  });
+
+  const escaped = legacy.escape(JSON.stringify([long('a "b" c'), 12]));
+  // JSON may end in spaces: of three lengths, one ends base64 in `=` and one in `==`.
+  const unpadded = (signs: string) =>
+    [' ', '  ', '   ']
+      .map((spaces) => btoa(escaped + spaces))
+      .find((text) => text.endsWith(signs) && !text.endsWith('=' + signs))!
+      .slice(0, -signs.length);
+  // Texts the string path reads or refuses, most of them never written by the app, beside
+  // whether the byte path reads them (it leaves the others to the string path).
+  it.each<[string, string, boolean]>([
+    ['lower-case hex', btoa(escaped.replace(/%[0-9A-F]{2}/g, (g) => g.toLowerCase())), true],
+    ['%u groups for units below 128', btoa(escaped.replace(/%22/g, '%u0022')), false],
+    ['a mix of %XX and %uXXXX', btoa(legacy.escape(JSON.stringify([long('a'), 'é€😀']))), false],
+    ['a % that starts no group', btoa(escaped.replace('a', '%z%')), false],
+    ['a % at the very end', btoa(escaped + '%'), false],
+    ['raw Latin-1 bytes', btoa(escaped.replace('a', '\u00e9')), false],
+    ['base64 without its one padding sign', unpadded('='), false],
+    ['base64 without its two padding signs', unpadded('=='), false],
+    ['base64 with line breaks', btoa(escaped).replace(/(.{76})/g, '$1\n'), false],
+    ['url-safe base64', btoa(escaped.replace('a', '?????')).replace(/\//g, '_'), false],
+    ['invalid base64', long('not base64!'), false],
+    ['base64 short of a whole group', btoa(escaped).slice(0, -3), false],
+    ['padding inside the text', btoa(escaped).replace(/^(.{40}).{4}/, '$1QQ=='), false],
+    ['not JSON', btoa(legacy.escape(long('{not json'))), true],
+  ])('reads %s as the string path does', (_name, text, byBytes) => {
+    expect(readBack(text)).toEqual(legacyDecode(text));
+    eachPlatform((bytes) => {
+      const json = unescapeAsciiFromBase64(text, bytes);
+      expect(json).toBe(byBytes ? legacy.unescape(atob(text)) : undefined);
+    });
+  });
+
+  it('writes seeded random strings as the string path does and reads them back', () => {
+    const random = seeded(20270102);
+    const pick = (units: number[]) => units[Math.floor(random() * units.length)];
+    const plain = Array.from({ length: 128 }, (_, c) => c);
+    const other = [0x80, 0x9f, 0xe9, 0xff, 0x100, 0x20ac, 0xd800, 0xdbff, 0xdc00, 0xdfff, 0xfeff];
+    for (let run = 0; run < 300; run++) {
+      const rare = run % 3 === 0 ? 0.02 : 0;
+      let s = '';
+      for (let i = Math.floor(random() * 700); i > 0; i--)
+        s += String.fromCharCode(random() < rare ? pick(other) : pick(plain));
+      const value = { s, list: [s.slice(0, 9), run, null] };
+      const json = JSON.stringify(value);
+      const text = encodeEntry(value);
+      expect(text).toBe(legacyEncode(value));
+      expect(decodeEntry(text)).toEqual(value);
+      eachPlatform((bytes) => {
+        expect([undefined, text]).toContain(escapeAsciiToBase64(json, bytes));
+        expect([undefined, json]).toContain(unescapeAsciiFromBase64(text, bytes));
+      });
+    }
+  });
+
+  it('reuses its buffer without one entry leaking into the next', () => {
+    const big = [long('%').repeat(40), long('b')];
+    const small = [long('c')];
+    eachPlatform((bytes) => {
+      for (const value of [big, small, big, small]) {
+        const text = escapeAsciiToBase64(JSON.stringify(value), bytes);
+        expect(text).toBe(legacyEncode(value));
+        expect(unescapeAsciiFromBase64(text!, bytes)).toBe(JSON.stringify(value));
+      }
+    });
+  });
 });
