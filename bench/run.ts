@@ -1,7 +1,8 @@
 /**
  * Benchmarks, printed as JSON lines. Figures, not tests: nothing here passes or fails.
  *
- * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list;
+ * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list,
+ *   with its stages (`parts_ms`: the string path's native pieces and the byte path's);
  * - the same codec in headless Chromium, where the platform's escaping and base64 differ from Node's;
  * - the heap in use after decoding that entry;
  * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
@@ -22,7 +23,12 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
 import type { ClassEvent } from '../src/app/bookings/class-event';
-import { decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
+import {
+  entryBytes,
+  escapeAsciiToBase64,
+  unescapeAsciiFromBase64,
+} from '../src/app/core/storage-bytes';
+import { bytePathReady, decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
 import { chatOpensBench } from './chat-opens';
 import { benchCodecInChromium } from './codec-chromium';
@@ -85,25 +91,48 @@ const only = process.env['BENCH_ONLY'];
 
 async function main(): Promise<void> {
   const list = timetableOf(CLASS_COUNT);
+  await bytePathReady;
   const entry = encodeEntry(list);
   const json = JSON.stringify(list);
+  const escaped = escape(json);
+  if (entry !== btoa(escaped)) throw new Error('the codec wrote other bytes than escape and btoa');
 
   const encodeMs = time(() => encodeEntry(list));
   const decodeMs = time(() => decodeEntry<ClassEvent[]>(entry));
   const stringifyMs = time(() => JSON.stringify(list));
   const parseMs = time(() => JSON.parse(json) as ClassEvent[]);
+  const bytes = entryBytes();
+  const units = new Uint8Array(json.length);
+  const escapedBytes = new TextEncoder().encode(escaped);
+  const stage = (fn: (b: NonNullable<typeof bytes>) => unknown) =>
+    bytes ? time(() => fn(bytes)) : -1;
+  const encoder = new TextEncoder();
   print({
     name: 'store_encode_2000_classes',
     median_ms: encodeMs,
     runs: RUNS,
     entry_bytes: entry.length,
     ratio_to_json: round(encodeMs / stringifyMs, 2),
+    parts_ms: {
+      escape: time(() => escape(json)),
+      btoa: time(() => btoa(escaped)),
+      encode_into: time(() => encoder.encodeInto(json, units)),
+      escape_to_base64: stage((b) => escapeAsciiToBase64(json, b)),
+      to_base64: stage((b) => b.toBase64(escapedBytes)),
+    },
   });
   print({
     name: 'store_decode_2000_classes',
     median_ms: decodeMs,
     runs: RUNS,
     ratio_to_json: round(decodeMs / parseMs, 2),
+    parts_ms: {
+      atob: time(() => atob(entry)),
+      unescape: time(() => unescape(escaped)),
+      unescape_from_base64: stage((b) => unescapeAsciiFromBase64(entry, b)),
+      from_base64: stage((b) => b.fromBase64(entry)),
+      ascii: stage((b) => b.ascii(units)),
+    },
   });
   print({
     name: 'json_stringify_2000_classes',

@@ -1,15 +1,17 @@
 import {
   EntryBytes,
-  NODE_ENTRY_BYTES,
+  entryBytes,
+  escapeAsciiToBase64,
+  unescapeAsciiFromBase64,
+} from './storage-bytes';
+import {
+  bytePathReady,
   decodeEntry,
   encodeEntry,
-  escapeAsciiToBase64,
   percentEscape,
   percentUnescape,
   scriptPercentEscape,
   scriptPercentUnescape,
-  unescapeAsciiFromBase64,
-  webEntryBytes,
 } from './storage-codec';
 
 describe('stored entry format', () => {
@@ -124,11 +126,13 @@ const long = (s: string) => s.repeat(Math.ceil(300 / Math.max(s.length, 1)));
 
 /** Runs `check` with each platform's byte pieces: Node's `Buffer`, and the web's (scripted). */
 function eachPlatform(check: (bytes: EntryBytes) => void): void {
-  check(NODE_ENTRY_BYTES!);
-  withWebBase64(() => check(webEntryBytes()!));
+  check(entryBytes()!);
+  withWebBase64(() => check(entryBytes()!));
 }
 
 describe('the byte path of large entries', () => {
+  beforeAll(() => bytePathReady);
+
   const ascii = Array.from({ length: 128 }, (_, c) => String.fromCharCode(c)).join('');
   const classes = Array.from({ length: 20 }, (_, i) => ({
     id: i,
