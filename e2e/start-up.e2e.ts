@@ -1,6 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { StorageKey } from '../src/app/core/storage-codec';
+import {
+  StorageKey,
+  WEB_STORAGE_PREFIX,
+  decodeEntry,
+  encodeEntry,
+} from '../src/app/core/storage-codec';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { openMenu } from './helpers/app';
 
@@ -106,4 +111,28 @@ test('with stored navigation and a failing theme, the member lands from the stor
   await page.reload();
   await expect.poll(async () => (await receivedRequests(request, 'nav')).length).toBe(1);
   await expect(page).toHaveURL(/\/tabs\/calendar$/);
+});
+
+test('the stored class list the app writes reads back in Node with the format’s own bytes', async ({
+  page,
+  request,
+}) => {
+  // A long list seeded from Node: the app reads it at start, then stores the server's own.
+  const seeded = Array.from({ length: 300 }, (_, i) => ({ id: 90000 + i, title: `Seeded ${i}` }));
+  await seedSignedIn(page, await demoProfile(request, 'member'), {
+    [StorageKey.CLASSES_LIST]: seeded,
+  });
+  await page.goto('/tabs/club-hub');
+  const key = WEB_STORAGE_PREFIX + StorageKey.CLASSES_LIST;
+  const read = () => page.evaluate((k) => localStorage.getItem(k), key);
+  await expect.poll(async () => (await read()) !== encodeEntry(seeded)).toBe(true);
+
+  const text = (await read())!;
+  const classes = decodeEntry<{ id: number }[]>(text);
+  expect(classes.length).toBeGreaterThan(1);
+  expect(classes.some((c) => c.id >= 90000)).toBe(false);
+  // The bytes are the string path's: base64 of the legacy escaping of the compact JSON.
+  const legacy = globalThis as unknown as { escape(s: string): string };
+  expect(text).toBe(btoa(legacy.escape(JSON.stringify(classes))));
+  expect(encodeEntry(classes)).toBe(text);
 });
