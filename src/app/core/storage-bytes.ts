@@ -35,13 +35,24 @@ interface Base64Bytes {
 }
 
 const SCRATCH_KEPT = 8 << 20;
+/** How long a scratch buffer outlives its last use: a burst of writes shares one. */
+const SCRATCH_RELEASE_MS = 2000;
 let kept: ArrayBuffer | undefined;
+let release: ReturnType<typeof setTimeout> | undefined;
 
-/** A buffer of at least `size` bytes; the last one of at most 8 MB is kept and reused. */
+/**
+ * A buffer of at least `size` bytes. The last one of at most 8 MB is reused until it has not
+ * been asked for in a while, so that a phone does not hold megabytes for an occasional write.
+ */
 function scratch(size: number): ArrayBuffer {
-  if (kept && kept.byteLength >= size) return kept;
-  const buffer = new ArrayBuffer(size);
-  if (size <= SCRATCH_KEPT) kept = buffer;
+  const buffer = kept && kept.byteLength >= size ? kept : new ArrayBuffer(size);
+  if (buffer.byteLength <= SCRATCH_KEPT) {
+    kept = buffer;
+    clearTimeout(release);
+    release = setTimeout(() => (kept = undefined), SCRATCH_RELEASE_MS);
+    // In Node (the test helpers) the timer must not hold the process open.
+    (release as { unref?: () => void }).unref?.();
+  }
   return buffer;
 }
 
