@@ -9,11 +9,25 @@
  *   while scrolling to the end at 10,000 rows; a paged list's scroll stops at 2,000 rows or its
  *   time cap and says how far it got (`rows_reached`);
  * - paged lists: `page_ms_first` / `page_ms_last`, from the scroll that asks for a page to its
- *   rows drawn (median of the first three pages and of the last three reached), their ratio,
- *   and the time to scroll over 1,000 rows against over 100 (`scroll_ratio_1000_100`);
+ *   rows drawn (median of the first three pages and of the last three reached), their ratio;
+ *   the main thread's busy time per page (`page_cpu_ms_first` / `_last`: medians of the first ten
+ *   pages and of the last ten, CDP `TaskDuration`), which shows work growing with the rows before
+ *   it shows in the time;
+ *   and the time to scroll over 1,000 rows against over 100 (`scroll_ratio_1000_100`), both
+ *   counted from the rows there when the scroll starts (`scroll_rows_from`: the first page and
+ *   any page asked for to fill the screen), so a list whose every page costs the same scores 10.
+ *   `scroll_ratio_to_row_1000_100` is the time to reach row 1,000 against row 100 from there:
+ *   with 20 rows at the start that is 98 pages against 8, 12.25 for the same list;
  * - participants: the same 10,000 rows as a plain DOM list in a bare page (`plain_dom_ms`);
- * - the chat: 33 keys typed into the message box with 20 and with 1,000 messages drawn, event
- *   duration median and p98 (Event Timing entries of 16 ms and more; a key without one counts 0).
+ * - the chat: keys typed into the message box with 1,000 messages in the list (the tab scrolled
+ *   up to them) and with 20 (a second tab just opened on the same conversation), in six rounds of
+ *   40 keys each, the two tabs taking turns: event duration median and p98 over all 240 keys of
+ *   each (Event Timing entries of 16 ms and more, reported in steps of 8 ms; a key without one
+ *   counts 0), the median over rounds of each round's p98, and each key's time to the end of the
+ *   next frame measured in the page (`typing_frame_*`, to the fraction of a millisecond), and the
+ *   main thread's busy time per key. The box is focused by 12 keys before the rounds; the
+ *   focus brings the list's end into view (from 1,000 messages up in the long tab), and the
+ *   longest key to next frame of those keys is `typing_focus_frame_max_ms_*`.
  *
  * Each list has time caps; a cap reached prints `"timedOut": true` with the figures so far.
  * `BENCH_LISTS=participants,rooms` picks lists, `BENCH_LISTS=0` leaves the bench out;
@@ -44,7 +58,15 @@ const WHOLE_SCROLL_CAP_MS = 20_000;
 const PAGE_WAIT_MS = 8000;
 /** Everything of one list, first paints and scrolls together. */
 const LIST_CAP_MS = 120_000;
-const KEYS = 33;
+/** The chat's, with its typing rounds. */
+const CHAT_CAP_MS = 200_000;
+/** Keys a typing round; rounds each side (20 and 1,000 messages), alternating. */
+const KEYS = 40;
+const TYPING_ROUNDS = 6;
+/** Keys typed in each tab before the rounds, focusing the box (timed apart). */
+const WARM_UP_KEYS = 12;
+/** The gap between two keys, about a quick typist's. */
+const KEY_GAP_MS = 80;
 
 type Member = 'member' | 'staff';
 type Grown = Record<string, unknown>;
@@ -333,6 +355,29 @@ function observeEvents(): void {
   }
 }
 
+/**
+ * Runs in the page: for each key pressed, the time from the key's event to the end of the next
+ * frame drawn after it (a task posted from that frame's animation callback runs once the frame's
+ * style, layout and paint are done). Unlike Event Timing it is kept below 16 ms and to the
+ * fraction of a millisecond, not in steps of 8.
+ */
+function observeKeys(): void {
+  const w = window as unknown as { __keys: number[] };
+  w.__keys = [];
+  addEventListener(
+    'keydown',
+    (event) => {
+      const at = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => w.__keys.push(performance.now() - at);
+        channel.port2.postMessage(null);
+      });
+    },
+    true,
+  );
+}
+
 /** Runs in the page: the plain DOM list of a class's participants, fetched and drawn. */
 const PLAIN_DOM = (classId: unknown, token: string) => `(async () => {
   document.body.innerHTML = '';
@@ -382,6 +427,12 @@ function percentile(values: number[], p: number): number | null {
 
 class TimedOut extends Error {}
 
+/** The page's main thread busy time so far (tasks of every kind: script, style, layout, paint), ms. */
+async function mainThreadMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((m) => m.name === 'TaskDuration')?.value ?? 0) * 1000;
+}
+
 /** `promise`, or a TimedOut after `ms`. */
 async function within<T>(promise: Promise<T>, ms: number): Promise<T> {
   let timer: NodeJS.Timeout | undefined;
@@ -421,7 +472,8 @@ class ListRun {
 
   /** What is left of the list's own cap, no more than `cap`. */
   left(cap = Infinity): number {
-    return Math.min(cap, LIST_CAP_MS - (Date.now() - this.started));
+    const whole = this.list.name === 'chat_history' ? CHAT_CAP_MS : LIST_CAP_MS;
+    return Math.min(cap, whole - (Date.now() - this.started));
   }
 
   private async post(path: string, body?: unknown): Promise<Grown> {
@@ -441,6 +493,11 @@ class ListRun {
     const grown: Grown = {};
     for (const body of this.list.grow(count))
       Object.assign(grown, await this.post('/__test/many', body));
+    return this.tab(grown);
+  }
+
+  /** A signed-in tab on the club hub, on the club as it stands. */
+  async tab(grown: Grown): Promise<Session> {
     const profile = (await (
       await fetch(`${this.base}/__test/session?member=${this.list.member}`)
     ).json()) as { jwt_token: string };
@@ -451,6 +508,7 @@ class ListRun {
     });
     await seedStoredMember(context, profile, { [StorageKey.MEMBERSHIP_COUNT]: 2 });
     await context.addInitScript(observeEvents);
+    await context.addInitScript(observeKeys);
     await context.addInitScript(PAGE_HELPERS);
     const page = await context.newPage();
     await page.goto(this.base + '/tabs/club-hub');
@@ -499,17 +557,27 @@ class ListRun {
   }
 
   /** Scrolls a paged list on page by page; the figures of its pages. */
-  async scrollPaged(s: Session, cap: number, onRows?: (rows: number) => Promise<boolean>) {
-    const pages: { ms: number; rows: number }[] = [];
+  async scrollPaged(
+    s: Session,
+    cap: number,
+    onRows?: (rows: number, from: number) => Promise<boolean>,
+  ) {
+    const pages: { ms: number; rows: number; cpu: number }[] = [];
     let maxElements = (await s.page.evaluate('window.__list.elements()')) as number;
+    // Read after the pause: a page the list asks for by itself to fill the screen lands in it.
+    await s.page.waitForTimeout(1000);
     let rows = (
       (await s.page.evaluate(`window.__list.progress(${JSON.stringify(this.list.row)})`)) as {
         rows: number;
       }
     ).rows;
-    await s.page.waitForTimeout(1000);
+    const from = rows;
+    await s.cdp.send('Performance.enable');
+    let busy = await mainThreadMs(s.cdp);
     const t0 = Date.now();
+    /** When the scroll had gone over 100 and 1,000 rows, and when it reached row 100 and 1,000. */
     const reachedAt: Record<number, number> = {};
+    const reachedRowAt: Record<number, number> = {};
     let end = 'cap';
     try {
       while (rows < SCROLL_ROWS_CAP) {
@@ -530,12 +598,16 @@ class ListRun {
           end = rows >= LARGE ? 'end' : budget < PAGE_WAIT_MS ? 'cap' : 'no more pages came';
           break;
         }
-        pages.push({ ms: step.ms, rows: step.rows });
+        const at = Date.now() - t0;
+        const busyNow = await mainThreadMs(s.cdp);
+        pages.push({ ms: step.ms, rows: step.rows, cpu: busyNow - busy });
+        busy = busyNow;
         rows = step.rows;
         for (const mark of [100, 1000]) {
-          if (rows >= mark && reachedAt[mark] === undefined) reachedAt[mark] = Date.now() - t0;
+          if (rows - from >= mark && reachedAt[mark] === undefined) reachedAt[mark] = at;
+          if (rows >= mark && reachedRowAt[mark] === undefined) reachedRowAt[mark] = at;
         }
-        if (onRows && (await onRows(rows))) {
+        if (onRows && (await onRows(rows, from))) {
           end = `stopped at ${rows} rows`;
           break;
         }
@@ -550,6 +622,10 @@ class ListRun {
     const lastThree = pages.slice(-3).map((p) => p.ms);
     const first = firstThree.length ? median(firstThree) : null;
     const last = lastThree.length ? median(lastThree) : null;
+    // The main thread's busy time per page, over the first ten pages and the last ten reached.
+    const cpuOf = (some: typeof pages) => (some.length ? median(some.map((p) => p.cpu)) : null);
+    const cpuFirst = cpuOf(pages.slice(0, 10));
+    const cpuLast = cpuOf(pages.slice(-10));
     Object.assign(this.record, {
       max_elements: maxElements,
       rows_reached: rows,
@@ -561,10 +637,15 @@ class ListRun {
       page_ms_last_at_rows: pages.at(-1)?.rows ?? null,
       page_ratio: ratio(last, first),
       goal_page_ratio: 1.3,
+      page_cpu_ms_first: round(cpuFirst),
+      page_cpu_ms_last: round(cpuLast),
+      page_cpu_ratio: ratio(cpuLast, cpuFirst),
+      scroll_rows_from: from,
       scroll_ms_100: reachedAt[100] ?? null,
       scroll_ms_1000: reachedAt[1000] ?? null,
       scroll_ratio_1000_100: ratio(reachedAt[1000], reachedAt[100]),
       goal_scroll_ratio: 11,
+      scroll_ratio_to_row_1000_100: ratio(reachedRowAt[1000], reachedRowAt[100]),
     });
   }
 
@@ -601,24 +682,40 @@ class ListRun {
     });
   }
 
-  /** 33 keys typed into the chat's message box: event durations of each key (0 under 16 ms). */
-  async typing(s: Session): Promise<{ median: number | null; p98: number | null; keys: number }> {
+  /**
+   * One round of keys typed into the chat's message box, already focused: each key's event
+   * duration (Event Timing, the longest entry of its interaction; 0 for a key without one, under
+   * 16 ms) and its time to the next frame (in the page). The box is emptied afterwards.
+   */
+  async typeRound(s: Session, keys: number): Promise<TypedRound> {
     const box = s.page.locator('[data-testid="chat-box"] textarea');
-    await s.page.evaluate('window.__events.length = 0');
+    await s.page.evaluate('window.__events.length = 0; window.__keys.length = 0');
+    await s.cdp.send('Performance.enable');
+    const busy = await mainThreadMs(s.cdp);
     const t0 = (await s.page.evaluate('performance.now()')) as number;
-    await within(box.pressSequentially('a'.repeat(KEYS), { delay: 80 }), this.left(30_000));
-    await s.page.waitForTimeout(800);
+    await within(box.pressSequentially('a'.repeat(keys), { delay: KEY_GAP_MS }), this.left(30_000));
+    await s.page.waitForTimeout(600);
+    const cpu = ((await mainThreadMs(s.cdp)) - busy) / keys;
     const entries = (await s.page.evaluate(
       `window.__events.filter((e) => e.startTime >= ${t0} && e.interactionId > 0)
         .map((e) => ({ id: e.interactionId, duration: e.duration }))`,
     )) as { id: number; duration: number }[];
+    const frames = (await s.page.evaluate('window.__keys.slice()')) as number[];
     const byInteraction = new Map<number, number>();
     for (const e of entries)
       byInteraction.set(e.id, Math.max(byInteraction.get(e.id) ?? 0, e.duration));
-    const durations = [...byInteraction.values()];
-    while (durations.length < KEYS) durations.push(0);
+    const events = [...byInteraction.values()];
+    while (events.length < keys) events.push(0);
     await box.fill('');
-    return { median: median(durations), p98: percentile(durations, 98), keys: byInteraction.size };
+    // The box's "stopped typing" goes out a second after the last key: not in the next round.
+    await s.page.waitForTimeout(1200);
+    return { events, frames, cpu };
+  }
+
+  /** Keeps the focus in the chat's message box and lets the list settle (a focus scrolls it to its end). */
+  async focusBox(s: Session): Promise<void> {
+    await s.page.locator('[data-testid="chat-box"] textarea').focus();
+    await s.page.waitForTimeout(1500);
   }
 
   /** The participants' rows as a plain DOM list in a bare page of the same origin: median ms. */
@@ -682,44 +779,111 @@ class ListRun {
     return this.record;
   }
 
-  /** The chat: typing with 20 messages drawn, the scroll up, typing again at 1,000. */
+  /**
+   * The chat: the scroll up to 1,000 messages, then typing in that tab and in a second tab of the
+   * same conversation just opened (its first page, 20 messages), in alternating rounds (the order
+   * swapped each round), so that whatever else runs on the machine falls on both alike. The box
+   * is focused (timed apart) and the list left to settle before the rounds.
+   */
   private async chat(s: Session) {
-    const typed: Record<number, Awaited<ReturnType<ListRun['typing']>> & { rows: number }> = {};
-    let typedAtLarge = false;
-    const typeAt = async (rows: number) => {
-      try {
-        typed[rows] = { ...(await this.typing(s)), rows };
-      } catch (e) {
-        if (!(e instanceof TimedOut)) throw e;
-        this.timedOut = true;
-      }
-    };
-    await this.scrollPaged(s, CHAT_SCROLL_CAP_MS, async (rows) => {
-      if (rows >= 20 && !typed[20]) await typeAt(20);
-      if (rows >= 1000 && !typedAtLarge) {
-        typedAtLarge = true;
-        await typeAt(1000);
-        return true;
-      }
-      return false;
+    let reached = 0;
+    await this.scrollPaged(s, CHAT_SCROLL_CAP_MS, async (rows, from) => {
+      reached = rows;
+      return rows - from >= 1000;
     });
-    if (!typedAtLarge) {
-      const rows = Number(this.record['rows_reached'] ?? 0);
-      if (rows > 20 && this.left() > 20_000) await typeAt(rows);
+    if (reached <= 20 || this.left() < 20_000) return;
+    const few = await this.tab(s.grown);
+    try {
+      await this.firstPaint(few);
+      await few.page.waitForTimeout(1000);
+      const fewRows = (
+        (await few.page.evaluate(`window.__list.progress(${JSON.stringify(this.list.row)})`)) as {
+          rows: number;
+        }
+      ).rows;
+      const sides = {
+        few: { s: few, rounds: [] as TypedRound[] },
+        lots: { s, rounds: [] as TypedRound[] },
+      };
+      // The first keys focus the box, which brings the list's end into view (from 1,000 messages
+      // up in one tab): timed apart, as the longest key to next frame of that round.
+      const focusRounds = new Map<object, TypedRound>();
+      for (const side of Object.values(sides)) {
+        focusRounds.set(side, await this.typeRound(side.s, WARM_UP_KEYS));
+        await this.focusBox(side.s);
+      }
+      const focusMax = (side: object) => {
+        const frames = focusRounds.get(side)?.frames ?? [];
+        return frames.length ? round(Math.max(...frames), 1) : null;
+      };
+      for (let round = 0; round < TYPING_ROUNDS; round++) {
+        if (this.left() < 30_000) {
+          this.timedOut = true;
+          break;
+        }
+        const order = round % 2 ? [sides.lots, sides.few] : [sides.few, sides.lots];
+        for (const side of order) side.rounds.push(await this.typeRound(side.s, KEYS));
+      }
+      const small = typingFigures(sides.few.rounds);
+      const large = typingFigures(sides.lots.rounds);
+      Object.assign(this.record, {
+        typing_rounds: sides.lots.rounds.length,
+        typing_keys: sides.lots.rounds.length * KEYS,
+        typing_rows_small: fewRows,
+        typing_rows_large: reached,
+        typing_median_ms_20: small.eventMedian,
+        typing_p98_ms_20: small.eventP98,
+        typing_median_ms_large: large.eventMedian,
+        typing_p98_ms_large: large.eventP98,
+        typing_p98_ratio: ratio(large.eventP98, small.eventP98),
+        goal_typing_p98_ratio: 1.2,
+        typing_round_p98_ms_20: small.roundP98,
+        typing_round_p98_ms_large: large.roundP98,
+        typing_round_p98_ratio: ratio(large.roundP98, small.roundP98),
+        typing_frame_median_ms_20: small.frameMedian,
+        typing_frame_p98_ms_20: small.frameP98,
+        typing_frame_median_ms_large: large.frameMedian,
+        typing_frame_p98_ms_large: large.frameP98,
+        typing_frame_median_ratio: ratio(large.frameMedian, small.frameMedian),
+        typing_frame_p98_ratio: ratio(large.frameP98, small.frameP98),
+        typing_cpu_ms_per_key_20: small.cpuPerKey,
+        typing_cpu_ms_per_key_large: large.cpuPerKey,
+        typing_cpu_ratio: ratio(large.cpuPerKey, small.cpuPerKey),
+        typing_focus_frame_max_ms_20: focusMax(sides.few),
+        typing_focus_frame_max_ms_large: focusMax(sides.lots),
+      });
+    } catch (e) {
+      if (!(e instanceof TimedOut)) throw e;
+      this.timedOut = true;
+    } finally {
+      await few.context.close().catch(() => undefined);
     }
-    const few = typed[20];
-    const lots = typed[1000] ?? Object.values(typed).find((t) => t.rows > 20);
-    Object.assign(this.record, {
-      typing_keys: KEYS,
-      typing_median_ms_20: round(few?.median),
-      typing_p98_ms_20: round(few?.p98),
-      typing_rows_large: lots?.rows ?? null,
-      typing_median_ms_large: round(lots?.median),
-      typing_p98_ms_large: round(lots?.p98),
-      typing_p98_ratio: ratio(lots?.p98, few?.p98),
-      goal_typing_p98_ratio: 1.2,
-    });
   }
+}
+
+interface TypedRound {
+  events: number[];
+  frames: number[];
+  /** The main thread's busy time over the round, per key. */
+  cpu: number;
+}
+
+/**
+ * The typing figures of one side: event duration median and p98 over every key of every round,
+ * the median over rounds of each round's p98, and the in-page time to the next frame (median, p98).
+ */
+function typingFigures(rounds: TypedRound[]) {
+  const events = rounds.flatMap((r) => r.events);
+  const frames = rounds.flatMap((r) => r.frames);
+  const perRound = rounds.map((r) => percentile(r.events, 98)).filter((v) => v !== null);
+  return {
+    eventMedian: events.length ? median(events) : null,
+    eventP98: percentile(events, 98),
+    roundP98: perRound.length ? median(perRound) : null,
+    frameMedian: frames.length ? round(median(frames), 1) : null,
+    frameP98: round(percentile(frames, 98), 1),
+    cpuPerKey: rounds.length ? round(median(rounds.map((r) => r.cpu)), 2) : null,
+  };
 }
 
 /** The lists `BENCH_LISTS` names (all when unset); none for "0". */

@@ -508,6 +508,12 @@ test('a history of thousands draws only the messages near the screen, from the e
   const deletions = await receivedRequests(request, 'chat/message/68102');
   expect(deletions.map((r) => r.method)).toEqual(['DELETE']);
   await expectAccessible(page, 'long conversation at its first message');
+
+  // From the first of 2,000 messages, the box taking the focus brings the end back into view.
+  await page.getByTestId('chat-box').locator('textarea').focus();
+  await expect.poll(() => onScreen(page, page.locator('app-message-self').last())).toBe(true);
+  await expect(page.locator('app-message-self').last()).toContainText('Still on for Thursday?');
+  await expect(page.getByTestId('chat-box').locator('textarea')).toBeFocused();
 });
 
 test('an older page added above keeps the message the member was reading in view', async ({

@@ -50,6 +50,7 @@ import { ChatOutbox } from './chat-outbox';
 import { ChatRoomSession } from './chat-room-session';
 import { isChatPhoto } from './chat-photo';
 import { ChatRoomState } from './room-state';
+import { durationToEnd } from './scroll-to-end';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export { VIDEO_FAILED_TEXT } from './chat-outbox';
@@ -375,12 +376,15 @@ export class ChatPage {
     this._session.markAsRead();
   }
 
-  /** Waits 100 ms, then scrolls the list to its end over 200 ms. */
+  /** Waits 100 ms, then scrolls the list to its end over 200 ms (at once from far above it). */
   scrollToBottom(delay = 100, duration = 200, then?: () => void): void {
     setTimeout(() => {
       if (this._destroyed) return;
       const content = this._host.nativeElement.querySelector('ion-content');
-      const scrolled = content ? content.scrollToBottom(duration) : Promise.resolve();
+      const box = content?.getScrollElement?.().catch(() => null) ?? Promise.resolve(null);
+      const scrolled = content
+        ? box.then((el) => content.scrollToBottom(durationToEnd(el, duration)))
+        : Promise.resolve();
       void scrolled.catch(() => undefined).then(() => then?.());
     }, delay);
   }
