@@ -181,6 +181,15 @@ const LISTS: ListBench[] = [
     paged: true,
     direction: 'down',
   },
+  {
+    name: 'notifications',
+    member: 'member',
+    grow: many('notifications'),
+    route: () => '/tabs/notifications',
+    row: '[data-testid="notifications-list"] ion-item-sliding',
+    paged: false,
+    direction: 'down',
+  },
 ];
 
 /**

@@ -43,6 +43,7 @@ export const LIST_KINDS = [
   'workout-logs',
   'challenges',
   'products',
+  'notifications',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
@@ -485,6 +486,38 @@ function manyProducts(state: DemoState, count: number) {
   return { rows: products.length };
 }
 
+/**
+ * The member's notifications gain `count` older ones, "Extra Notification n" from the newest, each
+ * a comment on the club news item 4001; every third one is unread.
+ */
+function manyNotifications(state: DemoState, body: Body, count: number) {
+  const member = loginOf(state, body['member'], 'member');
+  const notifications = listIn(state.fixtures, 'notifications', 'notifications');
+  let id = maxOf(
+    notifications.map((n) => Number(n['id'])),
+    90000,
+  );
+  const oldest = maxOf(
+    notifications.map((n) => Number(n['minutes_ago'])),
+    0,
+  );
+  for (let n = 1; n <= count; n++) {
+    notifications.push({
+      id: ++id,
+      user_id: member.user_id,
+      type: 'comment',
+      seen: n % 3 === 0 ? 0 : 1,
+      title: `Extra Notification ${n}`,
+      description: `A member commented on "New spin bikes have arrived" (#${n}).`,
+      sender: { profileImage: '' },
+      attributeID: 4001,
+      minutes_ago: oldest + n * 60,
+    });
+  }
+  const rows = notifications.filter((n) => String(n['user_id']) === String(member.user_id));
+  return { member: member.user_id, rows: rows.length };
+}
+
 /** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
@@ -520,6 +553,8 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
       return manyChallenges(state, count);
     case 'products':
       return manyProducts(state, count);
+    case 'notifications':
+      return manyNotifications(state, body, count);
   }
 }
 
@@ -527,8 +562,8 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
 export function registerTestLists(app: FastifyInstance, state: DemoState): void {
   /**
    * `{ kind, count, ... }`: the list of `kind` holds `count` more rows made here (participants:
-   * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms and
-   * food-log `member` ("member"); food-log `date` (today); participants `class` (today's first);
+   * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms,
+   * food-log and notifications `member` ("member"); food-log `date` (today); participants `class` (today's first);
    * classes `offset` (0); comments `notice` (4001) or `content`; recipes `pageSize`; od-videos
    * `category` (31). Answers what it made, with `rows` in the list now.
    */

@@ -39,7 +39,11 @@ describe('long lists for the tests: /__test/many', () => {
     [{ kind: 'recipes', count: 10, pageSize: 0 }, /pageSize must be a whole number, 1 to 10000/],
     [{ kind: 'recipes', count: 10, pageSize: 1.5 }, /pageSize must be/],
     [{ kind: 'products', count: -1 }, /count must be/],
-    [{ kind: 'long-list', count: 10 }, /kind must be one of .*workout-logs, challenges, products$/],
+    [{ kind: 'notifications', count: 10, member: 'nobody' }, /member must name a demo login/],
+    [
+      { kind: 'long-list', count: 10 },
+      /kind must be one of .*challenges, products, notifications$/,
+    ],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
       const r = await many(body);
@@ -212,6 +216,59 @@ describe('long lists for the tests: /__test/many', () => {
       (c) => /^.+ \d+$/.test(c.title) && c.startTime.slice(0, 10) === day.body.day.slice(0, 10),
     );
     assert.ok(busy.length >= 9_000, 'the classes stay on their day');
+  });
+});
+
+describe('a member with 10,000 more notifications', () => {
+  let server: DemoServer;
+  before(async () => (server = await DemoServer.start()));
+  after(() => server.close());
+  beforeEach(() => server.reset());
+
+  it('gets them whole after their own, newest first, and may read and delete one far down', async () => {
+    const list = async () =>
+      (await server.call('GET', 'notifications', { as: MAYA, query: { userid: MAYA } })).body
+        .data as { id: number; title: string; seen: number; type: string; created_at: string }[];
+    const own = (await list()).length;
+    const r = await server.app.inject({
+      method: 'POST',
+      url: '/__test/many',
+      payload: { kind: 'notifications', count: 10_000 },
+    });
+    assert.equal(r.json().rows, own + 10_000);
+    const all = await list();
+    assert.equal(all.length, own + 10_000);
+    assert.equal(all[own].title, 'Extra Notification 1');
+    assert.equal(all.at(-1)!.title, 'Extra Notification 10000');
+    assert.equal(all.at(-1)!.type, 'comment');
+    const dates = all.map((n) => Date.parse(n.created_at));
+    assert.ok(
+      dates.every((d, i) => i === 0 || d <= dates[i - 1]),
+      'newest first',
+    );
+    assert.deepEqual(
+      all.slice(own, own + 3).map((n) => n.seen),
+      [1, 1, 0],
+    );
+    // Another member's list is as it was.
+    const other = await server.call('GET', 'notifications', {
+      as: STAFF,
+      query: { userid: STAFF },
+    });
+    assert.ok(other.body.data.every((n: { title: string }) => !n.title.startsWith('Extra')));
+
+    const far = all.at(-3)!;
+    const read = await server.call('PATCH', `notifications/${far.id}`, {
+      as: MAYA,
+      body: { user_id: MAYA, id: far.id },
+    });
+    assert.equal(read.status, 200);
+    const gone = await server.call('DELETE', `notifications/${far.id}`, {
+      as: MAYA,
+      query: { user_id: MAYA, notifid: far.id },
+    });
+    assert.equal(gone.status, 200);
+    assert.equal((await list()).length, own + 9_999);
   });
 });
 

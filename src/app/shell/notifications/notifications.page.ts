@@ -45,7 +45,11 @@ import {
 } from './in-app-notification';
 import { notificationDateLabel } from './notification-date';
 import { NotificationService } from './notification.service';
-import { RevealOptionsDirective } from '../shared/directives/reveal-options.directive';
+import {
+  RevealOptionsDirective,
+  RevealedOptionsDirective,
+} from '../shared/directives/reveal-options.directive';
+import { ListRowDirective, ListWindowComponent } from '../lists/list-window.component';
 
 /** Number of placeholder rows shown until the first reply. */
 const SKELETON_ROWS = 10;
@@ -80,6 +84,9 @@ function succeeded(reply: ApiResponse<unknown> | null | undefined): boolean {
   // with the start-up code; SharedModule names them all.
   imports: [
     RevealOptionsDirective,
+    RevealedOptionsDirective,
+    ListWindowComponent,
+    ListRowDirective,
     MainLayoutComponent,
     IonList,
     IonItem,
@@ -115,6 +122,9 @@ export class NotificationsPage implements ViewDidEnter {
   /** Ids whose delete call is running. */
   private readonly _deleting = signal<ReadonlySet<string>>(new Set());
   private _loading: Subscription | null = null;
+
+  /** A row's lasting identity in the window of drawn rows. */
+  readonly rowKey = (row: NotificationRow): string => String(row.notification.id);
 
   readonly rows = computed<NotificationRow[]>(() => {
     const now = new Date();
