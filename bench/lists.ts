@@ -190,6 +190,15 @@ const LISTS: ListBench[] = [
     paged: false,
     direction: 'down',
   },
+  {
+    name: 'bookings',
+    member: 'member',
+    grow: many('bookings'),
+    route: () => '/tabs/bookings',
+    row: '[data-testid="bookings-list"] app-event-item',
+    paged: true,
+    direction: 'down',
+  },
 ];
 
 /**

@@ -8,6 +8,7 @@
  */
 import { FastifyInstance } from 'fastify';
 
+import { memberBookings } from './api/bookings';
 import { StoredComment, threadOf } from './api/comment-store';
 import { clearAttendance, setAttendance } from './api/class-bookings';
 import { addManyFoodLogs, dayText } from './api/nutrition';
@@ -44,6 +45,7 @@ export const LIST_KINDS = [
   'challenges',
   'products',
   'notifications',
+  'bookings',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
@@ -518,6 +520,33 @@ function manyNotifications(state: DemoState, body: Body, count: number) {
   return { member: member.user_id, rows: rows.length };
 }
 
+/**
+ * The member's bookings gain `count` past appointments, "Extra Booking n", three a day from 40
+ * days ago backwards: the list, past ones latest first, ends with them in their order.
+ */
+function manyBookings(state: DemoState, body: Body, count: number) {
+  const member = loginOf(state, body['member'], 'member');
+  const seeds = listIn(state.fixtures['bookings'] ?? {}, 'appointments', 'appointments');
+  const own = [...seeds];
+  let id = maxOf(
+    seeds.map((a) => Number(a['id'])),
+    60000,
+  );
+  for (let n = 1; n <= count; n++) {
+    const i = n - 1;
+    seeds.push({
+      ...nth(own, n),
+      id: ++id,
+      member: member.member_id,
+      title: `Extra Booking ${n}`,
+      dayOffset: -40 - Math.floor(i / 3),
+      start: `${19 - (i % 3) * 4}:00`,
+      attendance: undefined,
+    });
+  }
+  return { member: member.member_id, rows: memberBookings(state, member.member_id).length };
+}
+
 /** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
@@ -555,6 +584,8 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
       return manyProducts(state, count);
     case 'notifications':
       return manyNotifications(state, body, count);
+    case 'bookings':
+      return manyBookings(state, body, count);
   }
 }
 
@@ -563,7 +594,7 @@ export function registerTestLists(app: FastifyInstance, state: DemoState): void 
   /**
    * `{ kind, count, ... }`: the list of `kind` holds `count` more rows made here (participants:
    * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms,
-   * food-log and notifications `member` ("member"); food-log `date` (today); participants `class` (today's first);
+   * food-log, notifications and bookings `member` ("member"); food-log `date` (today); participants `class` (today's first);
    * classes `offset` (0); comments `notice` (4001) or `content`; recipes `pageSize`; od-videos
    * `category` (31). Answers what it made, with `rows` in the list now.
    */

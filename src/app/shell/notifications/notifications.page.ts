@@ -60,7 +60,7 @@ interface NotificationRow {
   unread: boolean;
   /** Drawn with a bell instead of the sender's picture. */
   bell: boolean;
-  date: string;
+  readonly date: string;
   deleting: boolean;
 }
 
@@ -129,13 +129,21 @@ export class NotificationsPage implements ViewDidEnter {
   readonly rows = computed<NotificationRow[]>(() => {
     const now = new Date();
     const deleting = this._deleting();
-    return this.notifications().map((notification) => ({
-      notification,
-      unread: !isSeen(notification),
-      bell: notification.type === InAppNotificationType.API,
-      date: notificationDateLabel(notification.created_at, now, this._dateService),
-      deleting: deleting.has(String(notification.id)),
-    }));
+    const dates = this._dateService;
+    return this.notifications().map((notification) => {
+      let date: string | undefined;
+      return {
+        notification,
+        unread: !isSeen(notification),
+        bell: notification.type === InAppNotificationType.API,
+        // Worked out when the row is first drawn: a long list draws only a few of its rows.
+        get date() {
+          date ??= notificationDateLabel(notification.created_at, now, dates);
+          return date;
+        },
+        deleting: deleting.has(String(notification.id)),
+      };
+    });
   });
 
   constructor() {
