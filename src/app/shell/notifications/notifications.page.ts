@@ -60,8 +60,7 @@ interface NotificationRow {
   unread: boolean;
   /** Drawn with a bell instead of the sender's picture. */
   bell: boolean;
-  readonly date: string;
-  deleting: boolean;
+  date: string;
 }
 
 /** A reply counts as done unless it names a code other than success. */
@@ -123,28 +122,13 @@ export class NotificationsPage implements ViewDidEnter {
   private readonly _deleting = signal<ReadonlySet<string>>(new Set());
   private _loading: Subscription | null = null;
 
-  /** A row's lasting identity in the window of drawn rows. */
-  readonly rowKey = (row: NotificationRow): string => String(row.notification.id);
+  /** A notification's lasting identity in the window of drawn rows. */
+  readonly rowKey = (notification: InAppNotification): string => String(notification.id);
 
-  readonly rows = computed<NotificationRow[]>(() => {
-    const now = new Date();
-    const deleting = this._deleting();
-    const dates = this._dateService;
-    return this.notifications().map((notification) => {
-      let date: string | undefined;
-      return {
-        notification,
-        unread: !isSeen(notification),
-        bell: notification.type === InAppNotificationType.API,
-        // Worked out when the row is first drawn: a long list draws only a few of its rows.
-        get date() {
-          date ??= notificationDateLabel(notification.created_at, now, dates);
-          return date;
-        },
-        deleting: deleting.has(String(notification.id)),
-      };
-    });
-  });
+  /** When the list was last shown: the dates of its rows read from then. */
+  private _shownAt = new Date();
+  /** The drawn rows, worked out when first drawn: a long list draws only a few of its rows. */
+  private _drawnRows = new WeakMap<InAppNotification, NotificationRow>();
 
   constructor() {
     addIcons({
@@ -230,7 +214,29 @@ export class NotificationsPage implements ViewDidEnter {
       .catch(() => this._logger.error('notification target could not be opened'));
   }
 
+  /** The row as drawn: its look, worked out once per notification record. */
+  rowOf(notification: InAppNotification): NotificationRow {
+    let row = this._drawnRows.get(notification);
+    if (!row) {
+      row = {
+        notification,
+        unread: !isSeen(notification),
+        bell: notification.type === InAppNotificationType.API,
+        date: notificationDateLabel(notification.created_at, this._shownAt, this._dateService),
+      };
+      this._drawnRows.set(notification, row);
+    }
+    return row;
+  }
+
+  /** The notification's delete call is running. */
+  isDeleting(notification: InAppNotification): boolean {
+    return this._deleting().has(String(notification.id));
+  }
+
   private showList(list: InAppNotification[]): void {
+    this._shownAt = new Date();
+    this._drawnRows = new WeakMap();
     this.show_skeleton.set(false);
     this.load_error.set(false);
     this.notifications.set(list);
