@@ -199,6 +199,15 @@ const LISTS: ListBench[] = [
     paged: true,
     direction: 'down',
   },
+  {
+    name: 'programmes',
+    member: 'member',
+    grow: many('workout-templates'),
+    route: () => '/tabs/programmes',
+    row: '[data-testid="template-row"]',
+    paged: true,
+    direction: 'down',
+  },
 ];
 
 /**

@@ -46,6 +46,7 @@ export const LIST_KINDS = [
   'products',
   'notifications',
   'bookings',
+  'workout-templates',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
@@ -547,6 +548,34 @@ function manyBookings(state: DemoState, body: Body, count: number) {
   return { member: member.member_id, rows: memberBookings(state, member.member_id).length };
 }
 
+/**
+ * The demo member's workout templates gain `count` newer ones, "Extra Template n", numbered as the
+ * list shows them (newest first), before the member's own.
+ */
+function manyWorkoutTemplates(state: DemoState, count: number) {
+  const f = (state.fixtures['workoutTemplates'] ?? {}) as Row;
+  const templates = listIn(f, 'templates', 'the workout templates');
+  const base = maxOf(
+    templates.map((t) => Number(t['id'])),
+    100000,
+  );
+  for (let n = 1; n <= count; n++) {
+    templates.push({
+      id: base + n,
+      user_id: 501,
+      title: `Extra Template ${count + 1 - n}`,
+      notes: '',
+      templateProgramme: 'Back squat 4 x 8',
+      created_at: '01-01-2026 06:00',
+      is_assigned_to_user: true,
+      media: [],
+    });
+  }
+  // A template saved later takes an id of its own.
+  f['nextTemplateId'] = Math.max(Number(f['nextTemplateId'] ?? 0), base + count + 1);
+  return { rows: templates.filter((t) => String(t['user_id']) === '501').length };
+}
+
 /** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
@@ -586,6 +615,8 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
       return manyNotifications(state, body, count);
     case 'bookings':
       return manyBookings(state, body, count);
+    case 'workout-templates':
+      return manyWorkoutTemplates(state, count);
   }
 }
 

@@ -42,7 +42,7 @@ describe('long lists for the tests: /__test/many', () => {
     [{ kind: 'notifications', count: 10, member: 'nobody' }, /member must name a demo login/],
     [
       { kind: 'long-list', count: 10 },
-      /kind must be one of .*products, notifications, bookings$/,
+      /kind must be one of .*notifications, bookings, workout-templates$/,
     ],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
@@ -178,6 +178,7 @@ describe('long lists for the tests: /__test/many', () => {
     ['challenges', 'challenges', 5, 'Extra Challenge 1000'],
     ['products', 'product', 5, 'Extra Product 1000'],
     ['bookings', 'classes/bookings', 6, 'Extra Booking 1000'],
+    ['workout-templates', 'workout-template', 10, 'Full Body Strength'],
   ] as const) {
     it(`${kind}: 1,000 more rows page to the last, "${last}"`, async () => {
       const r = await many({ kind, count: 1000 });
