@@ -208,6 +208,24 @@ const LISTS: ListBench[] = [
     paged: true,
     direction: 'down',
   },
+  {
+    name: 'courses',
+    member: 'member',
+    grow: many('courses'),
+    route: () => '/tabs/courses',
+    row: '[data-testid="course-card"]',
+    paged: true,
+    direction: 'down',
+  },
+  {
+    name: 'appointment_offerings',
+    member: 'member',
+    grow: many('appointments'),
+    route: () => '/tabs/appointments',
+    row: '[data-testid="appointment-card"]',
+    paged: false,
+    direction: 'down',
+  },
 ];
 
 /**

@@ -47,6 +47,8 @@ export const LIST_KINDS = [
   'notifications',
   'bookings',
   'workout-templates',
+  'courses',
+  'appointments',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
@@ -576,6 +578,42 @@ function manyWorkoutTemplates(state: DemoState, count: number) {
   return { rows: templates.filter((t) => String(t['user_id']) === '501').length };
 }
 
+/**
+ * The club's courses gain `count` more, "Extra Course n" (course id 5001 + its place among the
+ * names), each with one session more, three days after the one before; the courses already held
+ * keep their first sessions and their order.
+ */
+function manyCourses(state: DemoState, count: number) {
+  const f = (state.fixtures['appointments'] ?? {}) as Row;
+  const courses = (f['courses'] ?? {}) as { names?: unknown; sessions?: unknown };
+  if (!Array.isArray(courses.names)) throw new BadInput('the fixtures hold no courses');
+  const names = courses.names as string[];
+  const first = names.filter((n) => n.startsWith('Extra Course ')).length + 1;
+  for (let n = first; n < first + count; n++) names.push(`Extra Course ${n}`);
+  // One session per name at least: session n is of the n-th name (cycling), so every name shows.
+  courses.sessions = Math.max(Number(courses.sessions ?? 0), names.length);
+  return { rows: names.length };
+}
+
+/**
+ * The club's appointment offerings gain `count` more, "Extra Appointment n" (id 700000 + n), each
+ * a copy of a fixture offering in turn, booked as that one is.
+ */
+function manyAppointments(state: DemoState, count: number) {
+  const offerings = listIn(state.fixtures['appointments'] ?? {}, 'offerings', 'appointments');
+  const own = offerings.filter((o) => !String(o['name']).startsWith('Extra Appointment '));
+  const first = offerings.length - own.length + 1;
+  for (let n = first; n < first + count; n++) {
+    offerings.push({
+      ...nth(own, n),
+      id: 700000 + n,
+      name: `Extra Appointment ${n}`,
+      description: `<p>Extra appointment ${n} with one of the club's coaches.</p>`,
+    });
+  }
+  return { rows: offerings.length };
+}
+
 /** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
@@ -617,6 +655,10 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
       return manyBookings(state, body, count);
     case 'workout-templates':
       return manyWorkoutTemplates(state, count);
+    case 'courses':
+      return manyCourses(state, count);
+    case 'appointments':
+      return manyAppointments(state, count);
   }
 }
 

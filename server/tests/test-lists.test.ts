@@ -42,7 +42,7 @@ describe('long lists for the tests: /__test/many', () => {
     [{ kind: 'notifications', count: 10, member: 'nobody' }, /member must name a demo login/],
     [
       { kind: 'long-list', count: 10 },
-      /kind must be one of .*notifications, bookings, workout-templates$/,
+      /kind must be one of .*workout-templates, courses, appointments$/,
     ],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
@@ -195,6 +195,50 @@ describe('long lists for the tests: /__test/many', () => {
       );
     });
   }
+
+  it('courses: 10,000 more, each with a session, page to the last, whose course page opens', async () => {
+    const r = await many({ kind: 'courses', count: 10_000 });
+    assert.equal(r.status, 200);
+    const names = r.body.rows as number;
+    assert.ok(names > 10_000);
+    const page = async (n: number) =>
+      (await server.call('GET', 'offering-type/courses', { as: MAYA, query: { page: n } })).body
+        .data as { courses: { course: number; name: string }[]; totalResults: number };
+    const first = await page(1);
+    assert.equal(first.totalResults, names);
+    assert.equal(first.courses[0].name, 'Beginner Pilates Course');
+    const last = (await page(Math.ceil(names / 10))).courses.at(-1)!;
+    assert.equal(last.name, 'Extra Course 10000');
+    const link = await server.call('GET', `offering-type/redirect-url/${last.course}`, {
+      as: MAYA,
+      query: { type: 'course' },
+    });
+    assert.equal(link.status, 200);
+    assert.match(link.body.data.url, new RegExp(`/web/demo/course/${last.course}$`));
+  });
+
+  it('appointments: 10,000 more offerings come whole, each with its slots', async () => {
+    const r = await many({ kind: 'appointments', count: 10_000 });
+    assert.equal(r.status, 200);
+    const all = (await server.call('GET', 'appointment', { as: MAYA })).body.data as {
+      id: number;
+      name: string;
+    }[];
+    assert.equal(all.length, r.body.rows);
+    assert.deepEqual(all.at(-1), {
+      id: 710000,
+      name: 'Extra Appointment 10000',
+      image_url: all.at(-1)!['image_url' as never],
+      description: "<p>Extra appointment 10000 with one of the club's coaches.</p>",
+    });
+    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const slots = await server.call('GET', 'appointment/710000', {
+      as: MAYA,
+      query: { start_date: day(new Date()), end_date: day(new Date(Date.now() + 7 * 86_400_000)) },
+    });
+    assert.equal(slots.status, 200);
+    assert.ok(slots.body.data.length > 0);
+  });
 
   it('playlist: 1,000 more videos in the studio playlist', async () => {
     const r = await many({ kind: 'playlist', count: 1000 });
