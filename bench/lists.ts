@@ -226,6 +226,17 @@ const LISTS: ListBench[] = [
     paged: false,
     direction: 'down',
   },
+  {
+    // The days go on without end, two a page: there is nothing to grow, and the first paints at
+    // "10" and "10,000" are of the same list; the paged scroll's figures are what it measures.
+    name: 'appointment_slots',
+    member: 'member',
+    grow: () => [],
+    route: () => `/tabs/appointment-details/701?title=${encodeURIComponent('Personal Training')}`,
+    row: 'details.slots__day',
+    paged: true,
+    direction: 'down',
+  },
 ];
 
 /**

@@ -318,3 +318,57 @@ test('hundreds of appointment offerings are drawn as a window of cards; one far 
   );
   await expect(page.getByTestId('slot').first()).toBeVisible();
 });
+
+test('a slot list paged over hundreds of days holds a bounded number of days; a closed day stays closed and a far slot opens', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto(
+    `/tabs/appointment-details/701?title=${encodeURIComponent('Personal Training 1:1')}`,
+  );
+  const days = page.locator('details.slots__day');
+  const today = ymd(new Date());
+  const first = page.getByTestId(`slot-day-${today}`);
+  await expect(first.getByTestId('slot').first()).toBeVisible();
+  // The member closes today's section.
+  await first.locator('summary').click();
+  await expect(first).not.toHaveAttribute('open', '');
+
+  const content = page.locator('app-appointment-detail ion-content');
+  let most = 0;
+  let elements = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await days.count());
+    elements = Math.max(
+      elements,
+      await page.evaluate(() => document.getElementsByTagName('*').length),
+    );
+    // Two days a page: a hundred pages reach about two hundred days ahead.
+    expect((await receivedRequests(request, 'appointment/701')).length).toBeGreaterThan(100);
+  }).toPass({ timeout: 120_000, intervals: [100] });
+  expect(most).toBeLessThan(30);
+  expect(elements).toBeLessThan(3000);
+  await expect(first).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/appointment-slots-far.png' });
+  await expectAccessible(page, 'appointment slots, far down the days');
+
+  // A slot far down opens its booking window.
+  await days.last().getByTestId('slot').first().click();
+  const window = page.locator('app-info-modal');
+  await expect(window).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(window).toHaveCount(0);
+
+  // Back at the top, today's section is drawn again, still closed.
+  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) =>
+    c.scrollToTop(0),
+  );
+  await expect(first).toBeVisible();
+  await expect(first).not.toHaveAttribute('open', '');
+  await expect(first.getByTestId('slot').first()).toBeHidden();
+});

@@ -25,6 +25,7 @@ import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-lo
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -63,7 +64,9 @@ const loadBookingWindow = () => import('../appointment-booking-window/info-modal
     CalendarComponent,
     ValidateImageDirective,
     IonIcon,
+    ListRowDirective,
     ListScrollComponent,
+    ListWindowComponent,
     ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
@@ -137,6 +140,10 @@ export class AppointmentDetailPage {
       ),
     })),
   );
+  /** A day's lasting identity in the window of drawn days: its date. */
+  readonly dayKey = (day: { key: string }): string => day.key;
+  /** The days the member has closed; every day is open at first. */
+  readonly closedDays = signal<ReadonlySet<string>>(new Set());
   readonly showEmpty = computed(
     () => !this.list.loading() && !this.list.loadFailed() && this.appointment_dates().length === 0,
   );
@@ -169,6 +176,7 @@ export class AppointmentDetailPage {
     this.unavailable.set(!id);
     this.showCalendar.set(false);
     this._booked.set([]);
+    this.closedDays.set(new Set());
     if (!id) {
       this.list.stop();
       return;
@@ -179,6 +187,18 @@ export class AppointmentDetailPage {
     this.calendarStartDate = today.format(DAY_KEY_FORMAT);
     this.calendarMinDate = today.toDate();
     void this.list.restart();
+  }
+
+  /** A day's section opened or closed by the member (or drawn open again). */
+  dayToggled(day: string, event: Event): void {
+    const open = (event.target as HTMLDetailsElement | null)?.open ?? true;
+    if (open !== this.closedDays().has(day)) return;
+    this.closedDays.update((closed) => {
+      const next = new Set(closed);
+      if (open) next.delete(day);
+      else next.add(day);
+      return next;
+    });
   }
 
   toggleCalendar(): void {
@@ -193,6 +213,7 @@ export class AppointmentDetailPage {
     this.selected_date.set(day.locale('en').format(PICKED_DAY_FORMAT));
     this.showCalendar.set(false);
     this._booked.set([]);
+    this.closedDays.set(new Set());
     void this.list.restart();
   }
 
