@@ -34,12 +34,20 @@ import { AppointmentService } from '../appointment.service';
 import {
   DAY_KEY_FORMAT,
   SlotDays,
+  TimeGroups,
   dayHeading,
   groupSlots,
   mergeSlotDays,
   withoutSlot,
 } from './appointment-slots';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
+
+/** A day as drawn: its heading and its time groups in their order. */
+interface SlotDay {
+  key: string;
+  heading: string;
+  groups: { label: string; slots: AppointmentSlot[] }[];
+}
 
 /** The days one page of the list covers. */
 const WINDOW_DAYS = 2;
@@ -125,21 +133,34 @@ export class AppointmentDetailPage {
   readonly appointment_slots = computed(() =>
     this._booked().reduce(
       withoutSlot,
-      this.list.rows().reduce((shown, fresh) => mergeSlotDays(shown, fresh), new Map() as SlotDays),
+      // One map for every page: a day already shown keeps its place and takes the new groups.
+      this.list
+        .rows()
+        .reduce((shown, fresh) => mergeSlotDays(shown, fresh, true), new Map() as SlotDays),
     ),
   );
   readonly appointment_dates = computed(() => [...this.appointment_slots().keys()]);
 
+  /** Each day as drawn, kept while its groups stay the same: a page adds only its own days. */
+  private _drawnDays = new WeakMap<TimeGroups, SlotDay>();
+
   /** The days and their time groups, ready to draw. */
-  readonly days = computed(() =>
-    this.appointment_dates().map((day) => ({
-      key: day,
-      heading: dayHeading(day),
-      groups: [...(this.appointment_slots().get(day) ?? new Map()).entries()].map(
-        ([label, slots]) => ({ label, slots }),
-      ),
-    })),
-  );
+  readonly days = computed(() => {
+    const slots = this.appointment_slots();
+    return this.appointment_dates().map((day) => {
+      const groups = slots.get(day) ?? new Map();
+      let drawn = this._drawnDays.get(groups);
+      if (!drawn || drawn.key !== day) {
+        drawn = {
+          key: day,
+          heading: dayHeading(day),
+          groups: [...groups.entries()].map(([label, slots]) => ({ label, slots })),
+        };
+        this._drawnDays.set(groups, drawn);
+      }
+      return drawn;
+    });
+  });
   /** A day's lasting identity in the window of drawn days: its date. */
   readonly dayKey = (day: { key: string }): string => day.key;
   /** The days the member has closed; every day is open at first. */
