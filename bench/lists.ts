@@ -203,6 +203,62 @@ const LISTS: ListBench[] = [
     paged: true,
     direction: 'down',
   },
+  {
+    name: 'notifications',
+    member: 'member',
+    grow: many('notifications'),
+    route: () => '/tabs/notifications',
+    row: '[data-testid="notifications-list"] ion-item-sliding',
+    paged: false,
+    direction: 'down',
+  },
+  {
+    name: 'bookings',
+    member: 'member',
+    grow: many('bookings'),
+    route: () => '/tabs/bookings',
+    row: '[data-testid="bookings-list"] app-event-item',
+    paged: true,
+    direction: 'down',
+  },
+  {
+    name: 'programmes',
+    member: 'member',
+    grow: many('workout-templates'),
+    route: () => '/tabs/programmes',
+    row: '[data-testid="template-row"]',
+    paged: true,
+    direction: 'down',
+  },
+  {
+    name: 'courses',
+    member: 'member',
+    grow: many('courses'),
+    route: () => '/tabs/courses',
+    row: '[data-testid="course-card"]',
+    paged: true,
+    direction: 'down',
+  },
+  {
+    name: 'appointment_offerings',
+    member: 'member',
+    grow: many('appointments'),
+    route: () => '/tabs/appointments',
+    row: '[data-testid="appointment-card"]',
+    paged: false,
+    direction: 'down',
+  },
+  {
+    // The days go on without end, two a page: there is nothing to grow, and the first paints at
+    // "10" and "10,000" are of the same list; the paged scroll's figures are what it measures.
+    name: 'appointment_slots',
+    member: 'member',
+    grow: () => [],
+    route: () => `/tabs/appointment-details/701?title=${encodeURIComponent('Personal Training')}`,
+    row: 'details.slots__day',
+    paged: true,
+    direction: 'down',
+  },
 ];
 
 /**

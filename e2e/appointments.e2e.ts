@@ -1,5 +1,6 @@
 import { Locator, Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from './helpers/axe';
 import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
@@ -236,4 +237,138 @@ test('a member without a membership who is offered Book Now sees the server’s 
   expect(reminders).toHaveLength(0);
   await page.goto('/tabs/bookings');
   await expect(page.getByTestId('bookings-list')).not.toContainText('Personal Training 1:1');
+});
+
+/** Scrolls the page's content to its end until `last` shows; answers the most `rows` drawn. */
+async function scrollToLast(content: Locator, rows: Locator, last: string): Promise<number> {
+  let most = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await rows.count());
+    await expect(rows.last()).toContainText(last, { timeout: 300 });
+  }).toPass({ timeout: 90_000, intervals: [100] });
+  return most;
+}
+
+test('hundreds of courses page to their end with a bounded number of cards; one far down opens', async ({
+  page,
+  request,
+}) => {
+  const extra = 300;
+  const grown = await request.post('/__test/many', { data: { kind: 'courses', count: extra } });
+  const total = ((await grown.json()) as { rows: number }).rows;
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/courses');
+  const cards = page.getByTestId('course-card');
+  await expect(cards.first()).toContainText('Beginner Pilates Course');
+
+  const content = page.locator('app-courses ion-content');
+  const most = await scrollToLast(content, cards, `Extra Course ${extra}`);
+  expect(most).toBeLessThan(60);
+  // One session a course, ten a page, every page asked once.
+  const pages = (await receivedRequests(request, 'offering-type/courses')).map((r) =>
+    Number(r.query['page']),
+  );
+  const last = Math.ceil(total / 10);
+  expect(new Set(pages.filter((p) => p <= last)).size).toBe(last);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/courses-long-end.png' });
+  await expectAccessible(page, 'courses page, far down a long list');
+
+  const name = `Extra Course ${extra - 2}`;
+  await cards.filter({ hasText: name }).click();
+  await expect(
+    page.frameLocator('.app-web-form__frame').getByRole('heading', { name }),
+  ).toBeVisible();
+});
+
+test('hundreds of appointment offerings are drawn as a window of cards; one far down opens its slots', async ({
+  page,
+  request,
+}) => {
+  const extra = 400;
+  await request.post('/__test/many', { data: { kind: 'appointments', count: extra } });
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/appointments');
+  const cards = page.getByTestId('appointment-card');
+  await expect(cards.first()).toContainText('Personal Training 1:1');
+  const content = page.locator('app-appointments ion-content');
+
+  // Mid-list the cards look as at the top: pictures, names, descriptions and gaps.
+  await content.evaluate(async (el: HTMLElement & { getScrollElement(): Promise<HTMLElement> }) => {
+    (await el.getScrollElement()).scrollTop = 40_000;
+  });
+  await expect(cards.filter({ hasText: 'Personal Training 1:1' })).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/appointments-mid-list.png' });
+  await expectAccessible(page, 'appointments page, mid-list');
+
+  const most = await scrollToLast(content, cards, `Extra Appointment ${extra}`);
+  expect(most).toBeLessThan(40);
+  expect(await page.evaluate(() => document.getElementsByTagName('*').length)).toBeLessThan(3000);
+  // The whole list came in one reply.
+  expect(await receivedRequests(request, 'appointment')).toHaveLength(1);
+
+  const name = `Extra Appointment ${extra - 1}`;
+  await cards.filter({ hasText: name }).getByRole('button', { name }).click();
+  await expect(page).toHaveURL(
+    new RegExp(`/tabs/appointment-details/${700000 + extra - 1}\\?title=`),
+  );
+  await expect(page.getByTestId('slot').first()).toBeVisible();
+});
+
+test('a slot list paged over hundreds of days holds a bounded number of days; a closed day stays closed and a far slot opens', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto(
+    `/tabs/appointment-details/701?title=${encodeURIComponent('Personal Training 1:1')}`,
+  );
+  const days = page.locator('details.slots__day');
+  const today = ymd(new Date());
+  const first = page.getByTestId(`slot-day-${today}`);
+  await expect(first.getByTestId('slot').first()).toBeVisible();
+  // The member closes today's section.
+  await first.locator('summary').click();
+  await expect(first).not.toHaveAttribute('open', '');
+
+  const content = page.locator('app-appointment-detail ion-content');
+  let most = 0;
+  let elements = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await days.count());
+    elements = Math.max(
+      elements,
+      await page.evaluate(() => document.getElementsByTagName('*').length),
+    );
+    // Two days a page: a hundred pages reach about two hundred days ahead.
+    expect((await receivedRequests(request, 'appointment/701')).length).toBeGreaterThan(100);
+  }).toPass({ timeout: 120_000, intervals: [100] });
+  expect(most).toBeLessThan(30);
+  expect(elements).toBeLessThan(3000);
+  await expect(first).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/appointment-slots-far.png' });
+  await expectAccessible(page, 'appointment slots, far down the days');
+
+  // A slot far down opens its booking window.
+  await days.last().getByTestId('slot').first().click();
+  const window = page.locator('app-info-modal');
+  await expect(window).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(window).toHaveCount(0);
+
+  // Back at the top, today's section is drawn again, still closed.
+  await content.evaluate((c: HTMLElement & { scrollToTop(ms: number): Promise<void> }) =>
+    c.scrollToTop(0),
+  );
+  await expect(first).toBeVisible();
+  await expect(first).not.toHaveAttribute('open', '');
+  await expect(first.getByTestId('slot').first()).toBeHidden();
 });

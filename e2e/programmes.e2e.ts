@@ -1,5 +1,6 @@
 import { Page, expect, test } from '@playwright/test';
 
+import { expectAccessible } from './helpers/axe';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 
 test.beforeEach(async ({ request }) => resetServer(request));
@@ -115,4 +116,44 @@ test('a failing graph shows the error and the next pick asks again', async ({ pa
   expect(await receivedRequests(request, 'workout-template/graph/Plank%20Hold/info')).toHaveLength(
     1,
   );
+});
+
+test('hundreds of templates page to their end with a bounded number of rows; one far down starts a log', async ({
+  page,
+  request,
+}) => {
+  const extra = 300;
+  const grown = await request.post('/__test/many', {
+    data: { kind: 'workout-templates', count: extra },
+  });
+  const total = ((await grown.json()) as { rows: number }).rows;
+  await signIn(page, request);
+  await page.goto('/tabs/programmes');
+  const rows = page.getByTestId('template-row');
+  await expect(rows.first()).toContainText('Extra Template 1');
+  const content = page.locator('app-programs ion-content');
+
+  let most = 0;
+  await expect(async () => {
+    await content.evaluate((c) =>
+      (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0),
+    );
+    most = Math.max(most, await rows.count());
+    // The member's own oldest template ends the list.
+    await expect(rows.last()).toContainText('Full Body Strength', { timeout: 300 });
+  }).toPass({ timeout: 90_000, intervals: [100] });
+  expect(most).toBeLessThan(80);
+  const pages = (await receivedRequests(request, 'workout-template')).map((r) =>
+    Number(r.query['page']),
+  );
+  const last = Math.ceil(total / 10);
+  expect(new Set(pages.filter((p) => p <= last)).size).toBe(last);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: 'test-results/screens/programmes-long-end.png' });
+  await expectAccessible(page, 'programmes page, far down a long list of templates');
+
+  const far = rows.filter({ hasText: `Extra Template ${extra - 2}` });
+  await far.click();
+  await expect(page).toHaveURL(/\/tabs\/programmes\/log\/add\/\d+$/);
+  await expect(page.getByTestId('frame-title').last()).toHaveText(`Extra Template ${extra - 2}`);
 });

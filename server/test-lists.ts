@@ -8,6 +8,7 @@
  */
 import { FastifyInstance } from 'fastify';
 
+import { memberBookings } from './api/bookings';
 import { StoredComment, threadOf } from './api/comment-store';
 import { clearAttendance, setAttendance } from './api/class-bookings';
 import { addManyFoodLogs, dayText } from './api/nutrition';
@@ -43,6 +44,11 @@ export const LIST_KINDS = [
   'workout-logs',
   'challenges',
   'products',
+  'notifications',
+  'bookings',
+  'workout-templates',
+  'courses',
+  'appointments',
 ] as const;
 export type ListKind = (typeof LIST_KINDS)[number];
 
@@ -485,6 +491,129 @@ function manyProducts(state: DemoState, count: number) {
   return { rows: products.length };
 }
 
+/**
+ * The member's notifications gain `count` older ones, "Extra Notification n" from the newest, each
+ * a comment on the club news item 4001; every third one is unread.
+ */
+function manyNotifications(state: DemoState, body: Body, count: number) {
+  const member = loginOf(state, body['member'], 'member');
+  const notifications = listIn(state.fixtures, 'notifications', 'notifications');
+  let id = maxOf(
+    notifications.map((n) => Number(n['id'])),
+    90000,
+  );
+  const oldest = maxOf(
+    notifications.map((n) => Number(n['minutes_ago'])),
+    0,
+  );
+  for (let n = 1; n <= count; n++) {
+    notifications.push({
+      id: ++id,
+      user_id: member.user_id,
+      type: 'comment',
+      seen: n % 3 === 0 ? 0 : 1,
+      title: `Extra Notification ${n}`,
+      description: `A member commented on "New spin bikes have arrived" (#${n}).`,
+      sender: { profileImage: '' },
+      attributeID: 4001,
+      minutes_ago: oldest + n * 60,
+    });
+  }
+  const rows = notifications.filter((n) => String(n['user_id']) === String(member.user_id));
+  return { member: member.user_id, rows: rows.length };
+}
+
+/**
+ * The member's bookings gain `count` past appointments, "Extra Booking n", three a day from 40
+ * days ago backwards: the list, past ones latest first, ends with them in their order.
+ */
+function manyBookings(state: DemoState, body: Body, count: number) {
+  const member = loginOf(state, body['member'], 'member');
+  const seeds = listIn(state.fixtures['bookings'] ?? {}, 'appointments', 'appointments');
+  const own = [...seeds];
+  let id = maxOf(
+    seeds.map((a) => Number(a['id'])),
+    60000,
+  );
+  for (let n = 1; n <= count; n++) {
+    const i = n - 1;
+    seeds.push({
+      ...nth(own, n),
+      id: ++id,
+      member: member.member_id,
+      title: `Extra Booking ${n}`,
+      dayOffset: -40 - Math.floor(i / 3),
+      start: `${19 - (i % 3) * 4}:00`,
+      attendance: undefined,
+    });
+  }
+  return { member: member.member_id, rows: memberBookings(state, member.member_id).length };
+}
+
+/**
+ * The demo member's workout templates gain `count` newer ones, "Extra Template n", numbered as the
+ * list shows them (newest first), before the member's own.
+ */
+function manyWorkoutTemplates(state: DemoState, count: number) {
+  const f = (state.fixtures['workoutTemplates'] ?? {}) as Row;
+  const templates = listIn(f, 'templates', 'the workout templates');
+  const base = maxOf(
+    templates.map((t) => Number(t['id'])),
+    100000,
+  );
+  for (let n = 1; n <= count; n++) {
+    templates.push({
+      id: base + n,
+      user_id: 501,
+      title: `Extra Template ${count + 1 - n}`,
+      notes: '',
+      templateProgramme: 'Back squat 4 x 8',
+      created_at: '01-01-2026 06:00',
+      is_assigned_to_user: true,
+      media: [],
+    });
+  }
+  // A template saved later takes an id of its own.
+  f['nextTemplateId'] = Math.max(Number(f['nextTemplateId'] ?? 0), base + count + 1);
+  return { rows: templates.filter((t) => String(t['user_id']) === '501').length };
+}
+
+/**
+ * The club's courses gain `count` more, "Extra Course n" (course id 5001 + its place among the
+ * names), each with one session more, three days after the one before; the courses already held
+ * keep their first sessions and their order.
+ */
+function manyCourses(state: DemoState, count: number) {
+  const f = (state.fixtures['appointments'] ?? {}) as Row;
+  const courses = (f['courses'] ?? {}) as { names?: unknown; sessions?: unknown };
+  if (!Array.isArray(courses.names)) throw new BadInput('the fixtures hold no courses');
+  const names = courses.names as string[];
+  const first = names.filter((n) => n.startsWith('Extra Course ')).length + 1;
+  for (let n = first; n < first + count; n++) names.push(`Extra Course ${n}`);
+  // One session per name at least: session n is of the n-th name (cycling), so every name shows.
+  courses.sessions = Math.max(Number(courses.sessions ?? 0), names.length);
+  return { rows: names.length };
+}
+
+/**
+ * The club's appointment offerings gain `count` more, "Extra Appointment n" (id 700000 + n), each
+ * a copy of a fixture offering in turn, booked as that one is.
+ */
+function manyAppointments(state: DemoState, count: number) {
+  const offerings = listIn(state.fixtures['appointments'] ?? {}, 'offerings', 'appointments');
+  const own = offerings.filter((o) => !String(o['name']).startsWith('Extra Appointment '));
+  const first = offerings.length - own.length + 1;
+  for (let n = first; n < first + count; n++) {
+    offerings.push({
+      ...nth(own, n),
+      id: 700000 + n,
+      name: `Extra Appointment ${n}`,
+      description: `<p>Extra appointment ${n} with one of the club's coaches.</p>`,
+    });
+  }
+  return { rows: offerings.length };
+}
+
 /** Makes the list of `kind` longer by `count` rows (see `/__test/many`); throws on bad fields. */
 export function growList(state: DemoState, kind: ListKind, body: Body, count: number) {
   switch (kind) {
@@ -520,6 +649,16 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
       return manyChallenges(state, count);
     case 'products':
       return manyProducts(state, count);
+    case 'notifications':
+      return manyNotifications(state, body, count);
+    case 'bookings':
+      return manyBookings(state, body, count);
+    case 'workout-templates':
+      return manyWorkoutTemplates(state, count);
+    case 'courses':
+      return manyCourses(state, count);
+    case 'appointments':
+      return manyAppointments(state, count);
   }
 }
 
@@ -527,8 +666,8 @@ export function growList(state: DemoState, kind: ListKind, body: Body, count: nu
 export function registerTestLists(app: FastifyInstance, state: DemoState): void {
   /**
    * `{ kind, count, ... }`: the list of `kind` holds `count` more rows made here (participants:
-   * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms and
-   * food-log `member` ("member"); food-log `date` (today); participants `class` (today's first);
+   * the class holds `count`). Further fields: messages `room` (9001) and `whole` (false); rooms,
+   * food-log, notifications and bookings `member` ("member"); food-log `date` (today); participants `class` (today's first);
    * classes `offset` (0); comments `notice` (4001) or `content`; recipes `pageSize`; od-videos
    * `category` (31). Answers what it made, with `rows` in the list now.
    */

@@ -39,7 +39,11 @@ describe('long lists for the tests: /__test/many', () => {
     [{ kind: 'recipes', count: 10, pageSize: 0 }, /pageSize must be a whole number, 1 to 10000/],
     [{ kind: 'recipes', count: 10, pageSize: 1.5 }, /pageSize must be/],
     [{ kind: 'products', count: -1 }, /count must be/],
-    [{ kind: 'long-list', count: 10 }, /kind must be one of .*workout-logs, challenges, products$/],
+    [{ kind: 'notifications', count: 10, member: 'nobody' }, /member must name a demo login/],
+    [
+      { kind: 'long-list', count: 10 },
+      /kind must be one of .*workout-templates, courses, appointments$/,
+    ],
   ] as const) {
     it(`refuses ${JSON.stringify(body)} with 422 and says why`, async () => {
       const r = await many(body);
@@ -173,6 +177,8 @@ describe('long lists for the tests: /__test/many', () => {
     ['workout-logs', 'workout-template/logs', 10, 'Extra Workout 1000'],
     ['challenges', 'challenges', 5, 'Extra Challenge 1000'],
     ['products', 'product', 5, 'Extra Product 1000'],
+    ['bookings', 'classes/bookings', 6, 'Extra Booking 1000'],
+    ['workout-templates', 'workout-template', 10, 'Full Body Strength'],
   ] as const) {
     it(`${kind}: 1,000 more rows page to the last, "${last}"`, async () => {
       const r = await many({ kind, count: 1000 });
@@ -189,6 +195,50 @@ describe('long lists for the tests: /__test/many', () => {
       );
     });
   }
+
+  it('courses: 10,000 more, each with a session, page to the last, whose course page opens', async () => {
+    const r = await many({ kind: 'courses', count: 10_000 });
+    assert.equal(r.status, 200);
+    const names = r.body.rows as number;
+    assert.ok(names > 10_000);
+    const page = async (n: number) =>
+      (await server.call('GET', 'offering-type/courses', { as: MAYA, query: { page: n } })).body
+        .data as { courses: { course: number; name: string }[]; totalResults: number };
+    const first = await page(1);
+    assert.equal(first.totalResults, names);
+    assert.equal(first.courses[0].name, 'Beginner Pilates Course');
+    const last = (await page(Math.ceil(names / 10))).courses.at(-1)!;
+    assert.equal(last.name, 'Extra Course 10000');
+    const link = await server.call('GET', `offering-type/redirect-url/${last.course}`, {
+      as: MAYA,
+      query: { type: 'course' },
+    });
+    assert.equal(link.status, 200);
+    assert.match(link.body.data.url, new RegExp(`/web/demo/course/${last.course}$`));
+  });
+
+  it('appointments: 10,000 more offerings come whole, each with its slots', async () => {
+    const r = await many({ kind: 'appointments', count: 10_000 });
+    assert.equal(r.status, 200);
+    const all = (await server.call('GET', 'appointment', { as: MAYA })).body.data as {
+      id: number;
+      name: string;
+    }[];
+    assert.equal(all.length, r.body.rows);
+    assert.deepEqual(all.at(-1), {
+      id: 710000,
+      name: 'Extra Appointment 10000',
+      image_url: all.at(-1)!['image_url' as never],
+      description: "<p>Extra appointment 10000 with one of the club's coaches.</p>",
+    });
+    const day = (d: Date) => d.toISOString().slice(0, 10);
+    const slots = await server.call('GET', 'appointment/710000', {
+      as: MAYA,
+      query: { start_date: day(new Date()), end_date: day(new Date(Date.now() + 7 * 86_400_000)) },
+    });
+    assert.equal(slots.status, 200);
+    assert.ok(slots.body.data.length > 0);
+  });
 
   it('playlist: 1,000 more videos in the studio playlist', async () => {
     const r = await many({ kind: 'playlist', count: 1000 });
@@ -212,6 +262,59 @@ describe('long lists for the tests: /__test/many', () => {
       (c) => /^.+ \d+$/.test(c.title) && c.startTime.slice(0, 10) === day.body.day.slice(0, 10),
     );
     assert.ok(busy.length >= 9_000, 'the classes stay on their day');
+  });
+});
+
+describe('a member with 10,000 more notifications', () => {
+  let server: DemoServer;
+  before(async () => (server = await DemoServer.start()));
+  after(() => server.close());
+  beforeEach(() => server.reset());
+
+  it('gets them whole after their own, newest first, and may read and delete one far down', async () => {
+    const list = async () =>
+      (await server.call('GET', 'notifications', { as: MAYA, query: { userid: MAYA } })).body
+        .data as { id: number; title: string; seen: number; type: string; created_at: string }[];
+    const own = (await list()).length;
+    const r = await server.app.inject({
+      method: 'POST',
+      url: '/__test/many',
+      payload: { kind: 'notifications', count: 10_000 },
+    });
+    assert.equal(r.json().rows, own + 10_000);
+    const all = await list();
+    assert.equal(all.length, own + 10_000);
+    assert.equal(all[own].title, 'Extra Notification 1');
+    assert.equal(all.at(-1)!.title, 'Extra Notification 10000');
+    assert.equal(all.at(-1)!.type, 'comment');
+    const dates = all.map((n) => Date.parse(n.created_at));
+    assert.ok(
+      dates.every((d, i) => i === 0 || d <= dates[i - 1]),
+      'newest first',
+    );
+    assert.deepEqual(
+      all.slice(own, own + 3).map((n) => n.seen),
+      [1, 1, 0],
+    );
+    // Another member's list is as it was.
+    const other = await server.call('GET', 'notifications', {
+      as: STAFF,
+      query: { userid: STAFF },
+    });
+    assert.ok(other.body.data.every((n: { title: string }) => !n.title.startsWith('Extra')));
+
+    const far = all.at(-3)!;
+    const read = await server.call('PATCH', `notifications/${far.id}`, {
+      as: MAYA,
+      body: { user_id: MAYA, id: far.id },
+    });
+    assert.equal(read.status, 200);
+    const gone = await server.call('DELETE', `notifications/${far.id}`, {
+      as: MAYA,
+      query: { user_id: MAYA, notifid: far.id },
+    });
+    assert.equal(gone.status, 200);
+    assert.equal((await list()).length, own + 9_999);
   });
 });
 

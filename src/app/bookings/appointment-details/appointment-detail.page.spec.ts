@@ -94,7 +94,9 @@ async function setup(
 }
 
 const cells = (root: HTMLElement) =>
-  Array.from(root.querySelectorAll<HTMLButtonElement>('[data-testid="slot-picker"] .calendar__day'));
+  Array.from(
+    root.querySelectorAll<HTMLButtonElement>('[data-testid="slot-picker"] .calendar__day'),
+  );
 const keyOf = (cell: HTMLElement) => (cell.dataset['testid'] ?? '').replace('calendar-day-', '');
 
 describe('AppointmentDetailPage picker', () => {
@@ -224,5 +226,31 @@ describe('AppointmentDetailPage paging', () => {
       picked.format('YYYY-MM-DD'),
       picked.add(2, 'day').format('YYYY-MM-DD'),
     ]);
+  });
+
+  it('keeps a day the member closed closed as more days come, until it is opened again', async () => {
+    const { fixture, root } = await setup('EN', (_id, from) =>
+      of({ response_code: 100, data: [slot(from, `s-${from}`)] }),
+    );
+    const today = dayjs().startOf('day').format('YYYY-MM-DD');
+    const day = () => root.querySelector<HTMLDetailsElement>(`[data-testid="slot-day-${today}"]`)!;
+    expect(day().open).toBe(true);
+    day().open = false;
+    day().dispatchEvent(new Event('toggle'));
+    await settle(fixture);
+    expect([...fixture.componentInstance.closedDays()]).toEqual([today]);
+
+    const scroll = root.querySelector('ion-infinite-scroll') as HTMLElement;
+    Object.assign(scroll, { complete: () => Promise.resolve() });
+    scroll.dispatchEvent(new CustomEvent('ionInfinite'));
+    await settle(fixture);
+    expect(fixture.componentInstance.appointment_dates()).toHaveLength(2);
+    expect(day().open).toBe(false);
+
+    day().open = true;
+    day().dispatchEvent(new Event('toggle'));
+    await settle(fixture);
+    expect(fixture.componentInstance.closedDays().size).toBe(0);
+    expect(day().open).toBe(true);
   });
 });

@@ -25,6 +25,7 @@ import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-lo
 import { CalendarComponent, CalendarDayTap } from '../../shell/calendar/calendar.component';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -33,12 +34,20 @@ import { AppointmentService } from '../appointment.service';
 import {
   DAY_KEY_FORMAT,
   SlotDays,
+  TimeGroups,
   dayHeading,
   groupSlots,
   mergeSlotDays,
   withoutSlot,
 } from './appointment-slots';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
+
+/** A day as drawn: its heading and its time groups in their order. */
+interface SlotDay {
+  key: string;
+  heading: string;
+  groups: { label: string; slots: AppointmentSlot[] }[];
+}
 
 /** The days one page of the list covers. */
 const WINDOW_DAYS = 2;
@@ -63,7 +72,9 @@ const loadBookingWindow = () => import('../appointment-booking-window/info-modal
     CalendarComponent,
     ValidateImageDirective,
     IonIcon,
+    ListRowDirective,
     ListScrollComponent,
+    ListWindowComponent,
     ListStateComponent,
     IonSkeletonText,
     TranslatePipe,
@@ -122,21 +133,38 @@ export class AppointmentDetailPage {
   readonly appointment_slots = computed(() =>
     this._booked().reduce(
       withoutSlot,
-      this.list.rows().reduce((shown, fresh) => mergeSlotDays(shown, fresh), new Map() as SlotDays),
+      // One map for every page: a day already shown keeps its place and takes the new groups.
+      this.list
+        .rows()
+        .reduce((shown, fresh) => mergeSlotDays(shown, fresh, true), new Map() as SlotDays),
     ),
   );
   readonly appointment_dates = computed(() => [...this.appointment_slots().keys()]);
 
+  /** Each day as drawn, kept while its groups stay the same: a page adds only its own days. */
+  private _drawnDays = new WeakMap<TimeGroups, SlotDay>();
+
   /** The days and their time groups, ready to draw. */
-  readonly days = computed(() =>
-    this.appointment_dates().map((day) => ({
-      key: day,
-      heading: dayHeading(day),
-      groups: [...(this.appointment_slots().get(day) ?? new Map()).entries()].map(
-        ([label, slots]) => ({ label, slots }),
-      ),
-    })),
-  );
+  readonly days = computed(() => {
+    const slots = this.appointment_slots();
+    return this.appointment_dates().map((day) => {
+      const groups = slots.get(day) ?? new Map();
+      let drawn = this._drawnDays.get(groups);
+      if (!drawn || drawn.key !== day) {
+        drawn = {
+          key: day,
+          heading: dayHeading(day),
+          groups: [...groups.entries()].map(([label, slots]) => ({ label, slots })),
+        };
+        this._drawnDays.set(groups, drawn);
+      }
+      return drawn;
+    });
+  });
+  /** A day's lasting identity in the window of drawn days: its date. */
+  readonly dayKey = (day: { key: string }): string => day.key;
+  /** The days the member has closed; every day is open at first. */
+  readonly closedDays = signal<ReadonlySet<string>>(new Set());
   readonly showEmpty = computed(
     () => !this.list.loading() && !this.list.loadFailed() && this.appointment_dates().length === 0,
   );
@@ -169,6 +197,7 @@ export class AppointmentDetailPage {
     this.unavailable.set(!id);
     this.showCalendar.set(false);
     this._booked.set([]);
+    this.closedDays.set(new Set());
     if (!id) {
       this.list.stop();
       return;
@@ -179,6 +208,18 @@ export class AppointmentDetailPage {
     this.calendarStartDate = today.format(DAY_KEY_FORMAT);
     this.calendarMinDate = today.toDate();
     void this.list.restart();
+  }
+
+  /** A day's section opened or closed by the member (or drawn open again). */
+  dayToggled(day: string, event: Event): void {
+    const open = (event.target as HTMLDetailsElement | null)?.open ?? true;
+    if (open !== this.closedDays().has(day)) return;
+    this.closedDays.update((closed) => {
+      const next = new Set(closed);
+      if (open) next.delete(day);
+      else next.add(day);
+      return next;
+    });
   }
 
   toggleCalendar(): void {
@@ -193,6 +234,7 @@ export class AppointmentDetailPage {
     this.selected_date.set(day.locale('en').format(PICKED_DAY_FORMAT));
     this.showCalendar.set(false);
     this._booked.set([]);
+    this.closedDays.set(new Set());
     void this.list.restart();
   }
 

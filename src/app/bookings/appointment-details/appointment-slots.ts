@@ -54,10 +54,10 @@ export function groupSlots(slots: unknown, now: Date = new Date()): SlotDays {
 
 /**
  * A further window merged in: a day already shown keeps its place and takes the new groups
- * whole; new days follow the shown ones.
+ * whole; new days follow the shown ones. `inPlace` merges into `shown` itself.
  */
-export function mergeSlotDays(shown: SlotDays, fresh: SlotDays): SlotDays {
-  const merged: SlotDays = new Map(shown);
+export function mergeSlotDays(shown: SlotDays, fresh: SlotDays, inPlace = false): SlotDays {
+  const merged: SlotDays = inPlace ? shown : new Map(shown);
   for (const [day, groups] of fresh) merged.set(day, groups);
   return merged;
 }

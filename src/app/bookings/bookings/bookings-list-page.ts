@@ -16,7 +16,7 @@ import { TerminologyService } from '../../core/theme/terminology.service';
 import { PagedList, readApiPage } from '../../shell/lists/paged-list';
 import { AssociatedMember, ClassEvent, sameId } from '../class-event';
 import { ClassesService } from '../classes.service';
-import { WeekNames, bookingRows, noBookingsText, pageRecords } from './booking-list';
+import { BookingRow, WeekNames, bookingRows, noBookingsText, pageRecords } from './booking-list';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
 
 /** Placeholder cards while the first page of a list is awaited. */
@@ -114,6 +114,8 @@ export abstract class BookingsListPage implements OnDestroy {
   /** The weekday names, "0" Sunday to "6" Saturday. */
   readonly week = signal<WeekNames>({});
   readonly rows = computed(() => bookingRows(this.bookings(), this.week()));
+  /** A row's lasting identity in the window of drawn rows: its booking record. */
+  readonly rowKey = (row: BookingRow): unknown => row.booking;
   readonly showMemberSelect = computed(() => this.associated_members().length > 1);
   readonly showEmpty = computed(
     () => !this.show_skeleton() && !this.load_error() && this.bookings().length === 0,

@@ -101,10 +101,13 @@ export class SegmentStub {
 const noop = (): void => undefined;
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
+/** The list's window of rows takes in rows added below those drawn at the next frame. */
+const frame = () => new Promise((r) => requestAnimationFrame(() => r(undefined)));
 
 export async function settle(fixture: ComponentFixture<unknown>): Promise<void> {
   for (let i = 0; i < 3; i++) {
     await flush();
+    await frame();
     fixture.detectChanges();
     await fixture.whenStable();
   }

@@ -11,6 +11,7 @@ import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.
 import { SegmentBtnLayoutComponent } from '../../shell/layout/segment-btn-layout/segment-btn-layout.component';
 import { EventItemComponent } from '../event-item/event-item.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 
 /**
@@ -26,8 +27,10 @@ export const BOOKINGS_LIST_IMPORTS = [
   IonSelect,
   IonSelectOption,
   IonSkeletonText,
+  ListRowDirective,
   ListScrollComponent,
   ListStateComponent,
+  ListWindowComponent,
   TranslatePipe,
 ];
 

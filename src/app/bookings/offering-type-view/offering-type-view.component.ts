@@ -35,6 +35,7 @@ import {
 import { TerminologyService } from '../../core/theme/terminology.service';
 import { ToastService } from '../../core/toast.service';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList, readDataField } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
@@ -64,8 +65,10 @@ const loadCourseList = () => import('../course-list/modal-course-list.component'
     IonCard,
     IonCardContent,
     IonIcon,
+    ListRowDirective,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
     IonSkeletonText,
     TranslatePipe,
     ValidateImageDirective,
@@ -110,6 +113,8 @@ export class OfferingTypeViewComponent implements OnInit {
   readonly events = this.courses.rows;
   /** The first session of each course name. */
   readonly course_list = computed(() => distinctCourses(this.events()));
+  /** A course card's lasting identity in the window of drawn cards: its name, shown once. */
+  readonly courseKey = (session: CourseSession): string => String(session.name ?? '');
   private readonly _appointmentsLoading = signal(true);
   readonly show_skeleton = computed(() =>
     this.isCourses() ? this.courses.loading() : this._appointmentsLoading(),

@@ -281,6 +281,11 @@ describe('NotificationsPage', () => {
   it('the swipe option deletes its row', async () => {
     const { fixture, service, enter } = await setup();
     await enter(ok([A, B]));
+    // The options are drawn once the row is pressed, as a swipe does.
+    el(fixture)
+      .querySelector('[data-testid="notification-2"]')
+      ?.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+    fixture.detectChanges();
     const option = el(fixture).querySelector<HTMLElement>('[data-testid="notification-delete-2"]');
     expect(option?.textContent?.trim()).toBe('Delete');
     option?.click();

@@ -45,7 +45,11 @@ import {
 } from './in-app-notification';
 import { notificationDateLabel } from './notification-date';
 import { NotificationService } from './notification.service';
-import { RevealOptionsDirective } from '../shared/directives/reveal-options.directive';
+import {
+  RevealOptionsDirective,
+  RevealedOptionsDirective,
+} from '../shared/directives/reveal-options.directive';
+import { ListRowDirective, ListWindowComponent } from '../lists/list-window.component';
 
 /** Number of placeholder rows shown until the first reply. */
 const SKELETON_ROWS = 10;
@@ -57,7 +61,6 @@ interface NotificationRow {
   /** Drawn with a bell instead of the sender's picture. */
   bell: boolean;
   date: string;
-  deleting: boolean;
 }
 
 /** A reply counts as done unless it names a code other than success. */
@@ -80,6 +83,9 @@ function succeeded(reply: ApiResponse<unknown> | null | undefined): boolean {
   // with the start-up code; SharedModule names them all.
   imports: [
     RevealOptionsDirective,
+    RevealedOptionsDirective,
+    ListWindowComponent,
+    ListRowDirective,
     MainLayoutComponent,
     IonList,
     IonItem,
@@ -116,17 +122,13 @@ export class NotificationsPage implements ViewDidEnter {
   private readonly _deleting = signal<ReadonlySet<string>>(new Set());
   private _loading: Subscription | null = null;
 
-  readonly rows = computed<NotificationRow[]>(() => {
-    const now = new Date();
-    const deleting = this._deleting();
-    return this.notifications().map((notification) => ({
-      notification,
-      unread: !isSeen(notification),
-      bell: notification.type === InAppNotificationType.API,
-      date: notificationDateLabel(notification.created_at, now, this._dateService),
-      deleting: deleting.has(String(notification.id)),
-    }));
-  });
+  /** A notification's lasting identity in the window of drawn rows. */
+  readonly rowKey = (notification: InAppNotification): string => String(notification.id);
+
+  /** When the list was last shown: the dates of its rows read from then. */
+  private _shownAt = new Date();
+  /** The drawn rows, worked out when first drawn: a long list draws only a few of its rows. */
+  private _drawnRows = new WeakMap<InAppNotification, NotificationRow>();
 
   constructor() {
     addIcons({
@@ -212,7 +214,29 @@ export class NotificationsPage implements ViewDidEnter {
       .catch(() => this._logger.error('notification target could not be opened'));
   }
 
+  /** The row as drawn: its look, worked out once per notification record. */
+  rowOf(notification: InAppNotification): NotificationRow {
+    let row = this._drawnRows.get(notification);
+    if (!row) {
+      row = {
+        notification,
+        unread: !isSeen(notification),
+        bell: notification.type === InAppNotificationType.API,
+        date: notificationDateLabel(notification.created_at, this._shownAt, this._dateService),
+      };
+      this._drawnRows.set(notification, row);
+    }
+    return row;
+  }
+
+  /** The notification's delete call is running. */
+  isDeleting(notification: InAppNotification): boolean {
+    return this._deleting().has(String(notification.id));
+  }
+
   private showList(list: InAppNotification[]): void {
+    this._shownAt = new Date();
+    this._drawnRows = new WeakMap();
     this.show_skeleton.set(false);
     this.load_error.set(false);
     this.notifications.set(list);

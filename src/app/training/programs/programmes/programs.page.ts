@@ -58,6 +58,7 @@ import {
   WorkoutTemplate,
   metricLabel,
 } from '../workout-template';
+import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** The graph window, loaded on the first tile tap. */
@@ -91,8 +92,10 @@ type GraphAnswer = { ok: true; reply: ApiResponse<ExerciseGraph> | null } | { ok
     IonItem,
     IonLabel,
     IonSkeletonText,
+    ListRowDirective,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
     TranslatePipe,
   ],
 })
@@ -141,6 +144,8 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     },
   );
   readonly templates = this.list.rows;
+  /** A template's lasting identity in the window of drawn rows. */
+  readonly templateKey = (template: WorkoutTemplate): unknown => template.id;
   /** Only a first page that the server answered empty shows the welcome card. */
   readonly has_workout_templates = computed(() => !this.list.empty());
   readonly templatePlaceholders = [0, 1, 2];
