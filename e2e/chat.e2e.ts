@@ -52,6 +52,24 @@ async function send(page: Page, text: string): Promise<void> {
   await page.getByTestId('chat-send').click();
 }
 
+/** The polite live region that reads out a message as it comes in. */
+const arrival = (page: Page) => page.getByTestId('chat-arrival');
+
+/** The live region is read, not drawn: the screen is the same pixel for pixel without it. */
+async function expectDrawsNothing(page: Page): Promise<void> {
+  const shot = () => page.screenshot({ animations: 'disabled', caret: 'hide' });
+  const withRegion = await shot();
+  const region = await arrival(page).evaluateHandle((el) => {
+    const parent = el.parentNode!;
+    const next = el.nextSibling;
+    el.remove();
+    return { parent, next, el };
+  });
+  const without = await shot();
+  await region.evaluate(({ parent, next, el }) => parent.insertBefore(el, next));
+  expect(withRegion.equals(without)).toBe(true);
+}
+
 /** Holds a finger on an element for longer than a long press. */
 async function longPress(page: Page, selector: ReturnType<Page['locator']>): Promise<void> {
   await selector.dispatchEvent('touchstart');
@@ -181,6 +199,14 @@ test('a message reaches the other side live, shown as text, and its link opens i
   const theirs = inesPage.locator('app-message-other').last();
   await expect(theirs).toContainText('<img src=x onerror=alert(1)> see');
   await expect(theirs.locator('img')).toHaveCount(0);
+  // Both sides read the message out once, by its sender and text, as plain text.
+  await expect(arrival(inesPage)).toHaveText(`${String(maya['fullname'])}: ${text}`);
+  await expect(arrival(inesPage).locator('img')).toHaveCount(0);
+  await expect(arrival(page)).toHaveText(`${String(maya['fullname'])}: ${text}`);
+  await expect(inesPage.getByTestId('chat-list')).toHaveAttribute('aria-live', 'off');
+  await expectAccessible(inesPage, 'conversation with a message just in');
+  await expectDrawsNothing(inesPage);
+  await inesPage.screenshot({ path: 'test-results/screens/chat-message-in.png' });
 
   const deliveries = await receivedRequests(request, 'realtime/add-message');
   const to = deliveries.map((d) => d.body.socket_id);
@@ -476,7 +502,7 @@ test('a history of thousands draws only the messages near the screen, from the e
   await request.post('/__test/many', {
     data: { kind: 'messages', room: ONE_TO_ONE, count: 2000, whole: true },
   });
-  await openChat(page, request, 'member', ONE_TO_ONE);
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
   const bubbles = page.locator('app-message-self, app-message-other');
   await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
   await expect.poll(() => onScreen(page, bubbles.last())).toBe(true);
@@ -486,6 +512,11 @@ test('a history of thousands draws only the messages near the screen, from the e
   await send(page, 'Still on for Thursday?');
   await expect(page.locator('app-message-self').last()).toContainText('Still on for Thursday?');
   await expect.poll(() => onScreen(page, page.locator('app-message-self').last())).toBe(true);
+
+  const sent = `${String(maya['fullname'])}: Still on for Thursday?`;
+  await expect(arrival(page)).toHaveText(sent);
+  // The node that was read out, marked so a new one would show.
+  await arrival(page).locator('span').evaluate((el) => el.setAttribute('data-read', ''));
 
   // The member leaves the box for the list (a tap on it), so no overlay hands the focus back to the box.
   await page.getByTestId('chat-list').focus();
@@ -497,6 +528,10 @@ test('a history of thousands draws only the messages near the screen, from the e
   }
   expect(most).toBeLessThan(120);
   await expect(bubbles.first()).toContainText('Earlier message 1.');
+  // Rows put back while scrolling up are not read out as new: the region holds what it held.
+  await expect(arrival(page)).toHaveText(sent);
+  await expect(arrival(page).locator('span[data-read]')).toHaveCount(1);
+  await expect(arrival(page).locator('span')).toHaveCount(1);
   await page.screenshot({ path: 'test-results/screens/chat-long-top.png' });
 
   // A message far up still answers a long press: the member's own one is deleted.
@@ -542,4 +577,6 @@ test('an older page added above keeps the message the member was reading in view
   expect(await onScreen(page, reached)).toBe(true);
   expect(await onScreen(page, bubbles.filter({ hasText: 'Earlier message 71.' }))).toBe(false);
   expect((await pagesAsked()).slice(-1)).toEqual(['3']);
+  // Neither the first pages nor the older one are read out as messages coming in.
+  await expect(arrival(page)).toHaveText('');
 });

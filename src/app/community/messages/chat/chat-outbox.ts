@@ -50,6 +50,7 @@ export class ChatOutbox {
   sendText(text: string): void {
     const pending = this._state.pendingEntry({ message: text });
     this._state.messages.update((list) => [...list, pending]);
+    this._state.arrived$.next(pending);
     this.postText(pending);
   }
 
@@ -59,6 +60,7 @@ export class ChatOutbox {
       attachment: JSON.stringify(attachment),
     });
     this._state.messages.update((list) => [...list, pending]);
+    this._state.arrived$.next(pending);
     this.postCard(pending, attachment);
   }
 
@@ -71,6 +73,7 @@ export class ChatOutbox {
     });
     this._photos.set(pending, photo);
     this._state.messages.update((list) => [...list, pending]);
+    this._state.arrived$.next(pending);
     return this.uploadPhoto(pending, photo);
   }
 

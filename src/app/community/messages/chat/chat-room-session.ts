@@ -153,7 +153,10 @@ export class ChatRoomSession {
     this.state.messages.set(after);
     const own = this.state.isOwn(message);
     // A message read on screen is read: the room's mark follows each one that arrives.
-    if (after.length > before.length && !own) this.markAsRead();
+    if (after.length > before.length) {
+      this.state.arrived$.next(after[after.length - 1]);
+      if (!own) this.markAsRead();
+    }
     if (own && kindOf(message) === ChatAttachmentType.VIDEO) this.outbox.videoHeard(message);
     this.news$.next('message');
   }

@@ -583,5 +583,54 @@ describe('ChatPage', () => {
   });
 });
 
+describe('ChatPage: the live region of arrivals', () => {
+  function region(fixture: Fixture): HTMLElement {
+    fixture.detectChanges();
+    return (fixture.nativeElement as HTMLElement).querySelector('[data-testid="chat-arrival"]')!;
+  }
+
+  it('reads out a message heard on the channel, not history pages, catch-up pages or redraws', () => {
+    const { page, fixture, handlers, pages } = setup({ state: { id: 9001, chat: ROOM }, total: 25 });
+    const list = (fixture.nativeElement as HTMLElement).querySelector('[role="log"]')!;
+    // The history is browsed, not announced: its rows come and go as the member scrolls.
+    expect(list.getAttribute('aria-live')).toBe('off');
+    expect(list.contains(region(fixture))).toBe(false);
+    expect(region(fixture).getAttribute('role')).toBe('status');
+    expect(region(fixture).textContent.trim()).toBe('');
+
+    handlers['add-message']({ data: { ...msg(80), id: 80, sender_fullname: 'Ines Moreau' } });
+    expect(region(fixture).textContent.trim()).toBe('Ines Moreau: m80');
+    const said = region(fixture).firstElementChild;
+
+    page.loadMore({ complete: vi.fn() });
+    handlers['pusher:subscription_succeeded'](null);
+    page.messages.set([...page.messages()]);
+    // A repeat of the same message and a deletion bring nothing new either.
+    handlers['add-message']({ data: { ...msg(80), id: 80 } });
+    handlers['add-message']({ data: { ...msg(7), id: 7, is_deleted: 1 } });
+    expect(pages).toEqual([1, 2, 3, 1]);
+    expect(region(fixture).textContent.trim()).toBe('Ines Moreau: m80');
+    // The very node stays: nothing was added to the region, so nothing is read again.
+    expect(region(fixture).firstElementChild).toBe(said);
+  });
+
+  it('reads out the member’s own message as it is sent, a repeat of the same text again', () => {
+    const { fixture, sends } = setup({ state: { id: 9001, chat: ROOM }, total: 3 });
+    typed(fixture, 'on my way');
+    sendTapped(fixture);
+    expect(region(fixture).textContent.trim()).toBe('Maya L: on my way');
+    const first = region(fixture).firstElementChild;
+    // The server's copy replaces the entry: that is no new arrival.
+    sends[0].next({ data: { data: { ...msg(90, 501), message: 'on my way' } } });
+    expect(region(fixture).firstElementChild).toBe(first);
+
+    typed(fixture, 'on my way');
+    sendTapped(fixture);
+    expect(region(fixture).textContent.trim()).toBe('Maya L: on my way');
+    expect(region(fixture).firstElementChild).not.toBe(first);
+    expect(region(fixture).children).toHaveLength(1);
+  });
+});
+
 type Setup = ReturnType<typeof setup>;
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -4,6 +4,7 @@ import {
   DestroyRef,
   ElementRef,
   inject,
+  signal,
   viewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
@@ -43,6 +44,7 @@ import {
 import { MessageOtherComponent } from '../message-bubbles/message-other.component';
 import { MessageSelfComponent } from '../message-bubbles/message-self.component';
 import { SendAttachmentComponent } from '../send-attachment/send-attachment.component';
+import { arrivalText } from './arrival-text';
 import { ChatComposeComponent, MESSAGE_MAX_LENGTH } from './chat-compose.component';
 import { ChatFileSender } from './chat-files';
 import { ChatHistory } from './chat-history';
@@ -145,6 +147,14 @@ export class ChatPage {
     return id === undefined ? message : `id:${String(id)}`;
   };
 
+  /**
+   * The last message that came in, for the polite live region: each arrival is a new node, so a
+   * repeat of the same text is read again. The history itself is not live: its rows come and go
+   * as the member scrolls.
+   */
+  readonly arrival = signal<readonly { seq: number; text: string }[]>([]);
+  private _arrivals = 0;
+
   private _destroyed = false;
 
   constructor() {
@@ -167,8 +177,15 @@ export class ChatPage {
     this._history.firstPagesIn$
       .pipe(takeUntilDestroyed(this._destroyRef))
       .subscribe(() => this.scrollToBottom(100, 200, () => this.historyShown.set(true)));
+    this._state.arrived$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((message) => {
+      const text = arrivalText(message);
+      if (text) this.arrival.set([{ seq: ++this._arrivals, text }]);
+    });
     this._session.news$.pipe(takeUntilDestroyed(this._destroyRef)).subscribe((news) => {
-      if (news === 'switched') this._compose()?.clear();
+      if (news === 'switched') {
+        this._compose()?.clear();
+        this.arrival.set([]);
+      }
       this.scrollToBottom();
     });
     this._session.start();

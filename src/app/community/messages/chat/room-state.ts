@@ -25,6 +25,11 @@ export class ChatRoomState {
   readonly roomKnown = computed(() => this.room() !== undefined);
   /** The room on screen is left: its requests' late replies are dropped. */
   readonly left$ = new Subject<void>();
+  /**
+   * A message that has just come in at the end of the list: the member's own as it is sent, or
+   * one heard on the channel. History pages and redraws are not arrivals.
+   */
+  readonly arrived$ = new Subject<ChatMessage>();
 
   /** What every send names of the room ("" for what is not known). */
   address(): ChatAddress {
