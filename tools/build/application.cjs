@@ -25,7 +25,8 @@ const load = Module._load;
 Module._load = function (request, parent, ...rest) {
   const loaded = load.call(this, request, parent, ...rest);
   return request === 'rolldown' &&
-    process.env['NG_BUILD_LANDING_CHUNKS'] !== '0' && /chunk-optimizer\.js$/.test(parent?.filename ?? '')
+    process.env['NG_BUILD_LANDING_CHUNKS'] !== '0' &&
+    /chunk-optimizer\.js$/.test(parent?.filename ?? '')
     ? withLandingChunks(loaded)
     : loaded;
 };
