@@ -77,6 +77,9 @@ export class SlideStripComponent<T = unknown> {
 
   private async start(): Promise<void> {
     try {
+      // The library is not needed for the first frame: the row shows the slides (and their
+      // pictures, the landing page's largest) before it. It is fetched when the page is idle.
+      await whenIdle();
       await this._load();
     } catch {
       // Without the library the slides stay a plain row that scrolls sideways.
@@ -111,6 +114,17 @@ export class SlideStripComponent<T = unknown> {
       this._destroyRef.onDestroy(next);
     });
   }
+}
+
+/** Resolves at the browser's next idle moment (at the latest after two seconds). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
 }
 
 /** The strips wait for each other's swap (`SlideStripComponent.upgrade`). */
