@@ -13,7 +13,12 @@ function withLandingChunks(rolldownModule) {
   return {
     ...rolldownModule,
     async rolldown(inputOptions) {
-      const bundle = await rolldownModule.rolldown(inputOptions);
+      // What the groups need (rolldown sets it itself otherwise, with a warning): a chunk may
+      // export more than its entry module does.
+      const bundle = await rolldownModule.rolldown({
+        ...inputOptions,
+        preserveEntrySignatures: 'allow-extension',
+      });
       const generate = bundle.generate.bind(bundle);
       bundle.generate = (outputOptions = {}) =>
         generate({ ...outputOptions, codeSplitting: landingGroups() });
