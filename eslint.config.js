@@ -85,7 +85,8 @@ function layering() {
         // The club hub takes the referral widget from its own face, so that the landing page
         // does not load the rest of the bookings index.
         regex: reaching(['bookings'], '/(?!referral-widget$)'),
-        message: 'community/ uses bookings through bookings/index.ts (or bookings/referral-widget) only.',
+        message:
+          'community/ uses bookings through bookings/index.ts (or bookings/referral-widget) only.',
       });
     }
     return importRules([`src/app/${area}/**/*.ts`], patterns);
