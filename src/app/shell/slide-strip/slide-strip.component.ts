@@ -42,9 +42,9 @@ interface SwiperHost extends HTMLElement {
  * A horizontal strip of slides of one fixed width, 16 px apart, moving with a 400 ms transition
  * and without looping. The caller gives the items and the template that draws one of them; the
  * slider library is fetched at the first idle moment after a strip is first drawn. Until it is
- * in, the strip is a
- * plain row that scrolls sideways; the slider then takes its place. (Upgrading the row in place
- * moves every slide on screen for a frame, which counts as a layout shift.)
+ * in, the strip is a plain row that scrolls sideways; the slider then takes its place.
+ * (Upgrading the row in place moves every slide on screen for a frame, which counts as a layout
+ * shift.)
  */
 @Component({
   selector: 'app-slide-strip',
