@@ -72,7 +72,7 @@ function layering() {
   const members = MEMBER_FEATURES.map((area) => {
     const others = FEATURES.filter((f) => f !== area);
     // The club hub places the referral widget and the chat's membership cards buy memberships:
-    // community may use bookings, through bookings/index.ts only.
+    // community may use bookings, through bookings/index.ts (the widget: bookings/referral-widget).
     const banned = area === 'community' ? others.filter((f) => f !== 'bookings') : others;
     const patterns = [
       {
@@ -82,8 +82,11 @@ function layering() {
     ];
     if (area === 'community') {
       patterns.push({
-        regex: reaching(['bookings'], '/'),
-        message: 'community/ uses bookings through bookings/index.ts only.',
+        // The club hub takes the referral widget from its own face, so that the landing page
+        // does not load the rest of the bookings index.
+        regex: reaching(['bookings'], '/(?!referral-widget$)'),
+        message:
+          'community/ uses bookings through bookings/index.ts (or bookings/referral-widget) only.',
       });
     }
     return importRules([`src/app/${area}/**/*.ts`], patterns);

@@ -12,7 +12,9 @@ describe('root routes', () => {
     'the module of "%s" provides the handler-free sanitizer',
     async (_path, route) => {
       TestBed.configureTestingModule({ providers: [provideRouter([])] });
-      const loaded = (await route.loadChildren?.()) as Type<unknown>;
+      // A module file with a default export is loaded by that export, as the router does.
+      const answer = (await route.loadChildren?.()) as Type<unknown> | { default: Type<unknown> };
+      const loaded = 'default' in answer ? answer.default : answer;
       const module: NgModuleRef<unknown> = createNgModule(
         loaded,
         TestBed.inject(EnvironmentInjector),

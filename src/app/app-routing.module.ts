@@ -35,7 +35,7 @@ export const rootRoutes: Routes = [
     canActivate: [AuthGuard],
     canActivateChild: [AuthGuard],
     canMatch: [AuthGuard],
-    loadChildren: () => import('./shell/tabs/tabs-page.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./shell/tabs/tabs-page.module'),
   },
 ];
 

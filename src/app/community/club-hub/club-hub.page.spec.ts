@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { Subject } from 'rxjs';
+import { BehaviorSubject, Subject } from 'rxjs';
 
 import { ApiResponse } from '../../core/api/api-response';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
@@ -15,6 +15,8 @@ const EVENTS: NoticeCategory = { category_id: 2, category_name: 'Events' };
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve));
 
 function setup(flags: Record<string, boolean> = { refer_a_friend: true }) {
+  const navItems$ = new BehaviorSubject<'' | 'refresh'>('');
+  const switches = { current: flags };
   const replies: Subject<ApiResponse<NoticeCategory[]>>[] = [];
   const markAsOpened = vi.fn();
   TestBed.configureTestingModule({
@@ -31,7 +33,10 @@ function setup(flags: Record<string, boolean> = { refer_a_friend: true }) {
       },
       {
         provide: FeatureSelectionService,
-        useValue: { toggleWidgets: () => Promise.resolve(flags) },
+        useValue: {
+          toggleWidgets: () => Promise.resolve(switches.current),
+          nav_items$: navItems$,
+        },
       },
       { provide: AppBadgesService, useValue: { markAsOpened } },
       { provide: Router, useValue: { navigateByUrl: vi.fn() } },
@@ -42,7 +47,7 @@ function setup(flags: Record<string, boolean> = { refer_a_friend: true }) {
   const page = TestBed.createComponent(ClubHubPage).componentInstance;
   const ok = (i: number, data: NoticeCategory[]) =>
     replies[i].next({ response_code: 100, message: '', data });
-  return { page, replies, markAsOpened, ok };
+  return { page, replies, markAsOpened, ok, navItems$, switches };
 }
 
 const pull = () => {
@@ -70,6 +75,16 @@ describe('ClubHubPage loading', () => {
     expect(s.page.showReferralBlock()).toBe(true);
     await flush();
     expect(s.page.showReferralBlock()).toBe(shown);
+  });
+
+  it('reads the switch again once the navigation is stored (a first start asks before it is)', async () => {
+    const s = setup({ refer_a_friend: false });
+    await flush();
+    expect(s.page.showReferralBlock()).toBe(false);
+    s.switches.current = { refer_a_friend: true };
+    s.navItems$.next('refresh');
+    await flush();
+    expect(s.page.showReferralBlock()).toBe(true);
   });
 
   it('a failed request ends the placeholders and the pull and says so; the next pull tries again', () => {

@@ -12,13 +12,14 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Subscription, take } from 'rxjs';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Subscription, filter, take } from 'rxjs';
 
 import { segment } from '../../core/api/reply-reader';
 import { AppBadgesService } from '../../core/badges/app-badges.service';
 import { FeatureSelectionService } from '../../core/feature-selection/feature-selection.service';
 import { LoggerService } from '../../core/logger.service';
-import { ReferralWidgetComponent } from '../../bookings';
+import { ReferralWidgetComponent } from '../../bookings/referral-widget';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { NoticeCategory } from '../notice';
 import { NoticeService } from '../notice.service';
@@ -75,18 +76,21 @@ export class ClubHubPage {
       this._categories?.unsubscribe();
     });
     this.loadNoticeData();
+    // The flags come from the club's stored navigation. On a first start the page may ask before
+    // the navigation is stored (then it reads the defaults): it asks again once it is stored.
+    this._featureSelectionService.nav_items$
+      .pipe(
+        filter((signal) => signal === 'refresh'),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.readWidgetFlags());
   }
 
   loadNoticeData(event?: CompletableEvent | null): void {
     this.show_club_hub_skeleton.set(true);
     this.skeleton_length.set(Array.from({ length: SKELETON_ROWS }, (_, i) => i));
 
-    this._featureSelectionService
-      .toggleWidgets()
-      .then((flags) => {
-        if (!this._gone) this.showReferralBlock.set(flags.refer_a_friend === true);
-      })
-      .catch(() => this._logger.debug('club hub: widget switches unknown'));
+    this.readWidgetFlags();
 
     // A newer load drops the reply of the one before it.
     this._categories?.unsubscribe();
@@ -109,6 +113,16 @@ export class ClubHubPage {
       });
 
     this._appBadgesService.markAsOpened('club_hub');
+  }
+
+  /** `showReferralBlock` from the widget flags of the club hub's navigation item. */
+  private readWidgetFlags(): void {
+    this._featureSelectionService
+      .toggleWidgets()
+      .then((flags) => {
+        if (!this._gone) this.showReferralBlock.set(flags.refer_a_friend === true);
+      })
+      .catch(() => this._logger.debug('club hub: widget switches unknown'));
   }
 
   refreshList(event?: CompletableEvent | null): void {

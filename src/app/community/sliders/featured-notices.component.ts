@@ -10,6 +10,8 @@ import { Router } from '@angular/router';
 
 import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
+import { mediaAddress } from '../../shell/shared/image-address';
+import { ImageProbeService } from '../../shell/shared/image-probe.service';
 import { SlideStripComponent } from '../../shell/slide-strip/slide-strip.component';
 import { Notice, noticeNavigationState } from '../notice';
 import { NoticeService } from '../notice.service';
@@ -57,6 +59,7 @@ export class FeaturedNoticesComponent {
   private readonly _noticeService = inject(NoticeService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
+  private readonly _imageProbe = inject(ImageProbeService);
 
   readonly slideWidth = FEATURED_SLIDE_WIDTH;
   readonly state = signal<SliderState<Notice>>({ kind: 'loading' });
@@ -79,7 +82,13 @@ export class FeaturedNoticesComponent {
     this.state.set({ kind: 'loading' });
     this._request = loadSlider(
       this._noticeService.fetchFeaturedNotices(),
-      (state) => this.state.set(state),
+      (state) => {
+        // The first cover is the largest picture of the landing page: it is fetched at once, and
+        // before the others, rather than when its slide is drawn.
+        const first = state.kind === 'shown' ? state.items[0]?.image : null;
+        if (first) void this._imageProbe.load(mediaAddress(first), 'high');
+        this.state.set(state);
+      },
       (status) => this._logger.debug('featured news could not be loaded', status),
     );
   }

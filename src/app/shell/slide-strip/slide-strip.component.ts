@@ -41,9 +41,10 @@ interface SwiperHost extends HTMLElement {
 /**
  * A horizontal strip of slides of one fixed width, 16 px apart, moving with a 400 ms transition
  * and without looping. The caller gives the items and the template that draws one of them; the
- * slider library is fetched the first time any strip is created. Until it is in, the strip is a
- * plain row that scrolls sideways; the slider then takes its place. (Upgrading the row in place
- * moves every slide on screen for a frame, which counts as a layout shift.)
+ * slider library is fetched at the first idle moment after a strip is first drawn. Until it is
+ * in, the strip is a plain row that scrolls sideways; the slider then takes its place.
+ * (Upgrading the row in place moves every slide on screen for a frame, which counts as a layout
+ * shift.)
  */
 @Component({
   selector: 'app-slide-strip',
@@ -77,6 +78,9 @@ export class SlideStripComponent<T = unknown> {
 
   private async start(): Promise<void> {
     try {
+      // The library is not needed for the first frame: the row shows the slides (and their
+      // pictures, the landing page's largest) before it. It is fetched when the page is idle.
+      await whenIdle();
       await this._load();
     } catch {
       // Without the library the slides stay a plain row that scrolls sideways.
@@ -111,6 +115,17 @@ export class SlideStripComponent<T = unknown> {
       this._destroyRef.onDestroy(next);
     });
   }
+}
+
+/** Resolves at the browser's next idle moment (at the latest after two seconds). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 2000 });
+    } else {
+      setTimeout(resolve, 200);
+    }
+  });
 }
 
 /** The strips wait for each other's swap (`SlideStripComponent.upgrade`). */

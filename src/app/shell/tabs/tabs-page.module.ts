@@ -179,3 +179,9 @@ export class TabsPageRoutingModule {}
   providers: [provideModalWindows(), provideHandlerFreeSanitizer()],
 })
 export class TabsPageModule {}
+
+/**
+ * The root route loads the tab shell by this default export: the first load then names the
+ * module's file alone, not also the class it takes from it.
+ */
+export default TabsPageModule;
