@@ -222,6 +222,106 @@ test('a message reaches the other side live, shown as text, and its link opens i
   await inesPage.context().close();
 });
 
+/** A text that wraps over several lines of a bubble. */
+const TALL_TEXT = (who: string) =>
+  `${who}: the studio moves the Thursday class to the big room, so bring a mat, a towel ` +
+  'and water; we start ten minutes early for the warm-up and finish with a stretch.';
+
+/**
+ * Whether the bottom of the last message stands within the conversation's visible content:
+ * below the header and above the footer's message box.
+ */
+async function lastBottomInView(page: Page): Promise<boolean> {
+  const last = await page.locator('app-message-self, app-message-other').last().boundingBox();
+  const content = await page.locator('ion-content.chat-content').boundingBox();
+  const footer = await page.locator('ion-footer.chat-footer').boundingBox();
+  if (!last || !content || !footer) return false;
+  const bottom = last.y + last.height;
+  return bottom > content.y && bottom <= footer.y + 1;
+}
+
+/** Holds the page's thread for a while, as a busy phone does. */
+const BUSY_MS = 300;
+
+/**
+ * The phone is busy right after a message comes in: each realtime frame that adds a message is
+ * followed by a stretch of work before the page draws again (the scroll to the end then sets out
+ * before the new row is drawn and measured).
+ */
+async function busyOnMessage(page: Page): Promise<void> {
+  await page.addInitScript((busy) => {
+    const Real = window.WebSocket;
+    function Busy(url: string | URL, protocols?: string | string[]): WebSocket {
+      const ws = new Real(url, protocols);
+      let handler: ((event: MessageEvent) => unknown) | null = null;
+      Object.defineProperty(ws, 'onmessage', {
+        get: () => handler,
+        set: (h: ((event: MessageEvent) => unknown) | null) => (handler = h),
+      });
+      ws.addEventListener('message', (event) => {
+        handler?.call(ws, event);
+        if (!String(event.data).includes('add-message')) return;
+        const end = performance.now() + busy;
+        while (performance.now() < end);
+      });
+      return ws;
+    }
+    Busy.prototype = Real.prototype;
+    Object.assign(Busy, Real);
+    window.WebSocket = Busy as unknown as typeof WebSocket;
+  }, BUSY_MS);
+}
+
+/** The phone is busy right after the member sends: the tap's work ends with a stretch of work. */
+async function busyOnSend(page: Page): Promise<void> {
+  await page.evaluate((busy) => {
+    document.addEventListener('click', (event) => {
+      if (!(event.target as Element | null)?.closest?.('[data-testid="chat-send"]')) return;
+      const end = performance.now() + busy;
+      while (performance.now() < end);
+    });
+  }, BUSY_MS);
+}
+
+test('a tall message, coming in or sent, is followed to its bottom above the message box', async ({
+  page,
+  request,
+  browser,
+  baseURL,
+}) => {
+  await busyOnMessage(page);
+  const maya = await openChat(page, request, 'member', ONE_TO_ONE);
+  const inesPage = await secondPhone(browser, baseURL);
+  const ines = await openChat(inesPage, request, 'staff', ONE_TO_ONE);
+  await joinedSocket(request, maya);
+  await joinedSocket(request, ines);
+  const bubbles = page.locator('app-message-self, app-message-other');
+  await expect(bubbles.last()).toContainText('See you Thursday, Maya!');
+  await busyOnSend(page);
+  await expect.poll(() => lastBottomInView(page)).toBe(true);
+
+  // From the other member, live: several lines, taller than a row is guessed.
+  await send(inesPage, TALL_TEXT('Ines'));
+  const theirs = page.locator('app-message-other').last();
+  await expect(theirs).toContainText('Ines: the studio moves');
+  expect((await theirs.boundingBox())?.height ?? 0).toBeGreaterThan(100);
+  await expect.poll(() => lastBottomInView(page)).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await lastBottomInView(page)).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/chat-tall-message-in.png' });
+
+  // From the member: the pending entry, then the server's copy in its place.
+  await send(page, TALL_TEXT('Maya'));
+  const mine = page.locator('app-message-self').last();
+  await expect(mine).toContainText('Maya: the studio moves');
+  await expect(mine.getByTestId('msg-sending')).toHaveCount(0);
+  await expect.poll(() => lastBottomInView(page)).toBe(true);
+  await page.waitForTimeout(500);
+  expect(await lastBottomInView(page)).toBe(true);
+  await page.screenshot({ path: 'test-results/screens/chat-tall-message-sent.png' });
+  await inesPage.context().close();
+});
+
 test('the other side sees who is typing, and typing sends few signals', async ({
   page,
   request,

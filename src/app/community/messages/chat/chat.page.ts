@@ -52,7 +52,7 @@ import { ChatOutbox } from './chat-outbox';
 import { ChatRoomSession } from './chat-room-session';
 import { isChatPhoto } from './chat-photo';
 import { ChatRoomState } from './room-state';
-import { durationToEnd } from './scroll-to-end';
+import { FOLLOW_FRAMES, durationToEnd, endLeftBehind, scrolledUpFrom } from './scroll-to-end';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export { VIDEO_FAILED_TEXT } from './chat-outbox';
@@ -393,16 +393,38 @@ export class ChatPage {
     this._session.markAsRead();
   }
 
-  /** Waits 100 ms, then scrolls the list to its end over 200 ms (at once from far above it). */
+  /**
+   * Waits 100 ms, then scrolls the list to its end over 200 ms (at once from far above it), and
+   * keeps to the end for a few frames after.
+   */
   scrollToBottom(delay = 100, duration = 200, then?: () => void): void {
     setTimeout(() => {
       if (this._destroyed) return;
       const content = this._host.nativeElement.querySelector('ion-content');
       const box = content?.getScrollElement?.().catch(() => null) ?? Promise.resolve(null);
       const scrolled = content
-        ? box.then((el) => content.scrollToBottom(durationToEnd(el, duration)))
+        ? box.then(async (el) => {
+            await content.scrollToBottom(durationToEnd(el, duration));
+            if (el) await this.followEnd(el);
+          })
         : Promise.resolve();
       void scrolled.catch(() => undefined).then(() => then?.());
     }, delay);
+  }
+
+  /**
+   * The rows at the end are drawn as the scroll comes near them and measured once drawn: a row
+   * taller than guessed (text over several lines) moves the end on after the scroll has set out
+   * for it. Brings the list to its new end while it settles, unless the member scrolls up.
+   */
+  private async followEnd(el: HTMLElement): Promise<void> {
+    let reached = el.scrollTop;
+    for (let frame = 0; frame < FOLLOW_FRAMES; frame++) {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+      if (this._destroyed || scrolledUpFrom(el, reached)) return;
+      if (!endLeftBehind(el)) continue;
+      el.scrollTop = el.scrollHeight;
+      reached = el.scrollTop;
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { durationToEnd } from './scroll-to-end';
+import { durationToEnd, endLeftBehind, scrolledUpFrom } from './scroll-to-end';
 
 describe('durationToEnd', () => {
   it.each([
@@ -15,5 +15,29 @@ describe('durationToEnd', () => {
     ['no box', null, 200],
   ])('%s', (_case, box, expected) => {
     expect(durationToEnd(box, 200)).toBe(expected);
+  });
+});
+
+describe('following the end after a scroll to it', () => {
+  const box = (scrollTop: number, scrollHeight = 5000) => ({
+    scrollTop,
+    scrollHeight,
+    clientHeight: 700,
+  });
+
+  it.each([
+    ['at the end', box(4300), false],
+    ['less than a pixel short', box(4299.5), false],
+    ['a row grown below it', box(4300, 5068), true],
+  ])('the end is left behind: %s', (_case, at, expected) => {
+    expect(endLeftBehind(at)).toBe(expected);
+  });
+
+  it.each([
+    ['where the scroll left it', box(4300), false],
+    ['moved on down to a grown end', box(4368, 5068), false],
+    ['scrolled up by the member', box(4000), true],
+  ])('the member scrolled up: %s', (_case, at, expected) => {
+    expect(scrolledUpFrom(at, 4300)).toBe(expected);
   });
 });

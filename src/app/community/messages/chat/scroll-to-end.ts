@@ -21,3 +21,21 @@ export function durationToEnd(box: ScrollBox | null | undefined, duration: numbe
   if (!(screen > 0) || !Number.isFinite(left)) return duration;
   return left >= JUMP_SCREENS * screen ? 0 : duration;
 }
+
+/** Below this a box counts as at its end, and a scroll as not moved. */
+const END_SLACK_PX = 1;
+/** The frames after a scroll to the end during which the end is followed. */
+export const FOLLOW_FRAMES = 6;
+
+/**
+ * Whether a box a scroll brought to its end is short of it again: the end moved on below (a row
+ * drawn at the end turned out taller than it was guessed).
+ */
+export function endLeftBehind(box: ScrollBox): boolean {
+  return box.scrollHeight - box.scrollTop - box.clientHeight > END_SLACK_PX;
+}
+
+/** Whether the member scrolled up from `reachedTop`, where a scroll to the end left the box. */
+export function scrolledUpFrom(box: ScrollBox, reachedTop: number): boolean {
+  return box.scrollTop < reachedTop - END_SLACK_PX;
+}
