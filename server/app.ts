@@ -12,6 +12,14 @@ import { registerTestRoutes } from './test-routes';
 import { registerWeb } from './web';
 import { DemoState } from './state';
 
+/**
+ * Bundle files carry a content hash in their names and are cached for a year. The build's hashes
+ * are eight letters, digits, `-` or `_` (the merged chunks' hashes are mixed case); assets are not.
+ */
+export function isHashedBundleFile(path: string): boolean {
+  return /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(path) && !/[\\/]assets[\\/]/.test(path);
+}
+
 export interface ServerOptions {
   testMode: boolean;
   /** Folder of the built app; defaults to the production build. */
@@ -44,8 +52,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       cacheControl: false,
       index: false,
       setHeaders(res, path) {
-        // Bundle files carry a content hash in their names: cache them for a year.
-        if (/-[A-Z0-9]{8}\.(js|css)$/.test(path) || /\/media\//.test(path)) {
+        if (isHashedBundleFile(path) || /\/media\//.test(path)) {
           res.setHeader('Cache-Control', 'public, max-age=31536000, immutable');
         } else if (path.endsWith('index.html')) {
           res.setHeader('Cache-Control', 'no-cache');
