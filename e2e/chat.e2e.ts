@@ -616,7 +616,9 @@ test('a history of thousands draws only the messages near the screen, from the e
   const sent = `${String(maya['fullname'])}: Still on for Thursday?`;
   await expect(arrival(page)).toHaveText(sent);
   // The node that was read out, marked so a new one would show.
-  await arrival(page).locator('span').evaluate((el) => el.setAttribute('data-read', ''));
+  await arrival(page)
+    .locator('span')
+    .evaluate((el) => el.setAttribute('data-read', ''));
 
   // The member leaves the box for the list (a tap on it), so no overlay hands the focus back to the box.
   await page.getByTestId('chat-list').focus();

@@ -24,7 +24,9 @@ export function arrivalText(message: ChatMessage): string {
   if (rows.attachment) {
     const kind = kindOf(message) as ChatAttachmentType;
     const name =
-      kind === ChatAttachmentType.VIDEO ? '' : String(parseAttachment(message.attachment).name ?? '').trim();
+      kind === ChatAttachmentType.VIDEO
+        ? ''
+        : String(parseAttachment(message.attachment).name ?? '').trim();
     parts.push(name || ChatAttachment2LabelMapping[kind] || '');
   }
   const body = parts.filter((part) => part !== '').join(', ');

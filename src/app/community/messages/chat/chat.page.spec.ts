@@ -590,7 +590,10 @@ describe('ChatPage: the live region of arrivals', () => {
   }
 
   it('reads out a message heard on the channel, not history pages, catch-up pages or redraws', () => {
-    const { page, fixture, handlers, pages } = setup({ state: { id: 9001, chat: ROOM }, total: 25 });
+    const { page, fixture, handlers, pages } = setup({
+      state: { id: 9001, chat: ROOM },
+      total: 25,
+    });
     const list = (fixture.nativeElement as HTMLElement).querySelector('[role="log"]')!;
     // The history is browsed, not announced: its rows come and go as the member scrolls.
     expect(list.getAttribute('aria-live')).toBe('off');
