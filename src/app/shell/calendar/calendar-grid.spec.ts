@@ -236,6 +236,24 @@ describe('markedDays', () => {
     expect(Object.keys(marked([{ start, end, highlight: 'red' }])).sort()).toEqual(days);
   });
 
+  it('leap days and the turn of the year are counted as the calendar has them', () => {
+    const marks = markedDays(
+      [
+        { start: '2028-02-29T10:00:00', highlight: 'red' },
+        { start: '2027-02-29T10:00:00', highlight: 'blue' },
+        { start: '2027-12-31T23:00:00', end: '2028-01-01T01:00:00', highlight: 'green' },
+      ],
+      d('2027-02-01'),
+      d('2028-03-31'),
+    );
+    expect(Object.fromEntries(marks)).toEqual({
+      '2028-02-29': 'red',
+      '2027-03-01': 'blue',
+      '2027-12-31': 'green',
+      '2028-01-01': 'green',
+    });
+  });
+
   it('a text with a zone is read in that zone', () => {
     const start = '2027-03-09T12:00:00Z';
     const day = dayKey(new Date(start));

@@ -154,15 +154,21 @@ function digits(text: string, at: number, count: number): number {
 
 /** The day number of a local calendar day (month from 0). */
 function dayNumber(year: number, month: number, date: number): number {
-  if (year >= 100) return Date.UTC(year, month, date) / DAY_MS;
-  // Date.UTC reads the years 0-99 as 1900-1999.
-  const d = new Date(0);
-  d.setUTCFullYear(year, month, date);
-  return Math.round(d.getTime() / DAY_MS);
+  // Counted from 1 March, so that the leap day ends its year (no date object: a long list reads many).
+  const y = month < 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 10) % 12) + 2) / 5) + date - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
 }
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function daysInMonth(year: number, month: number): number {
-  return new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 1 && leap ? 29 : MONTH_DAYS[month];
 }
 
 const DASH = 45;
