@@ -104,6 +104,32 @@ describe('ListWindowComponent', () => {
     expect(spaces()[0]).toBe(`${4988 * ROW}px`);
   });
 
+  it('draws the rows beyond the screen only after the first screen has been painted', async () => {
+    // Animation frames are held: the screen is not painted until they are let go.
+    const held: FrameRequestCallback[] = [];
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      held.push(callback);
+      return held.length;
+    });
+    const fixture = TestBed.createComponent(HostComponent);
+    const el = fixture.nativeElement as HTMLElement;
+    scrollGeometry(el.querySelector('.list') as HTMLElement);
+    fixture.componentInstance.rows.set(rowsOf(1, 10_000));
+    await fixture.whenStable();
+    await frames();
+    await fixture.whenStable();
+    const count = () => el.querySelectorAll('.row').length;
+    expect(count()).toBeGreaterThanOrEqual(SCREEN / ROW);
+    expect(count()).toBeLessThan(25);
+
+    for (let round = 0; round < 4; round++) {
+      held.splice(0).forEach((callback) => callback(performance.now()));
+      await frames();
+      await fixture.whenStable();
+    }
+    expect(count()).toBe(25);
+  });
+
   it('leaves the drawn rows alone while the screen stays well inside them', async () => {
     const { texts, scrollTo } = await drawn(rowsOf(1, 1_000));
     await scrollTo(5_000);

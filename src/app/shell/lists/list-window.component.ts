@@ -144,6 +144,13 @@ export class ListWindowComponent<T> {
   private _scroller: Scroller | null = null;
   private _frame: number | null = null;
   private _gone = false;
+  /**
+   * Whether the rows beyond the screen are drawn: not before the first screen has been painted,
+   * so that a long list's first frame costs what a short one's does.
+   */
+  private _beyond = false;
+  /** Set when the rows beyond the screen are due: the next placement draws them. */
+  private _widen = false;
   private _observer: ResizeObserver | null = null;
   private readonly _observed = new Set<Element>();
 
@@ -236,6 +243,14 @@ export class ListWindowComponent<T> {
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     window.addEventListener('resize', this.onScroll, { passive: true });
     this.place();
+    // A task queued in an animation frame runs once that frame has been painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this._beyond = true;
+        this._widen = true;
+        this.onScroll();
+      }),
+    );
   }
 
   private readonly onScroll = (): void => {
@@ -268,14 +283,21 @@ export class ListWindowComponent<T> {
     if (heights.count === 0) return;
     const top = -this.listTop();
     const height = this.screenHeight();
-    const needed = heights.rangeFor(top - height * KEPT_BEYOND, top + height * (1 + KEPT_BEYOND));
-    const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
+    const kept = this._beyond ? KEPT_BEYOND : 0;
+    const beyond = this._beyond ? DRAWN_BEYOND : 0;
+    const needed = heights.rangeFor(top - height * kept, top + height * (1 + kept));
+    const wanted = heights.rangeFor(top - height * beyond, top + height * (1 + beyond));
     const current = this.range();
     const covers = current.start <= needed.start && current.end >= needed.end;
     // Rows measured before they were wholly laid out (a sliver each) make the whole list look as
     // if it fitted on the screen: once they are measured again, give the extra rows back.
     const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
-    if (this._range() && covers && !excess) return;
+    if (covers && !excess && !this._widen) {
+      // The first rows cover the screen: they stay as drawn until the rows beyond follow.
+      if (!this._range()) this._range.set(current);
+      return;
+    }
+    this._widen = false;
     this._range.set(wanted);
   }
 
