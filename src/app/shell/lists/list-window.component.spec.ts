@@ -104,30 +104,49 @@ describe('ListWindowComponent', () => {
     expect(spaces()[0]).toBe(`${4988 * ROW}px`);
   });
 
-  it('draws the rows beyond the screen only after the first screen has been painted', async () => {
-    // Animation frames are held: the screen is not painted until they are let go.
+  describe('with animation frames held (the screen not painted until they are let go)', () => {
     const held: FrameRequestCallback[] = [];
-    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
-      held.push(callback);
-      return held.length;
+    beforeEach(() => {
+      held.length = 0;
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        held.push(callback);
+        return held.length;
+      });
     });
-    const fixture = TestBed.createComponent(HostComponent);
-    const el = fixture.nativeElement as HTMLElement;
-    scrollGeometry(el.querySelector('.list') as HTMLElement);
-    fixture.componentInstance.rows.set(rowsOf(1, 10_000));
-    await fixture.whenStable();
-    await frames();
-    await fixture.whenStable();
-    const count = () => el.querySelectorAll('.row').length;
-    expect(count()).toBeGreaterThanOrEqual(SCREEN / ROW);
-    expect(count()).toBeLessThan(25);
 
-    for (let round = 0; round < 4; round++) {
-      held.splice(0).forEach((callback) => callback(performance.now()));
+    async function drawnHeld(rows: Row[]) {
+      const fixture = TestBed.createComponent(HostComponent);
+      const el = fixture.nativeElement as HTMLElement;
+      scrollGeometry(el.querySelector('.list') as HTMLElement);
+      fixture.componentInstance.rows.set(rows);
+      await fixture.whenStable();
       await frames();
       await fixture.whenStable();
+      const count = () => el.querySelectorAll('.row').length;
+      const paint = async () => {
+        for (let round = 0; round < 4; round++) {
+          held.splice(0).forEach((callback) => callback(performance.now()));
+          await frames();
+          await fixture.whenStable();
+        }
+      };
+      return { count, paint };
     }
-    expect(count()).toBe(25);
+
+    it('a long list draws the rows beyond the screen only after its first screen', async () => {
+      const { count, paint } = await drawnHeld(rowsOf(1, 10_000));
+      expect(count()).toBeGreaterThanOrEqual(SCREEN / ROW);
+      expect(count()).toBeLessThan(25);
+      await paint();
+      expect(count()).toBe(25);
+    });
+
+    it('a list that the window holds whole is drawn whole at once', async () => {
+      const { count, paint } = await drawnHeld(rowsOf(1, 20));
+      expect(count()).toBe(20);
+      await paint();
+      expect(count()).toBe(20);
+    });
   });
 
   it('leaves the drawn rows alone while the screen stays well inside them', async () => {

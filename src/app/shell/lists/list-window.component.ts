@@ -145,8 +145,8 @@ export class ListWindowComponent<T> {
   private _frame: number | null = null;
   private _gone = false;
   /**
-   * Whether the rows beyond the screen are drawn: not before the first screen has been painted,
-   * so that a long list's first frame costs what a short one's does.
+   * Whether the rows beyond the screen are drawn: a long list's not before its first screen has
+   * been painted, so that its first frame costs what a short list's does.
    */
   private _beyond = false;
   /** Set when the rows beyond the screen are due: the next placement draws them. */
@@ -283,17 +283,19 @@ export class ListWindowComponent<T> {
     if (heights.count === 0) return;
     const top = -this.listTop();
     const height = this.screenHeight();
-    const kept = this._beyond ? KEPT_BEYOND : 0;
-    const beyond = this._beyond ? DRAWN_BEYOND : 0;
+    const far = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
+    // A list drawn whole is drawn at once; a longer one draws its screen first.
+    const screenFirst = !this._beyond && (far.start > 0 || far.end < heights.count);
+    const kept = screenFirst ? 0 : KEPT_BEYOND;
     const needed = heights.rangeFor(top - height * kept, top + height * (1 + kept));
-    const wanted = heights.rangeFor(top - height * beyond, top + height * (1 + beyond));
+    const wanted = screenFirst ? heights.rangeFor(top, top + height) : far;
     const current = this.range();
     const covers = current.start <= needed.start && current.end >= needed.end;
     // Rows measured before they were wholly laid out (a sliver each) make the whole list look as
     // if it fitted on the screen: once they are measured again, give the extra rows back.
     const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
-    if (covers && !excess && !this._widen) {
-      // The first rows cover the screen: they stay as drawn until the rows beyond follow.
+    if (covers && !excess && !this._widen && (this._range() || screenFirst)) {
+      // The first rows of a long list cover the screen: they stay until the rows beyond follow.
       if (!this._range()) this._range.set(current);
       return;
     }
