@@ -141,11 +141,14 @@ describe('ListWindowComponent', () => {
       expect(count()).toBe(25);
     });
 
-    it('a list that the window holds whole is drawn whole at once', async () => {
-      const { count, paint } = await drawnHeld(rowsOf(1, 20));
-      expect(count()).toBe(20);
+    it.each([
+      ['one the window holds whole', 20, 20],
+      ['a few screens long', 60, 25],
+    ])('a list %s is drawn at once, as it will stay', async (_, rows, drawnRows) => {
+      const { count, paint } = await drawnHeld(rowsOf(1, rows));
+      expect(count()).toBe(drawnRows);
       await paint();
-      expect(count()).toBe(20);
+      expect(count()).toBe(drawnRows);
     });
   });
 

@@ -48,6 +48,8 @@ type Scroller = HTMLElement | Window;
 const DRAWN_BEYOND = 1;
 /** How close to an edge of the drawn rows the screen may come before the window moves. */
 const KEPT_BEYOND = 0.35;
+/** A list longer than this many screens draws its first screen before the rows beyond it. */
+const LONG_LIST_SCREENS = 5;
 /** At most the rows drawn before the list knows its screen (a window's height of rows, if fewer). */
 const FIRST_ROWS = 24;
 
@@ -145,8 +147,8 @@ export class ListWindowComponent<T> {
   private _frame: number | null = null;
   private _gone = false;
   /**
-   * Whether the rows beyond the screen are drawn: a long list's not before its first screen has
-   * been painted, so that its first frame costs what a short list's does.
+   * Whether the rows beyond the screen are drawn: a list of many screens draws them only once its
+   * first screen has been painted, so that its first frame costs what a short list's does.
    */
   private _beyond = false;
   /** Set when the rows beyond the screen are due: the next placement draws them. */
@@ -284,8 +286,8 @@ export class ListWindowComponent<T> {
     const top = -this.listTop();
     const height = this.screenHeight();
     const far = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
-    // A list drawn whole is drawn at once; a longer one draws its screen first.
-    const screenFirst = !this._beyond && (far.start > 0 || far.end < heights.count);
+    // A list of many screens draws its first screen alone; the rows beyond follow once painted.
+    const screenFirst = !this._beyond && heights.total() > height * LONG_LIST_SCREENS;
     const kept = screenFirst ? 0 : KEPT_BEYOND;
     const needed = heights.rangeFor(top - height * kept, top + height * (1 + kept));
     const wanted = screenFirst ? heights.rangeFor(top, top + height) : far;
