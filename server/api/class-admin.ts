@@ -27,8 +27,8 @@ const PAGE_SIZE = 10;
 type Mark = 'attended' | 'noshow';
 
 interface AdminState {
-  /** "member:class" → attendance id, given when a member is registered. */
-  attendanceIds: Map<string, number>;
+  /** Class id → member id → attendance id, given when a member is registered. */
+  attendanceIds: Map<number, Map<string, number>>;
   marks: Map<number, Mark>;
   nextId: number;
 }
@@ -52,12 +52,26 @@ function todaysFirstClass(t: Timetable): DemoClass | undefined {
     .sort((a, b) => a.start.getTime() - b.start.getTime())[0];
 }
 
-function attendanceId(s: AdminState, memberID: string, classId: number): number {
-  const key = `${memberID}:${classId}`;
-  let id = s.attendanceIds.get(key);
+/** The attendance ids of one class's members (read once for a class of many participants). */
+function classAttendanceIds(s: AdminState, classId: number): Map<string, number> {
+  let ids = s.attendanceIds.get(classId);
+  if (!ids) {
+    ids = new Map();
+    s.attendanceIds.set(classId, ids);
+  }
+  return ids;
+}
+
+function attendanceId(
+  s: AdminState,
+  memberID: string,
+  classId: number,
+  ids = classAttendanceIds(s, classId),
+): number {
+  let id = ids.get(memberID);
   if (id === undefined) {
     id = s.nextId++;
-    s.attendanceIds.set(key, id);
+    ids.set(memberID, id);
   }
   return id;
 }
@@ -197,6 +211,7 @@ export function registerClassAdminApi(api: ApiRouter): void {
     withClass((ctx, c, t) => {
       const waitingView = text(ctx.query['userType']) === 'waiting';
       const s = adminState(ctx.state);
+      const ids = classAttendanceIds(s, c.id);
       // The directory by member id, read once: a class of many participants names many of them.
       const directory = new Map(clubMembers(ctx.state).map((m) => [m.member_id, m]));
       const data: (ReturnType<typeof row> & {
@@ -208,19 +223,19 @@ export function registerClassAdminApi(api: ApiRouter): void {
         const a = bookings.get(c.id);
         if (!a) continue;
         if (waitingView !== (a.status === 'waiting')) continue;
+        // Each reply row is made whole at once: a copy spread from a smaller row costs ten times as much.
+        const m = directory.get(memberID) ?? findClubMember(ctx.state, memberID);
+        const first_name = m?.firstname ?? memberID;
+        const last_name = m?.lastname ?? '';
+        const email = m?.email ?? '';
+        const image = m?.picture ?? '';
         if (a.status === 'registered') {
-          const id = attendanceId(s, memberID, c.id);
-          data.push({
-            ...row(ctx.state, memberID, directory),
-            attendance_id: id,
-            status: s.marks.get(id) ?? 'registered',
-          });
+          const attendance_id = attendanceId(s, memberID, c.id, ids);
+          const status = s.marks.get(attendance_id) ?? 'registered';
+          data.push({ id: memberID, first_name, last_name, email, image, attendance_id, status });
         } else {
-          data.push({
-            ...row(ctx.state, memberID, directory),
-            status: a.status,
-            position: a.position,
-          });
+          const { status, position } = a;
+          data.push({ id: memberID, first_name, last_name, email, image, status, position });
         }
       }
       if (waitingView) data.sort((a, b) => (a.position ?? 0) - (b.position ?? 0));
@@ -250,10 +265,11 @@ export function registerClassAdminApi(api: ApiRouter): void {
       const ids = idsOf(ctx.body);
       if (!ids) return refuse(ctx, 422, 'memberIDS must name at least one attendance');
       const s = adminState(ctx.state);
+      const classIds = classAttendanceIds(s, c.id);
       const known = new Map<string, number>();
       for (const [memberID, bookings] of t.attendance) {
         if (bookings.get(c.id)?.status === 'registered') {
-          const id = attendanceId(s, memberID, c.id);
+          const id = attendanceId(s, memberID, c.id, classIds);
           known.set(String(id), id);
         }
       }

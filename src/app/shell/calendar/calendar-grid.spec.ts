@@ -191,6 +191,95 @@ describe('markedDays', () => {
     expect(marked(entries)).toEqual(expected);
   });
 
+  it.each<[string, unknown, unknown, string[]]>([
+    [
+      'a space between date and time',
+      '2027-03-09 22:00:00',
+      '2027-03-10 01:00:00',
+      ['2027-03-09', '2027-03-10'],
+    ],
+    [
+      'minutes without seconds',
+      '2027-03-09T22:00',
+      '2027-03-10T01:00',
+      ['2027-03-09', '2027-03-10'],
+    ],
+    ['milliseconds', '2027-03-09T22:00:00.5', '2027-03-10T00:00:00.000', ['2027-03-09']],
+    ['a day alone (its midnight)', '2027-03-09', '2027-03-11', ['2027-03-09', '2027-03-10']],
+    [
+      'a day past the end of its month, rolled over (37 February is 9 March)',
+      '2027-02-37T10:00:00',
+      null,
+      ['2027-03-09'],
+    ],
+    ['a time out of range, rolled over', '2027-03-09T24:30:00', null, ['2027-03-10']],
+    ['padding around the text', ' 2027-03-09T10:00:00 ', '2027-03-09T11:00:00', ['2027-03-09']],
+    [
+      'a Date start with a text end',
+      new Date(2027, 2, 9, 22),
+      '2027-03-10T01:00:00',
+      ['2027-03-09', '2027-03-10'],
+    ],
+    [
+      'an end a minute after midnight',
+      '2027-03-09T23:00:00',
+      '2027-03-10T00:01:00',
+      ['2027-03-09', '2027-03-10'],
+    ],
+    [
+      'an end before the start on the same day',
+      '2027-03-09T10:00:00',
+      '2027-03-09T09:00:00',
+      ['2027-03-09'],
+    ],
+  ])('date texts in any form mark the days the date library reads: %s', (_, start, end, days) => {
+    expect(Object.keys(marked([{ start, end, highlight: 'red' }])).sort()).toEqual(days);
+  });
+
+  it('leap days and the turn of the year are counted as the calendar has them', () => {
+    const marks = markedDays(
+      [
+        { start: '2028-02-29T10:00:00', highlight: 'red' },
+        { start: '2027-02-29T10:00:00', highlight: 'blue' },
+        { start: '2027-12-31T23:00:00', end: '2028-01-01T01:00:00', highlight: 'green' },
+      ],
+      d('2027-02-01'),
+      d('2028-03-31'),
+    );
+    expect(Object.fromEntries(marks)).toEqual({
+      '2028-02-29': 'red',
+      '2027-03-01': 'blue',
+      '2027-12-31': 'green',
+      '2028-01-01': 'green',
+    });
+  });
+
+  it('a text with a zone is read in that zone', () => {
+    const start = '2027-03-09T12:00:00Z';
+    const day = dayKey(new Date(start));
+    expect(marked([{ start, end: '2027-03-09T12:30:00Z', highlight: 'red' }])).toEqual({
+      [day]: 'red',
+    });
+  });
+
+  it('an entry whose dates change is read again', () => {
+    const entry: CalendarEntry = { start: new Date(2027, 2, 9, 7), highlight: 'red' };
+    expect(Object.keys(marked([entry]))).toEqual(['2027-03-09']);
+    entry.start = new Date(2027, 2, 11, 7);
+    expect(Object.keys(marked([entry]))).toEqual(['2027-03-11']);
+    entry.start = '2027-03-12T07:00:00';
+    expect(Object.keys(marked([entry]))).toEqual(['2027-03-12']);
+  });
+
+  it('many classes of one day mark it once, in the first class’s colour', () => {
+    const classes = Array.from({ length: 2000 }, (_, i) => ({
+      start: `2027-03-10T${String(6 + (i % 12)).padStart(2, '0')}:00:00`,
+      end: `2027-03-10T${String(7 + (i % 12)).padStart(2, '0')}:00:00`,
+      highlight: i === 0 ? '#123456' : 'red',
+    }));
+    expect(marked(classes)).toEqual({ '2027-03-10': '#123456' });
+  });
+
   it('a span of years is walked only over the shown days', () => {
     const marks = markedDays(
       [{ start: '1990-01-01T00:00:00', end: '2090-01-01T00:00:00', highlight: 'red' }],
@@ -217,6 +306,12 @@ describe('entriesOn', () => {
     ['2027-03-11', []],
   ])('on %s: the entries covering it, in list order', (day, ids) => {
     expect(entriesOn([a, b, c], d(day)).map((e) => e.id)).toEqual(ids);
+  });
+
+  it('reads Date values and other text forms too', () => {
+    const e = { id: 4, start: new Date(2027, 2, 10, 22), end: '2027-03-11 01:00:00' };
+    expect(entriesOn([e], d('2027-03-11')).map((x) => x.id)).toEqual([4]);
+    expect(entriesOn([e], d('2027-03-12'))).toEqual([]);
   });
 });
 

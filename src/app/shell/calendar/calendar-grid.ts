@@ -127,32 +127,162 @@ export function periodTitle(
   return `${locale.monthNames[from.month()]} ${from.year()}`;
 }
 
-/** The days read from an entry, kept while its `start` and `end` stay as they were read. */
-const readDays = new WeakMap<
-  object,
-  { start: unknown; end: unknown; days: [Dayjs, Dayjs] | null }
->();
+/** A point of an entry: its local day (days since 1 January 1970) and the time on that day, in ms. */
+interface Point {
+  day: number;
+  time: number;
+}
+
+/** An entry's first and last day, as day numbers. */
+interface Span {
+  first: number;
+  last: number;
+}
+
+const DAY_MS = 86_400_000;
+
+/** The number written by `count` digits of `text` from `at`; -1 when one is no digit. */
+function digits(text: string, at: number, count: number): number {
+  let n = 0;
+  for (let i = at; i < at + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/** The day number of a local calendar day (month from 0). */
+function dayNumber(year: number, month: number, date: number): number {
+  // Counted from 1 March, so that the leap day ends its year (no date object: a long list reads many).
+  const y = month < 2 ? year - 1 : year;
+  const era = Math.floor(y / 400);
+  const yearOfEra = y - era * 400;
+  const dayOfYear = Math.floor((153 * ((month + 10) % 12) + 2) / 5) + date - 1;
+  const dayOfEra =
+    yearOfEra * 365 + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100) + dayOfYear;
+  return era * 146_097 + dayOfEra - 719_468;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 1 && leap ? 29 : MONTH_DAYS[month];
+}
+
+const DASH = 45;
+const COLON = 58;
+const DOT = 46;
+const T = 84;
+const SPACE = 32;
 
 /**
- * The first and last day an entry covers, or null when it has no readable start. Reading dates
- * is the costly part of marking a period: an entry is read again only when its dates change.
+ * The local date texts the club server sends ("2027-03-09", "2027-03-09T07:00",
+ * "2027-03-09 07:00:00.000"), read by hand: the date library is the costly part of marking the
+ * period of a long list. Undefined for any other text, which the library reads as before
+ * (zones, other forms, and parts out of range, which it rolls over: 30 February is 2 March).
  */
-function entryDays(entry: CalendarEntry | null | undefined): [Dayjs, Dayjs] | null {
+function pointOfText(text: string): Point | undefined {
+  const n = text.length;
+  if (n !== 10 && n !== 16 && n !== 19 && !(n >= 21 && n <= 23)) return undefined;
+  if (text.charCodeAt(4) !== DASH || text.charCodeAt(7) !== DASH) return undefined;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 2) - 1;
+  const date = digits(text, 8, 2);
+  let hour = 0;
+  let minute = 0;
+  let second = 0;
+  let ms = 0;
+  if (n > 10) {
+    const sep = text.charCodeAt(10);
+    if ((sep !== T && sep !== SPACE) || text.charCodeAt(13) !== COLON) return undefined;
+    hour = digits(text, 11, 2);
+    minute = digits(text, 14, 2);
+    if (n > 16) {
+      if (text.charCodeAt(16) !== COLON) return undefined;
+      second = digits(text, 17, 2);
+      if (n > 19) {
+        if (text.charCodeAt(19) !== DOT) return undefined;
+        ms = digits(text, 20, n - 20);
+      }
+    }
+  }
+  if (year < 1000 || month < 0 || month > 11 || date < 1) return undefined;
+  if (hour < 0 || hour > 23 || minute < 0 || minute > 59 || second < 0 || second > 59 || ms < 0) {
+    return undefined;
+  }
+  if (date > 28 && date > daysInMonth(year, month)) return undefined;
+  return {
+    day: dayNumber(year, month, date),
+    time: ((hour * 60 + minute) * 60 + second) * 1000 + ms,
+  };
+}
+
+function pointOf(d: Dayjs): Point {
+  return {
+    day: dayNumber(d.year(), d.month(), d.date()),
+    time: ((d.hour() * 60 + d.minute()) * 60 + d.second()) * 1000 + d.millisecond(),
+  };
+}
+
+function readPoint(value: unknown): Point | null {
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (text === '') return null;
+    const point = pointOfText(text);
+    if (point) return point;
+  }
+  const d = read(value);
+  return d ? pointOf(d) : null;
+}
+
+/** -1, 0 or 1 as `a` is before, at or after `b`. */
+function compare(a: Point, b: Point): number {
+  if (a.day !== b.day) return a.day < b.day ? -1 : 1;
+  return a.time === b.time ? 0 : a.time < b.time ? -1 : 1;
+}
+
+/** The days from `start` to `end`; a missing or earlier end covers the start's day only. */
+function spanOf(start: Point, end: Point | null): Span {
+  if (!end || compare(end, start) <= 0) return { first: start.day, last: start.day };
+  // An end at midnight after the start ends the day before.
+  return { first: start.day, last: end.time === 0 ? end.day - 1 : end.day };
+}
+
+/** The days read by the date library from an entry, kept while its `start` and `end` stay. */
+const readDays = new WeakMap<object, { start: unknown; end: unknown; days: Span | null }>();
+
+/**
+ * The first and last day an entry covers, or null when it has no readable start. Dates in the
+ * server's own text form are read at once; others, read by the date library, only again when the
+ * entry's dates change.
+ */
+function entryDays(entry: CalendarEntry | null | undefined): Span | null {
   if (!entry || typeof entry !== 'object') return null;
+  const { start, end } = entry;
+  const from = typeof start === 'string' ? pointOfText(start) : undefined;
+  if (from) {
+    if (end === undefined || end === null) return spanOf(from, null);
+    const to = typeof end === 'string' ? pointOfText(end) : undefined;
+    if (to) return spanOf(from, to);
+  }
   const known = readDays.get(entry);
-  if (known && known.start === entry.start && known.end === entry.end) return known.days;
-  const days = readEntryDays(entry);
-  readDays.set(entry, { start: entry.start, end: entry.end, days });
+  if (known && known.start === start && known.end === end) return known.days;
+  const first = readPoint(start);
+  const days = first ? spanOf(first, readPoint(end)) : null;
+  readDays.set(entry, { start, end, days });
   return days;
 }
 
-function readEntryDays(entry: CalendarEntry): [Dayjs, Dayjs] | null {
-  const start = read(entry.start);
-  if (!start) return null;
-  let end = read(entry.end);
-  if (!end || end.isBefore(start)) end = start;
-  else if (end.isAfter(start) && end.isSame(end.startOf('day'))) end = end.subtract(1, 'ms');
-  return [start.startOf('day'), end.startOf('day')];
+/** The "YYYY-MM-DD" key of a day number. */
+function keyOfDay(day: number): string {
+  const d = new Date(day * DAY_MS);
+  return `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+}
+
+function dayNumberOfDate(date: Date): number {
+  return dayNumber(date.getFullYear(), date.getMonth(), date.getDate());
 }
 
 const HEX = /^#(?:[0-9a-f]{3,4}|[0-9a-f]{6}|[0-9a-f]{8})$/i;
@@ -177,18 +307,21 @@ export function markedDays(
 ): Map<string, string> {
   const marks = new Map<string, string>();
   if (!Array.isArray(entries)) return marks;
-  const first = dayjs(from).startOf('day');
-  const last = dayjs(to).startOf('day');
+  const first = dayNumberOfDate(from);
+  const last = dayNumberOfDate(to);
+  // A day is keyed once, however many entries cover it.
+  const keys = new Map<number, string>();
   for (const entry of entries) {
     const days = entryDays(entry);
     if (!days) continue;
-    let day = days[0].isBefore(first) ? first : days[0];
-    const end = days[1].isAfter(last) ? last : days[1];
-    const colour = safeColour(entry.highlight) ?? '';
-    while (!day.isAfter(end)) {
-      const key = dayKey(day);
-      if (!marks.has(key)) marks.set(key, colour);
-      day = day.add(1, 'day');
+    const end = Math.min(days.last, last);
+    for (let day = Math.max(days.first, first); day <= end; day++) {
+      let key = keys.get(day);
+      if (key === undefined) {
+        key = keyOfDay(day);
+        keys.set(day, key);
+      }
+      if (!marks.has(key)) marks.set(key, safeColour(entry.highlight) ?? '');
     }
   }
   return marks;
@@ -200,9 +333,9 @@ export function entriesOn<T extends CalendarEntry>(
   date: Date,
 ): T[] {
   if (!Array.isArray(entries)) return [];
-  const day = dayjs(date).startOf('day');
+  const day = dayNumberOfDate(date);
   return entries.filter((entry) => {
     const days = entryDays(entry);
-    return !!days && !day.isBefore(days[0]) && !day.isAfter(days[1]);
+    return !!days && day >= days.first && day <= days.last;
   });
 }

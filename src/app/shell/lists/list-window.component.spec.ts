@@ -104,6 +104,54 @@ describe('ListWindowComponent', () => {
     expect(spaces()[0]).toBe(`${4988 * ROW}px`);
   });
 
+  describe('with animation frames held (the screen not painted until they are let go)', () => {
+    const held: FrameRequestCallback[] = [];
+    beforeEach(() => {
+      held.length = 0;
+      vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+        held.push(callback);
+        return held.length;
+      });
+    });
+
+    async function drawnHeld(rows: Row[]) {
+      const fixture = TestBed.createComponent(HostComponent);
+      const el = fixture.nativeElement as HTMLElement;
+      scrollGeometry(el.querySelector('.list') as HTMLElement);
+      fixture.componentInstance.rows.set(rows);
+      await fixture.whenStable();
+      await frames();
+      await fixture.whenStable();
+      const count = () => el.querySelectorAll('.row').length;
+      const paint = async () => {
+        for (let round = 0; round < 4; round++) {
+          held.splice(0).forEach((callback) => callback(performance.now()));
+          await frames();
+          await fixture.whenStable();
+        }
+      };
+      return { count, paint };
+    }
+
+    it('a long list draws the rows beyond the screen only after its first screen', async () => {
+      const { count, paint } = await drawnHeld(rowsOf(1, 10_000));
+      expect(count()).toBeGreaterThanOrEqual(SCREEN / ROW);
+      expect(count()).toBeLessThan(25);
+      await paint();
+      expect(count()).toBe(25);
+    });
+
+    it.each([
+      ['one the window holds whole', 20, 20],
+      ['a few screens long', 60, 25],
+    ])('a list %s is drawn at once, as it will stay', async (_, rows, drawnRows) => {
+      const { count, paint } = await drawnHeld(rowsOf(1, rows));
+      expect(count()).toBe(drawnRows);
+      await paint();
+      expect(count()).toBe(drawnRows);
+    });
+  });
+
   it('leaves the drawn rows alone while the screen stays well inside them', async () => {
     const { texts, scrollTo } = await drawn(rowsOf(1, 1_000));
     await scrollTo(5_000);

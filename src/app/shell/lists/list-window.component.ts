@@ -48,6 +48,8 @@ type Scroller = HTMLElement | Window;
 const DRAWN_BEYOND = 1;
 /** How close to an edge of the drawn rows the screen may come before the window moves. */
 const KEPT_BEYOND = 0.35;
+/** A list longer than this many screens draws its first screen before the rows beyond it. */
+const LONG_LIST_SCREENS = 5;
 /** At most the rows drawn before the list knows its screen (a window's height of rows, if fewer). */
 const FIRST_ROWS = 24;
 
@@ -144,6 +146,13 @@ export class ListWindowComponent<T> {
   private _scroller: Scroller | null = null;
   private _frame: number | null = null;
   private _gone = false;
+  /**
+   * Whether the rows beyond the screen are drawn: a list of many screens draws them only once its
+   * first screen has been painted, so that its first frame costs what a short list's does.
+   */
+  private _beyond = false;
+  /** Set when the rows beyond the screen are due: the next placement draws them. */
+  private _widen = false;
   private _observer: ResizeObserver | null = null;
   private readonly _observed = new Set<Element>();
 
@@ -236,6 +245,14 @@ export class ListWindowComponent<T> {
     scroller.addEventListener('scroll', this.onScroll, { passive: true });
     window.addEventListener('resize', this.onScroll, { passive: true });
     this.place();
+    // A task queued in an animation frame runs once that frame has been painted.
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        this._beyond = true;
+        this._widen = true;
+        this.onScroll();
+      }),
+    );
   }
 
   private readonly onScroll = (): void => {
@@ -268,14 +285,23 @@ export class ListWindowComponent<T> {
     if (heights.count === 0) return;
     const top = -this.listTop();
     const height = this.screenHeight();
-    const needed = heights.rangeFor(top - height * KEPT_BEYOND, top + height * (1 + KEPT_BEYOND));
-    const wanted = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
+    const far = heights.rangeFor(top - height * DRAWN_BEYOND, top + height * (1 + DRAWN_BEYOND));
+    // A list of many screens draws its first screen alone; the rows beyond follow once painted.
+    const screenFirst = !this._beyond && heights.total() > height * LONG_LIST_SCREENS;
+    const kept = screenFirst ? 0 : KEPT_BEYOND;
+    const needed = heights.rangeFor(top - height * kept, top + height * (1 + kept));
+    const wanted = screenFirst ? heights.rangeFor(top, top + height) : far;
     const current = this.range();
     const covers = current.start <= needed.start && current.end >= needed.end;
     // Rows measured before they were wholly laid out (a sliver each) make the whole list look as
     // if it fitted on the screen: once they are measured again, give the extra rows back.
     const excess = current.end - current.start > 2 * (wanted.end - wanted.start) + FIRST_ROWS;
-    if (this._range() && covers && !excess) return;
+    if (covers && !excess && !this._widen && (this._range() || screenFirst)) {
+      // The first rows of a long list cover the screen: they stay until the rows beyond follow.
+      if (!this._range()) this._range.set(current);
+      return;
+    }
+    this._widen = false;
     this._range.set(wanted);
   }
 

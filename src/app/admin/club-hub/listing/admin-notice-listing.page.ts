@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -14,7 +14,7 @@ import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
-import { plainText } from '../../editor/plain-text';
+import { PlainTextPipe } from '../../editor/plain-text';
 import { routeParam } from '../../../core/navigation/route-reading';
 
 type ListItem = Pick<Notice, 'id' | 'title' | 'content' | 'image'>;
@@ -36,6 +36,7 @@ type ListItem = Pick<Notice, 'id' | 'title' | 'content' | 'image'>;
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
+    PlainTextPipe,
   ],
 })
 export class AdminNoticeListingPage {
@@ -52,9 +53,8 @@ export class AdminNoticeListingPage {
   readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
   readonly noticeKey = (notice: ListItem) => notice.id;
-  readonly notices = computed(() =>
-    this.list.rows().map((n) => ({ ...n, preview: plainText(n.content) })),
-  );
+  /** The rows as the server sent them; a drawn row works out its own text preview. */
+  readonly notices = this.list.rows;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -15,15 +15,13 @@ import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
-import { plainText } from '../../editor/plain-text';
+import { PlainTextPipe } from '../../editor/plain-text';
 import { routeParam } from '../../../core/navigation/route-reading';
 
 type ListItem = Pick<
   AdminOnDemandVideo,
   'video_id' | 'video_title' | 'video_description' | 'image'
 >;
-
-type ShownItem = ListItem & { preview: string };
 
 /** One category's on-demand videos for staff, a server page at a time; reloads on every entry. */
 @Component({
@@ -42,6 +40,7 @@ type ShownItem = ListItem & { preview: string };
     TranslatePipe,
     BackgroundImageDirective,
     OverflowDotsPipe,
+    PlainTextPipe,
   ],
 })
 export class AdminVideoListingPage {
@@ -57,13 +56,9 @@ export class AdminVideoListingPage {
   );
   readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
-  /**
-   * The rows with their text previews. A row's preview is worked out once, when its page
-   * arrives: a further page adds the previews of its own rows only.
-   */
-  readonly videos = computed(() => this.list.rows().map((n) => this.shown(n)));
-  readonly videoKey = (video: ShownItem, index: number): unknown => video?.video_id ?? `#${index}`;
-  private readonly _shown = new WeakMap<ListItem, ShownItem>();
+  /** The rows as the server sent them; a drawn row works out its own text preview. */
+  readonly videos = this.list.rows;
+  readonly videoKey = (video: ListItem, index: number): unknown => video?.video_id ?? `#${index}`;
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());
@@ -77,15 +72,6 @@ export class AdminVideoListingPage {
   /** Starts again from the first page. */
   fetchVideos(): void {
     void this.list.restart();
-  }
-
-  private shown(video: ListItem): ShownItem {
-    let item = this._shown.get(video);
-    if (!item) {
-      item = { ...video, preview: plainText(video.video_description) };
-      this._shown.set(video, item);
-    }
-    return item;
   }
 
   openVideo(video: ListItem): void {
