@@ -23,9 +23,13 @@ import { BuildStats, firstLoad, packagesIn } from './first-load';
 
 const RUNS = Number(process.env['BENCH_LIGHTHOUSE_RUNS'] ?? 3);
 const ROOT = resolve(import.meta.dirname, '..');
+/** The shared bench folder sits beside the checkout (or beside its worktree's parent). */
 const BASELINE_MAKE = resolve(
   process.env['BASELINE_MAKE'] ??
-    join(ROOT, '..', '..', 'shared', 'bench', 'ionic-baseline', 'make'),
+    [join(ROOT, '..'), join(ROOT, '..', '..')]
+      .map((dir) => join(dir, 'shared', 'bench', 'ionic-baseline', 'make'))
+      .find((make) => existsSync(make)) ??
+    join(ROOT, '..', 'shared', 'bench', 'ionic-baseline', 'make'),
 );
 const BASELINE_DIR = process.env['BASELINE_DIR'] ?? join(tmpdir(), 'ionic-baseline');
 const BASELINE_PORT = Number(process.env['BASELINE_PORT'] ?? 4320);
