@@ -249,9 +249,27 @@ test('the search finds staff after a pause and opens a group conversation', asyn
   });
 });
 
+/**
+ * Whether the bottom of the last message stands within the conversation's visible content:
+ * below the header and above the footer's message box.
+ */
+async function lastBottomInView(page: Page): Promise<boolean> {
+  const last = await page.locator('app-message-self, app-message-other').last().boundingBox();
+  const content = await page.locator('ion-content.chat-content').boundingBox();
+  const footer = await page.locator('ion-footer.chat-footer').boundingBox();
+  if (!last || !content || !footer) return false;
+  const bottom = last.y + last.height;
+  return bottom > content.y && bottom <= footer.y + 1;
+}
+
 test('a photo reaches the other side live', async ({ page, request, browser, baseURL }) => {
   const maya = await signedIn(page, request, 'member', '/tabs/messages/chat/9001');
   const inesPage = await secondPhone(browser, baseURL);
+  // Ines's phone gets the picture late: the message is drawn first, and grows when it loads.
+  await inesPage.route('**/api/uploads/**', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
   const ines = await signedIn(inesPage, request, 'staff', '/tabs/messages/chat/9001');
   const mayaSocket = await joinedSocket(request, maya);
   const inesSocket = await joinedSocket(request, ines);
@@ -265,9 +283,17 @@ test('a photo reaches the other side live', async ({ page, request, browser, bas
   ).setFiles({ name: 'run.jpg', mimeType: 'image/jpeg', buffer: await jpegFromPage(page) });
   await expectAccessible(page, 'photo send window');
   await page.locator('ion-modal').getByRole('button', { name: /Send/ }).click();
-  await expect(
-    inesPage.locator('app-message-other').last().locator('.bubble-photo__img'),
-  ).toHaveAttribute('src', /\/api\/uploads\//);
+  const photo = inesPage.locator('app-message-other').last().locator('.bubble-photo__img');
+  await expect(photo).toHaveAttribute('src', /\/api\/uploads\//);
+  // Once the picture is in, the conversation still ends above Ines's message box.
+  await expect
+    .poll(() => photo.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight > 0))
+    .toBe(true);
+  expect((await photo.boundingBox())?.height ?? 0).toBeGreaterThan(40);
+  await expect.poll(() => lastBottomInView(inesPage)).toBe(true);
+  await inesPage.waitForTimeout(300);
+  expect(await lastBottomInView(inesPage)).toBe(true);
+  await inesPage.screenshot({ path: 'test-results/screens/chat-photo-late.png' });
   const upload = (await receivedRequests(request, 'chat/9001/image')).at(-1)!;
   expect(upload.body.socket_id).toBe(mayaSocket);
   const deliveries = (await receivedRequests(request, 'realtime/add-message')).map(

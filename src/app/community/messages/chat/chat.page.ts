@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  effect,
   inject,
   signal,
   viewChild,
@@ -52,7 +53,13 @@ import { ChatOutbox } from './chat-outbox';
 import { ChatRoomSession } from './chat-room-session';
 import { isChatPhoto } from './chat-photo';
 import { ChatRoomState } from './room-state';
-import { FOLLOW_FRAMES, durationToEnd, endLeftBehind, scrolledUpFrom } from './scroll-to-end';
+import {
+  FOLLOW_FRAMES,
+  durationToEnd,
+  endLeftBehind,
+  keepAtEnd,
+  scrolledUpFrom,
+} from './scroll-to-end';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 export { VIDEO_FAILED_TEXT } from './chat-outbox';
@@ -140,6 +147,7 @@ export class ChatPage {
   readonly loadFailed = this._history.loadFailed;
 
   private readonly _compose = viewChild(ChatComposeComponent);
+  private readonly _list = viewChild<ElementRef<HTMLElement>>('historyList');
   readonly rowHeight = MESSAGE_ROW_PX;
   /** A message's lasting key: the server's id; an entry not yet stored is its own key. */
   readonly messageKey = (message: ChatMessage): unknown => {
@@ -187,6 +195,24 @@ export class ChatPage {
         this.arrival.set([]);
       }
       this.scrollToBottom();
+    });
+    // A row that grows after it was drawn (a photo coming in) keeps the end in view.
+    effect((onCleanup) => {
+      const list = this._list()?.nativeElement;
+      const content = this._host.nativeElement.querySelector('ion-content');
+      if (!list || !content) return;
+      let stop: (() => void) | null = null;
+      let gone = false;
+      void content
+        .getScrollElement()
+        .then((box) => {
+          if (!gone) stop = keepAtEnd(box, list);
+        })
+        .catch(() => undefined);
+      onCleanup(() => {
+        gone = true;
+        stop?.();
+      });
     });
     this._session.start();
   }

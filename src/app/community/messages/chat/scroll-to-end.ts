@@ -39,3 +39,39 @@ export function endLeftBehind(box: ScrollBox): boolean {
 export function scrolledUpFrom(box: ScrollBox, reachedTop: number): boolean {
   return box.scrollTop < reachedTop - END_SLACK_PX;
 }
+
+/** What `keepAtEnd` needs of the scrolling box. */
+export interface EndBox extends ScrollBox {
+  addEventListener(type: 'scroll', listener: () => void, options?: AddEventListenerOptions): void;
+  removeEventListener(type: 'scroll', listener: () => void): void;
+}
+
+/** Watches an element's size; `ResizeObserver` in the browser. */
+export type SizeWatch = (target: Element, changed: () => void) => { disconnect(): void };
+
+const watchSize: SizeWatch = (target, changed) => {
+  const observer = new ResizeObserver(() => changed());
+  observer.observe(target);
+  return observer;
+};
+
+/**
+ * Keeps `box` at its end while `content` grows, for as long as the member leaves it there: a
+ * photo or a card that loads after its message was drawn makes the row taller, and without this
+ * the newest message would end behind the message box. A member who scrolled up is left where
+ * they are. Answers the function that stops watching.
+ */
+export function keepAtEnd(box: EndBox, content: Element, watch: SizeWatch = watchSize): () => void {
+  // The conversation opens at its end.
+  let atEnd = true;
+  const scrolled = () => (atEnd = !endLeftBehind(box));
+  const grown = () => {
+    if (atEnd && endLeftBehind(box)) box.scrollTop = box.scrollHeight;
+  };
+  box.addEventListener('scroll', scrolled, { passive: true });
+  const watching = watch(content, grown);
+  return () => {
+    box.removeEventListener('scroll', scrolled);
+    watching.disconnect();
+  };
+}
