@@ -132,7 +132,13 @@ test('writing on a notice: a refused text, a comment, replies that notify anothe
     (await receivedRequests(request, 'notices/4001/comment')).filter((r) => r.method === 'POST'),
   ).toHaveLength(0);
 
-  await input.fill('Great news!');
+  // Typed key by key: the send button lights up as the text becomes valid, and the box keeps
+  // the focus (and what is typed) through that change.
+  await input.fill('');
+  await input.pressSequentially('Great news!');
+  await expect(input).toBeFocused();
+  await expect(input).toHaveValue('Great news!');
+  await expect(page.getByTestId('comment-send')).toHaveClass(/thread__send--valid/);
   await page.getByTestId('comment-send').click();
   await expect(page.getByTestId('comment-text').first()).toHaveText('Great news!');
   const [posted] = (await receivedRequests(request, 'notices/4001/comment')).filter(

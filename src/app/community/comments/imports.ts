@@ -1,3 +1,4 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { ReactiveFormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
@@ -17,6 +18,7 @@ import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-wi
 
 /** What both comment threads draw with. */
 export const COMMENT_THREAD_IMPORTS = [
+  NgTemplateOutlet,
   ReactiveFormsModule,
   IonItem,
   IonItemSliding,
