@@ -201,3 +201,63 @@ test('both date-picker windows pass axe', async ({ page, request }) => {
     await expectAccessible(page, what);
   }
 });
+
+test('a member of a Spanish-speaking club hears the controls and windows named in Spanish', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__test/scenario', {
+    data: {
+      path: 'theme/club-default-lang',
+      body: { response_code: 100, message: 'Success', data: { language: 'ES' } },
+    },
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('login-button')).toContainText('Iniciar sesión');
+
+  // The hosted sign-in's window and its close button.
+  await page.getByTestId('login-button').click();
+  const webForm = page.locator('.app-web-form');
+  await expect(webForm.getByRole('button', { name: 'Cerrar', exact: true })).toBeVisible();
+  const form = page.frameLocator('.app-web-form__frame');
+  await form.getByLabel('E-mail').fill('maya@demo-club.test');
+  await form.getByLabel('Password').fill('demo-pass-1');
+  await form.getByRole('button', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+
+  // The page frame and the tab bar.
+  await expect(page.getByRole('navigation', { name: 'Pestañas', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Menú', exact: true })).toBeVisible();
+  await expect(page.getByRole('group', { name: 'Destacados', exact: true })).toBeVisible();
+  await expectAccessible(page, 'club hub in Spanish');
+
+  // The account window.
+  await openMenu(page);
+  await page.getByTestId('side-menu').getByText('Cuenta', { exact: true }).click();
+  const account = page.getByTestId('account-window');
+  await expect(account.getByRole('button', { name: 'Cambiar foto', exact: true })).toBeVisible();
+  const close = account.getByRole('button', { name: 'Cerrar', exact: true });
+  await expect(close).toBeVisible();
+  await expectAccessible(page, 'account window in Spanish');
+  await close.click();
+  await expect(account).toHaveCount(0);
+
+  // A chat: its back button and its attach button.
+  await tabBar(page).getByTestId('tab-MESSAGES').click();
+  await expect(page).toHaveURL(/\/tabs\/messages$/);
+  await page.getByTestId('room').filter({ hasText: 'Morning Runners' }).click();
+  await expect(page).toHaveURL(/\/tabs\/messages\/chat\/9003$/);
+  await expect(page.getByRole('button', { name: 'Adjuntar', exact: true })).toBeVisible();
+  const back = page.getByRole('button', { name: 'Atrás', exact: true });
+  await expect(back).toBeVisible();
+  await expectAccessible(page, 'chat in Spanish');
+  await page.screenshot({ path: 'test-results/screens/chat-es.png' });
+
+  // No control on screen is left with its English name.
+  for (const english of ['Back', 'Menu', 'Close', 'Attach', 'Tabs']) {
+    await expect(page.getByRole('button', { name: english, exact: true })).toHaveCount(0);
+  }
+  await back.click();
+  await expect(page).toHaveURL(/\/tabs\/messages$/);
+  expect(await receivedRequests(request, 'theme/club-default-lang')).toHaveLength(1);
+});

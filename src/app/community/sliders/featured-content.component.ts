@@ -9,6 +9,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../core/logger.service';
 import { SlideStripComponent } from '../../shell/slide-strip/slide-strip.component';
@@ -33,7 +34,7 @@ import { SliderState, loadSlider } from './slider-load';
     @if (state().kind !== 'none') {
       <app-slide-strip
         data-testid="featured-content"
-        label="Featured"
+        [label]="'A11Y.FEATURED' | translate"
         [items]="items()"
         [slideWidth]="slideWidth"
         [itemTemplate]="slide"
@@ -41,7 +42,7 @@ import { SliderState, loadSlider } from './slider-load';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideStripComponent, FeaturedSlideComponent],
+  imports: [SlideStripComponent, FeaturedSlideComponent, TranslatePipe],
 })
 export class FeaturedContentComponent implements OnInit {
   readonly pageID = input<number | string | null | undefined>(0);

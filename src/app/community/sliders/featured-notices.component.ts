@@ -7,6 +7,7 @@ import {
   signal,
 } from '@angular/core';
 import { Router } from '@angular/router';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
@@ -45,7 +46,7 @@ import { SliderState, loadSlider } from './slider-load';
     } @else if (state().kind !== 'none') {
       <app-slide-strip
         data-testid="featured-notices"
-        label="Featured"
+        [label]="'A11Y.FEATURED' | translate"
         [items]="items()"
         [slideWidth]="slideWidth"
         [itemTemplate]="slide"
@@ -53,7 +54,12 @@ import { SliderState, loadSlider } from './slider-load';
     }
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideStripComponent, FeaturedSlideComponent, FeaturedSlidePlaceholderComponent],
+  imports: [
+    SlideStripComponent,
+    FeaturedSlideComponent,
+    FeaturedSlidePlaceholderComponent,
+    TranslatePipe,
+  ],
 })
 export class FeaturedNoticesComponent {
   private readonly _noticeService = inject(NoticeService);

@@ -68,6 +68,8 @@ export class FrameWindow extends InAppBrowserWindow {
     const close = doc.createElement('button');
     close.type = 'button';
     close.className = 'app-web-form__close';
+    // The shell names the window and this button in the member's language as the window joins
+    // the page; this name is the one a window opened without the shell keeps.
     close.setAttribute('aria-label', 'Close');
     close.textContent = '✕';
     Object.assign(close.style, {

@@ -1,4 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { TranslateService } from '@ngx-translate/core';
 import type { ChartConfiguration, ChartData } from 'chart.js';
 import { BaseChartDirective } from 'ng2-charts';
 
@@ -40,6 +42,11 @@ import { MacroTotals, ZERO_TOTALS, doughnutValues } from './macro-totals';
 })
 export class MacroDoughnutComponent {
   readonly totals = input<MacroTotals>(ZERO_TOTALS);
+  /** The nutrients' names in the member's language, for the chart's accessible name. */
+  private readonly _names = toSignal(
+    inject(TranslateService).stream(['MEALS.CARBS', 'MEALS.FAT', 'MEALS.PROTEIN']),
+    { initialValue: {} as Record<string, string> },
+  );
 
   readonly chartData = computed<ChartData<'doughnut', number[], string>>(() => ({
     labels: ['Carbs', 'Fat', 'Protein'],
@@ -61,6 +68,11 @@ export class MacroDoughnutComponent {
   };
   readonly chartLabel = computed(() => {
     const [carbs, fat, protein] = doughnutValues(this.totals());
-    return `Carbs ${carbs} g, Fat ${fat} g, Protein ${protein} g, ${this.totals().calories} kcal`;
+    const names = this._names() as Record<string, string>;
+    const name = (key: string, fallback: string) => names[key] || fallback;
+    return (
+      `${name('MEALS.CARBS', 'Carbs')} ${carbs} g, ${name('MEALS.FAT', 'Fat')} ${fat} g, ` +
+      `${name('MEALS.PROTEIN', 'Protein')} ${protein} g, ${this.totals().calories} kcal`
+    );
   });
 }

@@ -12,12 +12,14 @@ export async function openFilterSheet(
   modalController: ModalController,
   logger: LoggerService,
   search: string,
+  /** Names the sheet for assistive technology: the sheet's translated title. */
+  label: string,
 ): Promise<void> {
   try {
     await FILTER_SHEET_GATE.present(() =>
       modalController.create({
         component: ModalMealFilterComponent,
-        htmlAttributes: { 'aria-label': 'Filters' },
+        htmlAttributes: { 'aria-label': label },
         componentProps: { search },
         breakpoints: [0, 0.4, 0.8, 0.99, 1],
         initialBreakpoint: 0.99,

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from '../../core/logger.service';
 import { LayoutEnum } from '../../core/navigation/layout-enum';
@@ -28,6 +29,7 @@ import { MealSearchRowComponent } from './search-row/search-row.component';
 export class MealsPage {
   private readonly _modalController = inject(ModalController);
   private readonly _logger = inject(LoggerService);
+  private readonly _translate = inject(TranslateService);
 
   readonly layoutType = LayoutEnum.MEALS;
   /** Kept while the page lives. */
@@ -40,6 +42,11 @@ export class MealsPage {
   }
 
   openFilters(): void {
-    void openFilterSheet(this._modalController, this._logger, this.search);
+    void openFilterSheet(
+      this._modalController,
+      this._logger,
+      this.search,
+      this._translate.instant('BUTTONS.FILTERS') as string,
+    );
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { CalendarEntry, CalendarMode, dayKey } from './calendar-grid';
 import { CalendarHeaderDirective } from './calendar-header.directive';
@@ -38,7 +39,7 @@ class HostComponent {
 const at = (day: string, time = '00:00:00') => new Date(`${day}T${time}`);
 
 async function setup(withHeader = false) {
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [provideTranslateService()] });
   const fixture = TestBed.createComponent(HostComponent);
   fixture.componentInstance.withHeader = withHeader;
   fixture.detectChanges();

@@ -11,6 +11,7 @@ import {
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import {
   CalendarDay,
@@ -59,7 +60,7 @@ const SWIPE_DISTANCE = 48;
   templateUrl: './calendar.component.html',
   styleUrl: './calendar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon],
+  imports: [IonIcon, TranslatePipe],
 })
 export class CalendarComponent {
   /** "week" or "month". */

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, model, signal } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * A list of short words typed one by one: Enter or a comma makes the typed text a tag (trimmed,
@@ -6,6 +7,7 @@ import { ChangeDetectionStrategy, Component, input, model, signal } from '@angul
  */
 @Component({
   selector: 'app-tag-input',
+  imports: [TranslatePipe],
   templateUrl: './tag-input.component.html',
   styleUrl: './tag-input.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, signal, viewChild } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import {
   WELCOME_PAGES,
@@ -26,6 +27,7 @@ export function centredSlide(track: HTMLElement): number {
  */
 @Component({
   selector: 'app-welcome-swiper',
+  imports: [TranslatePipe],
   templateUrl: './welcome-swiper.component.html',
   styleUrl: './welcome-swiper.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -117,7 +117,9 @@ export class AdminAppointmentBookingsPage {
           component: HandleAppointmentBookingModelComponent,
           componentProps: { booking },
           cssClass: 'small-modal__60',
-          htmlAttributes: { 'aria-label': booking.title || 'Attendance' },
+          htmlAttributes: {
+            'aria-label': booking.title || (this._translate.instant('A11Y.ATTENDANCE') as string),
+          },
           handle: true,
           breakpoints: [0, 0.6, 1],
           initialBreakpoint: 0.6,

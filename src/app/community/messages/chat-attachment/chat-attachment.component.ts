@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { take } from 'rxjs';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { BrowserService } from '../../../core/browser.service';
 import { LoggerService } from '../../../core/logger.service';
@@ -45,7 +46,7 @@ export function positiveWholeNumber(id: unknown): number | null {
   templateUrl: './chat-attachment.component.html',
   styleUrl: './chat-attachment.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, ReadMoreComponent, ValidateImageDirective],
+  imports: [IonIcon, ReadMoreComponent, ValidateImageDirective, TranslatePipe],
 })
 export class ChatAttachmentComponent {
   private readonly _chatService = inject(ChatService);

@@ -8,6 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 /**
  * The frame of a detail page that opens with a large cover image: a transparent bar holding one
@@ -21,7 +22,7 @@ import { chevronBack } from 'ionicons/icons';
   styleUrl: './scroll-header-layout.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { class: 'ion-page' },
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
 })
 export class ScrollHeaderLayoutComponent {
   private readonly _navController = inject(NavController);

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../../environments/environment';
 import { LoggerService } from '../../../core/logger.service';
@@ -98,7 +99,7 @@ describe('CloudflareVideoPlayerComponent', () => {
   async function render(state: string | null, uid: string | null, height = '220px') {
     TestBed.configureTestingModule({
       imports: [HostComponent],
-      providers: [{ provide: LoggerService, useValue: logger }],
+      providers: [{ provide: LoggerService, useValue: logger }, provideTranslateService()],
     });
     fixture = TestBed.createComponent(HostComponent);
     fixture.componentInstance.state.set(state);

@@ -8,6 +8,7 @@ import {
   signal,
 } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { AppConstants } from '../../../../environments/environment';
 import { LoggerService } from '../../../core/logger.service';
@@ -33,6 +34,7 @@ export const PROCESSING_IMAGE = '/assets/images/spinner.gif';
  */
 @Component({
   selector: 'app-cloudflare-video-player',
+  imports: [TranslatePipe],
   templateUrl: './cloudflare-video-player.component.html',
   styleUrl: './cloudflare-video-player.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

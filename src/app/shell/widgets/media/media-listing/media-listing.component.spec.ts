@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Subject } from 'rxjs';
 
 import { ApiResponse } from '../../../../core/api/api-response';
@@ -26,6 +27,7 @@ function setup(given: MediaItem[], id: unknown = 31, handFetch = true) {
     providers: [
       { provide: MediaOpenerService, useValue: { viewMedia: vi.fn() } },
       { provide: LoggerService, useValue: { debug: vi.fn(), error: vi.fn() } },
+      provideTranslateService(),
     ],
   });
   const fixture = TestBed.createComponent(MediaListingComponent);

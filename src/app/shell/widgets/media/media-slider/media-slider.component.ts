@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { MediaItem } from '../../../media-view/media-item';
 import { SlideStripComponent } from '../../../slide-strip/slide-strip.component';
@@ -12,7 +13,7 @@ export const MEDIA_SLIDE_WIDTH = 287;
   selector: 'app-media-slider',
   templateUrl: './media-slider.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [SlideStripComponent, MediaTileComponent],
+  imports: [SlideStripComponent, MediaTileComponent, TranslatePipe],
 })
 export class MediaSliderComponent {
   readonly media_list = input<readonly MediaItem[] | null | undefined>([]);

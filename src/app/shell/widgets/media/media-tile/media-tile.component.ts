@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircle } from 'ionicons/icons';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { MediaItem, mediaTypeOf } from '../../../media-view/media-item';
 import { BackgroundImageDirective } from '../../../shared/directives/background-image.directive';
@@ -17,7 +18,13 @@ export const MEDIA_NAME_LENGTH = 30;
   templateUrl: './media-tile.component.html',
   styleUrl: './media-tile.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, BackgroundImageDirective, ValidateImageDirective, OverflowDotsPipe],
+  imports: [
+    IonIcon,
+    BackgroundImageDirective,
+    ValidateImageDirective,
+    OverflowDotsPipe,
+    TranslatePipe,
+  ],
 })
 export class MediaTileComponent {
   readonly media = input.required<MediaItem>();
