@@ -114,6 +114,17 @@ test('a member without a membership is offered the club’s memberships', async 
 
   const window = page.locator('app-modal-event-scheduler');
   await expect(window.locator('[data-test="membership-button"]')).toBeVisible();
+  // A long description scrolls inside the window, and the keyboard can reach it to scroll it
+  // (the demo classes' texts differ in length, so one is made long here).
+  const description = window.getByRole('region', { name: 'Description' });
+  await description.evaluate((el) => {
+    for (let i = 0; i < 6; i++)
+      el.insertAdjacentHTML('beforeend', '<p>Bring water and a towel.</p>');
+  });
+  expect(await description.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+  await description.focus();
+  await expect(description).toBeFocused();
+  await expectAccessible(page, 'class window with a long description');
   await window.locator('[data-test="membership-button"]').click();
   await expect(page.locator('app-modal-membership-list')).toBeVisible();
   await expect(page.locator('app-modal-membership-list')).toContainText('Unlimited Monthly');
