@@ -121,17 +121,18 @@ for (const high of HEX.slice(0, 8))
 
 // The two loops stand alone so that the engine optimizes each as a whole. Both read and write
 // through one view of one buffer, in words: the engine checks a view afresh after every write,
-// and one view keeps that to the least.
+// and one view keeps that to the least. Each call takes one stretch of the text: many short
+// calls let the engine optimize a loop fully, where one long call leaves it in the code the
+// engine compiles while the loop runs (a third slower in Chromium).
+const STRETCH = 1 << 14;
 
 /**
- * Writes the escaped bytes of `words` words of units, found at `from` in `view`, from the start
- * of `view`; gives their count. The writing stays behind the reading: a unit gives three bytes
- * at most and `from` leaves room for all of them.
+ * Writes the escaped bytes of the words of units in `view` from `from` to `end` at `j`; gives
+ * the position after them. The writing stays behind the reading: a unit gives three bytes at
+ * most and the text lies far enough behind the start for all of them.
  */
-function escapeUnits(view: DataView, from: number, words: number): number {
+function escapeUnits(view: DataView, from: number, end: number, j: number): number {
   const table = ESCAPED;
-  const end = from + words * 4;
-  let j = 0;
   // `| 0` tells the engine that the sums stay small integers, which spares a check per byte.
   for (let k = from; k < end; k += 4) {
     const x = view.getUint32(k, true);
@@ -151,9 +152,13 @@ function escapeUnits(view: DataView, from: number, words: number): number {
   return j;
 }
 
+/** Where the unescaping stands between two stretches: reading, writing, and the bytes seen. */
+const cursor = new Int32Array(3);
+
 /**
- * Unescapes `%XX` groups in place; gives the count of bytes, or -1 where a `%` starts no such
- * group or a byte is 128 or more (the string path reads those).
+ * Unescapes `%XX` groups in place from the cursor until the reading reaches `stop`, at most six
+ * bytes before the end (so that a word and the two digits after any `%` in it lie inside the
+ * text); false where a `%` starts no such group or its value is 128 or more.
  *
  * It takes a word at a time: a word without `%` is copied whole; else the bytes before its
  * first `%` are, then that group and the groups right after it (JSON's `":"` and `","`) are
@@ -161,16 +166,12 @@ function escapeUnits(view: DataView, from: number, words: number): number {
  * group behind the reading, so a whole word written may cover the `%` ahead of it but never the
  * digits after that `%` (which are read first all the same).
  */
-function unescapeBytes(a: Uint8Array): number {
-  const n = a.length;
-  const view = new DataView(a.buffer, a.byteOffset, n);
+function unescapeWords(view: DataView, stop: number): boolean {
   const pair = HEX_PAIR;
-  // Below `end`, a word and the two digits after any `%` in it lie inside the text.
-  const end = n - 6;
-  let i = 0;
-  let j = 0;
-  let seen = 0;
-  while (i < end) {
+  let i = cursor[0];
+  let j = cursor[1];
+  let seen = cursor[2];
+  while (i < stop) {
     const x = view.getUint32(i, true);
     const t = x ^ 0x25252525;
     // The lowest byte that is `%` sets the bit on top of its byte (higher ones may be wrong).
@@ -190,15 +191,37 @@ function unescapeBytes(a: Uint8Array): number {
     j = (j + k) | 0;
     do {
       const c = pair[(g >>> 8) & 0xffff];
-      if (c < 0) return -1;
+      if (c < 0) return false;
       view.setUint8(j, c);
       j = (j + 1) | 0;
       i = (i + 3) | 0;
-      if (i >= end) break;
+      if (i >= stop) break;
       g = view.getUint32(i, true);
     } while ((g & 255) === 37);
   }
-  for (; i < n; i++) {
+  cursor[0] = i;
+  cursor[1] = j;
+  cursor[2] = seen;
+  return true;
+}
+
+/**
+ * Unescapes `%XX` groups in place; gives the count of bytes, or -1 where a `%` starts no such
+ * group or a byte is 128 or more (the string path reads those).
+ */
+function unescapeBytes(a: Uint8Array): number {
+  const n = a.length;
+  const view = new DataView(a.buffer, a.byteOffset, n);
+  const end = n - 6;
+  cursor.fill(0);
+  for (let stop = STRETCH; ; stop += STRETCH) {
+    if (!unescapeWords(view, stop < end ? stop : end)) return -1;
+    if (stop >= end) break;
+  }
+  const pair = HEX_PAIR;
+  let j = cursor[1];
+  let seen = cursor[2];
+  for (let i = cursor[0]; i < n; i++) {
     let c = a[i];
     if (c === 37) {
       c = i + 2 < n ? pair[a[i + 1] | (a[i + 2] << 8)] : -1;
@@ -224,7 +247,10 @@ export function escapeAsciiToBase64(json: string, bytes: EntryBytes): string | u
   const r = textEncoder.encodeInto(json, text);
   if (r.read !== n || r.written !== n) return undefined;
   text.fill(0, n);
-  const j = escapeUnits(new DataView(buffer), at, words);
+  const view = new DataView(buffer);
+  const end = at + words * 4;
+  let j = 0;
+  for (let k = at; k < end; k += STRETCH) j = escapeUnits(view, k, Math.min(end, k + STRETCH), j);
   return bytes.toBase64(new Uint8Array(buffer, 0, j - 3 * (words * 4 - n)));
 }
 
