@@ -4,6 +4,7 @@
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list,
  *   with its stages (`parts_ms`: the string path's native pieces and the byte path's);
  * - the same codec in headless Chromium, where the platform's escaping and base64 differ from Node's;
+ * - the codec in Node again once Playwright has loaded (see `browserBenches`);
  * - the heap in use after decoding that entry;
  * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
  * - the JS each heavy page's first visit fetches before and after its content (bench/first-visits.ts);
