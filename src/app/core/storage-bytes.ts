@@ -123,7 +123,7 @@ for (const high of HEX.slice(0, 8))
 // through one view of one buffer, in words: the engine checks a view afresh after every write,
 // and one view keeps that to the least. Each call takes one stretch of the text: many short
 // calls let the engine optimize a loop fully, where one long call leaves it in the code the
-// engine compiles while the loop runs (a third slower in Chromium).
+// engine compiles while the loop runs (up to a third slower in Chromium).
 const STRETCH = 1 << 14;
 
 /**
