@@ -4,6 +4,7 @@
  * - the core store's entry codec on a 2,000-class timetable, beside plain JSON of the same list,
  *   with its stages (`parts_ms`: the string path's native pieces and the byte path's);
  * - the same codec in headless Chromium, where the platform's escaping and base64 differ from Node's;
+ * - the codec in Node again once Playwright has loaded (see `browserBenches`);
  * - the heap in use after decoding that entry;
  * - the timetable's switch to a day with 1,000 classes in Chromium (needs the built app);
  * - the JS each heavy page's first visit fetches before and after its content (bench/first-visits.ts);
@@ -30,13 +31,21 @@ import {
 } from '../src/app/core/storage-bytes';
 import { bytePathReady, decodeEntry, encodeEntry } from '../src/app/core/storage-codec';
 import { ClassTemplate, buildTimetable, classRecord } from '../server/fixtures/classes';
-import { chatOpensBench } from './chat-opens';
-import { benchCodecInChromium } from './codec-chromium';
-import { firstStartBench } from './first-start';
-import { firstVisitsBench } from './first-visits';
-import { listsBench } from './lists';
-import { sideMenuBench } from './side-menu';
-import { benchTimetableDay } from './timetable-day';
+
+// The browser benches load Playwright, whose loading detaches an ArrayBuffer. From then on V8
+// checks every typed-array access in this process for a detached buffer (the check it leaves
+// out while no buffer ever was), which slows the codec's byte loops by about half. The app's own
+// code detaches none, so the Node codec lines are taken before those benches load; the codec is
+// timed again after them (`store_codec_2000_classes_after_detach`).
+const browserBenches = () =>
+  Promise.all([
+    import('./chat-opens'),
+    import('./codec-chromium'),
+    import('./first-visits'),
+    import('./lists'),
+    import('./side-menu'),
+    import('./timetable-day'),
+  ]);
 
 const CLASS_COUNT = 2000;
 const RUNS = 15;
@@ -145,7 +154,20 @@ async function main(): Promise<void> {
     median_ms: parseMs,
     runs: RUNS,
   });
-  await benchCodecInChromium(print, list);
+  const [chat, codec, visits, lists, menu, day] = await browserBenches();
+  await codec.benchCodecInChromium(print, list);
+  const encodeAfterMs = time(() => encodeEntry(list));
+  const decodeAfterMs = time(() => decodeEntry<ClassEvent[]>(entry));
+  const stringifyAfterMs = time(() => JSON.stringify(list));
+  const parseAfterMs = time(() => JSON.parse(json) as ClassEvent[]);
+  print({
+    name: 'store_codec_2000_classes_after_detach',
+    runs: RUNS,
+    encode_ms: encodeAfterMs,
+    encode_ratio: round(encodeAfterMs / stringifyAfterMs, 2),
+    decode_ms: decodeAfterMs,
+    decode_ratio: round(decodeAfterMs / parseAfterMs, 2),
+  });
 
   const gc = collector();
   gc();
@@ -161,12 +183,13 @@ async function main(): Promise<void> {
   });
 
   if (only === 'codec') return;
-  await benchTimetableDay(print);
-  await firstVisitsBench(print);
-  await chatOpensBench(print);
-  await sideMenuBench(print);
-  await listsBench(print);
+  await day.benchTimetableDay(print);
+  await visits.firstVisitsBench(print);
+  await chat.chatOpensBench(print);
+  await menu.sideMenuBench(print);
+  await lists.listsBench(print);
 }
 
 if (only !== 'first-start') await main();
-if (process.env['BENCH_FIRST_START'] !== '0') await firstStartBench(print);
+if (process.env['BENCH_FIRST_START'] !== '0')
+  await (await import('./first-start')).firstStartBench(print);

@@ -22,12 +22,14 @@ export interface BytePath {
 }
 
 interface NodeBuffer {
-  from(text: string, encoding: 'base64'): Uint8Array;
   from(
     buffer: ArrayBufferLike,
     offset: number,
     length: number,
-  ): { toString(encoding: 'base64' | 'latin1'): string };
+  ): {
+    toString(encoding: 'base64' | 'latin1'): string;
+    write(text: string, offset: number, length: number, encoding: 'base64'): number;
+  };
 }
 interface Base64Bytes {
   toBase64(): string;
@@ -87,9 +89,11 @@ export function entryBytes(): EntryBytes | undefined {
     return {
       toBase64: (b) => view(b).toString('base64'),
       fromBase64: (text) => {
-        const b = node.from(text, 'base64');
-        const ok = b.length === base64Size(text) && !text.includes('-') && !text.includes('_');
-        return ok ? b : undefined;
+        const size = base64Size(text);
+        if (size < 0 || text.includes('-') || text.includes('_')) return undefined;
+        // Written into the scratch buffer: a fresh one per entry costs more than the decoding.
+        const b = new Uint8Array(scratch(size), 0, size);
+        return view(b).write(text, 0, size, 'base64') === size ? b : undefined;
       },
       ascii: (b) => view(b).toString('latin1'),
     };
@@ -100,34 +104,105 @@ const textEncoder = new TextEncoder();
 
 /** Per code unit below 128: its escaped bytes, first in the lowest byte, and their count on top. */
 const ESCAPED = new Uint32Array(128);
-/** Per byte: the value of the hex digit, or -1. */
-const DIGIT = new Int8Array(256).fill(-1);
+/**
+ * Per two bytes, the first in the low byte: the value of the two hex digits they spell, or -1
+ * where they spell none or a value of 128 or more (the string path reads those).
+ */
+const HEX_PAIR = new Int8Array(1 << 16).fill(-1);
 const HEX = '0123456789ABCDEF';
 for (let c = 0; c < 128; c++) {
   ESCAPED[c] = /[A-Za-z0-9@*_+\-./]/.test(String.fromCharCode(c))
     ? c | (1 << 24)
     : 37 | (HEX.charCodeAt(c >> 4) << 8) | (HEX.charCodeAt(c & 15) << 16) | (3 << 24);
 }
-for (const h of HEX + HEX.toLowerCase()) DIGIT[h.charCodeAt(0)] = parseInt(h, 16);
+for (const high of HEX.slice(0, 8))
+  for (const low of HEX + HEX.toLowerCase().slice(10))
+    HEX_PAIR[high.charCodeAt(0) | (low.charCodeAt(0) << 8)] = parseInt(high + low, 16);
 
-// The two loops stand alone so that the engine optimizes each as a whole.
+// The two loops stand alone so that the engine optimizes each as a whole. Both read and write
+// through one view of one buffer, in words: the engine checks a view afresh after every write,
+// and one view keeps that to the least. Each call takes one stretch of the text: many short
+// calls let the engine optimize a loop fully, where one long call leaves it in the code the
+// engine compiles while the loop runs (up to a third slower in Chromium).
+const STRETCH = 1 << 14;
 
-/** Writes the escaped bytes of `words` words of units from the start of `out`; gives their count. */
-function escapeUnits(units: DataView, words: number, out: DataView): number {
-  let j = 0;
-  let w: number;
-  for (let k = 0; k < words; k++) {
-    const x = units.getUint32(k * 4, true);
-    out.setUint32(j, (w = ESCAPED[x & 255]), true);
-    j += w >>> 24;
-    out.setUint32(j, (w = ESCAPED[(x >>> 8) & 255]), true);
-    j += w >>> 24;
-    out.setUint32(j, (w = ESCAPED[(x >>> 16) & 255]), true);
-    j += w >>> 24;
-    out.setUint32(j, (w = ESCAPED[x >>> 24]), true);
-    j += w >>> 24;
+/**
+ * Writes the escaped bytes of the words of units in `view` from `from` to `end` at `j`; gives
+ * the position after them. The writing stays behind the reading: a unit gives three bytes at
+ * most and the text lies far enough behind the start for all of them.
+ */
+function escapeUnits(view: DataView, from: number, end: number, j: number): number {
+  const table = ESCAPED;
+  // `| 0` tells the engine that the sums stay small integers, which spares a check per byte.
+  for (let k = from; k < end; k += 4) {
+    const x = view.getUint32(k, true);
+    const a = table[x & 255];
+    const b = table[(x >>> 8) & 255];
+    const c = table[(x >>> 16) & 255];
+    const d = table[x >>> 24];
+    view.setUint32(j, a, true);
+    j = (j + (a >>> 24)) | 0;
+    view.setUint32(j, b, true);
+    j = (j + (b >>> 24)) | 0;
+    view.setUint32(j, c, true);
+    j = (j + (c >>> 24)) | 0;
+    view.setUint32(j, d, true);
+    j = (j + (d >>> 24)) | 0;
   }
   return j;
+}
+
+/** Where the unescaping stands between two stretches: reading, writing, and the bytes seen. */
+const cursor = new Int32Array(3);
+
+/**
+ * Unescapes `%XX` groups in place from the cursor until the reading reaches `stop`, at most six
+ * bytes before the end (so that a word and the two digits after any `%` in it lie inside the
+ * text); false where a `%` starts no such group or its value is 128 or more.
+ *
+ * It takes a word at a time: a word without `%` is copied whole; else the bytes before its
+ * first `%` are, then that group and the groups right after it (JSON's `":"` and `","`) are
+ * read. A hex digit is never `%`, so every `%` starts a group. The writing stays two bytes a
+ * group behind the reading, so a whole word written may cover the `%` ahead of it but never the
+ * digits after that `%` (which are read first all the same).
+ */
+function unescapeWords(view: DataView, stop: number): boolean {
+  const pair = HEX_PAIR;
+  let i = cursor[0];
+  let j = cursor[1];
+  let seen = cursor[2];
+  while (i < stop) {
+    const x = view.getUint32(i, true);
+    const t = x ^ 0x25252525;
+    // The lowest byte that is `%` sets the bit on top of its byte (higher ones may be wrong).
+    const m = (t - 0x01010101) & ~t & 0x80808080;
+    if (m === 0) {
+      view.setUint32(j, x, true);
+      seen |= x;
+      i = (i + 4) | 0;
+      j = (j + 4) | 0;
+      continue;
+    }
+    const k = (31 - Math.clz32(m & -m)) >> 3;
+    let g = view.getUint32((i + k) | 0, true);
+    view.setUint32(j, x, true);
+    seen |= x;
+    i = (i + k) | 0;
+    j = (j + k) | 0;
+    do {
+      const c = pair[(g >>> 8) & 0xffff];
+      if (c < 0) return false;
+      view.setUint8(j, c);
+      j = (j + 1) | 0;
+      i = (i + 3) | 0;
+      if (i >= stop) break;
+      g = view.getUint32(i, true);
+    } while ((g & 255) === 37);
+  }
+  cursor[0] = i;
+  cursor[1] = j;
+  cursor[2] = seen;
+  return true;
 }
 
 /**
@@ -136,19 +211,27 @@ function escapeUnits(units: DataView, words: number, out: DataView): number {
  */
 function unescapeBytes(a: Uint8Array): number {
   const n = a.length;
-  let j = 0;
-  let seen = 0;
-  for (let i = 0; i < n; i++) {
+  const view = new DataView(a.buffer, a.byteOffset, n);
+  const end = n - 6;
+  cursor.fill(0);
+  for (let stop = STRETCH; ; stop += STRETCH) {
+    if (!unescapeWords(view, stop < end ? stop : end)) return -1;
+    if (stop >= end) break;
+  }
+  const pair = HEX_PAIR;
+  let j = cursor[1];
+  let seen = cursor[2];
+  for (let i = cursor[0]; i < n; i++) {
     let c = a[i];
     if (c === 37) {
-      c = i + 2 < n ? (DIGIT[a[i + 1]] << 4) | DIGIT[a[i + 2]] : -1;
+      c = i + 2 < n ? pair[a[i + 1] | (a[i + 2] << 8)] : -1;
       if (c < 0) return -1;
       i += 2;
     }
     a[j++] = c;
     seen |= c;
   }
-  return seen < 128 ? j : -1;
+  return seen & 0x80808080 ? -1 : j;
 }
 
 /** The entry text of `json` by the byte path; undefined when a code unit is 128 or more. */
@@ -156,14 +239,18 @@ export function escapeAsciiToBase64(json: string, bytes: EntryBytes): string | u
   const n = json.length;
   const words = (n + 3) >> 2;
   // Escaped bytes first (three at most per unit, and a spare three for the last word written),
-  // then the text's own bytes, then zeros to the end of its last word (each gives `%00`).
-  const at = 3 * n + 4;
+  // then, from a word boundary, the text's own bytes, then zeros to the end of its last word
+  // (each gives `%00`).
+  const at = (3 * n + 7) & ~3;
   const buffer = scratch(at + n + 4);
   const text = new Uint8Array(buffer, at, n + 4);
   const r = textEncoder.encodeInto(json, text);
   if (r.read !== n || r.written !== n) return undefined;
   text.fill(0, n);
-  const j = escapeUnits(new DataView(buffer, at), words, new DataView(buffer));
+  const view = new DataView(buffer);
+  const end = at + words * 4;
+  let j = 0;
+  for (let k = at; k < end; k += STRETCH) j = escapeUnits(view, k, Math.min(end, k + STRETCH), j);
   return bytes.toBase64(new Uint8Array(buffer, 0, j - 3 * (words * 4 - n)));
 }
 

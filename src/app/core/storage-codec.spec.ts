@@ -146,6 +146,8 @@ describe('the byte path of large entries', () => {
     ['percent signs and plus signs', [long('%41%u0041+%')], true],
     ['empty strings and nulls', [long('a'), '', null, [], {}, 0, false], true],
     ['an absent value in a list', [long('a'), undefined], true],
+    // Tens of kilobytes: the loops take a long text in stretches, groups across their ends.
+    ['a long text', ['a"b: c,'.repeat(9000), 'x'.repeat(33000)], true],
     ['Latin-1', [long('Zoë é ÿ \u0080\u009f')], false],
     ['BMP', [long('日本 € \uffff')], false],
     ['astral', [long('😀 𝄞')], false],
@@ -214,6 +216,40 @@ describe('the byte path of large entries', () => {
         expect([undefined, json]).toContain(unescapeAsciiFromBase64(text, bytes));
       });
     }
+  });
+
+  // What the byte path reads: bytes below 128 where every `%` starts a group of two hex digits
+  // worth less than 128; anything else it leaves to the string path.
+  const readable = /^(?:[^%\u0080-\uffff]|%[0-7][0-9A-Fa-f])*$/;
+  // It reads a word at a time, a stretch of the text at a time: each piece goes at every offset
+  // of two words near either end and in the middle of a long text.
+  it.each([
+    ['one group', '%22'],
+    ['groups in a row', '%22%3A%22%2C%7B'],
+    ['lower-case groups', '%7b%7d'],
+    ['an escaped percent sign', '%2525'],
+    ['a % without digits', '%'],
+    ['a % with one digit', '%4'],
+    ['a % before another', '%%41'],
+    ['a % inside a group', '%4%41'],
+    ['a group after a stray %', '%z%41'],
+    ['a %u group', '%u0041'],
+    ['a group worth 128 or more', '%80'],
+    ['a raw byte of 128 or more', 'a\u00e9b'],
+  ])('reads %s placed anywhere as the string path does', (_name, piece) => {
+    const body = legacy.escape(long('a "b": [1, 2]'));
+    const longBody = body.repeat(200);
+    eachPlatform((bytes) => {
+      for (let at = 0; at < 8; at++)
+        for (const escaped of [
+          body.slice(0, at) + piece + body,
+          body + piece + 'x'.repeat(at),
+          longBody.slice(0, longBody.length / 2 + at) + piece + longBody,
+        ]) {
+          const json = unescapeAsciiFromBase64(btoa(escaped), bytes);
+          expect(json).toBe(readable.test(escaped) ? legacy.unescape(escaped) : undefined);
+        }
+    });
   });
 
   it('reuses its buffer without one entry leaking into the next', () => {
