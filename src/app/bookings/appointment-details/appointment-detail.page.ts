@@ -31,23 +31,8 @@ import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { AppointmentSlot } from '../appointment';
 import { AppointmentService } from '../appointment.service';
-import {
-  DAY_KEY_FORMAT,
-  SlotDays,
-  TimeGroups,
-  dayHeading,
-  groupSlots,
-  mergeSlotDays,
-  withoutSlot,
-} from './appointment-slots';
+import { DAY_KEY_FORMAT, SlotDayList, SlotDays, groupSlots } from './appointment-slots';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
-
-/** A day as drawn: its heading and its time groups in their order. */
-interface SlotDay {
-  key: string;
-  heading: string;
-  groups: { label: string; slots: AppointmentSlot[] }[];
-}
 
 /** The days one page of the list covers. */
 const WINDOW_DAYS = 2;
@@ -130,43 +115,17 @@ export class AppointmentDetailPage {
   );
   /** Slots booked from this page: they leave the list. */
   private readonly _booked = signal<AppointmentSlot[]>([]);
-  readonly appointment_slots = computed(() =>
-    this._booked().reduce(
-      withoutSlot,
-      // One map for every page: a day already shown keeps its place and takes the new groups.
-      this.list
-        .rows()
-        .reduce((shown, fresh) => mergeSlotDays(shown, fresh, true), new Map() as SlotDays),
-    ),
-  );
-  readonly appointment_dates = computed(() => [...this.appointment_slots().keys()]);
-
-  /** Each day as drawn, kept while its groups stay the same: a page adds only its own days. */
-  private _drawnDays = new WeakMap<TimeGroups, SlotDay>();
-
-  /** The days and their time groups, ready to draw. */
-  readonly days = computed(() => {
-    const slots = this.appointment_slots();
-    return this.appointment_dates().map((day) => {
-      const groups = slots.get(day) ?? new Map();
-      let drawn = this._drawnDays.get(groups);
-      if (!drawn || drawn.key !== day) {
-        drawn = {
-          key: day,
-          heading: dayHeading(day),
-          groups: [...groups.entries()].map(([label, slots]) => ({ label, slots })),
-        };
-        this._drawnDays.set(groups, drawn);
-      }
-      return drawn;
-    });
-  });
+  /** The days drawn so far, kept between pages: a page draws only its own days. */
+  private readonly _slotDays = new SlotDayList();
+  /** The days and their time groups, ready to draw, without the slots booked here. */
+  readonly days = computed(() => this._slotDays.days(this.list.rows(), this._booked()));
+  readonly appointment_dates = computed(() => this.days().map((day) => day.key));
   /** A day's lasting identity in the window of drawn days: its date. */
   readonly dayKey = (day: { key: string }): string => day.key;
   /** The days the member has closed; every day is open at first. */
   readonly closedDays = signal<ReadonlySet<string>>(new Set());
   readonly showEmpty = computed(
-    () => !this.list.loading() && !this.list.loadFailed() && this.appointment_dates().length === 0,
+    () => !this.list.loading() && !this.list.loadFailed() && this.days().length === 0,
   );
   readonly pickerDate = computed(() => dayjs(this.start_date(), DAY_KEY_FORMAT).toDate());
 

@@ -1,5 +1,12 @@
 import { AppointmentSlot } from '../appointment';
-import { dayHeading, groupSlots, mergeSlotDays, timeLabel, withoutSlot } from './appointment-slots';
+import {
+  SlotDay,
+  SlotDayList,
+  dayHeading,
+  groupSlots,
+  timeLabel,
+  withoutSlot,
+} from './appointment-slots';
 
 const NOW = new Date(2027, 0, 5, 10, 0, 0, 400);
 
@@ -65,28 +72,6 @@ describe('the slot page’s grouping', () => {
     ]);
   });
 
-  it('a day that comes back in a later window keeps its place and takes the new groups', () => {
-    const first = groupSlots(
-      [
-        slot({ encoded_appointment_slot_data: 'old' }),
-        slot({ start_time: '2027-01-07T12:30:00', encoded_appointment_slot_data: 'next' }),
-      ],
-      NOW,
-    );
-    const later = groupSlots(
-      [
-        slot({ start_time: '2027-01-08T12:30:00', encoded_appointment_slot_data: 'new-day' }),
-        slot({ formatted_start_time: '3:00 PM', encoded_appointment_slot_data: 'again' }),
-      ],
-      NOW,
-    );
-    expect(shape(mergeSlotDays(first, later))).toEqual([
-      ['2027-01-06', [['3:00 PM - 1:30 PM', ['again']]]],
-      ['2027-01-07', [['12:30 PM - 1:30 PM', ['next']]]],
-      ['2027-01-08', [['12:30 PM - 1:30 PM', ['new-day']]]],
-    ]);
-  });
-
   it.each([
     [
       'the booked one of two coaches: its group keeps the other',
@@ -122,5 +107,73 @@ describe('the slot page’s grouping', () => {
 
   it('labels a time by its start and end texts', () => {
     expect(timeLabel(slot())).toBe('12:30 PM - 1:30 PM');
+  });
+});
+
+describe('the slot days as drawn, page by page', () => {
+  const drawn = (days: SlotDay[]) =>
+    days.map((d) => [
+      d.key,
+      d.heading,
+      d.groups.map((g) => [g.label, g.slots.map((s) => s.encoded_appointment_slot_data)]),
+    ]);
+  const page = (...slots: Partial<AppointmentSlot>[]) =>
+    groupSlots(
+      slots.map((fields) => slot(fields)),
+      NOW,
+    );
+  const on = (day: string, code: string, time = '12:30 PM') => ({
+    start_time: `${day}T12:30:00`,
+    formatted_start_time: time,
+    encoded_appointment_slot_data: code,
+  });
+
+  it('a day that comes back in a later window keeps its place and takes the new groups', () => {
+    const list = new SlotDayList();
+    const first = page(on('2027-01-06', 'old'), on('2027-01-07', 'next'));
+    const later = page(on('2027-01-08', 'new-day'), on('2027-01-06', 'again', '3:00 PM'));
+    list.days([first], []);
+    expect(drawn(list.days([first, later], []))).toEqual([
+      ['2027-01-06', 'Wed, 06 Jan', [['3:00 PM - 1:30 PM', ['again']]]],
+      ['2027-01-07', 'Thu, 07 Jan', [['12:30 PM - 1:30 PM', ['next']]]],
+      ['2027-01-08', 'Fri, 08 Jan', [['12:30 PM - 1:30 PM', ['new-day']]]],
+    ]);
+  });
+
+  it('a page appended leaves the days drawn before as they were, each list a new one', () => {
+    const list = new SlotDayList();
+    const first = page(on('2027-01-06', 'a'), on('2027-01-07', 'b'));
+    const before = list.days([first], []);
+    const after = list.days([first, page(on('2027-01-08', 'c'))], []);
+    expect(after).not.toBe(before);
+    expect(before.map((d) => d.key)).toEqual(['2027-01-06', '2027-01-07']);
+    expect(after.slice(0, 2)).toEqual(before);
+    after.slice(0, 2).forEach((day, i) => expect(day).toBe(before[i]));
+    expect(after[2].key).toBe('2027-01-08');
+  });
+
+  it('a booked slot leaves its own day, also when its day comes again in a later page', () => {
+    const list = new SlotDayList();
+    const first = page(on('2027-01-06', 'one'), on('2027-01-06', 'two'), on('2027-01-07', 'b'));
+    const before = list.days([first], []);
+    const booked = [{ ...slot(on('2027-01-06', 'one')), start_date: '2027-01-06' }];
+    const after = list.days([first], booked);
+    expect(drawn(after)[0][2]).toEqual([['12:30 PM - 1:30 PM', ['two']]]);
+    expect(after[1]).toBe(before[1]);
+
+    const again = page(on('2027-01-06', 'one'), on('2027-01-06', 'three', '3:00 PM'));
+    expect(drawn(list.days([first, again], booked))[0][2]).toEqual([
+      ['3:00 PM - 1:30 PM', ['three']],
+    ]);
+  });
+
+  it.each([
+    ['a new first page', ['2027-01-10']],
+    ['no pages', []],
+  ])('pages that start over (%s) are drawn afresh', (_n, shown) => {
+    const list = new SlotDayList();
+    list.days([page(on('2027-01-06', 'a')), page(on('2027-01-08', 'c'))], []);
+    const pages = shown.map((day) => page(on(day, 'z')));
+    expect(list.days(pages, []).map((d) => d.key)).toEqual(shown);
   });
 });

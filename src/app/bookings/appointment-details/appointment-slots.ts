@@ -53,16 +53,6 @@ export function groupSlots(slots: unknown, now: Date = new Date()): SlotDays {
 }
 
 /**
- * A further window merged in: a day already shown keeps its place and takes the new groups
- * whole; new days follow the shown ones. `inPlace` merges into `shown` itself.
- */
-export function mergeSlotDays(shown: SlotDays, fresh: SlotDays, inPlace = false): SlotDays {
-  const merged: SlotDays = inPlace ? shown : new Map(shown);
-  for (const [day, groups] of fresh) merged.set(day, groups);
-  return merged;
-}
-
-/**
  * The days without the booked slot (found by its encoded data): its time group loses only that
  * slot, and goes when it was the last; the day's heading stays even when it empties.
  */
@@ -86,4 +76,82 @@ export function withoutSlot(days: SlotDays, booked: AppointmentSlot): SlotDays {
 export function dayHeading(day: string): string {
   const d = dayjs(day, DAY_KEY_FORMAT);
   return d.isValid() ? d.locale('en').format('ddd, DD MMM') : day;
+}
+
+/** A day as drawn: its key, its heading and its time groups in their order. */
+export interface SlotDay {
+  key: string;
+  heading: string;
+  groups: { label: string; slots: AppointmentSlot[] }[];
+}
+
+function drawDay(day: string, groups: TimeGroups, booked: readonly AppointmentSlot[]): SlotDay {
+  let days: SlotDays = new Map([[day, groups]]);
+  for (const slot of booked) if (slot.start_date === day) days = withoutSlot(days, slot);
+  return {
+    key: day,
+    heading: dayHeading(day),
+    groups: [...(days.get(day) ?? groups)].map(([label, slots]) => ({ label, slots })),
+  };
+}
+
+/** Whether `pages` holds `before` as its first pages, in order. */
+function extendsPages(pages: readonly SlotDays[], before: readonly SlotDays[]): boolean {
+  if (pages.length < before.length) return false;
+  for (let i = 0; i < before.length; i++) if (pages[i] !== before[i]) return false;
+  return true;
+}
+
+/**
+ * The days of a list's pages as drawn, without the booked slots. Each further window merges in:
+ * a day already shown keeps its place and takes the new groups whole, new days follow the shown
+ * ones. What was drawn is kept between calls, so a page appended costs only its own days and a
+ * booked slot redraws only its own day; pages that are not the ones before with more after them
+ * (the list started over) are drawn afresh.
+ */
+export class SlotDayList {
+  private _pages: readonly SlotDays[] = [];
+  private _booked: readonly AppointmentSlot[] = [];
+  private _days: SlotDay[] = [];
+  /** Each drawn day's key and groups, by its place. */
+  private _keys: string[] = [];
+  private _groups: TimeGroups[] = [];
+  /** Day key → its place in the drawn days. */
+  private _place = new Map<string, number>();
+
+  days(pages: readonly SlotDays[], booked: readonly AppointmentSlot[]): SlotDay[] {
+    if (!extendsPages(pages, this._pages)) {
+      this._pages = [];
+      this._days = [];
+      this._keys = [];
+      this._groups = [];
+      this._place = new Map();
+    }
+    const changed = new Set<number>();
+    for (let p = this._pages.length; p < pages.length; p++) {
+      for (const [day, groups] of pages[p]) {
+        let at = this._place.get(day);
+        if (at === undefined) {
+          at = this._keys.length;
+          this._place.set(day, at);
+          this._keys.push(day);
+        }
+        this._groups[at] = groups;
+        changed.add(at);
+      }
+    }
+    if (booked !== this._booked) {
+      for (const slot of [...this._booked, ...booked]) {
+        const at = slot.start_date ? this._place.get(slot.start_date) : undefined;
+        if (at !== undefined) changed.add(at);
+      }
+    }
+    this._pages = pages;
+    this._booked = booked;
+    if (changed.size === 0) return this._days;
+    const days = this._days.slice();
+    for (const at of changed) days[at] = drawDay(this._keys[at], this._groups[at], booked);
+    this._days = days;
+    return days;
+  }
 }

@@ -23,12 +23,16 @@ import { ApiResponse } from '../../core/api/api-response';
 import { BrowserService } from '../../core/browser.service';
 import { LoggerService } from '../../core/logger.service';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
+import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList, readDataField } from '../../shell/lists/paged-list';
 import { CourseSession } from '../appointment';
 import { EventOfferingTypeService } from '../event-offering-type.service';
 
-/** The session dates of one course (by name); a tapped session opens its booking page. */
+/**
+ * The session dates of one course (by name), drawn as a window of rows; a tapped session opens
+ * its booking page.
+ */
 @Component({
   selector: 'app-modal-course-list',
   templateUrl: './modal-course-list.component.html',
@@ -42,8 +46,10 @@ import { EventOfferingTypeService } from '../event-offering-type.service';
     IonList,
     IonItem,
     IonLabel,
+    ListRowDirective,
     ListScrollComponent,
     ListStateComponent,
+    ListWindowComponent,
     TranslatePipe,
   ],
 })

@@ -61,7 +61,17 @@ export function liesBelowScreen(element: Element): boolean {
       display: block;
       min-height: 1px;
     }
+
+    /*
+     * Never the browser's scroll anchor below the rows: when the screen shows only the space of
+     * rows not drawn yet and the loader, the rows of the next page would push the loader down and
+     * the screen would follow it, asking for page after page the member never scrolled to.
+     */
+    :host(.list-scroll--bottom) {
+      overflow-anchor: none;
+    }
   `,
+  host: { '[class.list-scroll--bottom]': "position() === 'bottom'" },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
 })

@@ -71,4 +71,44 @@ describe('RowHeights', () => {
     expect(sums.total()).toBe(500_000);
     expect(sums.rangeFor(250_000, 250_915)).toEqual({ start: 5000, end: 5019 });
   });
+
+  it('sums every offset as a sum over all rows would, through pages, measures and restarts', () => {
+    // A fixed sequence of changes, each checked against the heights summed row by row.
+    let seed = 42;
+    const random = (n: number) => {
+      seed = (seed * 1103515245 + 12345) % 2 ** 31;
+      return seed % n;
+    };
+    let next = 0;
+    const fresh = (n: number) => Array.from({ length: n }, () => `k${next++}`);
+    const sums = new RowHeights(60);
+    let keys: string[] = fresh(20);
+    sums.setKeys(keys);
+    const changes: Record<string, () => void> = {
+      append: () => (keys = [...keys, ...fresh(1 + random(30))]),
+      prepend: () => (keys = [...fresh(1 + random(30)), ...keys]),
+      restart: () => (keys = fresh(random(40))),
+      drop: () => (keys = keys.filter(() => random(4) > 0)),
+      measure: () => {
+        for (let n = random(8); n >= 0 && keys.length; n--)
+          sums.measure(keys[random(keys.length)], 20 + random(80));
+      },
+      measureGone: () => sums.measure(`gone${random(5)}`, 20 + random(80)),
+      guess: () => sums.setGuess(30 + random(60)),
+    };
+    const names = Object.keys(changes);
+    for (let step = 0; step < 600; step++) {
+      const name = names[random(names.length)];
+      changes[name]();
+      sums.setKeys(keys);
+      // Read now and then only, as the window does: several changes may come between two reads.
+      if (random(3) > 0) continue;
+      let sum = 0;
+      for (let i = 0; i < keys.length; i++) {
+        expect(sums.offsetOf(i), `row ${i} after ${name} at step ${step}`).toBe(sum);
+        sum += sums.heightOf(i);
+      }
+      expect(sums.total()).toBe(sum);
+    }
+  });
 });

@@ -12,15 +12,22 @@ const SAME_PX = 0.5;
  * (the mean of those measured, or the list's own guess before any is measured). Heights belong to a
  * row's key, not its place, so rows added above or below keep what was measured of the others.
  *
- * Offsets are summed once after a change and then read by binary search, so a scroll costs
- * `log n` however long the list is.
+ * Offsets are summed again after a change from the first row it moves (rows appended, a row
+ * measured, the guess for the rows not yet drawn) and then read by binary search, so a page
+ * appended below rows already drawn costs its own rows and a scroll costs `log n`, however long
+ * the list is.
  */
 export class RowHeights {
   private readonly _measured = new Map<unknown, number>();
   private _measuredSum = 0;
   private _keys: readonly unknown[] = [];
+  /** Each key's first place in `_keys`. */
+  private _places = new Map<unknown, number>();
+  /** `_offsets[0]` … `_offsets[_valid]` are summed; the array may be longer than the list. */
   private _offsets = new Float64Array(1);
-  private _stale = true;
+  private _valid = 0;
+  /** No row before this one is a guess (it may itself be measured: it is looked on from). */
+  private _firstGuessed = 0;
 
   constructor(private _guess: number) {}
 
@@ -28,7 +35,7 @@ export class RowHeights {
   setGuess(height: number): void {
     if (!Number.isFinite(height) || height <= 0 || height === this._guess) return;
     this._guess = height;
-    this._stale = true;
+    this.movedAfter(this.firstGuessed());
   }
 
   get count(): number {
@@ -38,8 +45,19 @@ export class RowHeights {
   /** The rows' keys, in list order. */
   setKeys(keys: readonly unknown[]): void {
     if (keys === this._keys) return;
+    const before = this._keys;
+    const common = Math.min(before.length, keys.length);
+    let same = 0;
+    while (same < common && before[same] === keys[same]) same++;
+    // Rows only appended: the places known stay; else they are found again.
+    const placed = same < before.length ? 0 : before.length;
+    if (placed === 0) this._places = new Map();
+    for (let i = placed; i < keys.length; i++) {
+      if (!this._places.has(keys[i])) this._places.set(keys[i], i);
+    }
     this._keys = keys;
-    this._stale = true;
+    this._firstGuessed = Math.min(this._firstGuessed, same);
+    this.movedAfter(same);
     // A list that started over leaves the old rows' heights behind; drop them once they dominate.
     if (this._measured.size > 2 * keys.length + 200) this.forgetMissing(keys);
   }
@@ -49,9 +67,13 @@ export class RowHeights {
     if (!Number.isFinite(height) || height < 0) return false;
     const held = this._measured.get(key);
     if (held !== undefined && Math.abs(held - height) < SAME_PX) return false;
+    const guess = this.guess();
     this._measuredSum += height - (held ?? 0);
     this._measured.set(key, height);
-    this._stale = true;
+    const place = this._places.get(key);
+    if (place !== undefined) this.movedAfter(place);
+    // The rows not drawn yet take the new mean.
+    if (this.guess() !== guess) this.movedAfter(this.firstGuessed());
     return true;
   }
 
@@ -99,18 +121,37 @@ export class RowHeights {
     return { start, end };
   }
 
+  /** The offsets of the rows after row `index` are to be summed again. */
+  private movedAfter(index: number): void {
+    this._valid = Math.min(this._valid, index);
+  }
+
+  /** The first row whose height is a guess (the list's length when none is). */
+  private firstGuessed(): number {
+    let i = this._firstGuessed;
+    while (i < this._keys.length && this._measured.has(this._keys[i])) i++;
+    this._firstGuessed = i;
+    return i;
+  }
+
   private offsets(): Float64Array {
-    if (!this._stale) return this._offsets;
     const n = this._keys.length;
-    if (this._offsets.length !== n + 1) this._offsets = new Float64Array(n + 1);
+    if (this._valid >= n) return this._offsets;
+    const from = this._valid;
+    if (this._offsets.length < n + 1) {
+      // Grown by half again at least, so a list paged on is not copied at every page.
+      const grown = new Float64Array(Math.max(n + 1, Math.ceil(this._offsets.length * 1.5)));
+      grown.set(this._offsets.subarray(0, from + 1));
+      this._offsets = grown;
+    }
     const guess = this.guess();
-    let sum = 0;
-    for (let i = 0; i < n; i++) {
+    let sum = this._offsets[from];
+    for (let i = from; i < n; i++) {
       this._offsets[i] = sum;
       sum += this._measured.get(this._keys[i]) ?? guess;
     }
     this._offsets[n] = sum;
-    this._stale = false;
+    this._valid = n;
     return this._offsets;
   }
 
@@ -121,5 +162,7 @@ export class RowHeights {
       this._measured.delete(key);
       this._measuredSum -= height;
     }
+    // The mean the rows not drawn yet take has moved.
+    this.movedAfter(this.firstGuessed());
   }
 }
