@@ -2,6 +2,7 @@ import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwr
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { lastBottomInView } from './helpers/chat';
 
 test.beforeEach(async ({ request }) => resetServer(request));
 
@@ -248,19 +249,6 @@ test('the search finds staff after a pause and opens a group conversation', asyn
     thread: 'thr-9003-r4w9',
   });
 });
-
-/**
- * Whether the bottom of the last message stands within the conversation's visible content:
- * below the header and above the footer's message box.
- */
-async function lastBottomInView(page: Page): Promise<boolean> {
-  const last = await page.locator('app-message-self, app-message-other').last().boundingBox();
-  const content = await page.locator('ion-content.chat-content').boundingBox();
-  const footer = await page.locator('ion-footer.chat-footer').boundingBox();
-  if (!last || !content || !footer) return false;
-  const bottom = last.y + last.height;
-  return bottom > content.y && bottom <= footer.y + 1;
-}
 
 test('a photo reaches the other side live', async ({ page, request, browser, baseURL }) => {
   const maya = await signedIn(page, request, 'member', '/tabs/messages/chat/9001');

@@ -2,6 +2,7 @@ import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwr
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
+import { lastBottomInView } from './helpers/chat';
 
 const ONE_TO_ONE = 9001;
 const GROUP = 9003;
@@ -226,19 +227,6 @@ test('a message reaches the other side live, shown as text, and its link opens i
 const TALL_TEXT = (who: string) =>
   `${who}: the studio moves the Thursday class to the big room, so bring a mat, a towel ` +
   'and water; we start ten minutes early for the warm-up and finish with a stretch.';
-
-/**
- * Whether the bottom of the last message stands within the conversation's visible content:
- * below the header and above the footer's message box.
- */
-async function lastBottomInView(page: Page): Promise<boolean> {
-  const last = await page.locator('app-message-self, app-message-other').last().boundingBox();
-  const content = await page.locator('ion-content.chat-content').boundingBox();
-  const footer = await page.locator('ion-footer.chat-footer').boundingBox();
-  if (!last || !content || !footer) return false;
-  const bottom = last.y + last.height;
-  return bottom > content.y && bottom <= footer.y + 1;
-}
 
 /** Holds the page's thread for a while, as a busy phone does. */
 const BUSY_MS = 300;
