@@ -10,25 +10,20 @@ import { LoggerService } from '../../../core/logger.service';
 import { DeviceInfo, DevicePlatform, FakeDeviceInfo } from '../../../core/platform/device-info';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { ChatMessage } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import { ChatService } from '../chat.service';
 import { ChatAttachmentComponent, positiveWholeNumber } from './chat-attachment.component';
 
 function message(kind: string, attachment: unknown, over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    message_id: 1,
-    message: '',
-    sender_id: 503,
-    receiver_id: 501,
+  return chatMessage({
     chat_id: 9003,
     date: 'x',
-    image: '',
     cf_video_id: 'vid-1',
-    video_thumbnail: '',
     cf_state: 'PENDING',
     attachment_type: kind,
     attachment: typeof attachment === 'string' ? attachment : JSON.stringify(attachment),
     ...over,
-  };
+  });
 }
 
 function setup(

@@ -1,22 +1,9 @@
 import { ChatMessage } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import { arrivalText } from './arrival-text';
 
 function message(fields: Partial<ChatMessage>): ChatMessage {
-  return {
-    message_id: 1,
-    message: '',
-    sender_id: 503,
-    sender_fullname: 'Ines Moreau',
-    receiver_id: 501,
-    chat_id: 9001,
-    date: 'd',
-    image: '',
-    cf_video_id: '',
-    video_thumbnail: '',
-    cf_state: '',
-    attachment_type: 'MESSAGE',
-    ...fields,
-  };
+  return chatMessage({ sender_fullname: 'Ines Moreau', ...fields });
 }
 
 describe('arrivalText', () => {

@@ -13,6 +13,7 @@ import { fakeRoute } from '../../../core/navigation/route-reading.testing';
 import { ToastService } from '../../../core/toast.service';
 import { PhotoService } from '../../../core/uploads/photo.service';
 import { ChatMessage, ChatRoom } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import { ChatService } from '../chat.service';
 import { PusherService } from '../pusher.service';
 import { ChatHistory } from './chat-history';
@@ -31,20 +32,7 @@ const ROOM: ChatRoom = {
 };
 
 function msg(id: number, sender = 503, fields: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    message_id: id,
-    message: `m${id}`,
-    sender_id: sender,
-    receiver_id: 501,
-    chat_id: 9001,
-    date: 'd',
-    image: '',
-    cf_video_id: '',
-    video_thumbnail: '',
-    cf_state: '',
-    attachment_type: 'MESSAGE',
-    ...fields,
-  };
+  return chatMessage({ message_id: id, message: `m${id}`, sender_id: sender, ...fields });
 }
 
 /** A request the test answers by hand, and whether its subscriber gave up on it unanswered. */

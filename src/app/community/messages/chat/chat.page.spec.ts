@@ -31,6 +31,7 @@ import { PHOTO_RULES } from '../../../core/uploads/photo-rules';
 import { NoMediaIdError, TusService } from '../../../core/uploads/tus.service';
 import { ImageProbeService } from '../../../shell/shared/image-probe.service';
 import { ChatMessage, ChatRoom } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import { ChatService } from '../chat.service';
 import { PusherService } from '../pusher.service';
 import { ChatComposeComponent } from './chat-compose.component';
@@ -48,19 +49,7 @@ const ROOM: ChatRoom = {
 };
 
 function msg(id: number, sender = 503): ChatMessage {
-  return {
-    message_id: id,
-    message: `m${id}`,
-    sender_id: sender,
-    receiver_id: 501,
-    chat_id: 9001,
-    date: 'd',
-    image: '',
-    cf_video_id: '',
-    video_thumbnail: '',
-    cf_state: '',
-    attachment_type: 'MESSAGE',
-  };
+  return chatMessage({ message_id: id, message: `m${id}`, sender_id: sender });
 }
 
 /** A conversation whose first history page fails once. */

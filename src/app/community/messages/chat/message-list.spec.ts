@@ -1,4 +1,5 @@
 import { ChatMessage } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import {
   applyEvent,
   applySendReply,
@@ -11,20 +12,14 @@ const MAYA = 501;
 const INES = 503;
 
 function msg(id: number | string, over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
+  return chatMessage({
     message_id: id,
     message: `text ${id}`,
     sender_id: INES,
     receiver_id: MAYA,
-    chat_id: 9001,
     date: '2026-12-28T09:00:00Z',
-    image: '',
-    cf_video_id: '',
-    video_thumbnail: '',
-    cf_state: '',
-    attachment_type: 'MESSAGE',
     ...over,
-  };
+  });
 }
 
 function pending(text: string): ChatMessage {

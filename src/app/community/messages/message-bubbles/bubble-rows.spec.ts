@@ -1,22 +1,14 @@
 import { ChatMessage } from '../chat-records';
+import { chatMessage } from '../chat-message.testing';
 import { bubbleRows, tappedLink } from './bubble-rows';
 
 function msg(over: Partial<ChatMessage> = {}): ChatMessage {
-  return {
-    message_id: 1,
+  return chatMessage({
     message: 'hello',
-    sender_id: 503,
-    receiver_id: 501,
-    chat_id: 9001,
     date: '2026-12-28T09:00:00Z',
     date_display: 'Dec 28, 09:00',
-    image: '',
-    cf_video_id: '',
-    video_thumbnail: '',
-    cf_state: '',
-    attachment_type: 'MESSAGE',
     ...over,
-  };
+  });
 }
 
 describe('bubbleRows', () => {
