@@ -300,4 +300,23 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // Each worker's flows talk to a demo server of their own: the flows take `test` from the
+    // helper that points `baseURL` at it.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take test from './helpers/test': it points each worker at its own server.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

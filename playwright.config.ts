@@ -1,23 +1,28 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execSync } from 'node:child_process';
 
+import { E2E_HOST, E2E_PORT, E2E_WORKERS, serverOrigin } from './e2e/helpers/servers';
+
 function chromiumPath(): string | undefined {
   if (process.env['CHROMIUM_PATH']) return process.env['CHROMIUM_PATH'];
   try {
-    return execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' }).toString().trim() || undefined;
+    return (
+      execSync('command -v chromium || command -v chromium-browser', { shell: '/bin/sh' })
+        .toString()
+        .trim() || undefined
+    );
   } catch {
     return undefined;
   }
 }
 
-const PORT = Number(process.env['E2E_PORT'] ?? 4310);
-const HOST = 'localhost';
-
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  // Files run in parallel, one worker per demo server (`e2e/helpers/test.ts` points each
+  // worker's `baseURL` at its own); the flows of one file run in order.
   fullyParallel: false,
-  workers: 1,
+  workers: E2E_WORKERS,
   // On CI a flow that fails is run once more; the reporter names those that passed only then.
   retries: process.env['CI'] ? 1 : 0,
   timeout: 30_000,
@@ -26,7 +31,6 @@ export default defineConfig({
   outputDir: 'test-results',
   use: {
     ...devices['Pixel 7'],
-    baseURL: `http://${HOST}:${PORT}`,
     hasTouch: true,
     trace: 'off',
     screenshot: 'only-on-failure',
@@ -42,12 +46,12 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'pixel-7', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: `npx tsx server/main.ts --test --port ${PORT} --host ${HOST}`,
-    url: `http://${HOST}:${PORT}/__test/health`,
+  webServer: Array.from({ length: E2E_WORKERS }, (_, i) => ({
+    command: `npx tsx server/main.ts --test --port ${E2E_PORT + i} --host ${E2E_HOST}`,
+    url: `${serverOrigin(i)}/__test/health`,
     reuseExistingServer: false,
     stdout: 'ignore',
     stderr: 'pipe',
     timeout: 60_000,
-  },
+  })),
 });

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 
 import { expectEnabled, expectDisabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';

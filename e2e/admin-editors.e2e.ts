@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';

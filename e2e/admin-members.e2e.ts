@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { expectEnabled } from './helpers/buttons';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 
 import { expectDisabled } from './helpers/buttons';
 import { openMenu } from './helpers/app';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Browser, Page, devices, expect, test } from '@playwright/test';
+import { APIRequestContext, Browser, Page, devices, expect, test } from './helpers/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';

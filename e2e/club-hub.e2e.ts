@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './helpers/test';
 import { readFileSync } from 'node:fs';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';

@@ -1,4 +1,4 @@
-import { Locator, Page, expect, test } from '@playwright/test';
+import { Locator, Page, expect, test } from './helpers/test';
 import { readFileSync } from 'node:fs';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
@@ -118,6 +118,7 @@ test('writing on a notice: a refused text, a comment, replies that notify anothe
   page,
   request,
   browser,
+  baseURL,
 }) => {
   // A long flow with two members: it gets the slow-test time when the machine is busy.
   test.slow();
@@ -165,7 +166,7 @@ test('writing on a notice: a refused text, a comment, replies that notify anothe
   );
   expect(notified.body).toMatchObject({ parentCommentUserID: 502, userName: 'Maya' });
 
-  const tomas = await browser.newContext({ baseURL: test.info().project.use.baseURL });
+  const tomas = await browser.newContext({ baseURL });
   const tomasPage = await tomas.newPage();
   await seedSignedIn(tomasPage, await demoProfile(request, '502'));
   await tomasPage.goto('/tabs/notifications');

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, Route, expect, test } from '@playwright/test';
+import { Page, Route, expect, test } from './helpers/test';
 
 import { expectEnabled } from './helpers/buttons';
 import { openMenu } from './helpers/app';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { StorageKey } from '../src/app/core/storage-codec';
 import { demoProfile, resetServer, seedSignedIn } from './helpers/session';

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { signInThroughHostedLogin } from './helpers/app';
 import { resetServer } from './helpers/session';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 import { receivedRequests, resetServer } from './helpers/session';
 import { openMenu, signInThroughHostedLogin } from './helpers/app';

@@ -1,4 +1,4 @@
-import { APIRequestContext, Locator, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Locator, Page, expect, test } from './helpers/test';
 
 import { expectAccessible } from './helpers/axe';
 import { showMonth } from './helpers/calendar';

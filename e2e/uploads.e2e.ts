@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './helpers/test';
 
 import { PHOTO_RULES as SERVER_PHOTO_RULES } from '../server/photo-rules';
 import { PHOTO_RULES as APP_PHOTO_RULES } from '../src/app/core/uploads/photo-rules';

@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { openMenu } from './helpers/app';
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';

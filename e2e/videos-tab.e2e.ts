@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { APIRequestContext, Page, expect, test } from '@playwright/test';
+import { APIRequestContext, Page, expect, test } from './helpers/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 

@@ -1,4 +1,4 @@
-import { Page, expect, test } from '@playwright/test';
+import { Page, expect, test } from './helpers/test';
 
 import { demoProfile, receivedRequests, resetServer, seedSignedIn } from './helpers/session';
 import { expectAccessible } from './helpers/axe';
