@@ -5,7 +5,9 @@
  *   raw and gzip, from each production build;
  * - Lighthouse mobile (its default simulated phone and network), median of RUNS rounds: the
  *   bare app's first tab, this app's sign-in page with nothing stored, and this app's landing page
- *   for a returning member (entries seeded, one unmeasured start, then the HTTP cache cleared).
+ *   for a returning member (entries seeded, one unmeasured start), once with the HTTP cache
+ *   cleared after that start and once with the app's files still in it, as a member who opens
+ *   the app again has them.
  *
  * The bare app is made and served by ../shared/bench/ionic-baseline/make on BASELINE_PORT; this
  * app is built here and served by the demo club server in test mode (it seeds the member).
@@ -164,9 +166,10 @@ type CdpSend = (method: string, params?: Record<string, unknown>) => Promise<unk
 
 /**
  * Writes a demo member's stored entries with the app's own codec, as the e2e helpers do, then
- * lets the app start once so that it stores what a returning member has stored.
+ * lets the app start once so that it stores what a returning member has stored; the HTTP cache
+ * is cleared after that start unless `keepCache`.
  */
-export async function seedMember(port: number, origin: string): Promise<void> {
+export async function seedMember(port: number, origin: string, keepCache = false): Promise<void> {
   const profile = (await (await fetch(`${origin}/__test/session?member=member`)).json()) as object;
   const entries = {
     [WEB_STORAGE_PREFIX + StorageKey.PROFILE]: encodeEntry(profile),
@@ -180,7 +183,7 @@ export async function seedMember(port: number, origin: string): Promise<void> {
   // A returning member: one start beforehand stores what the app keeps (navigation, theme, lists).
   await withTab(port, `${origin}/`, async (send) => {
     await new Promise((r) => setTimeout(r, WARM_START_MS));
-    await send('Network.clearBrowserCache');
+    if (!keepCache) await send('Network.clearBrowserCache');
   });
 }
 
@@ -291,7 +294,7 @@ export async function firstStartBench(print: Print): Promise<void> {
     chromium = browser.child;
     const nothing = async () => undefined;
 
-    const [bareStart, signIn, landing] = await medianRuns(browser.port, [
+    const [bareStart, signIn, landing, landingCached] = await medianRuns(browser.port, [
       { url: `http://${HOST}:${BASELINE_PORT}/`, keepStorage: false, before: nothing },
       {
         url: `${origin}/`,
@@ -306,9 +309,18 @@ export async function firstStartBench(print: Print): Promise<void> {
           await seedMember(browser.port, origin);
         },
       },
+      {
+        url: `${origin}/`,
+        keepStorage: true,
+        before: async () => {
+          await fetch(`${origin}/__test/reset`, { method: 'POST' });
+          await seedMember(browser.port, origin, true);
+        },
+      },
     ]);
     print(comparison('lighthouse_sign_in_nothing_stored', signIn, bareStart));
     print(comparison('lighthouse_signed_in_landing', landing, bareStart));
+    print(comparison('lighthouse_signed_in_landing_cached', landingCached, bareStart));
     // The goals in one line: the first load against the bare app's, and both starts' scores.
     print({
       name: 'first_start_summary',
@@ -317,10 +329,11 @@ export async function firstStartBench(print: Print): Promise<void> {
       lighthouse_performance: {
         sign_in: signIn.performance,
         signed_in_landing: landing.performance,
+        signed_in_landing_cached: landingCached.performance,
         baseline: bareStart.performance,
       },
-      signed_in_landing_tbt_ms: landing.tbt_ms,
-      signed_in_landing_lcp_s: landing.lcp_s,
+      signed_in_landing_tbt_ms: { cleared: landing.tbt_ms, cached: landingCached.tbt_ms },
+      signed_in_landing_lcp_s: { cleared: landing.lcp_s, cached: landingCached.lcp_s },
     });
   } finally {
     stop(chromium);
