@@ -7,19 +7,19 @@ import { ModalMealFilterComponent } from './modal-meal-filter/modal-meal-filter.
 /** One filter sheet at a time, whichever page opens it. */
 const FILTER_SHEET_GATE = new OverlayGate();
 
-/** Opens the recipe filter sheet as the meals pages all do: at 0.99 of the screen. */
+/**
+ * Opens the recipe filter sheet as the meals pages all do: at 0.99 of the screen. The app's
+ * overlay naming names it after its title.
+ */
 export async function openFilterSheet(
   modalController: ModalController,
   logger: LoggerService,
   search: string,
-  /** Names the sheet for assistive technology: the sheet's translated title. */
-  label: string,
 ): Promise<void> {
   try {
     await FILTER_SHEET_GATE.present(() =>
       modalController.create({
         component: ModalMealFilterComponent,
-        htmlAttributes: { 'aria-label': label },
         componentProps: { search },
         breakpoints: [0, 0.4, 0.8, 0.99, 1],
         initialBreakpoint: 0.99,

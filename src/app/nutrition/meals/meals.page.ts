@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from '../../core/logger.service';
 import { LayoutEnum } from '../../core/navigation/layout-enum';
@@ -29,7 +28,6 @@ import { MealSearchRowComponent } from './search-row/search-row.component';
 export class MealsPage {
   private readonly _modalController = inject(ModalController);
   private readonly _logger = inject(LoggerService);
-  private readonly _translate = inject(TranslateService);
 
   readonly layoutType = LayoutEnum.MEALS;
   /** Kept while the page lives. */
@@ -42,11 +40,6 @@ export class MealsPage {
   }
 
   openFilters(): void {
-    void openFilterSheet(
-      this._modalController,
-      this._logger,
-      this.search,
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    void openFilterSheet(this._modalController, this._logger, this.search);
   }
 }

@@ -11,13 +11,11 @@ const FILTER_SHEET_GATE = new OverlayGate();
 /**
  * Opens the library's filter sheet with the opener's search text. Its code is fetched the first
  * time the sheet opens. Nothing happens on the opener when it closes; while a sheet is opening or
- * open, another opening does nothing.
+ * open, another opening does nothing. The app's overlay naming names it after its title.
  */
 export async function openFilterSheet(
   modalController: ModalController,
   search: string,
-  /** Names the sheet for assistive technology: the sheet's translated title. */
-  label: string,
 ): Promise<void> {
   await FILTER_SHEET_GATE.present(async () => {
     const { ModalWorkoutVideoFilterComponent } =
@@ -28,7 +26,6 @@ export async function openFilterSheet(
       breakpoints: FILTER_SHEET_BREAKPOINTS,
       initialBreakpoint: 1,
       handle: true,
-      htmlAttributes: { 'aria-label': label },
     });
   });
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 
@@ -52,7 +52,6 @@ export class DietCategoryPage {
   private readonly _browserService = inject(BrowserService);
   private readonly _modalController = inject(ModalController);
   private readonly _logger = inject(LoggerService);
-  private readonly _translate = inject(TranslateService);
 
   readonly currentDiet = signal<FeaturedDiet | null>(null);
   readonly search = signal('');
@@ -83,12 +82,7 @@ export class DietCategoryPage {
   }
 
   openFilters(): void {
-    void openFilterSheet(
-      this._modalController,
-      this._logger,
-      this.search(),
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    void openFilterSheet(this._modalController, this._logger, this.search());
   }
 
   openLink(): void {

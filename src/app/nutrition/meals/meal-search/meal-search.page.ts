@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslateService } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -30,7 +29,6 @@ export class MealSearchPage {
   private readonly _router = inject(Router);
   private readonly _modalController = inject(ModalController);
   private readonly _logger = inject(LoggerService);
-  private readonly _translate = inject(TranslateService);
 
   /** The text the page was opened with, kept for all its loads. */
   readonly search: string = routeParam(inject(ActivatedRoute).snapshot, 'search') ?? '';
@@ -54,12 +52,7 @@ export class MealSearchPage {
   }
 
   openFilters(): void {
-    void openFilterSheet(
-      this._modalController,
-      this._logger,
-      this.search,
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    void openFilterSheet(this._modalController, this._logger, this.search);
   }
 
   openMeal(meal: Recipe): void {

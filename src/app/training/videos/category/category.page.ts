@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import { LoggerService } from '../../../core/logger.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
@@ -34,7 +34,6 @@ import { ListStateComponent } from '../../../shell/lists/list-state.component';
 export class CategoryPage {
   private readonly _workoutVideoService = inject(WorkoutVideoService);
   private readonly _modalController = inject(ModalController);
-  private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
@@ -82,11 +81,7 @@ export class CategoryPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(
-      this._modalController,
-      this.search(),
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    return openFilterSheet(this._modalController, this.search());
   }
 
   openVideo(video: WorkoutVideo): Promise<boolean> {

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { combineLatest, map } from 'rxjs';
 
 import { LoggerService } from '../../../core/logger.service';
@@ -43,7 +43,6 @@ import { ListStateComponent } from '../../../shell/lists/list-state.component';
 export class WorkoutVideoSearchPage {
   private readonly _workoutVideoService = inject(WorkoutVideoService);
   private readonly _modalController = inject(ModalController);
-  private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
@@ -83,11 +82,7 @@ export class WorkoutVideoSearchPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(
-      this._modalController,
-      this.search(),
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    return openFilterSheet(this._modalController, this.search());
   }
 
   openVideo(video: WorkoutVideo): Promise<boolean> {

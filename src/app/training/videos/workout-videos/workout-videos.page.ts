@@ -9,7 +9,7 @@ import {
 import { Router } from '@angular/router';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { Observable, take } from 'rxjs';
 
 import { FeatureSelectionService } from '../../../core/feature-selection/feature-selection.service';
@@ -76,7 +76,6 @@ export class WorkoutVideosPage {
   private readonly _kolvexOnDemandService = inject(KolvexOnDemandService);
   private readonly _youtubeService = inject(YoutubeService);
   private readonly _modalController = inject(ModalController);
-  private readonly _translate = inject(TranslateService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
   private readonly _destroyRef = inject(DestroyRef);
@@ -121,11 +120,7 @@ export class WorkoutVideosPage {
   }
 
   openFilters(): Promise<void> {
-    return openFilterSheet(
-      this._modalController,
-      this.search(),
-      this._translate.instant('BUTTONS.FILTERS') as string,
-    );
+    return openFilterSheet(this._modalController, this.search());
   }
 
   viewCategory(category: OnDemandVideoCategory): Promise<boolean> {
