@@ -4,7 +4,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 
@@ -46,7 +46,6 @@ export class MealPlannerPage {
   private readonly _modalController = inject(ModalController);
   private readonly _modalGate = new OverlayGate();
   private readonly _logger = inject(LoggerService);
-  private readonly _translate = inject(TranslateService);
   private readonly _plan = toSignal(inject(MealPlannerService).mealPlanner$);
 
   readonly pageTitle = 'PAGES.MEAL_PLANNER';
@@ -74,9 +73,6 @@ export class MealPlannerPage {
       const modal = await this._modalGate.open(() =>
         this._modalController.create({
           component: ModalEditFoodMacroComponent,
-          htmlAttributes: {
-            'aria-label': this._translate.instant('MEALS.EDIT_FOOD_MACRO') as string,
-          },
         }),
       );
       if (!modal) return;

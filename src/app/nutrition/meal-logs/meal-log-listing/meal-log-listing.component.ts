@@ -55,7 +55,6 @@ export class MealLogListingComponent {
   private readonly _modalController = inject(ModalController);
   private readonly _dateService = inject(DateService);
   private readonly _logger = inject(LoggerService);
-  private readonly _translate = inject(TranslateService);
 
   /** "" for the signed-in member's own log. */
   readonly userID = input<string | number | null | undefined>('');
@@ -71,7 +70,7 @@ export class MealLogListingComponent {
 
   constructor() {
     addIcons({ add, calendarOutline, list, pencil });
-    this._translate
+    inject(TranslateService)
       .stream('CALENDAR')
       .pipe(takeUntilDestroyed(inject(DestroyRef)))
       .subscribe((record: unknown) => this.calendarLocale.set(calendarLocale(record)));
@@ -101,9 +100,6 @@ export class MealLogListingComponent {
       const modal = await this._modalGate.open(() =>
         this._modalController.create({
           component: ModalEditFoodMacroComponent,
-          htmlAttributes: {
-            'aria-label': this._translate.instant('MEALS.EDIT_FOOD_MACRO') as string,
-          },
           handle: true,
           breakpoints: [0, 1],
           initialBreakpoint: 1,
