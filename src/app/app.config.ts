@@ -1,7 +1,6 @@
 import {
   ApplicationConfig,
   importProvidersFrom,
-  provideAppInitializer,
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
@@ -18,15 +17,14 @@ import { ParamRouteReuseStrategy } from './core/navigation/param-route-reuse.str
 import { provideIonic } from './core/overlays/provide-ionic';
 import { providePlatform } from './core/platform/providers';
 import { appReducers } from './core/state/app-state';
+import { provideStartInTurns } from './shell/startup/start-in-turns';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideIonic({ mode: 'md', useSetInputAPI: true }),
-    // The root window is made in a task of its own, after the app's services are set up: the two
-    // together kept the page from answering for longer than a tap may wait.
-    provideAppInitializer(() => new Promise<void>((resolve) => setTimeout(resolve))),
+    provideStartInTurns(),
     provideHttpClient(withInterceptors([authInterceptor, timeLimitInterceptor])),
     importProvidersFrom(AppRoutingModule),
     { provide: RouteReuseStrategy, useClass: ParamRouteReuseStrategy },
