@@ -10,7 +10,6 @@ import { Router } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Subscription, filter, take } from 'rxjs';
@@ -47,7 +46,6 @@ const SKELETON_ROWS = 3;
     IonButton,
     IonRefresher,
     IonRefresherContent,
-    IonSkeletonText,
     TranslatePipe,
   ],
 })

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
@@ -78,14 +77,12 @@ export class CategorySlideComponent {
 /** The shape of a featured slide while its strip waits for the reply. */
 @Component({
   selector: 'app-featured-slide-placeholder',
-  template: `<ion-skeleton-text
-    class="featured-slide featured-slide--placeholder"
+  template: `<span
+    class="featured-slide featured-slide--placeholder shimmer"
     data-testid="featured-placeholder"
-    [animated]="true"
-  />`,
+  ></span>`,
   styleUrl: './slide-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText],
 })
 export class FeaturedSlidePlaceholderComponent {}
 
@@ -94,13 +91,12 @@ export class FeaturedSlidePlaceholderComponent {}
   selector: 'app-category-slide-placeholder',
   template: `
     <div class="category-slide category-slide--placeholder" data-testid="slide-placeholder">
-      <ion-skeleton-text class="placeholder__cover" [animated]="true" />
-      <ion-skeleton-text class="placeholder__line placeholder__line--long" [animated]="true" />
-      <ion-skeleton-text class="placeholder__line placeholder__line--short" [animated]="true" />
+      <span class="placeholder__cover shimmer"></span>
+      <span class="placeholder__line placeholder__line--long shimmer"></span>
+      <span class="placeholder__line placeholder__line--short shimmer"></span>
     </div>
   `,
   styleUrl: './slide-cards.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonSkeletonText],
 })
 export class CategorySlidePlaceholderComponent {}

@@ -8,6 +8,7 @@ import {
   Injector,
   TemplateRef,
   afterNextRender,
+  computed,
   inject,
   input,
   signal,
@@ -42,7 +43,9 @@ interface SwiperHost extends HTMLElement {
  * A horizontal strip of slides of one fixed width, 16 px apart, moving with a 400 ms transition
  * and without looping. The caller gives the items and the template that draws one of them; the
  * slider library is fetched at the first idle moment after a strip is first drawn. Until it is
- * in, the strip is a plain row that scrolls sideways; the slider then takes its place.
+ * in, the strip is a plain row that scrolls sideways and draws only the slides on screen (the
+ * rest as soon as it is scrolled or tabbed into); the slider then takes its place with those
+ * slides, and the rest follow in a task of their own.
  * (Upgrading the row in place moves every slide on screen for a frame, which counts as a layout
  * shift.)
  */
@@ -64,6 +67,15 @@ export class SlideStripComponent<T = unknown> {
 
   /** The slider library is in: the slider replaces the plain row. */
   protected readonly ready = signal(false);
+  /**
+   * Every item is drawn. Until then only the slides that fit on the screen are: the rest are
+   * drawn once the slider is in, or as soon as the member scrolls or tabs into the plain row.
+   */
+  private readonly _whole = signal(false);
+  protected readonly drawn = computed(() => {
+    const items = this.items() ?? [];
+    return this._whole() ? items : items.slice(0, slidesOnScreen(this.slideWidth()));
+  });
   private readonly _strip = viewChild<ElementRef<SwiperHost>>('strip');
   private readonly _load = inject(SWIPER_LOADER);
   private readonly _injector = inject(Injector);
@@ -85,6 +97,7 @@ export class SlideStripComponent<T = unknown> {
     } catch {
       // Without the library the slides stay a plain row that scrolls sideways.
       this._logger.error('slide strip: slider could not be loaded');
+      this.drawWhole();
       return;
     }
     // One strip at a time, each in a task of its own: swapping every strip of a page at once
@@ -92,7 +105,26 @@ export class SlideStripComponent<T = unknown> {
     upgradeTurn = upgradeTurn.then(() => this.upgrade());
   }
 
-  /** Swaps in the slider and starts it; resolves in a later task, when the next strip may go. */
+  /** Draws the slides beyond the screen's. */
+  protected drawWhole(): void {
+    this._whole.set(true);
+  }
+
+  /** Draws the slides not drawn yet, if any, in a task of their own; then calls `then`. */
+  private drawRestThen(then: () => void): void {
+    if (this._gone || this.drawn().length >= (this.items()?.length ?? 0)) return then();
+    setTimeout(() => {
+      if (this._gone) return then();
+      this.drawWhole();
+      afterNextRender(then, { injector: this._injector });
+    });
+  }
+
+  /**
+   * Swaps in the slider with the slides on screen and starts it, then, in a task of its own,
+   * draws the rest (the slider takes them in as they come); resolves in a later task, when the
+   * next strip may go.
+   */
   private upgrade(): Promise<void> {
     if (this._gone) return Promise.resolve();
     return new Promise<void>((done) => {
@@ -106,7 +138,7 @@ export class SlideStripComponent<T = unknown> {
             Object.assign(host, SLIDE_STRIP_SETTINGS);
             host.initialize?.();
           } finally {
-            next();
+            this.drawRestThen(next);
           }
         },
         { injector: this._injector },
@@ -115,6 +147,15 @@ export class SlideStripComponent<T = unknown> {
       this._destroyRef.onDestroy(next);
     });
   }
+}
+
+/**
+ * How many slides of `width` px the screen shows at once, the one cut by its edge included.
+ * The screen's width, not the window's: reading the window's lays the page out on the spot.
+ */
+function slidesOnScreen(width: number): number {
+  const across = typeof screen === 'undefined' ? 0 : screen.width;
+  return Math.max(1, Math.ceil(across / (width + 16)) + 1);
 }
 
 /** Resolves at the browser's next idle moment (at the latest after two seconds). */
