@@ -342,3 +342,27 @@ test('following the notification about notice 31 opens it with its title', async
   await expect(page.getByTestId('notice-title')).toHaveText('Summer opening hours');
   await expect(page.getByTestId('notice-text')).toContainText('From 1 June');
 });
+
+test('strips of a page left before their slider came are sliders, whole, when it is shown again', async ({
+  page,
+  request,
+}) => {
+  await seedSignedIn(page, await demoProfile(request, 'member'));
+  await page.goto('/tabs/club-hub');
+  // Left at once: the hub's strips get their slider while the hub is not shown, and the strips
+  // of the next page get theirs after them.
+  await page.getByTestId('tab-12').click();
+  await expect(page).toHaveURL(/\/tabs\/custom-page\/12$/);
+  await expect(page.getByTestId('featured-content').getByTestId('featured-slide')).toHaveCount(4);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/tabs\/club-hub$/);
+  const strips = page.locator('app-club-hub swiper-container');
+  await expect(strips).toHaveCount(4);
+  const states = await strips.evaluateAll((all) =>
+    all.map((strip) => ({
+      started: (strip as HTMLElement & { swiper?: { initialized?: boolean } }).swiper?.initialized,
+      slides: strip.querySelectorAll('swiper-slide').length,
+    })),
+  );
+  expect(states).toEqual([4, 10, 3, 10].map((slides) => ({ started: true, slides })));
+});

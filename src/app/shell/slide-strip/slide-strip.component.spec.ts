@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectorRef, Component, input } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { LoggerService } from '../../core/logger.service';
@@ -69,6 +69,39 @@ describe('SlideStripComponent', () => {
     expect(el.querySelector('.slide-strip--plain')).toBeNull();
     expect(tiles()).toEqual(TEN);
     expect(el.querySelectorAll('swiper-container swiper-slide')).toHaveLength(10);
+  });
+
+  it('a strip whose page is not shown does not hold up the strips after it', async () => {
+    @Component({
+      template: `
+        <app-slide-strip [items]="ten" [slideWidth]="215" [itemTemplate]="tile" />
+        <app-slide-strip [items]="ten" [slideWidth]="215" [itemTemplate]="tile" />
+        <ng-template #tile let-item
+          ><span class="tile">{{ item }}</span></ng-template
+        >
+      `,
+      imports: [SlideStripComponent],
+    })
+    class TwoStripsComponent {
+      readonly ten = TEN;
+    }
+    vi.spyOn(screen, 'width', 'get').mockReturnValue(412);
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: SWIPER_LOADER, useValue: () => Promise.resolve() },
+        { provide: LoggerService, useValue: { error: vi.fn(), debug: vi.fn() } },
+      ],
+    });
+    const fixture = TestBed.createComponent(TwoStripsComponent);
+    fixture.detectChanges();
+    // The toolkit stops change detection on a hidden page: here, on the first strip.
+    fixture.debugElement.children[0].injector.get(ChangeDetectorRef).detach();
+    await later(300);
+    await fixture.whenStable();
+    const strips = [...(fixture.nativeElement as HTMLElement).querySelectorAll('app-slide-strip')];
+    expect(strips.map((strip) => strip.querySelectorAll('swiper-container .tile').length)).toEqual([
+      10, 10,
+    ]);
   });
 
   it('draws every slide in the plain row when the slider library cannot load', async () => {

@@ -2,10 +2,10 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
+  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
-  Injector,
   TemplateRef,
   afterNextRender,
   computed,
@@ -78,7 +78,7 @@ export class SlideStripComponent<T = unknown> {
   });
   private readonly _strip = viewChild<ElementRef<SwiperHost>>('strip');
   private readonly _load = inject(SWIPER_LOADER);
-  private readonly _injector = inject(Injector);
+  private readonly _changes = inject(ChangeDetectorRef);
   private readonly _logger = inject(LoggerService);
   private readonly _destroyRef = inject(DestroyRef);
   private _gone = false;
@@ -110,41 +110,42 @@ export class SlideStripComponent<T = unknown> {
     this._whole.set(true);
   }
 
-  /** Draws the slides not drawn yet, if any, in a task of their own; then calls `then`. */
-  private drawRestThen(then: () => void): void {
-    if (this._gone || this.drawn().length >= (this.items()?.length ?? 0)) return then();
-    setTimeout(() => {
-      if (this._gone) return then();
-      this.drawWhole();
-      afterNextRender(then, { injector: this._injector });
-    });
-  }
-
   /**
    * Swaps in the slider with the slides on screen and starts it, then, in a task of its own,
    * draws the rest (the slider takes them in as they come); resolves in a later task, when the
-   * next strip may go.
+   * next strip may go. The strip is drawn on the spot rather than on the app's next round: the
+   * toolkit stops change detection on a page that is not shown, and a strip waiting for it there
+   * would hold up every strip after it.
    */
   private upgrade(): Promise<void> {
     if (this._gone) return Promise.resolve();
-    return new Promise<void>((done) => {
-      const next = () => setTimeout(done);
+    try {
       this.ready.set(true);
-      afterNextRender(
-        () => {
-          try {
-            const host = this._strip()?.nativeElement;
-            if (!host || this._gone) return;
-            Object.assign(host, SLIDE_STRIP_SETTINGS);
-            host.initialize?.();
-          } finally {
-            this.drawRestThen(next);
-          }
-        },
-        { injector: this._injector },
-      );
-      // A strip taken off the page before it is drawn again gives its turn to the next.
-      this._destroyRef.onDestroy(next);
+      this._changes.detectChanges();
+      const host = this._strip()?.nativeElement;
+      if (host) {
+        Object.assign(host, SLIDE_STRIP_SETTINGS);
+        host.initialize?.();
+      }
+    } catch (error) {
+      this._logger.error('slide strip: the slider could not start', error);
+    }
+    return new Promise<void>((done) => this.drawRest(() => setTimeout(done)));
+  }
+
+  /** Draws the slides not drawn yet, if any, in a task of their own; then calls `then`. */
+  private drawRest(then: () => void): void {
+    if (this._gone || this.drawn().length >= (this.items()?.length ?? 0)) return then();
+    setTimeout(() => {
+      try {
+        if (this._gone) return;
+        this.drawWhole();
+        this._changes.detectChanges();
+      } catch (error) {
+        this._logger.error('slide strip: its slides could not be drawn', error);
+      } finally {
+        then();
+      }
     });
   }
 }
