@@ -32,7 +32,11 @@ import { CalendarHeaderDirective } from '../../shell/calendar/calendar-header.di
 import { CalendarToolbarComponent } from '../../shell/calendar/calendar-toolbar.component';
 import { CalendarLocale, calendarLocale } from '../../shell/calendar/calendar-locale';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
-import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../shell/lists/list-window.component';
 import { CapitalizePipe } from '../../shell/shared/pipes/capitalize.pipe';
 import {
   ALL,
@@ -131,7 +135,7 @@ export class AdminCalendarPage {
   );
 
   /** A day's row keeps to its class as the cached list is published again. */
-  readonly classKey = (item: ClassEvent, index: number): unknown => item?.id ?? `#${index}`;
+  readonly classKey = (item: ClassEvent, index: number) => idOrPlace(item?.id, index);
 
   /** One mark per class, from its start to its end, never a whole-day mark. */
   readonly marks = computed<CalendarEntry[]>(() =>

@@ -19,7 +19,11 @@ import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
-import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../shell/lists/list-window.component';
 import { PagedList } from '../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../shell/shared/directives/validate-image.directive';
 import { MemberSearchResult, memberActionsPath, roleKey } from '../member-action';
@@ -58,7 +62,7 @@ export class AdminMembersPage {
   readonly debounce = 1000;
   readonly roleKey = roleKey;
   /** Rows keep their measured height by member, whatever page they came with. */
-  readonly memberKey = (member: MemberSearchResult, index: number) => member.id ?? index;
+  readonly memberKey = (member: MemberSearchResult, index: number) => idOrPlace(member?.id, index);
   readonly skeletonRows = Array.from({ length: 10 }, (_, i) => i);
   readonly search = signal('');
   /** The members found, page by page, while the replies say more pages exist. */

@@ -27,6 +27,7 @@ import {
 } from './comment-rules';
 import { CommentApi, ThreadComment } from './comment-thread';
 import { OverlayGate } from '../../core/overlays/overlay-gate';
+import { idOrPlace } from '../../shell/lists/list-window.component';
 
 function commentForm(): FormGroup<{ comment_text: FormControl<string> }> {
   return new FormGroup({
@@ -83,7 +84,7 @@ export abstract class CommentThreadBase implements OnInit {
   );
   readonly comments = this.list.rows;
   /** A comment keeps its drawn height, with its replies, wherever it stands in the list. */
-  readonly commentKey = (comment: ThreadComment) => comment.id;
+  readonly commentKey = (comment: ThreadComment, index: number) => idOrPlace(comment?.id, index);
   readonly reply_on = signal<number | string>(0);
   readonly is_replying = signal(false);
   /** A comment or reply is on its way: its send icon does nothing meanwhile. */

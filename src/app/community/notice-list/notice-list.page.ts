@@ -15,7 +15,11 @@ import { segment } from '../../core/api/reply-reader';
 import { LoggerService } from '../../core/logger.service';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../shell/lists/list-state.component';
 import { PagedList, readApiPage } from '../../shell/lists/paged-list';
 import { BackgroundImageDirective } from '../../shell/shared/directives/background-image.directive';
@@ -62,7 +66,7 @@ export class NoticeListPage {
   /** A category's notices page by page; the featured ones come in one reply. */
   readonly list: PagedList<Notice>;
   readonly notices: Signal<Notice[]>;
-  readonly noticeKey = (notice: Notice) => notice.id;
+  readonly noticeKey = (notice: Notice, index: number) => idOrPlace(notice?.id, index);
 
   constructor() {
     const route = inject(ActivatedRoute).snapshot;

@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { ListRowDirective, ListWindowComponent } from './list-window.component';
+import { ListRowDirective, ListWindowComponent, idOrPlace } from './list-window.component';
 
 interface Row {
   id: number;
@@ -329,3 +329,16 @@ async function drawnWithRowTops(rows: Row[], rowHeight: () => number) {
     [...box.querySelectorAll<HTMLElement>('.list-window__space')].map((s) => s.style.height);
   return { fixture, el, texts, spaces };
 }
+
+describe('idOrPlace', () => {
+  it.each([
+    [7, 3, 7],
+    ['a1', 0, 'a1'],
+    [0, 4, 0],
+    [undefined, 2, '#2'],
+    [null, 5, '#5'],
+    ['', 1, '#1'],
+  ])('the key of a row with id %j at place %i is %j', (id, index, key) => {
+    expect(idOrPlace(id, index)).toBe(key);
+  });
+});

@@ -18,6 +18,14 @@ import {
 
 import { RowHeights, RowRange } from './row-heights';
 
+/**
+ * A row's key for the list window: its id, or its place where it has none, so that rows the
+ * server sent without an id keep heights of their own (a place never equals an id: it is `#3`).
+ */
+export function idOrPlace(id: unknown, index: number): unknown {
+  return id === undefined || id === null || id === '' ? `#${index}` : id;
+}
+
 /** What a row's template is given: the row, and its place in the whole list. */
 export interface ListRowContext<T> {
   $implicit: T;

@@ -49,7 +49,7 @@ import {
   RevealOptionsDirective,
   RevealedOptionsDirective,
 } from '../shared/directives/reveal-options.directive';
-import { ListRowDirective, ListWindowComponent } from '../lists/list-window.component';
+import { idOrPlace, ListRowDirective, ListWindowComponent } from '../lists/list-window.component';
 
 /** Number of placeholder rows shown until the first reply. */
 const SKELETON_ROWS = 10;
@@ -123,7 +123,8 @@ export class NotificationsPage implements ViewDidEnter {
   private _loading: Subscription | null = null;
 
   /** A notification's lasting identity in the window of drawn rows. */
-  readonly rowKey = (notification: InAppNotification): string => String(notification.id);
+  readonly rowKey = (notification: InAppNotification, index: number) =>
+    idOrPlace(notification?.id, index);
 
   /** When the list was last shown: the dates of its rows read from then. */
   private _shownAt = new Date();

@@ -16,7 +16,11 @@ import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
@@ -69,7 +73,7 @@ export class AdminAddUserPage {
     { onError: () => this._logger.debug('add client: members could not be read') },
   );
   readonly users = this.list.rows;
-  readonly memberKey = (user: NonBookedUser, index: number): unknown => user?.id ?? `#${index}`;
+  readonly memberKey = (user: NonBookedUser, index: number) => idOrPlace(user?.id, index);
   readonly class_info = signal<ClassEvent | null>(null);
   readonly missing = signal(false);
 

@@ -30,7 +30,11 @@ import { LoggerService } from '../../../core/logger.service';
 import { AdminChildRouteEnum, AdminRouteEnum } from '../../../core/navigation';
 import { ToastService } from '../../../core/toast.service';
 import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layout.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ValidateImageDirective } from '../../../shell/shared/directives/validate-image.directive';
 import { adminPath } from '../../admin-section';
 import { cachedClassFor } from '../../class-detail/admin-class-detail';
@@ -105,8 +109,7 @@ export class AdminManageUserPage {
    * it was scrolled away keeps its tick.
    */
   readonly ticked = computed(() => new Set(this.selection().selected_users.map(String)));
-  readonly participantKey = (user: AdminBookedUser, index: number): unknown =>
-    user?.id ?? `#${index}`;
+  readonly participantKey = (user: AdminBookedUser, index: number) => idOrPlace(user?.id, index);
   readonly tickKey = (user: AdminBookedUser): string => String(user?.id);
 
   private _record: ClassEvent | null = null;

@@ -10,7 +10,11 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
@@ -52,7 +56,7 @@ export class AdminNoticeListingPage {
   );
   readonly loading = this.list.loading;
   readonly failed = this.list.loadFailed;
-  readonly noticeKey = (notice: ListItem) => notice.id;
+  readonly noticeKey = (notice: ListItem, index: number) => idOrPlace(notice?.id, index);
   /** The rows as the server sent them; a drawn row works out its own text preview. */
   readonly notices = this.list.rows;
 

@@ -11,7 +11,11 @@ import { MainLayoutComponent } from '../../../shell/layout/main-layout/main-layo
 import { BackgroundImageDirective } from '../../../shell/shared/directives/background-image.directive';
 import { OverflowDotsPipe } from '../../../shell/shared/pipes/overflow-dots.pipe';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { adminPath } from '../../admin-section';
@@ -58,7 +62,7 @@ export class AdminVideoListingPage {
   readonly failed = this.list.loadFailed;
   /** The rows as the server sent them; a drawn row works out its own text preview. */
   readonly videos = this.list.rows;
-  readonly videoKey = (video: ListItem, index: number): unknown => video?.video_id ?? `#${index}`;
+  readonly videoKey = (video: ListItem, index: number) => idOrPlace(video?.video_id, index);
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.list.destroy());

@@ -19,7 +19,11 @@ import { navigationState, routeParam$ } from '../../../core/navigation/route-rea
 import { openContent } from '../../sliders/open-content';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */
@@ -66,7 +70,8 @@ export class ContentListComponent {
     },
   );
   readonly contents = this.list.rows;
-  readonly contentKey = (content: CustomPageContent) => content.id;
+  readonly contentKey = (content: CustomPageContent, index: number) =>
+    idOrPlace(content?.id, index);
   /** The address names no page or category: nothing can be listed. */
   readonly missing = signal(false);
 

@@ -33,7 +33,11 @@ import { ChatService } from '../chat.service';
 import { SseService } from '../sse.service';
 import { KindLabels, kindLabels, kindLine, roomList, saysNewMessages } from './room-list';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
@@ -91,7 +95,7 @@ export class MessagesPage {
   readonly icons = ChatIcons;
   readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
   /** A room keeps its drawn height as it moves up the list with a new message. */
-  readonly roomKey = (room: ChatRoom) => room.id;
+  readonly roomKey = (room: ChatRoom, index: number) => idOrPlace(room?.id, index);
 
   /** The rooms, page by page as the member scrolls. */
   readonly list = roomList(

@@ -29,7 +29,11 @@ import { WindowOverlays } from '../../../shell/window-overlays';
 import { ChatContact } from '../chat-records';
 import { ListScrollComponent } from '../../../shell/lists/list-scroll.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { PagedList } from '../../../shell/lists/paged-list';
 import { ChatReply, ChatService } from '../chat.service';
 import { SEARCH_KINDS, contactLine, searchKinds } from './search-kinds';
@@ -85,7 +89,7 @@ export class ChatSearchPage {
   readonly skeleton_list = Array.from({ length: SKELETON_COUNT }, (_, i) => i);
   readonly rowHeight = CONTACT_ROW_PX;
   /** A result's lasting key: its id (a new search starts the list over). */
-  readonly contactKey = (contact: ChatContact): unknown => contact.id;
+  readonly contactKey = (contact: ChatContact, index: number) => idOrPlace(contact?.id, index);
 
   readonly searchSegmentBTN = signal<string[]>([]);
   readonly search_type = signal('');

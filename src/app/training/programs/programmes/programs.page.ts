@@ -58,7 +58,11 @@ import {
   WorkoutTemplate,
   metricLabel,
 } from '../workout-template';
-import { ListRowDirective, ListWindowComponent } from '../../../shell/lists/list-window.component';
+import {
+  idOrPlace,
+  ListRowDirective,
+  ListWindowComponent,
+} from '../../../shell/lists/list-window.component';
 import { OverlayGate } from '../../../core/overlays/overlay-gate';
 
 /** The graph window, loaded on the first tile tap. */
@@ -145,7 +149,8 @@ export class ProgramsPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   );
   readonly templates = this.list.rows;
   /** A template's lasting identity in the window of drawn rows. */
-  readonly templateKey = (template: WorkoutTemplate): unknown => template.id;
+  readonly templateKey = (template: WorkoutTemplate, index: number) =>
+    idOrPlace(template?.id, index);
   /** Only a first page that the server answered empty shows the welcome card. */
   readonly has_workout_templates = computed(() => !this.list.empty());
   readonly templatePlaceholders = [0, 1, 2];

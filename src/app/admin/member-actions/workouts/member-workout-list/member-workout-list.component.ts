@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListStateComponent } from '../../../../shell/lists/list-state.component';
 import { ListScrollComponent } from '../../../../shell/lists/list-scroll.component';
 import {
+  idOrPlace,
   ListRowDirective,
   ListWindowComponent,
 } from '../../../../shell/lists/list-window.component';
@@ -50,5 +51,5 @@ export class MemberWorkoutListComponent {
   readonly openRow = output<MemberWorkoutRow>();
 
   readonly skeletonRows = Array.from({ length: SKELETON_ROWS }, (_, i) => i);
-  readonly rowKey = (row: MemberWorkoutRow, index: number): unknown => row?.id ?? `#${index}`;
+  readonly rowKey = (row: MemberWorkoutRow, index: number) => idOrPlace(row?.id, index);
 }
