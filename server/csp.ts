@@ -36,13 +36,21 @@ function policy(directives: Record<string, string[]>): string {
  * The app shell's policy: everything from its own origin (the API, the club's pages, the realtime
  * channel on the same host, uploads), the realtime host a setting names, the video players it
  * frames. Ionic and Angular set inline styles; the only inline script is the build's stylesheet
- * handler, admitted by its hash. Only the app's own pages may frame it.
+ * handler, admitted by its hash. The store's codec compiles one small WebAssembly function of its
+ * own (`'wasm-unsafe-eval'` admits WebAssembly, not script eval). Only the app's own pages may
+ * frame it.
  */
 export function appPolicy(realtimeOrigin = process.env['REALTIME_ORIGIN'] ?? ''): string {
   const realtime = realtimeOrigin.trim() === '' ? [] : [realtimeOrigin.trim()];
   return policy({
     'default-src': ["'self'"],
-    'script-src': ["'self'", "'unsafe-hashes'", hashSource(STYLESHEET_ONLOAD), "'report-sample'"],
+    'script-src': [
+      "'self'",
+      "'unsafe-hashes'",
+      hashSource(STYLESHEET_ONLOAD),
+      "'wasm-unsafe-eval'",
+      "'report-sample'",
+    ],
     'style-src': ["'self'", "'unsafe-inline'"],
     'img-src': ["'self'", 'data:', 'blob:'],
     'font-src': ["'self'", 'data:'],

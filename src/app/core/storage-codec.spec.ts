@@ -1,8 +1,14 @@
 import {
   EntryBytes,
+  JsonText,
+  compiledCodec,
   entryBytes,
   escapeAsciiToBase64,
+  listRuns,
+  scriptEscape,
+  scriptUnescape,
   unescapeAsciiFromBase64,
+  wholeJson,
 } from './storage-bytes';
 import {
   bytePathReady,
@@ -124,10 +130,27 @@ function seeded(seed: number): () => number {
 
 const long = (s: string) => s.repeat(Math.ceil(300 / Math.max(s.length, 1)));
 
-/** Runs `check` with each platform's byte pieces: Node's `Buffer`, and the web's (scripted). */
-function eachPlatform(check: (bytes: EntryBytes) => void): void {
-  check(entryBytes()!);
-  withWebBase64(() => check(entryBytes()!));
+const forms = [compiledCodec()!, { escape: scriptEscape, unescape: scriptUnescape }];
+
+/** The byte path's two directions with one platform's pieces and one form of the loops. */
+interface Path {
+  encode(json: JsonText): string | undefined;
+  decode(text: string): string | undefined;
+}
+
+/**
+ * Runs `check` with each platform's byte pieces (Node's `Buffer`, and the web's, scripted) and
+ * each form of the loops (WebAssembly and script).
+ */
+function eachPlatform(check: (path: Path) => void): void {
+  for (const { escape, unescape } of forms) {
+    const path = (bytes: EntryBytes): Path => ({
+      encode: (json) => escapeAsciiToBase64(json, bytes, escape),
+      decode: (text) => unescapeAsciiFromBase64(text, bytes, unescape),
+    });
+    check(path(entryBytes()!));
+    withWebBase64(() => check(path(entryBytes()!)));
+  }
 }
 
 describe('the byte path of large entries', () => {
@@ -157,11 +180,45 @@ describe('the byte path of large entries', () => {
     const text = legacyEncode(value);
     expect(encodeEntry(value)).toBe(text);
     expect(decodeEntry(text)).toEqual(JSON.parse(JSON.stringify(value)));
-    eachPlatform((bytes) => {
-      expect(escapeAsciiToBase64(JSON.stringify(value), bytes)).toBe(byBytes ? text : undefined);
-      const json = unescapeAsciiFromBase64(text, bytes);
+    eachPlatform(({ encode, decode }) => {
+      expect(encode(JSON.stringify(value))).toBe(byBytes ? text : undefined);
+      const json = decode(text);
       expect(json).toBe(byBytes ? legacy.unescape(atob(text)) : undefined);
     });
+  });
+
+  const records = (count: number, title: (i: number) => string = () => 'Yoga "flow"') =>
+    Array.from({ length: count }, (_, i) => ({ id: i, title: title(i), tags: i % 3 ? ['a'] : [] }));
+  const sparse: unknown[] = records(40);
+  sparse[45] = 'after a hole';
+  sparse[3] = undefined;
+  sparse[4] = () => 1;
+  // A long list is written from the JSON of runs of its items, where that is the same text.
+  it.each<[string, unknown[], boolean]>([
+    ['one run and one item', records(17), true],
+    [
+      'items of very different sizes',
+      records(3000, (i) => 'x'.repeat(i % 97 ? i % 7 : 40000)),
+      true,
+    ],
+    ['a non-ASCII title far down the list', records(2000, (i) => (i === 1999 ? 'Zoë' : 'a')), true],
+    ['holes, absent values and functions', sparse, true],
+    ['lists in the list', Array.from({ length: 40 }, (_, i) => [i, [i, 'a b']]), true],
+    ['a date among the items', [...records(20), new Date(0)], false],
+    [
+      'items told their place by toJSON',
+      records(20).map((r) => ({ ...r, toJSON: (k: string) => k })),
+      false,
+    ],
+    ['one run or less', records(16), false],
+  ])('writes a list with %s as JSON of the whole list', (_name, list, inRuns) => {
+    const runs = listRuns(list);
+    expect(runs !== undefined).toBe(inRuns);
+    expect(encodeEntry(list)).toBe(legacyEncode(list));
+    if (!runs) return;
+    expect(wholeJson(runs)).toBe(JSON.stringify(list));
+    const ascii = !/[^\0-\x7f]/.test(JSON.stringify(list));
+    eachPlatform(({ encode }) => expect(encode(runs)).toBe(ascii ? legacyEncode(list) : undefined));
   });
 
   const escaped = legacy.escape(JSON.stringify([long('a "b" c'), 12]));
@@ -190,8 +247,8 @@ describe('the byte path of large entries', () => {
     ['not JSON', btoa(legacy.escape(long('{not json'))), true],
   ])('reads %s as the string path does', (_name, text, byBytes) => {
     expect(readBack(text)).toEqual(legacyDecode(text));
-    eachPlatform((bytes) => {
-      const json = unescapeAsciiFromBase64(text, bytes);
+    eachPlatform(({ decode }) => {
+      const json = decode(text);
       expect(json).toBe(byBytes ? legacy.unescape(atob(text)) : undefined);
     });
   });
@@ -211,9 +268,9 @@ describe('the byte path of large entries', () => {
       const text = encodeEntry(value);
       expect(text).toBe(legacyEncode(value));
       expect(decodeEntry(text)).toEqual(value);
-      eachPlatform((bytes) => {
-        expect([undefined, text]).toContain(escapeAsciiToBase64(json, bytes));
-        expect([undefined, json]).toContain(unescapeAsciiFromBase64(text, bytes));
+      eachPlatform(({ encode, decode }) => {
+        expect([undefined, text]).toContain(encode(json));
+        expect([undefined, json]).toContain(decode(text));
       });
     }
   });
@@ -239,14 +296,14 @@ describe('the byte path of large entries', () => {
   ])('reads %s placed anywhere as the string path does', (_name, piece) => {
     const body = legacy.escape(long('a "b": [1, 2]'));
     const longBody = body.repeat(200);
-    eachPlatform((bytes) => {
+    eachPlatform(({ decode }) => {
       for (let at = 0; at < 8; at++)
         for (const escaped of [
           body.slice(0, at) + piece + body,
           body + piece + 'x'.repeat(at),
           longBody.slice(0, longBody.length / 2 + at) + piece + longBody,
         ]) {
-          const json = unescapeAsciiFromBase64(btoa(escaped), bytes);
+          const json = decode(btoa(escaped));
           expect(json).toBe(readable.test(escaped) ? legacy.unescape(escaped) : undefined);
         }
     });
@@ -255,12 +312,30 @@ describe('the byte path of large entries', () => {
   it('reuses its buffer without one entry leaking into the next', () => {
     const big = [long('%').repeat(40), long('b')];
     const small = [long('c')];
-    eachPlatform((bytes) => {
+    eachPlatform(({ encode, decode }) => {
       for (const value of [big, small, big, small]) {
-        const text = escapeAsciiToBase64(JSON.stringify(value), bytes);
+        const text = encode(JSON.stringify(value)) as string;
         expect(text).toBe(legacyEncode(value));
-        expect(unescapeAsciiFromBase64(text!, bytes)).toBe(JSON.stringify(value));
+        expect(decode(text!)).toBe(JSON.stringify(value));
       }
     });
+  });
+
+  it('takes the script form where the platform refuses to compile the WebAssembly one', () => {
+    expect(compiledCodec()).toBeDefined();
+    const spy = vi.spyOn(WebAssembly, 'Module').mockImplementation(function refuse() {
+      throw new WebAssembly.CompileError('refused by the content policy');
+    });
+    try {
+      expect(compiledCodec()).toBeUndefined();
+    } finally {
+      spy.mockRestore();
+    }
+    const value = [long('a "b" c')];
+    const text = escapeAsciiToBase64(JSON.stringify(value), entryBytes()!, scriptEscape);
+    expect(text).toBe(legacyEncode(value));
+    expect(unescapeAsciiFromBase64(text!, entryBytes()!, scriptUnescape)).toBe(
+      JSON.stringify(value),
+    );
   });
 });

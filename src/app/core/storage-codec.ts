@@ -105,18 +105,14 @@ export const bytePathReady: Promise<void> = import('./storage-bytes').then(
   () => undefined,
 );
 
-/** Below this length the string path is as quick. */
-const BYTE_PATH_MIN = 256;
-
 /** The entry text for a value. An absent value (no JSON text) is stored as JSON null. */
 export function encodeEntry(value: unknown): string {
-  const json = JSON.stringify(value) ?? 'null';
-  const fast = json.length >= BYTE_PATH_MIN ? bytePath?.encode(json) : undefined;
-  return fast ?? btoa(percentEscape(json));
+  const fast = bytePath?.encode(value);
+  if (typeof fast === 'string') return fast;
+  return btoa(percentEscape(fast?.json ?? JSON.stringify(value) ?? 'null'));
 }
 
 /** The value of an entry text; throws when the text is not base64 or not JSON. */
 export function decodeEntry<T = unknown>(text: string): T {
-  const fast = text.length >= BYTE_PATH_MIN ? bytePath?.decode(text) : undefined;
-  return JSON.parse(fast ?? percentUnescape(atob(text))) as T;
+  return JSON.parse(bytePath?.decode(text) ?? percentUnescape(atob(text))) as T;
 }
