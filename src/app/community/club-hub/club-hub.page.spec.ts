@@ -118,6 +118,23 @@ describe('ClubHubPage loading', () => {
     expect(s.page.categories()).toEqual([NEWS, EVENTS]);
   });
 
+  it('draws the categories one per task, and a pull stops the drawing of the ones before it', async () => {
+    const s = setup();
+    const third: NoticeCategory = { category_id: 3, category_name: 'Offers' };
+    s.ok(0, [EVENTS, NEWS, third]);
+    expect(s.page.drawnCategories()).toEqual([EVENTS]);
+    await flush();
+    expect(s.page.drawnCategories()).toEqual([EVENTS, NEWS]);
+    s.page.refreshList(pull().event);
+    expect(s.page.drawnCategories()).toEqual([]);
+    await flush();
+    expect(s.page.drawnCategories()).toEqual([]);
+    s.ok(1, [NEWS, third]);
+    expect(s.page.drawnCategories()).toEqual([NEWS]);
+    await flush();
+    expect(s.page.drawnCategories()).toEqual([NEWS, third]);
+  });
+
   it('leaving the page clears the hub badge again', () => {
     const s = setup();
     s.markAsOpened.mockClear();

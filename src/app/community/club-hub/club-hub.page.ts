@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
+  computed,
   inject,
   signal,
   viewChild,
@@ -58,6 +59,10 @@ export class ClubHubPage {
 
   readonly pageTitle = CLUB_HUB_TITLE;
   readonly categories = signal<NoticeCategory[]>([]);
+  private readonly _drawnCount = signal(0);
+  /** The categories drawn so far: one more per task, so that no one task draws every strip. */
+  readonly drawnCategories = computed(() => this.categories().slice(0, this._drawnCount()));
+  private _nextCategory: ReturnType<typeof setTimeout> | undefined;
   readonly show_club_hub_skeleton = signal(true);
   readonly skeleton_length = signal<number[]>([]);
   readonly showReferralBlock = signal(true);
@@ -72,6 +77,7 @@ export class ClubHubPage {
     inject(DestroyRef).onDestroy(() => {
       this._gone = true;
       this._categories?.unsubscribe();
+      clearTimeout(this._nextCategory);
     });
     this.loadNoticeData();
     // The flags come from the club's stored navigation. On a first start the page may ask before
@@ -98,6 +104,7 @@ export class ClubHubPage {
       .subscribe({
         next: (reply) => {
           this.categories.set(Array.isArray(reply?.data) ? reply.data : []);
+          this.drawCategoriesFrom(1);
           this.load_failed.set(false);
           this.show_club_hub_skeleton.set(false);
           completeEvent(event);
@@ -111,6 +118,18 @@ export class ClubHubPage {
       });
 
     this._appBadgesService.markAsOpened('club_hub');
+  }
+
+  /**
+   * Draws the first `count` categories, then one more in each later task: each strip is a few
+   * dozen elements and components, and drawing all of them in the task the reply comes in keeps
+   * the page from answering a tap for as long.
+   */
+  private drawCategoriesFrom(count: number): void {
+    clearTimeout(this._nextCategory);
+    this._drawnCount.set(count);
+    if (count < this.categories().length)
+      this._nextCategory = setTimeout(() => this.drawCategoriesFrom(count + 1));
   }
 
   /** `showReferralBlock` from the widget flags of the club hub's navigation item. */
