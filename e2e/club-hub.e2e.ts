@@ -140,6 +140,8 @@ test('without the referral switch no card; no categories says so; failing catego
 });
 
 async function pull(page: Page) {
+  // The pull to refresh is made once the page is idle.
+  await page.locator('app-club-hub ion-refresher').waitFor({ state: 'attached' });
   await page.evaluate(() => {
     const refresher = document.querySelector('app-club-hub ion-refresher');
     refresher?.dispatchEvent(

@@ -21,6 +21,7 @@ import { FeatureSelectionService } from '../../core/feature-selection/feature-se
 import { LoggerService } from '../../core/logger.service';
 import { ReferralWidgetComponent } from '../../bookings/referral-widget';
 import { MainLayoutComponent } from '../../shell/layout/main-layout/main-layout.component';
+import { idleFlag } from '../../shell/shared/idle';
 import { NoticeCategory } from '../notice';
 import { NoticeService } from '../notice.service';
 import { FeaturedNoticesComponent } from '../sliders/featured-notices.component';
@@ -56,6 +57,12 @@ export class ClubHubPage {
   private readonly _appBadgesService = inject(AppBadgesService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
+
+  /**
+   * The pull to refresh is made once the page is idle: its gesture and spinners are not needed
+   * for the first frames, and making them is a good part of the page's first task.
+   */
+  readonly pullReady = idleFlag();
 
   readonly pageTitle = CLUB_HUB_TITLE;
   readonly categories = signal<NoticeCategory[]>([]);

@@ -23,6 +23,7 @@ import { CompletableEvent, completeEvent } from '../club-hub/refresher-event';
 import { CustomPage, CustomPageCategory, DefaultCustomPage } from '../custom-page';
 import { CustomPageService } from '../custom-page.service';
 import { MediaOpenerService } from '../../shell/widgets/media/media-opener.service';
+import { idleFlag } from '../../shell/shared/idle';
 import { positiveId } from '../route-ids';
 import { routeParam$ } from '../../core/navigation/route-reading';
 import { ContentSliderComponent } from '../sliders/content-slider.component';
@@ -54,6 +55,12 @@ export class CustomPagePage {
   private readonly _route = inject(ActivatedRoute);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
+
+  /**
+   * The pull to refresh is made once the page is idle: its gesture and spinners are not needed
+   * for the first frames, and making them is a good part of the page's first task.
+   */
+  readonly pullReady = idleFlag();
 
   readonly pageID = signal(0);
   readonly pageInfo = signal<CustomPage>({ ...DefaultCustomPage });

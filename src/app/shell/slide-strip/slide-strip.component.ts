@@ -16,6 +16,7 @@ import {
 } from '@angular/core';
 
 import { LoggerService } from '../../core/logger.service';
+import { whenIdle } from '../shared/idle';
 import { SWIPER_LOADER } from './swiper-loader';
 
 /** The slider settings every strip of the app shares. */
@@ -157,17 +158,6 @@ export class SlideStripComponent<T = unknown> {
 function slidesOnScreen(width: number): number {
   const across = typeof screen === 'undefined' ? 0 : screen.width;
   return Math.max(1, Math.ceil(across / (width + 16)) + 1);
-}
-
-/** Resolves at the browser's next idle moment (at the latest after two seconds). */
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') {
-      requestIdleCallback(() => resolve(), { timeout: 2000 });
-    } else {
-      setTimeout(resolve, 200);
-    }
-  });
 }
 
 /** The strips wait for each other's swap (`SlideStripComponent.upgrade`). */

@@ -25,6 +25,7 @@ import {
   ListWindowComponent,
 } from '../../../shell/lists/list-window.component';
 import { ListStateComponent } from '../../../shell/lists/list-state.component';
+import { idleFlag } from '../../../shell/shared/idle';
 
 /** Every content of one custom page category, page by page, titled with the page's title. */
 @Component({
@@ -50,6 +51,12 @@ export class ContentListComponent {
   private readonly _customPageService = inject(CustomPageService);
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
+
+  /**
+   * The pull to refresh is made once the page is idle: its gesture and spinners are not needed
+   * for the first frames, and making them is a good part of the page's first task.
+   */
+  readonly pullReady = idleFlag();
 
   readonly textLength = 30;
   readonly pageTitle: string;

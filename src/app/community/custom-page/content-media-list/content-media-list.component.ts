@@ -26,7 +26,11 @@ import { positiveId } from '../../route-ids';
       [needMenuBtn]="false"
     >
       @if (media_list(); as media) {
-        <app-media-listing [fetch_page]="fetchPage" [media_int_id]="contentID" [media_list]="media" />
+        <app-media-listing
+          [fetch_page]="fetchPage"
+          [media_int_id]="contentID"
+          [media_list]="media"
+        />
       } @else if (unavailable()) {
         <p class="media-page__unavailable" data-testid="media-unavailable">
           {{ 'NOTIFICATION.CANNOT_SHOW' | translate }}
