@@ -13,7 +13,8 @@ export function whenIdle(): Promise<void> {
 
 /**
  * A flag that turns true at the browser's first idle moment after it is made, for what a page
- * does not need in its first frames.
+ * does not need in its first frames: the toolkit's pull to refresh (its gesture, spinners and
+ * style sheets) is a good part of a landing page's first task.
  */
 export function idleFlag(): Signal<boolean> {
   const flag = signal(false);

@@ -52,10 +52,7 @@ export class ContentListComponent {
   private readonly _router = inject(Router);
   private readonly _logger = inject(LoggerService);
 
-  /**
-   * The pull to refresh is made once the page is idle: its gesture and spinners are not needed
-   * for the first frames, and making them is a good part of the page's first task.
-   */
+  /** The pull to refresh is made once the page is idle, out of its first task. */
   readonly pullReady = idleFlag();
 
   readonly textLength = 30;
